@@ -1,0 +1,57 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from EXPO_PUBLIC_* variables at build time; the defaults run the product locally.
+// An empty serverOrigin means "the origin that served the web build" (see src/utilidades/settings.ts).
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Corvel barbería y peluquería',
+  slug: 'corvel',
+  version: '0.1.0',
+  scheme: 'corvel',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  icon: './assets/images/logo.png',
+  android: {
+    package: 'com.corvel.cliente',
+    versionCode: 1,
+    googleServicesFile: env.GOOGLE_SERVICES_JSON,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        data: [{ scheme: 'corvel' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'com.corvel.cliente',
+    buildNumber: '1',
+    usesAppleSignIn: true,
+    googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Corvel barbería y peluquería',
+    favicon: './assets/images/logo.png',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-web-browser'],
+  experiments: { typedRoutes: false },
+  extra: {
+    settings: {
+      serverOrigin: env.EXPO_PUBLIC_SERVER_ORIGIN ?? '',
+      supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'soporte@corvel.local',
+      appDownloadPage: env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE ?? 'http://127.0.0.1:8080/',
+      pushApiKey: env.EXPO_PUBLIC_PUSH_API_KEY ?? '',
+      pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
+      pushSenderId: env.EXPO_PUBLIC_PUSH_SENDER_ID ?? '',
+      pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+      googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+      googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
+    },
+  },
+};
+
+export default config;

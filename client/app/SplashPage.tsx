@@ -1,0 +1,3 @@
+import SplashPage from '../src/pages/SplashPage';
+
+export default SplashPage;

@@ -1,0 +1,3 @@
+import 'expo-router/entry';
+
+export async function main(): Promise<void> {}

@@ -1,0 +1,21 @@
+import { expect, test } from '../support/fixtures.ts';
+
+test('the served web build opens on the start screen and stays on our own origin', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const foreign: string[] = [];
+  page.on('request', (req) => {
+    const url = req.url();
+    if (!url.startsWith(server.origin + '/') && !url.startsWith('data:') && !url.startsWith('blob:')) {
+      foreign.push(url);
+    }
+  });
+  await page.goto(server.origin + '/');
+  await expect(page.getByRole('img', { name: 'Corvel barbería y peluquería' }).first()).toBeVisible();
+  await expect(page).toHaveTitle(/Corvel/);
+  await page.waitForLoadState('networkidle');
+  expect(foreign).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,172 @@
+import { compararFechas, diaLocal, partesLocales, sumarDias } from './zona.ts';
+import type { DiaLocal, FechaLocal } from './zona.ts';
+
+/** Minutes since local midnight, [desde, hasta). */
+export interface Franja {
+  desde: number;
+  hasta: number;
+}
+
+/** Epoch ms, [inicio, fin). */
+export interface Ocupado {
+  inicio: number;
+  fin: number;
+}
+
+/** One specialist's spans for the asked weekday, and the appointments that touch the asked day. */
+export interface AgendaEspecialista {
+  id: number;
+  trabajo: Franja[];
+  descansos: Franja[];
+  ocupados: Ocupado[];
+}
+
+export interface ConsultaHorarios {
+  dia: FechaLocal;
+  tz: string;
+  /** Epoch ms. */
+  ahora: number;
+  /** The shop's notice: no slot starts sooner than `ahora` + this. */
+  anticipacionMin: number;
+  /** Days ahead of the shop's today that can be booked; 0 means the default. */
+  maxDias: number;
+  /** The service's length, and the step of the slot grid. */
+  duracionMin: number;
+  /** The shop's opening spans for that weekday; empty when closed. */
+  apertura: Franja[];
+  especialistas: AgendaEspecialista[];
+}
+
+export interface HorarioLibre {
+  f: number;
+  d: string;
+  especialistas: number[];
+}
+
+export const MENSAJE_CERRADO = 'El local está cerrado este día';
+export const MENSAJE_SIN_TURNOS = 'No hay turnos libres para este día';
+export const HORIZONTE_DIAS = 90;
+
+const MINUTO_MS = 60_000;
+const MINUTOS_DIA = 1440;
+
+interface Contexto {
+  dia: DiaLocal;
+  paso: number;
+  primerInicio: number;
+  apertura: Ocupado[];
+}
+
+type Preparado = { contexto: Contexto } | { mensaje: string };
+
+function preparar(q: ConsultaHorarios): Preparado {
+  if (q.apertura.length === 0) return { mensaje: MENSAJE_CERRADO };
+  // Below one minute the grid would be absurdly fine; NaN and negatives fail the same test.
+  if (!(q.duracionMin >= 1)) return { mensaje: MENSAJE_SIN_TURNOS };
+  const hoy = partesLocales(q.ahora, q.tz);
+  const horizonte = q.maxDias > 0 ? q.maxDias : HORIZONTE_DIAS;
+  if (compararFechas(q.dia, hoy) < 0 || compararFechas(q.dia, sumarDias(hoy, horizonte)) > 0) {
+    return { mensaje: MENSAJE_SIN_TURNOS };
+  }
+  const dia = diaLocal(q.dia, q.tz);
+  return {
+    contexto: {
+      dia,
+      paso: q.duracionMin * MINUTO_MS,
+      primerInicio: q.ahora + (q.anticipacionMin > 0 ? q.anticipacionMin : 0) * MINUTO_MS,
+      apertura: tramos(q.apertura, dia),
+    },
+  };
+}
+
+/** Valid spans as instants; a span is kept within its own day so a bad value cannot spin the grid. */
+function tramos(franjas: Franja[], dia: DiaLocal): Ocupado[] {
+  const salida: Ocupado[] = [];
+  for (const { desde, hasta } of franjas) {
+    if (!Number.isFinite(desde) || !Number.isFinite(hasta)) continue;
+    const d = Math.max(0, desde);
+    const h = Math.min(MINUTOS_DIA, hasta);
+    if (h > d) salida.push({ inicio: dia.ms(d), fin: dia.ms(h) });
+  }
+  return salida;
+}
+
+/** Sorted, disjoint union of breaks and appointments, so one forward pointer answers each overlap. */
+function bloqueos(agenda: AgendaEspecialista, dia: DiaLocal): Ocupado[] {
+  const todos = tramos(agenda.descansos, dia);
+  for (const o of agenda.ocupados) if (o.fin > o.inicio) todos.push(o);
+  todos.sort((a, b) => a.inicio - b.inicio);
+  const unidos: Ocupado[] = [];
+  for (const o of todos) {
+    const ultimo = unidos[unidos.length - 1];
+    if (ultimo && o.inicio <= ultimo.fin) ultimo.fin = Math.max(ultimo.fin, o.fin);
+    else unidos.push({ inicio: o.inicio, fin: o.fin });
+  }
+  return unidos;
+}
+
+/** Index of the first block that ends after `t`. */
+function primerBloqueTras(bloques: Ocupado[], t: number): number {
+  let bajo = 0;
+  let alto = bloques.length;
+  while (bajo < alto) {
+    const medio = (bajo + alto) >>> 1;
+    if (bloques[medio]!.fin <= t) bajo = medio + 1;
+    else alto = medio;
+  }
+  return bajo;
+}
+
+function dentroDeApertura(apertura: Ocupado[], inicio: number, fin: number): boolean {
+  return apertura.some((a) => a.inicio <= inicio && fin <= a.fin);
+}
+
+/** The specialist's free starts, ascending and without repeats. */
+function iniciosLibres(agenda: AgendaEspecialista, c: Contexto): number[] {
+  const bloques = bloqueos(agenda, c.dia);
+  const libres: number[] = [];
+  for (const t of tramos(agenda.trabajo, c.dia)) {
+    // The grid stays anchored at the span's start; the notice only skips its first steps.
+    let k = t.inicio >= c.primerInicio ? 0 : Math.ceil((c.primerInicio - t.inicio) / c.paso);
+    let j = primerBloqueTras(bloques, t.inicio + k * c.paso);
+    for (; ; k++) {
+      const inicio = t.inicio + k * c.paso;
+      const fin = inicio + c.paso;
+      // Written so that NaN also stops the loop.
+      if (!(fin <= t.fin)) break;
+      while (j < bloques.length && bloques[j]!.fin <= inicio) j++;
+      const bloque = bloques[j];
+      if (bloque && bloque.inicio < fin) continue;
+      if (dentroDeApertura(c.apertura, inicio, fin)) libres.push(inicio);
+    }
+  }
+  // Overlapping working spans may offer a start twice or out of order.
+  libres.sort((a, b) => a - b);
+  return libres.filter((s, i) => i === 0 || s !== libres[i - 1]);
+}
+
+export function horariosLibres(q: ConsultaHorarios): { lista: HorarioLibre[]; mensaje: string } {
+  const p = preparar(q);
+  if ('mensaje' in p) return { lista: [], mensaje: p.mensaje };
+  const porInicio = new Map<number, number[]>();
+  for (const agenda of q.especialistas) {
+    for (const inicio of iniciosLibres(agenda, p.contexto)) {
+      const ids = porInicio.get(inicio);
+      if (!ids) porInicio.set(inicio, [agenda.id]);
+      else if (ids[ids.length - 1] !== agenda.id) ids.push(agenda.id);
+    }
+  }
+  const lista = [...porInicio]
+    .sort((a, b) => a[0] - b[0])
+    .map(([f, especialistas]) => ({ f, d: p.contexto.dia.hora(f), especialistas }));
+  return { lista, mensaje: lista.length === 0 ? MENSAJE_SIN_TURNOS : '' };
+}
+
+/** Whether `inicio` is one of the starts `horariosLibres` offers for this specialist. */
+export function especialistaLibre(q: ConsultaHorarios, especialistaId: number, inicio: number): boolean {
+  const p = preparar(q);
+  if ('mensaje' in p) return false;
+  return q.especialistas.some(
+    (agenda) => agenda.id === especialistaId && iniciosLibres(agenda, p.contexto).includes(inicio),
+  );
+}

@@ -1,0 +1,190 @@
+/** A calendar day with no time zone attached; `mes` is 1–12. */
+export interface FechaLocal {
+  anio: number;
+  mes: number;
+  dia: number;
+}
+
+export type PartesLocales = FechaLocal & { hora: number; minuto: number; diaSemana: number };
+
+const MINUTO_MS = 60_000;
+const DIA_MS = 86_400_000;
+
+const DIAS = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
+const MESES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+// Building a DateTimeFormat costs far more than using one.
+const formatos = new Map<string, Intl.DateTimeFormat>();
+
+function formato(tz: string): Intl.DateTimeFormat {
+  let f = formatos.get(tz);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: tz,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatos.set(tz, f);
+  }
+  return f;
+}
+
+interface Reloj extends FechaLocal {
+  hora: number;
+  minuto: number;
+  segundo: number;
+}
+
+function reloj(ms: number, tz: string): Reloj {
+  const r: Reloj = { anio: 0, mes: 0, dia: 0, hora: 0, minuto: 0, segundo: 0 };
+  for (const p of formato(tz).formatToParts(ms)) {
+    switch (p.type) {
+      case 'year':
+        r.anio = Number(p.value);
+        break;
+      case 'month':
+        r.mes = Number(p.value);
+        break;
+      case 'day':
+        r.dia = Number(p.value);
+        break;
+      case 'hour':
+        r.hora = Number(p.value) % 24;
+        break;
+      case 'minute':
+        r.minuto = Number(p.value);
+        break;
+      case 'second':
+        r.segundo = Number(p.value);
+        break;
+    }
+  }
+  return r;
+}
+
+/** Wall-clock fields read as if they were UTC; years 0–99 are not shifted to the 1900s. */
+function utcDe(fecha: FechaLocal, minutos: number, segundos = 0): number {
+  const d = new Date(0);
+  d.setUTCFullYear(fecha.anio, fecha.mes - 1, fecha.dia);
+  return d.getTime() + minutos * MINUTO_MS + segundos * 1000;
+}
+
+/** How far the wall clock of `tz` is ahead of UTC at instant `ms`. */
+function desfase(ms: number, tz: string): number {
+  const base = Math.floor(ms / 1000) * 1000;
+  const r = reloj(base, tz);
+  return utcDe(r, r.hora * 60 + r.minuto, r.segundo) - base;
+}
+
+export function partesLocales(ms: number, tz: string): PartesLocales {
+  const r = reloj(ms, tz);
+  return { anio: r.anio, mes: r.mes, dia: r.dia, hora: r.hora, minuto: r.minuto, diaSemana: diaSemana(r) };
+}
+
+/** 1 = lunes … 7 = domingo. */
+export function diaSemana(fecha: FechaLocal): number {
+  return ((new Date(utcDe(fecha, 0)).getUTCDay() + 6) % 7) + 1;
+}
+
+/**
+ * The instant at which the clock of `tz` shows `minutosDelDia` on `fecha` (minutes past 1440 run into
+ * the following days). A time skipped by a forward change maps past the gap, as if the clock had not
+ * yet changed; a time shown twice maps to its first occurrence.
+ */
+export function msLocal(fecha: FechaLocal, minutosDelDia: number, tz: string): number {
+  const pared = utcDe(fecha, minutosDelDia);
+  // Offsets a day either side bracket at most one change; each fits only if it reproduces the wall time.
+  const antes = desfase(pared - DIA_MS, tz);
+  const despues = desfase(pared + DIA_MS, tz);
+  const conAntes = pared - antes;
+  const conDespues = pared - despues;
+  const valeAntes = desfase(conAntes, tz) === antes;
+  const valeDespues = desfase(conDespues, tz) === despues;
+  if (valeAntes && valeDespues) return Math.min(conAntes, conDespues);
+  if (valeDespues) return conDespues;
+  return conAntes;
+}
+
+export function sumarDias(fecha: FechaLocal, dias: number): FechaLocal {
+  const d = new Date(utcDe(fecha, 0) + dias * DIA_MS);
+  return { anio: d.getUTCFullYear(), mes: d.getUTCMonth() + 1, dia: d.getUTCDate() };
+}
+
+export function compararFechas(a: FechaLocal, b: FechaLocal): number {
+  return a.anio - b.anio || a.mes - b.mes || a.dia - b.dia;
+}
+
+/** "09:05": both fields two digits, 24-hour clock. */
+export function horaDeMinutos(minutosDelDia: number): string {
+  const h = Math.floor(minutosDelDia / 60);
+  const m = minutosDelDia % 60;
+  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+}
+
+export function horaStr(ms: number, tz: string): string {
+  const r = reloj(ms, tz);
+  return horaDeMinutos(r.hora * 60 + r.minuto);
+}
+
+function nombreDia(fecha: FechaLocal): string {
+  return `${DIAS[diaSemana(fecha) - 1]} ${fecha.dia} de ${MESES[fecha.mes - 1]}`;
+}
+
+/** "sábado 27 de diciembre". */
+export function diaStr(ms: number, tz: string): string {
+  return nombreDia(reloj(ms, tz));
+}
+
+/** "sábado 27 de diciembre, 10:30". */
+export function fechaStr(ms: number, tz: string): string {
+  const r = reloj(ms, tz);
+  return `${nombreDia(r)}, ${horaDeMinutos(r.hora * 60 + r.minuto)}`;
+}
+
+/** One local day's minute ↔ instant conversions, cheap on the many days without a clock change. */
+export interface DiaLocal {
+  ms(minutosDelDia: number): number;
+  hora(ms: number): string;
+}
+
+export function diaLocal(fecha: FechaLocal, tz: string): DiaLocal {
+  const inicio = msLocal(fecha, 0, tz);
+  const fin = msLocal(sumarDias(fecha, 1), 0, tz);
+  if (fin - inicio === DIA_MS) {
+    return {
+      ms: (minutos) => inicio + minutos * MINUTO_MS,
+      hora: (ms) =>
+        ms >= inicio && ms < fin ? horaDeMinutos(Math.floor((ms - inicio) / MINUTO_MS)) : horaStr(ms, tz),
+    };
+  }
+  const memo = new Map<number, number>();
+  return {
+    ms: (minutos) => {
+      let ms = memo.get(minutos);
+      if (ms === undefined) {
+        ms = msLocal(fecha, minutos, tz);
+        memo.set(minutos, ms);
+      }
+      return ms;
+    },
+    hora: (ms) => horaStr(ms, tz),
+  };
+}

@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // An empty serverOrigin means "the origin that served the web build" (see src/utilidades/settings.ts).
 const env = process.env;
 
+// One build number for every platform; the web build reports it as the `v` parameter too.
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Corvel barbería y peluquería',
   slug: 'corvel',
@@ -15,7 +18,7 @@ const config: ExpoConfig = {
   icon: './assets/images/logo.png',
   android: {
     package: 'com.corvel.cliente',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
     intentFilters: [
       {
@@ -27,7 +30,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'com.corvel.cliente',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     usesAppleSignIn: true,
     googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST,
   },
@@ -40,6 +43,7 @@ const config: ExpoConfig = {
   plugins: ['expo-router', 'expo-secure-store', 'expo-web-browser'],
   experiments: { typedRoutes: false },
   extra: {
+    buildNumber: String(BUILD_NUMBER),
     settings: {
       serverOrigin: env.EXPO_PUBLIC_SERVER_ORIGIN ?? '',
       supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'soporte@corvel.local',

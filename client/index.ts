@@ -1,4 +1,10 @@
-// Entry point of every platform: start-up runs first and then mounts the router.
+// Must be the first import: it sets up the web runtime (error overlay, Fast Refresh) before anything else.
+import '@expo/metro-runtime';
+import { App } from 'expo-router/build/qualified-entry';
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { main } from './src/main';
 
+// The native host asks for the root component as soon as the bundle has run, so it is registered now;
+// the root layout shows nothing until start-up hands it the preference store.
+renderRootComponent(App);
 void main();

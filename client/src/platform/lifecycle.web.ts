@@ -1,0 +1,15 @@
+import type { Lifecycle } from './lifecycle';
+
+export type { Lifecycle, LifecycleMessage } from './lifecycle';
+
+/** A page is resumed when its tab becomes visible again and paused when it is hidden. */
+export const lifecycle: Lifecycle = {
+  subscribe(listener) {
+    const doc = globalThis.document;
+    if (!doc) return () => {};
+    const onChange = () =>
+      listener(doc.visibilityState === 'visible' ? 'AppLifecycleState.resumed' : 'AppLifecycleState.paused');
+    doc.addEventListener('visibilitychange', onChange);
+    return () => doc.removeEventListener('visibilitychange', onChange);
+  },
+};

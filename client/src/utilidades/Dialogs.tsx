@@ -1,0 +1,96 @@
+import { DialogCard, DialogText, TITULO_APP } from './DialogCard';
+import { logError } from './log';
+import { materialColors } from './materialColors';
+import { type OverlayHandle, showOverlay } from './overlayStack';
+
+/** What a confirmation dialog runs; it gets the dialog so that it can close it when it sees fit. */
+export type DialogAction = (dialog: OverlayHandle) => void | Promise<unknown>;
+
+// The secondary colour of the light theme derived from the brand seed.
+const SECUNDARIO = '#4F616E';
+
+function runAction(action: () => unknown): void {
+  // The actions show their own failures; one that still escapes is logged, never left unhandled.
+  void (async () => action())().catch((e: unknown) => logError('Dialogs error:', e));
+}
+
+function confirmDialog(
+  contenido: string,
+  cancelar: { texto: string; color?: string },
+  confirmar: {
+    texto: string;
+    color: string;
+    action: DialogAction;
+  },
+): Promise<void> {
+  return new Promise((resolve) => {
+    const dialog: OverlayHandle = showOverlay({
+      onClose: resolve,
+      render: (close) => (
+        <DialogCard
+          titulo={TITULO_APP}
+          radio={18}
+          botones={[
+            { texto: cancelar.texto, color: cancelar.color, onPress: close },
+            {
+              texto: confirmar.texto,
+              color: confirmar.color,
+              onPress: () => runAction(() => confirmar.action(dialog)),
+            },
+          ]}
+        >
+          <DialogText>{contenido}</DialogText>
+        </DialogCard>
+      ),
+    });
+  });
+}
+
+export const Dialogs = {
+  /**
+   * The app's message dialog with one "OK" button. OK closes it and then runs `ok`; the back action
+   * or a tap outside closes it without running `ok`. Resolves once it is closed.
+   */
+  alert(mensaje: string, ok?: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      showOverlay({
+        onClose: resolve,
+        render: (close) => (
+          <DialogCard
+            titulo={TITULO_APP}
+            role="alertdialog"
+            botones={[
+              {
+                texto: 'OK',
+                onPress: () => {
+                  close();
+                  if (ok) runAction(ok);
+                },
+              },
+            ]}
+          >
+            <DialogText>{mensaje}</DialogText>
+          </DialogCard>
+        ),
+      });
+    });
+  },
+
+  /** Asks before signing out; "Cerrar sesión" runs `cerrarsession` with this dialog. */
+  signOutDialog(cerrarsession: DialogAction): Promise<void> {
+    return confirmDialog(
+      '¿Estás seguro de que quieres cerrar sesión?',
+      { texto: 'Cancelar' },
+      { texto: 'Cerrar sesión', color: SECUNDARIO, action: cerrarsession },
+    );
+  },
+
+  /** Asks before deleting the account; "ELIMINAR CUENTA" runs `eliminarCuentaForever` with this dialog. */
+  eliminarCuentaDialog(eliminarCuentaForever: DialogAction): Promise<void> {
+    return confirmDialog(
+      '¿Estás seguro de que quieres eliminar por completo todos sus datos desde la APP? Al eliminar la cuenta se eliminaran todos sus datos',
+      { texto: 'CANCELAR', color: materialColors.green },
+      { texto: 'ELIMINAR CUENTA', color: materialColors.red, action: eliminarCuentaForever },
+    );
+  },
+};

@@ -1,0 +1,82 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { subscribeBackAction } from '../platform/backAction';
+import {
+  closeOverlay,
+  handleBackAction,
+  type OverlayEntry,
+  overlayEntries,
+  subscribeOverlays,
+} from './overlayStack';
+
+function ModalLayer({ entry }: { entry: OverlayEntry }) {
+  const close = () => closeOverlay(entry.id);
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      {entry.barrierCloses ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+          role="button"
+          aria-label="Cerrar"
+        />
+      ) : (
+        // Takes the taps so that nothing below the overlay receives them.
+        <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+      )}
+      <View style={styles.centro}>{entry.render(close)}</View>
+    </View>
+  );
+}
+
+function FloatingLayer({ entry }: { entry: OverlayEntry }) {
+  return <View style={styles.flotante}>{entry.render(() => closeOverlay(entry.id))}</View>;
+}
+
+/**
+ * Hosts every dialog, loader, toast and banner above the navigator it wraps. Mount it once, around the
+ * root navigator; code outside React shows overlays through `overlayStack`, `Dialogs` and `presentLoader`.
+ */
+export function OverlayHost({ children }: { children?: ReactNode }) {
+  const entries = useSyncExternalStore(subscribeOverlays, overlayEntries, overlayEntries);
+  const modals = entries.filter((e) => e.modal);
+  const floating = entries.filter((e) => !e.modal);
+  const topModalId = modals[modals.length - 1]?.id;
+
+  // Subscribed anew for each top overlay, so that this listener is the newest one and is asked
+  // before the navigator's own, which would otherwise pop the screen under the dialog.
+  useEffect(() => {
+    if (topModalId === undefined) return;
+    return subscribeBackAction(handleBackAction);
+  }, [topModalId]);
+
+  const covered = topModalId !== undefined;
+  return (
+    <View style={styles.raiz}>
+      <View style={styles.raiz} aria-hidden={covered}>
+        {children}
+      </View>
+      {modals.map((entry) => (
+        <ModalLayer key={entry.id} entry={entry} />
+      ))}
+      {floating.map((entry) => (
+        <FloatingLayer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centro: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    pointerEvents: 'box-none',
+  },
+  flotante: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

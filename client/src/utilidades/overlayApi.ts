@@ -1,0 +1,23 @@
+import { closeTopmost } from './closeTopmost';
+import { Dialogs } from './Dialogs';
+import { presentLoader } from './presentLoader';
+
+export interface LoaderHandle {
+  /** Removes this loader only; nothing happens when it is already gone. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+/** The overlays that state holders and controllers drive (injected so that their tests can fake it). */
+export interface OverlayApi {
+  presentLoader(mensaje: string): LoaderHandle;
+  /** Resolves once the dialog is closed. */
+  alert(mensaje: string, ok?: () => void): Promise<void>;
+  closeTopmost(): void;
+}
+
+export const overlayApi: OverlayApi = {
+  presentLoader,
+  alert: (mensaje, ok) => Dialogs.alert(mensaje, ok),
+  closeTopmost,
+};

@@ -1,0 +1,49 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { corvelAzul } from './materialColors';
+import type { LoaderHandle } from './overlayApi';
+import { showOverlay } from './overlayStack';
+
+function LoaderCard({ mensaje }: { mensaje: string }) {
+  return (
+    <View style={styles.card} role="dialog" aria-modal aria-busy aria-label={mensaje}>
+      <ActivityIndicator size="large" color={corvelAzul} aria-label={mensaje} />
+      <View style={styles.gap} />
+      <Text style={styles.texto} numberOfLines={1} ellipsizeMode="tail">
+        {mensaje}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Shows a modal loader that a tap outside leaves open and the back action closes. The caller closes it
+ * through the handle, which removes this loader only: once the back action took it, a later close does
+ * nothing (it never takes the screen below with it).
+ */
+export function presentLoader(mensaje: string): LoaderHandle {
+  const overlay = showOverlay({ barrierCloses: false, render: () => <LoaderCard mensaje={mensaje} /> });
+  return {
+    close: () => overlay.close(),
+    get isOpen() {
+      return overlay.isOpen;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    padding: 24,
+    width: '100%',
+    minWidth: 280,
+    maxWidth: 560,
+    elevation: 24,
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)',
+  },
+  gap: { width: 20 },
+  texto: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#1A1C1E' },
+});

@@ -32,6 +32,7 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.corvel.cliente',
     buildNumber: String(BUILD_NUMBER),
     usesAppleSignIn: true,
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'googlemail', 'waze', 'whatsapp'] },
     googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST,
   },
   web: {
@@ -40,7 +41,7 @@ const config: ExpoConfig = {
     name: 'Corvel barbería y peluquería',
     favicon: './assets/images/logo.png',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-web-browser'],
+  plugins: ['expo-router', 'expo-secure-store', 'expo-web-browser', './plugins/withLinkQueries'],
   experiments: { typedRoutes: false },
   extra: {
     buildNumber: String(BUILD_NUMBER),

@@ -70,8 +70,9 @@ function harness({ stored = {}, secure = {}, serverOrigin = 'http://127.0.0.1:80
   return { prefs, tokens, push, lifecycle, navigatorKey, events, logged, handlers, deps, lastShown, settled };
 }
 
-function mountedApp(sendGCMTOKEN: (token: string) => Promise<unknown>): MountedApp {
-  return { holders: { AuthProvider: { sendGCMTOKEN } } };
+// Start-up reaches only AuthProvider.sendGCMTOKEN through the key.
+function mountedApp(sendGCMTOKEN: (token: string) => Promise<boolean>): MountedApp {
+  return { holders: { AuthProvider: { sendGCMTOKEN } } } as unknown as MountedApp;
 }
 
 describe('main', () => {

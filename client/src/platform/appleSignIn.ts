@@ -1,0 +1,40 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+
+/** What Apple hands over for the account (name and e-mail only on the first sign-in). */
+export interface AppleCredential {
+  readonly user: string;
+  readonly email: string | null;
+  readonly fullName: string | null;
+  readonly identityToken: string | null;
+}
+
+export interface AppleSignIn {
+  /** Asks for the account's e-mail and full name; fails where the platform has no such sign-in. */
+  signIn(): Promise<AppleCredential>;
+}
+
+function fullNameOf(name: AppleAuthentication.AppleAuthenticationFullName | null): string | null {
+  if (!name) return null;
+  const parts = [name.givenName, name.middleName, name.familyName].filter((p): p is string => !!p);
+  return parts.length > 0 ? parts.join(' ') : null;
+}
+
+export const appleSignIn: AppleSignIn = {
+  async signIn() {
+    if (!(await AppleAuthentication.isAvailableAsync())) {
+      throw new Error('El inicio de sesión con Apple no está disponible en este dispositivo.');
+    }
+    const credential = await AppleAuthentication.signInAsync({
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ],
+    });
+    return {
+      user: credential.user,
+      email: credential.email,
+      fullName: fullNameOf(credential.fullName),
+      identityToken: credential.identityToken,
+    };
+  },
+};

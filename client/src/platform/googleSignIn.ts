@@ -1,0 +1,74 @@
+import {
+  GoogleSignin,
+  isCancelledResponse,
+  isErrorWithCode,
+  statusCodes,
+  type SignInResponse,
+} from '@react-native-google-signin/google-signin';
+import { settings } from '../utilidades/settings';
+
+/** A Google account as the sign-in gives it; the backend verifies `idToken`. */
+export interface GoogleAccount {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName?: string;
+  readonly photoUrl?: string;
+  readonly idToken: string;
+}
+
+export type GoogleSignInResult = 'cancelled' | GoogleAccount;
+
+export interface GoogleSignIn {
+  /** Shows the platform's account chooser; fails with a text for the user when the sign-in breaks. */
+  signIn(): Promise<GoogleSignInResult>;
+}
+
+let configured = false;
+
+function configure(): void {
+  if (configured) return;
+  // The web client id makes the sign-in return an ID token for the backend; no extra scopes.
+  GoogleSignin.configure({
+    webClientId: settings.googleWebClientId || undefined,
+    ...(settings.googleIosClientId ? { iosClientId: settings.googleIosClientId } : {}),
+  });
+  configured = true;
+}
+
+function failureText(e: unknown): string {
+  if (isErrorWithCode(e)) {
+    if (e.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
+      return 'Los servicios de Google Play no están disponibles en este dispositivo.';
+    }
+    if (e.code === statusCodes.IN_PROGRESS) return 'Ya hay un inicio de sesión con Google en curso.';
+  }
+  return 'No se pudo iniciar sesión con Google.';
+}
+
+async function chooseAccount(): Promise<SignInResponse | 'cancelled'> {
+  try {
+    await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    return await GoogleSignin.signIn();
+  } catch (e) {
+    // Older platform versions report a closed chooser as an error rather than a response.
+    if (isErrorWithCode(e) && e.code === statusCodes.SIGN_IN_CANCELLED) return 'cancelled';
+    throw new Error(failureText(e), { cause: e });
+  }
+}
+
+export const googleSignIn: GoogleSignIn = {
+  async signIn() {
+    configure();
+    const response = await chooseAccount();
+    if (response === 'cancelled' || isCancelledResponse(response)) return 'cancelled';
+    const { user, idToken } = response.data;
+    if (!idToken) throw new Error('Google no entregó la identificación de la cuenta.');
+    return {
+      id: user.id,
+      email: user.email,
+      displayName: user.name ?? undefined,
+      photoUrl: user.photo ?? undefined,
+      idToken,
+    };
+  },
+};

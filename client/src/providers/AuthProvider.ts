@@ -1,0 +1,329 @@
+import { listOf } from '../entidades/reglas';
+import { UsuarioEy } from '../entidades/UsuarioEy';
+import { appleSignIn as plataformaApple, type AppleSignIn } from '../platform/appleSignIn';
+import type { GoogleSignIn } from '../platform/googleSignIn';
+import { centredSquare, type PickedFile, type PictureCodec, type PictureEdit } from '../platform/picture';
+import { pictureCodec as plataformaImagenes } from '../platform/pictureCodec';
+import { deviceParams, uploadPicture, variantA, type Operation, type Params } from '../utilidades/envelope';
+import { toJsonText, type JsonObject } from '../utilidades/json';
+import { logError } from '../utilidades/log';
+import type { Preferencias } from '../utilidades/preferencias';
+import { variables } from '../utilidades/variables';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Progress of the last interactive sign-in. */
+export const Status = {
+  uninitialized: 'uninitialized',
+  authenticated: 'authenticated',
+  authenticating: 'authenticating',
+  authenticateError: 'authenticateError',
+  authenticateException: 'authenticateException',
+  authenticateCanceled: 'authenticateCanceled',
+} as const;
+export type Status = (typeof Status)[keyof typeof Status];
+
+/** Login types of `crearCuenta` that this client uses. */
+export const TipoLogin = { correo: 2, google: 5 } as const;
+
+/** Upload codes: the profile photo is squared and scaled; gallery pictures keep their size. */
+export const FOTO_PERFIL = 0;
+export const FOTO_GALERIA = 1;
+const LADO_FOTO_PERFIL = 200;
+
+const PATH = '/MobileUsuarios';
+
+function peticion<T>(
+  code: string,
+  params: Params,
+  read: (reply: JsonObject) => T,
+  prefix?: string,
+): Operation<T> {
+  return { path: PATH, params: [['operacion', code], ...params], read, prefix };
+}
+
+function usuariosDe(reply: JsonObject): UsuarioEy[] {
+  return listOf(reply.data, UsuarioEy.fromMap, 'data');
+}
+
+/** `mensaje` as the text to show; an absent one is shown as nothing rather than as "null". */
+function mensajeDe(reply: JsonObject): string {
+  const m = reply.mensaje;
+  if (typeof m === 'string') return m;
+  return m === undefined || m === null ? '' : toJsonText(m);
+}
+
+export interface AuthProviderPlatform {
+  readonly appleSignIn: AppleSignIn;
+  readonly pictureCodec: PictureCodec;
+}
+
+/** The signed-in customer and every account operation; keeps the device's copy of the session. */
+export class AuthProvider extends ChangeNotifier {
+  private _usuario: UsuarioEy | null = null;
+  private _status: Status = Status.uninitialized;
+  private readonly appleSignIn: AppleSignIn;
+  private readonly pictureCodec: PictureCodec;
+
+  constructor(
+    readonly googleSignIn: GoogleSignIn,
+    readonly prefs: Preferencias,
+    platform: Partial<AuthProviderPlatform> = {},
+  ) {
+    super();
+    this.appleSignIn = platform.appleSignIn ?? plataformaApple;
+    this.pictureCodec = platform.pictureCodec ?? plataformaImagenes;
+  }
+
+  /** The signed-in user; "signed in" everywhere means this is not null. */
+  get usuario(): UsuarioEy | null {
+    return this._usuario;
+  }
+
+  get status(): Status {
+    return this._status;
+  }
+
+  get getImagen(): string {
+    return this._usuario?.imagen ?? '';
+  }
+
+  /** E-mail sign-in: true when signed in, false when the backend found nobody. */
+  async login(correo: string, clave: string): Promise<boolean> {
+    this.setStatus(Status.authenticating);
+    let usuarios: UsuarioEy[];
+    try {
+      usuarios = await variantA(
+        peticion('0', [['c', correo], ['p', clave], ...deviceParams(true)], usuariosDe),
+      );
+    } catch (e) {
+      this.setStatus(Status.authenticateError);
+      throw e;
+    }
+    const usuario = usuarios[0];
+    if (!usuario) return false;
+    this._usuario = usuario;
+    this._guardarUsuaurioPref(usuario);
+    this.setStatus(Status.authenticated);
+    return true;
+  }
+
+  /** Sign-in with the stored session token; leaves `status` alone and notifies nobody. */
+  async autologin(): Promise<boolean> {
+    this._usuario = null;
+    const usuario = (await variantA(peticion('2', deviceParams(true), usuariosDe)))[0];
+    if (!usuario) return false;
+    this._usuario = usuario;
+    this._guardarUsuaurioPref(usuario);
+    return true;
+  }
+
+  /**
+   * Creates the account and signs it in. Gives the backend's `mensaje` for an e-mail registration, ""
+   * otherwise. `token` carries a Google sign-in's ID token so that the backend can verify the account.
+   */
+  async crearCuenta(
+    tipologin: number,
+    correo: string,
+    nombre: string,
+    clave: string,
+    telefono: string,
+    imagen: string | null = null,
+    googleid = '',
+    token = '',
+  ): Promise<string> {
+    const params: Params = [
+      ['tipologin', String(tipologin)],
+      ['c', correo],
+      ['n', nombre],
+      ['t', telefono],
+      ['p', clave],
+      ['i', imagen ?? ''],
+      ['appleid', ''],
+      ['googleid', googleid],
+      ['token', token],
+      ['fbid', ''],
+      ['fbtoken', ''],
+      ...deviceParams(true),
+    ];
+    const { usuario, mensaje } = await variantA(
+      peticion(
+        '1',
+        params,
+        (reply) => {
+          const usuario = usuariosDe(reply)[0];
+          if (!usuario || tipologin !== TipoLogin.correo) return { usuario, mensaje: '' };
+          if (typeof reply.mensaje !== 'string') throw new Error('"mensaje" debe ser un texto');
+          return { usuario, mensaje: reply.mensaje };
+        },
+        'crearcuenta error:',
+      ),
+    );
+    if (!usuario) {
+      this.notifyListeners();
+      return '';
+    }
+    this._usuario = usuario;
+    this._guardarUsuaurioPref(usuario);
+    return mensaje;
+  }
+
+  /**
+   * Google sign-in, then account creation. A closed chooser gives false; a broken sign-in or a refused
+   * account fails with its text, so the screen can say why.
+   */
+  async loginGoogle(): Promise<boolean> {
+    this.setStatus(Status.authenticating);
+    try {
+      const cuenta = await this.googleSignIn.signIn();
+      if (cuenta === 'cancelled') {
+        this.setStatus(Status.authenticateCanceled);
+        return false;
+      }
+      await this.crearCuenta(
+        TipoLogin.google,
+        cuenta.email,
+        cuenta.displayName ?? '',
+        '',
+        '',
+        cuenta.photoUrl ?? '',
+        cuenta.id,
+        cuenta.idToken,
+      );
+    } catch (e) {
+      this.setStatus(Status.authenticateError);
+      throw e;
+    }
+    this.setStatus(Status.authenticated);
+    return true;
+  }
+
+  /**
+   * Apple sign-in. Never fails. The backend has no account type for Apple credentials yet, so even a
+   * credential signs nobody in.
+   */
+  async loginApple(): Promise<boolean> {
+    this.setStatus(Status.authenticating);
+    try {
+      await this.appleSignIn.signIn();
+    } catch {
+      // Android and the browser always end here: they have no Apple sign-in.
+    }
+    this.setStatus(Status.authenticateError);
+    return false;
+  }
+
+  /** Registers the device's push token for the signed-in user; false, sending nothing, when signed out. */
+  sendGCMTOKEN(token: string): Promise<boolean> {
+    if (!this._usuario) return Promise.resolve(false);
+    // Not async: the request (and the session header it carries) is built before this returns, which
+    // sign-out relies on.
+    return variantA(
+      peticion('5', [['gcmtoken', token], ...deviceParams(false)], () => true, 'registrarse error:'),
+    );
+  }
+
+  /** Saves name and phone; false, sending nothing, when signed out. */
+  async actualizarDatos(nombre: string, telefono: string): Promise<boolean> {
+    const antes = this._usuario;
+    if (!antes) return false;
+    await variantA(
+      peticion(
+        '6',
+        [['n', nombre], ['t', telefono], ...deviceParams(false)],
+        () => true,
+        'registrarse error:',
+      ),
+    );
+    // A sign-out (or another account's sign-in) while waiting must not be undone by storing the old user.
+    const ahora = this._usuario;
+    if (ahora && ahora.id === antes.id) {
+      const usuario = ahora.copyWith({ nombre, telefono });
+      this._usuario = usuario;
+      this._guardarUsuaurioPref(usuario);
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  olvideClave(correo: string): Promise<string> {
+    return variantA(peticion('8', [['c', correo], ...deviceParams(true)], mensajeDe));
+  }
+
+  eliminarCuenta(): Promise<string> {
+    return variantA(peticion('11', deviceParams(true), mensajeDe));
+  }
+
+  cambiarMiClave(claveactual: string, clavenueva: string): Promise<string> {
+    return variantA(
+      peticion(
+        '12',
+        [['claveactual', claveactual], ['clavenueva', clavenueva], ...deviceParams(true)],
+        mensajeDe,
+      ),
+    );
+  }
+
+  /**
+   * Uploads a picked picture: a profile photo (code 0) as the centred square scaled to 200 × 200, any
+   * other upright at its size. Gives the stored picture's address, or "" when the file is not a picture.
+   */
+  async uploadPhoto(file: PickedFile, operacion: number): Promise<string> {
+    const picture = await this.pictureCodec.decode(file);
+    if (!picture) return '';
+    const edit: PictureEdit =
+      operacion === FOTO_PERFIL
+        ? {
+            crop: centredSquare(picture.width, picture.height),
+            size: { width: LADO_FOTO_PERFIL, height: LADO_FOTO_PERFIL },
+          }
+        : {};
+    const jpeg = await picture.encodeJpeg(edit);
+    return uploadPicture(operacion, file.name !== '' ? file.name : file.uri, jpeg);
+  }
+
+  /** Changes the signed-in user's picture address in place: no notification, nothing stored. */
+  setImagen(imagen: string): void {
+    if (this._usuario) this._usuario = this._usuario.copyWith({ imagen });
+  }
+
+  /** Signs out. The backend keeps the session; it is only told to stop pushing to this device. */
+  cerrarSession(): void {
+    // Started before the session is cleared, so that it goes out with the leaving user's token.
+    this.sendGCMTOKEN('').catch(() => undefined);
+    this.eliminarUsuarioDesdePrefs();
+    variables.sessionJwt = '';
+    this.setActiveUsuario();
+  }
+
+  setActiveUsuario(): void {
+    this._usuario = null;
+    this.notifyListeners();
+  }
+
+  eliminarUsuarioDesdePrefs(): void {
+    this.prefs.setString('nombre', '');
+    this.prefs.setInt('id', 0);
+    this.prefs.setString('jwttoken', '');
+  }
+
+  handleException(): void {
+    this.setStatus(Status.authenticateException);
+  }
+
+  private _guardarUsuaurioPref(user: UsuarioEy): void {
+    try {
+      // The session first: from here on the log hides this token.
+      variables.sessionJwt = user.jwttoken;
+      this.prefs.setString('nombre', user.nombre);
+      this.prefs.setInt('id', user.id);
+      this.prefs.setString('jwttoken', user.jwttoken);
+    } catch (e) {
+      logError('_guardarUsuaurioHive', e);
+    }
+  }
+
+  private setStatus(status: Status): void {
+    this._status = status;
+    this.notifyListeners();
+  }
+}

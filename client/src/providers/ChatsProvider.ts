@@ -1,0 +1,209 @@
+import { ChatContadorEy } from '../entidades/ChatContadorEy';
+import { ChatEy } from '../entidades/ChatEy';
+import type { LocalEy } from '../entidades/LocalEy';
+import { listOf } from '../entidades/reglas';
+import { setBadgeCount } from '../platform/badge';
+import { showToast } from '../platform/toast';
+import { type Operation, Refusal, variantA, variantD } from '../utilidades/envelope';
+import type { JsonObject } from '../utilidades/json';
+import { logError } from '../utilidades/log';
+import { ChangeNotifier } from './ChangeNotifier';
+
+const PATH = '//MobileChats';
+const PREFIX = 'Chat error:';
+
+function chatsDe(reply: JsonObject): ChatEy[] {
+  return listOf(reply.data, ChatEy.fromMap, 'data');
+}
+
+const porIdDescendente = (a: ChatEy, b: ChatEy) => b.id - a.id;
+
+/**
+ * The backend's text as the error, like variant A, but a refusal is logged too: every failed chat
+ * query leaves a line.
+ */
+async function consultar<T>(op: Operation<T>): Promise<T> {
+  try {
+    return await variantA(op);
+  } catch (e) {
+    if (e instanceof Refusal) logError(PREFIX, e);
+    throw e;
+  }
+}
+
+/** The open conversation, the unread counters per shop and the number on the app icon. */
+export class ChatsProvider extends ChangeNotifier {
+  private _listaContadores: ChatContadorEy[] = [];
+  private _listaChats: ChatEy[] = [];
+  /** The shop whose conversation is shown or about to be shown. */
+  localActual: LocalEy | null = null;
+  /** True while the conversation screen is on screen. */
+  chatAbierto = false;
+
+  get listaContadores(): readonly ChatContadorEy[] {
+    return this._listaContadores;
+  }
+
+  /** Newest first, except right after a send, which puts the reply in front as it came. */
+  get listaChats(): readonly ChatEy[] {
+    return this._listaChats;
+  }
+
+  getChats(): ChatEy[] {
+    return [...this._listaChats];
+  }
+
+  /**
+   * Sends `m` to shop `idl` and puts the reply's messages in front, the last one first. A refusal is
+   * shown as a toast; transport and reading failures reach the caller.
+   */
+  async sendMensaje(m: string, idl: number): Promise<ChatEy[]> {
+    try {
+      const enviados = await variantA({
+        path: PATH,
+        params: [
+          ['operacion', '0'],
+          ['idl', String(idl)],
+          ['m', m],
+        ],
+        prefix: PREFIX,
+        read: chatsDe,
+      });
+      this._listaChats = [...enviados.reverse(), ...this._listaChats];
+    } catch (e) {
+      if (!(e instanceof Refusal)) throw e;
+      showToast(e.message);
+    }
+    this.notifyListeners();
+    return this.getChats();
+  }
+
+  /** Loads the unread counters and sets the icon badge to their total. */
+  async getContadorChatsSinLeerHTTP(): Promise<ChatContadorEy[]> {
+    this._listaContadores = await consultar({
+      path: PATH,
+      params: [['operacion', '1']],
+      prefix: PREFIX,
+      read: (reply) => listOf(reply.data, ChatContadorEy.fromMap, 'data'),
+    });
+    void this.actualizarBadge();
+    this.notifyListeners();
+    return [...this._listaContadores];
+  }
+
+  /** Merges page `p` (0 is the newest) of shop `idl`'s conversation; messages already held stay as they are. */
+  async getChatsHTTP(p: number, idl: number): Promise<ChatEy[]> {
+    const pagina = await consultar({
+      path: PATH,
+      params: [
+        ['operacion', '3'],
+        ['idl', String(idl)],
+        ['p', String(p)],
+      ],
+      prefix: PREFIX,
+      read: chatsDe,
+    });
+    const held = new Set(this._listaChats.map((c) => c.id));
+    const nuevos: ChatEy[] = [];
+    for (const chat of pagina) {
+      if (held.has(chat.id)) continue;
+      held.add(chat.id);
+      nuevos.push(chat);
+    }
+    this._listaChats = [...this._listaChats, ...nuevos].sort(porIdDescendente);
+    this.notifyListeners();
+    return this.getChats();
+  }
+
+  /** The message `idchat`, or null when the server has none; the conversation is not touched. */
+  async getMensaje(idchat: number): Promise<ChatEy | null> {
+    const chats = await consultar({
+      path: PATH,
+      params: [
+        ['operacion', '3'],
+        ['p', '0'],
+        ['idchat', String(idchat)],
+      ],
+      prefix: PREFIX,
+      read: chatsDe,
+    });
+    return chats[0] ?? null;
+  }
+
+  /** Marks the messages `lista` read on the server, then here; false on any failure. */
+  async marcarChatsLeidasHTTP(lista: readonly number[]): Promise<boolean> {
+    if (lista.length === 0) return true;
+    const marcado = await variantD({
+      path: PATH,
+      params: [
+        ['operacion', '4'],
+        ['lista', `[${lista.join(', ')}]`],
+      ],
+      prefix: PREFIX,
+      read: () => true,
+    });
+    if (marcado === false) return false;
+    const chats = [...this._listaChats];
+    for (const id of lista) {
+      const i = chats.findIndex((c) => c.id === id);
+      if (i >= 0) chats[i] = chats[i]!.copyWith({ leido: true });
+    }
+    this._listaChats = chats;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Merges a message that arrived by push into the conversation on screen; true when it belongs there.
+   * Observers are notified either way, since the counters around it change too.
+   */
+  async procesarMensajeRecibido(chat: ChatEy): Promise<boolean> {
+    let abierta = false;
+    try {
+      if (this.chatAbierto && this.localActual !== null && this.localActual.id === chat.idlocal) {
+        abierta = true;
+        await this.marcarChatsLeidasHTTP([chat.id]);
+        if (!this._listaChats.some((c) => c.id === chat.id)) {
+          this._listaChats = [...this._listaChats, chat].sort(porIdDescendente);
+        }
+      }
+    } catch (e) {
+      logError('chat ', e);
+    }
+    this.notifyListeners();
+    return abierta;
+  }
+
+  getCantSinLeerXlocal(idlocal: number): number {
+    return this._listaContadores.find((c) => c.idlocal === idlocal)?.cant ?? 0;
+  }
+
+  getCantTotalSinLeer(): number {
+    return this._listaContadores.reduce((total, c) => total + c.cant, 0);
+  }
+
+  /** Shows the unread total on the app icon, or removes it at 0; the icon is decoration, so errors are ignored. */
+  async actualizarBadge(): Promise<void> {
+    try {
+      await setBadgeCount(Math.max(0, this.getCantTotalSinLeer()));
+    } catch {
+      // Launchers without badges, or a refused permission: nothing to show.
+    }
+  }
+
+  /** Empties the conversation without redrawing (the screen that shows it is closing). */
+  vaciarListaChats(): void {
+    this._listaChats = [];
+  }
+
+  clearChats(): void {
+    this._listaChats = [];
+    this.notifyListeners();
+  }
+
+  clearChatsContadores(): void {
+    this._listaChats = [];
+    this._listaContadores = [];
+    this.notifyListeners();
+  }
+}

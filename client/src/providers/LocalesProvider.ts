@@ -1,0 +1,36 @@
+import { LocalEy } from '../entidades/LocalEy';
+import { listOf } from '../entidades/reglas';
+import { variantB } from '../utilidades/envelope';
+import { variables } from '../utilidades/variables';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** The shops of the service and the one the customer chose. */
+export class LocalesProvider extends ChangeNotifier {
+  private _locales: LocalEy[] = [];
+  /** The shop of the booking under way; screens set and clear it without notifying. */
+  selected: LocalEy | null = null;
+
+  get locales(): readonly LocalEy[] {
+    return this._locales;
+  }
+
+  getLocales(): LocalEy[] {
+    return [...this._locales];
+  }
+
+  /** Loads the shop list; after a failure the old list stays. */
+  async getLocalesHTTP(): Promise<LocalEy[]> {
+    const locales = await variantB({
+      path: '//MobileLocales',
+      params: [['operacion', '0']],
+      prefix: 'Locales error:',
+      read: (reply) => listOf(reply.data, LocalEy.fromMap, 'data'),
+    });
+    if (locales !== undefined) {
+      this._locales = locales;
+      variables.startupShopCount = locales.length;
+      this.notifyListeners();
+    }
+    return this.getLocales();
+  }
+}

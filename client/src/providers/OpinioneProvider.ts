@@ -1,0 +1,27 @@
+import { deviceParams, variantA } from '../utilidades/envelope';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Submits reviews of a shop; it keeps no state. */
+export class OpinioneProvider extends ChangeNotifier {
+  /**
+   * Sends a review of shop `idlocal` with `stars` and the text as typed; resolves with the server's
+   * text to show. A refusal rejects with the server's text.
+   */
+  insert(idlocal: number, stars: number, detalle: string): Promise<string> {
+    return variantA({
+      path: '/MobileOpiniones',
+      params: [
+        ['operacion', '1'],
+        ['stars', String(stars)],
+        ['detalle', detalle],
+        ['local', String(idlocal)],
+        ...deviceParams(true),
+      ],
+      prefix: 'Opiniones error:',
+      read: (reply) => {
+        if (typeof reply.mensaje !== 'string') throw new Error('mensaje debe ser un texto');
+        return reply.mensaje;
+      },
+    });
+  }
+}

@@ -1,0 +1,36 @@
+import { PreguntaEy } from '../entidades/PreguntaEy';
+import { listOf } from '../entidades/reglas';
+import { variantB } from '../utilidades/envelope';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** The frequently asked questions of the service last asked for. */
+export class PreguntasProvider extends ChangeNotifier {
+  private _preguntas: PreguntaEy[] = [];
+
+  get preguntas(): readonly PreguntaEy[] {
+    return this._preguntas;
+  }
+
+  get(): PreguntaEy[] {
+    return [...this._preguntas];
+  }
+
+  /** Loads the questions of service `idespecialidad`; after a failure the list is empty. */
+  async fetchPreguntas(idespecialidad: number): Promise<PreguntaEy[]> {
+    this._preguntas = [];
+    // Without a prefix nothing is logged: a failure shows the same empty list as a service without questions.
+    const preguntas = await variantB({
+      path: '//MobilePreguntas',
+      params: [
+        ['operacion', '0'],
+        ['idespecialidad', String(idespecialidad)],
+      ],
+      read: (reply) => listOf(reply.data, PreguntaEy.fromMap, 'data'),
+    });
+    if (preguntas !== undefined) {
+      this._preguntas = preguntas;
+      this.notifyListeners();
+    }
+    return this.get();
+  }
+}

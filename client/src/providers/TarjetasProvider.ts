@@ -1,0 +1,86 @@
+import { listOf } from '../entidades/reglas';
+import { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
+import { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
+import { variantB } from '../utilidades/envelope';
+import { ChangeNotifier } from './ChangeNotifier';
+
+const PATH = '//MobileTarjetas';
+const PREFIX = ' error:';
+
+/** The customer's loyalty cards and the stickers of the card last asked for. */
+export class TarjetasProvider extends ChangeNotifier {
+  private _tarjetas: TarjetaUsuarioEy[] = [];
+  private _listadet: TarjetaUsuarioDetEy[] = [];
+  private _cargando = false;
+  /** The card whose stickers the sticker screen shows; the card list sets it on a tap. */
+  tarjetaSeleccionada: TarjetaUsuarioEy | null = null;
+
+  get tarjetas(): readonly TarjetaUsuarioEy[] {
+    return this._tarjetas;
+  }
+
+  get listadet(): readonly TarjetaUsuarioDetEy[] {
+    return this._listadet;
+  }
+
+  /** True while `fetchTarjetas` runs. */
+  get cargando(): boolean {
+    return this._cargando;
+  }
+
+  getTarjetas(): TarjetaUsuarioEy[] {
+    return [...this._tarjetas];
+  }
+
+  getlistadet(): TarjetaUsuarioDetEy[] {
+    return [...this._listadet];
+  }
+
+  setCargando(cargando: boolean): void {
+    this._cargando = cargando;
+    this.notifyListeners();
+  }
+
+  /** Loads the cards; after a failure the old ones stay. */
+  async fetchTarjetas(): Promise<TarjetaUsuarioEy[]> {
+    this.setCargando(true);
+    const tarjetas = await variantB({
+      path: PATH,
+      params: [['operacion', '0']],
+      prefix: PREFIX,
+      read: (reply) => listOf(reply.data, TarjetaUsuarioEy.fromMap, 'data'),
+    });
+    if (tarjetas !== undefined) {
+      this._tarjetas = tarjetas;
+      this.notifyListeners();
+    }
+    this.setCargando(false);
+    return this.getTarjetas();
+  }
+
+  /** Loads the stickers of card `idtarjetausuario`; after a failure the old ones stay. */
+  async fetchTarjetasDet(idtarjetausuario: number): Promise<TarjetaUsuarioDetEy[]> {
+    const detalle = await variantB({
+      path: PATH,
+      params: [
+        ['operacion', '1'],
+        ['idtarjetausuario', String(idtarjetausuario)],
+      ],
+      prefix: PREFIX,
+      read: (reply) => listOf(reply.data, TarjetaUsuarioDetEy.fromMap, 'data'),
+    });
+    if (detalle !== undefined) {
+      this._listadet = detalle;
+      this.notifyListeners();
+    }
+    return this.getlistadet();
+  }
+
+  /** Forgets the cards and stickers, so that the next customer to sign in never sees them. */
+  clear(): void {
+    this._tarjetas = [];
+    this._listadet = [];
+    this.tarjetaSeleccionada = null;
+    this.notifyListeners();
+  }
+}

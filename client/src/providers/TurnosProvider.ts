@@ -1,0 +1,267 @@
+import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
+import { listOf } from '../entidades/reglas';
+import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
+import { variantB, variantC, variantD } from '../utilidades/envelope';
+import type { JsonObject, JsonValue } from '../utilidades/json';
+import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
+import { ChangeNotifier } from './ChangeNotifier';
+
+const PATH = '//MobileTurnos';
+
+function enteroDe(value: JsonValue | undefined): number {
+  if (!isJsonNumber(value) || !isJsonInteger(value)) throw new Error('data debe ser un número entero');
+  return numberValue(value);
+}
+
+function turnosDe(reply: JsonObject): TurnoLiteEy[] {
+  return listOf(reply.data, TurnoLiteEy.fromMap, 'data');
+}
+
+interface HorariosDelDia {
+  readonly mensaje: string;
+  readonly lista: HorarioLibreEy[];
+}
+
+function horariosDe(reply: JsonObject): HorariosDelDia {
+  const data = reply.data;
+  if (!isJsonObject(data)) throw new Error('data debe ser un objeto');
+  if (typeof data.mensaje !== 'string') throw new Error('data.mensaje debe ser un texto');
+  return { mensaje: data.mensaje, lista: listOf(data.lista, HorarioLibreEy.fromMap, 'data.lista') };
+}
+
+/** The customer's appointments, the free slots of a day and the booking under way. */
+export class TurnosProvider extends ChangeNotifier {
+  private _misTurnos: TurnoLiteEy[] = [];
+  private _horariosLibres: HorarioLibreEy[] = [];
+  private _turnoPendiente: TurnoLiteEy | null = null;
+  private _turnoFavorito: TurnoLiteEy | null = null;
+  private _cantTurnosPendientes = 0;
+  private _mensajeHorarios = '';
+  private _idTurnoCreado = 0;
+  /** The day whose free slots are asked for (local midnight); the free-slot screen sets it. */
+  fechaSeleccionada: Date | null = null;
+  /** The slot tapped on the free-slot screen, which the confirmation books. */
+  horarioSeleccionado: HorarioLibreEy | null = null;
+
+  get misTurnos(): readonly TurnoLiteEy[] {
+    return this._misTurnos;
+  }
+
+  get horariosLibres(): readonly HorarioLibreEy[] {
+    return this._horariosLibres;
+  }
+
+  /** The next pending appointment, which Home shows as a card. */
+  get turnoPendiente(): TurnoLiteEy | null {
+    return this._turnoPendiente;
+  }
+
+  /** The catalogue lists mark its shop, service and specialist as favourites. */
+  get turnoFavorito(): TurnoLiteEy | null {
+    return this._turnoFavorito;
+  }
+
+  get cantTurnosPendientes(): number {
+    return this._cantTurnosPendientes;
+  }
+
+  /** The server's text about the day's free slots, or the text of the failure that left none. */
+  get mensajeHorarios(): string {
+    return this._mensajeHorarios;
+  }
+
+  /** The appointment the last booking created; 0 while it is under way and after a refusal. */
+  get idTurnoCreado(): number {
+    return this._idTurnoCreado;
+  }
+
+  getTurnoFavoritoLocal(): number {
+    return this._turnoFavorito?.local.id ?? 0;
+  }
+
+  getTurnoFavoritoEspecialidad(): number {
+    return this._turnoFavorito?.especialidad.id ?? 0;
+  }
+
+  getTurnoFavoritoEspecialista(): number {
+    return this._turnoFavorito?.especialista.id ?? 0;
+  }
+
+  /** The free slots of day `fs` (local midnight); empty after a failure, whose text `mensajeHorarios` keeps. */
+  async getHorariosLibres(
+    fs: Date,
+    idespecialidad: number,
+    idespecialista: number,
+    idlocal: number,
+  ): Promise<HorarioLibreEy[]> {
+    this._horariosLibres = [];
+    this._mensajeHorarios = '';
+    const horarios = await variantB(
+      {
+        path: PATH,
+        params: [
+          ['operacion', '4'],
+          ['idlocal', String(idlocal)],
+          ['ea', String(idespecialista)],
+          ['ed', String(idespecialidad)],
+          ['fs', String(fs.getTime())],
+        ],
+        prefix: 'getHorariosLibres Turnos error:',
+        read: horariosDe,
+      },
+      (failure) => {
+        this._mensajeHorarios = failure.message;
+      },
+    );
+    if (horarios !== undefined) {
+      this._mensajeHorarios = horarios.mensaje;
+      this._horariosLibres = horarios.lista;
+      this.notifyListeners();
+    }
+    return [...this._horariosLibres];
+  }
+
+  /** Books the slot starting at `fs`; resolves with the new appointment's id. Failures reach the caller. */
+  async generarTurno(
+    idespecialista: number,
+    idespecialidad: number,
+    fs: Date,
+    idlocal: number,
+  ): Promise<number> {
+    this._idTurnoCreado = 0;
+    const id = await variantC({
+      path: PATH,
+      params: [
+        ['operacion', '1'],
+        ['ea', String(idespecialista)],
+        ['ed', String(idespecialidad)],
+        ['fs', String(fs.getTime())],
+        ['idl', String(idlocal)],
+      ],
+      prefix: 'generarTurno Turnos error:',
+      read: (reply) => enteroDe(reply.data),
+    });
+    this._idTurnoCreado = id;
+    this.notifyListeners();
+    return id;
+  }
+
+  /** Loads the customer's appointments without notifying: the screen that asked draws the result. */
+  async getMisTurnosHTTP(): Promise<TurnoLiteEy[]> {
+    const turnos = await variantB({
+      path: PATH,
+      params: [['operacion', '2']],
+      prefix: 'Turnos error:',
+      read: turnosDe,
+    });
+    if (turnos !== undefined) this._misTurnos = turnos;
+    return [...this._misTurnos];
+  }
+
+  async getPrimerTurnoPendienteHTTP(): Promise<TurnoLiteEy | null> {
+    const turnos = await variantB({
+      path: PATH,
+      params: [['operacion', '3']],
+      prefix: 'getPrimerTurnoPendienteHTTP Turnos error:',
+      read: turnosDe,
+    });
+    if (turnos !== undefined) {
+      this._turnoPendiente = turnos[0] ?? null;
+      this.notifyListeners();
+    }
+    return this._turnoPendiente;
+  }
+
+  async getCantTurnosPendientesHTTP(): Promise<number> {
+    const cant = await variantB({
+      path: PATH,
+      params: [['operacion', '6']],
+      prefix: 'getCantTurnosPendientesHTTP Turnos error:',
+      read: (reply) => enteroDe(reply.data),
+    });
+    if (cant !== undefined) {
+      this._cantTurnosPendientes = cant;
+      this.notifyListeners();
+    }
+    return this._cantTurnosPendientes;
+  }
+
+  /** Loads the favourite appointment; observers are not notified (the lists read it when drawn). */
+  async fetchTurnoFavorito(): Promise<TurnoLiteEy | null> {
+    const turnos = await variantB({
+      path: PATH,
+      params: [['operacion', '8']],
+      prefix: 'fetchTurnoFavorito Turnos error:',
+      read: turnosDe,
+    });
+    if (turnos !== undefined) this._turnoFavorito = turnos[0] ?? null;
+    return this._turnoFavorito;
+  }
+
+  /**
+   * Cancels appointment `idturno`; `pagocancelado` 1 gives up an unpaid deposit. A refusal rejects with
+   * the server's text, so that the customer learns the appointment still stands.
+   */
+  async cancelarMiTurno(
+    idturno: number,
+    { pagocancelado = 0 }: { pagocancelado?: number } = {},
+  ): Promise<void> {
+    await variantC({
+      path: PATH,
+      params: [
+        ['operacion', '0'],
+        ['pagocancelado', String(pagocancelado)],
+        ['idte', String(idturno)],
+      ],
+      prefix: 'cancelarMiTurno Turnos error:',
+      read: () => null,
+    });
+    this.notifyListeners();
+  }
+
+  /** Whether the deposit of appointment `idturno` has been collected; false on any failure. */
+  async getSeniaCobrada(idturno: number): Promise<boolean> {
+    const respuesta = await variantD({
+      path: PATH,
+      params: [
+        ['operacion', '7'],
+        ['idturno', String(idturno)],
+      ],
+      prefix: 'getSeniaCobrada Turnos error:',
+      // Wrapped, so that a success answering "not collected" is not taken for variant D's false.
+      read: (reply) => ({ cobrada: isJsonNumber(reply.data) && numberValue(reply.data) === 1 }),
+    });
+    if (respuesta === false) return false;
+    this.notifyListeners();
+    return respuesta.cobrada;
+  }
+
+  /** Starts every refresh that follows a change of the customer's appointments, without waiting. */
+  procesarTurnoCreadoModificado(): void {
+    void this.getMisTurnosHTTP();
+    void this.getPrimerTurnoPendienteHTTP();
+    void this.getCantTurnosPendientesHTTP();
+    void this.fetchTurnoFavorito();
+  }
+
+  setTurnoPendiente(): void {
+    this._turnoPendiente = null;
+    this.notifyListeners();
+  }
+
+  setCantTurnoPendientes(): void {
+    this._cantTurnosPendientes = 0;
+    this.notifyListeners();
+  }
+
+  clearTurnos(): void {
+    this._misTurnos = [];
+    this.notifyListeners();
+  }
+
+  /** Forgets the favourite appointment, so that the next customer does not inherit its marks. */
+  clearTurnoFavorito(): void {
+    this._turnoFavorito = null;
+    this.notifyListeners();
+  }
+}

@@ -1,3 +1,4 @@
+import { installNodeFetch } from './nodeFetch';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -55,14 +56,6 @@ export function parseForm(body: string): Array<readonly [string, string]> {
 const keyOf = (path: string, operacion: string) => `${path} ${operacion}`;
 
 /**
- * Node's own fetch. jest-expo's setup replaces the global with the native-module fetch, which has no
- * network under Jest; in development builds that polyfill keeps the original under this name.
- */
-function nodeFetch(): typeof fetch | undefined {
-  return (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-}
-
-/**
  * A real HTTP server on 127.0.0.1 that answers from a script keyed by path and `operacion` and keeps
  * every request it received. `start` points the client's `serverOrigin` at it; `stop` points it back.
  */
@@ -73,7 +66,7 @@ export class ScriptedServer {
     void this.handle(req, res);
   });
   private previousOrigin = '';
-  private previousFetch: typeof fetch | undefined;
+  private restoreFetch: (() => void) | undefined;
   private port = 0;
 
   get origin(): string {
@@ -85,17 +78,13 @@ export class ScriptedServer {
     this.port = (this.server.address() as AddressInfo).port;
     this.previousOrigin = settings.serverOrigin;
     Object.assign(settings, { serverOrigin: this.origin });
-    const real = nodeFetch();
-    if (real && globalThis.fetch !== real) {
-      this.previousFetch = globalThis.fetch;
-      globalThis.fetch = real;
-    }
+    this.restoreFetch = installNodeFetch();
   }
 
   async stop(): Promise<void> {
     Object.assign(settings, { serverOrigin: this.previousOrigin });
-    if (this.previousFetch) globalThis.fetch = this.previousFetch;
-    this.previousFetch = undefined;
+    this.restoreFetch?.();
+    this.restoreFetch = undefined;
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
@@ -135,7 +124,9 @@ export class ScriptedServer {
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks).toString('utf8');
     const target = req.url ?? '';
-    const pairs = parseForm(body);
+    // Only form bodies have pairs (an upload is scripted under operacion "").
+    const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+    const pairs = isForm ? parseForm(body) : [];
     const recorded: RecordedRequest = {
       method: req.method ?? '',
       target,

@@ -2,7 +2,6 @@
 import Busboy from '@fastify/busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
 
 import type { Operation, Params } from './envelope';
 import {
@@ -22,6 +21,7 @@ import type { JsonObject, JsonValue } from './json';
 import { clearLog, logLines } from './log';
 import { settings } from './settings';
 import { variables } from './variables';
+import { installNodeFetch } from '../testing/nodeFetch';
 
 interface Recorded {
   method: string;
@@ -72,12 +72,10 @@ function lastRequest(): Recorded {
   return r;
 }
 
-// The app's runtime replaces fetch with its native one (a stub under Jest); the outer realm still has
-// Node's own.
-const appFetch = globalThis.fetch;
+let restoreFetch: () => void;
 
 beforeAll(async () => {
-  globalThis.fetch = vm.runInThisContext('fetch') as typeof fetch;
+  restoreFetch = installNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -103,7 +101,7 @@ afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   setOrigin(savedOrigin);
-  globalThis.fetch = appFetch;
+  restoreFetch();
 });
 
 beforeEach(() => {

@@ -15,7 +15,9 @@ test('the served web build opens on the start screen and stays on our own origin
   await page.goto(server.origin + '/');
   await expect(page.getByRole('img', { name: 'Corvel barbería y peluquería' }).first()).toBeVisible();
   await expect(page).toHaveTitle(/Corvel/);
-  await page.waitForLoadState('networkidle');
+  // The push stream stays open, so the network never goes idle: give the start a moment instead.
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
   expect(foreign).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { enviarRechazo } from './protocolo/sobre.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -77,12 +78,8 @@ export function registerWeb(app: FastifyInstance, webRoot: string): void {
   };
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return reply
-        .code(404)
-        .type('application/json; charset=utf-8')
-        .send({ status: 1, data: null, mensaje: 'Operación desconocida' });
-    }
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return enviarRechazo(reply, 'Operación desconocida.', 404);
     return serve(req.url, reply);
   });
 }

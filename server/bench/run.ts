@@ -1,0 +1,307 @@
+// Benchmark: free-slot queries and racing bookings against a server process over loopback.
+// npm run bench -w server
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { ZONA_HORARIA_PREDETERMINADA as TZ } from '../src/config.ts';
+import { abrirDatos, type Datos } from '../src/datos/index.ts';
+import { ESTADO } from '../src/datos/turnos.ts';
+import { consultaDelDia } from '../src/turnos/agenda.ts';
+import { horariosLibres } from '../src/turnos/slots.ts';
+import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
+import { lista, numero, pedir, primero, sobre, type Json } from '../src/test-support/cliente.ts';
+import { iniciarProceso } from '../src/test-support/proceso.ts';
+
+const ESPECIALISTAS = 20;
+const TURNOS = 50_000;
+const DIAS_ATRAS = 90;
+const DIAS_ADELANTE = 60;
+const CONSULTAS = 3000;
+const CLIENTES = 50;
+const RESERVAS_POR_CLIENTE = 60;
+const ABRE = 8 * 60;
+const CIERRA = 22 * 60;
+const DURACION = 30;
+const MINUTO_MS = 60_000;
+
+/** Deterministic, so every run measures the same agenda. */
+function azar(semilla: number) {
+  let s = semilla >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function construir(datos: Datos, hoy: FechaLocal, ahora: number) {
+  const { carga } = datos;
+  return datos.escribiendo(() => {
+    const zona = carga.zona('Banco de pruebas');
+    const localId = carga.local({
+      nombre: 'Local de pruebas',
+      direccion: 'Calle Falsa 123',
+      telefono: '',
+      correo: '',
+      descripcion: '',
+      barrioId: carga.barrio('Centro', zona),
+      zonaId: zona,
+      lat: -34.6,
+      lng: -58.4,
+      tz: TZ,
+      anticipacion: 0,
+      cancelacion: 0,
+      maxdias: DIAS_ADELANTE,
+      orden: 0,
+    });
+    for (let dia = 1; dia <= 7; dia++) carga.horarioLocal(localId, dia, ABRE, CIERRA);
+    const comun = { localId, grupoId: null, mc: '', wpnumero: '', mwp: '', nombrebtn: '', importesenia: 0 };
+    const flags = { esgrupo: false, autoselect: false, wp: false, pregunta: false, cobrarsenia: false };
+    const especialidadId = carga.especialidad({
+      ...comun,
+      ...flags,
+      nombre: 'Corte',
+      precio: 1000,
+      duracion: DURACION,
+      orden: 0,
+    });
+    const especialistas: number[] = [];
+    for (let i = 0; i < ESPECIALISTAS; i++) {
+      const id = carga.especialista({
+        localId,
+        nombre: `Especialista ${i + 1}`,
+        mc: '',
+        foto: null,
+        perfil: 2,
+        creado: ahora,
+        orden: i,
+      });
+      carga.ofrece(id, especialidadId);
+      for (let dia = 1; dia <= 7; dia++) {
+        carga.horario(id, dia, ABRE, CIERRA);
+        carga.descanso(id, dia, 13 * 60, 14 * 60);
+      }
+      especialistas.push(id);
+    }
+    const usuarios: number[] = [];
+    for (let i = 0; i < 500; i++) {
+      usuarios.push(
+        datos.usuarios.crear({
+          correo: `agenda${i}@banco.test`,
+          nombre: `Cliente ${i}`,
+          telefono: '',
+          clave: null,
+          googleSub: null,
+          correovalidado: false,
+          creado: ahora,
+        }),
+      );
+    }
+    // Slots of the whole span, each taken with the probability that yields TURNOS appointments.
+    const porDia = ((CIERRA - ABRE - 60) / DURACION) * ESPECIALISTAS;
+    const dias = DIAS_ATRAS + DIAS_ADELANTE;
+    const p = Math.min(1, TURNOS / (porDia * dias));
+    const r = azar(7);
+    let n = 0;
+    for (let d = -DIAS_ATRAS; d < DIAS_ADELANTE && n < TURNOS; d++) {
+      const dia = sumarDias(hoy, d);
+      for (const especialistaId of especialistas) {
+        for (let m = ABRE; m + DURACION <= CIERRA && n < TURNOS; m += DURACION) {
+          if (m >= 13 * 60 && m < 14 * 60) continue;
+          if (r() >= p) continue;
+          const inicio = msLocal(dia, m, TZ);
+          datos.turnos.crear({
+            usuarioId: usuarios[n % usuarios.length]!,
+            localId,
+            especialidadId,
+            especialistaId,
+            inicio,
+            fin: inicio + DURACION * MINUTO_MS,
+            estadoId: ESTADO.reservado,
+            precio: 1000,
+            cobrarsenia: false,
+            importesenia: 0,
+            creado: ahora,
+          });
+          n++;
+        }
+      }
+    }
+    return { localId, especialidadId, especialistas, turnos: n };
+  });
+}
+
+function percentil(ordenados: number[], p: number): number {
+  return ordenados[Math.min(ordenados.length - 1, Math.floor((p / 100) * ordenados.length))]!;
+}
+
+function informe(nombre: string, tiempos: number[], totalMs: number): void {
+  const o = [...tiempos].sort((a, b) => a - b);
+  const rps = (tiempos.length / totalMs) * 1000;
+  console.log(
+    `${nombre.padEnd(46)} p50 ${percentil(o, 50).toFixed(2).padStart(6)} ms   p99 ${percentil(o, 99)
+      .toFixed(2)
+      .padStart(6)} ms   ${rps.toFixed(0).padStart(6)} req/s   (n=${tiempos.length})`,
+  );
+}
+
+async function medir(n: number, fn: (i: number) => Promise<unknown> | unknown): Promise<[number[], number]> {
+  const tiempos: number[] = [];
+  const inicio = performance.now();
+  for (let i = 0; i < n; i++) {
+    const t = performance.now();
+    await fn(i);
+    tiempos.push(performance.now() - t);
+  }
+  return [tiempos, performance.now() - inicio];
+}
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-'));
+const dbPath = path.join(dir, 'bench.sqlite');
+const ahora = Date.now();
+const hoy = partesLocales(ahora, TZ);
+const datos = abrirDatos(dbPath);
+const t0 = performance.now();
+const banco = construir(datos, hoy, ahora);
+console.log(
+  `Base de pruebas: ${ESPECIALISTAS} especialistas, ${banco.turnos} turnos (${(performance.now() - t0).toFixed(0)} ms)`,
+);
+
+const servidor = await iniciarProceso({ DB_PATH: dbPath });
+let detenido = false;
+const detener = async () => {
+  if (detenido) return;
+  detenido = true;
+  await servidor.detener();
+  datos.cerrar();
+  fs.rmSync(dir, { recursive: true, force: true });
+};
+process.once('SIGINT', () => void detener().then(() => process.exit(130)));
+
+try {
+  const { localId, especialidadId, especialistas } = banco;
+  const diaMs = (d: number) => msLocal(sumarDias(hoy, d), 0, TZ);
+  const consulta = (ea: number, d: number) =>
+    pedir(servidor.origen, '//MobileTurnos', {
+      operacion: 4,
+      idlocal: localId,
+      ea,
+      ed: especialidadId,
+      fs: diaMs(d),
+    });
+
+  for (let i = 0; i < 300; i++) await consulta(i % 2 ? 0 : especialistas[i % ESPECIALISTAS]!, 1 + (i % 50));
+
+  console.log('\nLínea de base (una operación desconocida: solo HTTP y el sobre):');
+  informe(
+    '  sin consulta',
+    ...(await medir(CONSULTAS, () => pedir(servidor.origen, '//MobileTurnos', { operacion: 99 }))),
+  );
+
+  console.log('\nConsultas de horarios libres (un día; HTTP por loopback, de a una):');
+  informe(
+    '  un especialista',
+    ...(await medir(CONSULTAS, (i) => consulta(especialistas[i % ESPECIALISTAS]!, 1 + (i % 50)))),
+  );
+  informe(
+    '  cualquier especialista (unión de 20)',
+    ...(await medir(CONSULTAS, (i) => consulta(0, 1 + (i % 50)))),
+  );
+
+  console.log('\nLa misma consulta dentro del proceso (base de datos y motor, sin HTTP):');
+  const local = datos.catalogo.local(localId)!;
+  const especialidad = datos.catalogo.especialidad(especialidadId)!;
+  const directa = (ea: number | null, d: number) =>
+    horariosLibres(consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), Date.now(), ea));
+  informe(
+    '  un especialista',
+    ...(await medir(CONSULTAS, (i) => directa(especialistas[i % ESPECIALISTAS]!, 1 + (i % 50)))),
+  );
+  informe(
+    '  cualquier especialista (unión de 20)',
+    ...(await medir(CONSULTAS, (i) => directa(null, 1 + (i % 50)))),
+  );
+
+  console.log(`\nConsultas con ${CLIENTES} clientes a la vez:`);
+  {
+    const tiempos: number[] = [];
+    const inicio = performance.now();
+    await Promise.all(
+      Array.from({ length: CLIENTES }, async (_, c) => {
+        for (let i = 0; i < 60; i++) {
+          const t = performance.now();
+          await consulta(c % 2 ? 0 : especialistas[c % ESPECIALISTAS]!, 1 + ((c + i) % 50));
+          tiempos.push(performance.now() - t);
+        }
+      }),
+    );
+    informe('  mezcla de las dos', tiempos, performance.now() - inicio);
+  }
+
+  const tokens: string[] = [];
+  for (let i = 0; i < CLIENTES; i++) {
+    const s = sobre(
+      await pedir(servidor.origen, '/MobileUsuarios', {
+        operacion: 1,
+        tipologin: 2,
+        c: `carrera${i}@banco.test`,
+        n: 'Cliente apurado',
+        t: '',
+        p: 'secreta1',
+      }),
+    );
+    tokens.push(String(primero(s.data).jwttoken));
+  }
+
+  console.log(`\nReservas: ${CLIENTES} clientes compitiendo por los horarios de tres días:`);
+  const tiempos: number[] = [];
+  let aceptadas = 0;
+  let rechazadas = 0;
+  let otras = 0;
+  let consultas = 0;
+  const inicio = performance.now();
+  await Promise.all(
+    tokens.map(async (token, c) => {
+      const r = azar(100 + c);
+      for (let i = 0; i < RESERVAS_POR_CLIENTE; i++) {
+        const d = 2 + Math.floor(r() * 3);
+        const ea = r() < 0.5 ? 0 : especialistas[Math.floor(r() * ESPECIALISTAS)]!;
+        const libres = lista((sobre(await consulta(ea, d)).data as { lista: Json }).lista);
+        consultas++;
+        if (libres.length === 0) continue;
+        // Aim at the first few slots, where everybody else aims too.
+        const slot = libres[Math.floor(r() * Math.min(4, libres.length))]!;
+        const t = performance.now();
+        const s = sobre(
+          await pedir(
+            servidor.origen,
+            '//MobileTurnos',
+            [
+              ['operacion', '1'],
+              ['ea', String(ea)],
+              ['ed', String(especialidadId)],
+              ['fs', String(numero(slot.f))],
+              ['idl', String(localId)],
+            ],
+            { token },
+          ),
+        );
+        tiempos.push(performance.now() - t);
+        if (s.status === 0) aceptadas++;
+        else if (s.status === 1) rechazadas++;
+        else otras++;
+      }
+    }),
+  );
+  const duracion = performance.now() - inicio;
+  informe('  reservar', tiempos, duracion);
+  console.log(
+    `  cada reserva sigue a una consulta: ${(((consultas + tiempos.length) / duracion) * 1000).toFixed(0)} req/s en total`,
+  );
+  console.log(`  aceptadas ${aceptadas}, rechazadas ${rechazadas}, otras respuestas ${otras}`);
+  const dobles = datos.agenda.reservasDobles();
+  console.log(`  reservas dobles: ${dobles}`);
+  if (dobles !== 0 || otras !== 0) process.exitCode = 1;
+} finally {
+  await detener();
+}

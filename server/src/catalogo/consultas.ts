@@ -1,0 +1,57 @@
+import type { EspecialidadFila, EspecialistaFila, LocalFila } from '../datos/catalogo.ts';
+import type { Datos } from '../datos/index.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import {
+  especialidadEy,
+  especialistaComoUsuario,
+  localEy,
+  type AgendaSemanal,
+  type EspecialidadJson,
+} from '../registros/catalogo.ts';
+import type { Servicio } from '../servicio.ts';
+import { partesLocales } from '../turnos/zona.ts';
+
+export function localExistente(datos: Datos, id: number): LocalFila {
+  const l = datos.catalogo.local(id);
+  if (!l) throw new Rechazo('El local elegido no existe.');
+  return l;
+}
+
+/** A bookable service of that shop (group headings are not). */
+export function especialidadDelLocal(datos: Datos, localId: number, id: number): EspecialidadFila {
+  const e = datos.catalogo.especialidad(id);
+  if (!e || e.local_id !== localId || e.esgrupo === 1) {
+    throw new Rechazo('El servicio elegido no existe en este local.');
+  }
+  return e;
+}
+
+function diasAbiertos(servicio: Servicio, localId: number): number[] {
+  return [...new Set(servicio.datos.catalogo.horariosLocal(localId).map((f) => f.dia))];
+}
+
+export function especialidadesDelLocal(servicio: Servicio, localId: number): EspecialidadJson[] {
+  const dias = diasAbiertos(servicio, localId);
+  return servicio.datos.catalogo.especialidades(localId).map((e) => especialidadEy(e, dias));
+}
+
+export function agendaSemanal(servicio: Servicio, especialista: EspecialistaFila): AgendaSemanal {
+  return {
+    especialista,
+    horarios: servicio.datos.catalogo.horariosEspecialista(especialista.id),
+    descansos: servicio.datos.catalogo.descansosEspecialista(especialista.id),
+  };
+}
+
+export function localCompleto(servicio: Servicio, l: LocalFila, ahora: number) {
+  const { catalogo } = servicio.datos;
+  const origen = servicio.origen();
+  const especialidades = especialidadesDelLocal(servicio, l.id);
+  const porId = new Map(especialidades.map((e) => [e.id, e]));
+  const hoy = partesLocales(ahora, l.tz);
+  const especialistas = catalogo.especialistasDeLocal(l.id).map((s) => {
+    const suyas = catalogo.idsEspecialidades(s.id).flatMap((id) => porId.get(id) ?? []);
+    return especialistaComoUsuario(agendaSemanal(servicio, s), suyas, hoy, l.tz, origen);
+  });
+  return localEy(l, catalogo.horariosLocal(l.id), especialidades, especialistas, ahora);
+}

@@ -1,0 +1,89 @@
+import { ZONA_HORARIA_PREDETERMINADA } from '../config.ts';
+import type { Contexto, Operacion, Operaciones, Respuesta } from '../protocolo/despacho.ts';
+import { entero } from '../protocolo/parametros.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import { especialistaEy, preguntaEy } from '../registros/catalogo.ts';
+import { urlFoto } from '../registros/fotos.ts';
+import { diaStr } from '../turnos/zona.ts';
+import {
+  agendaSemanal,
+  especialidadDelLocal,
+  especialidadesDelLocal,
+  localCompleto,
+  localExistente,
+} from './consultas.ts';
+
+const una = (codigo: string, op: Operacion): Operaciones => new Map([[codigo, op]]);
+
+function locales(ctx: Contexto): Respuesta {
+  const { servicio } = ctx;
+  return { data: servicio.datos.catalogo.locales().map((l) => localCompleto(servicio, l, ctx.ahora)) };
+}
+
+function especialidades(ctx: Contexto): Respuesta {
+  const local = localExistente(ctx.servicio.datos, entero(ctx.form, 'idlocal'));
+  return { data: especialidadesDelLocal(ctx.servicio, local.id) };
+}
+
+function especialistas(ctx: Contexto): Respuesta {
+  const { servicio, form } = ctx;
+  const local = localExistente(servicio.datos, entero(form, 'idlocal'));
+  const especialidad = especialidadDelLocal(servicio.datos, local.id, entero(form, 'idespecialidad'));
+  const origen = servicio.origen();
+  return {
+    data: servicio.datos.catalogo
+      .especialistasDeEspecialidad(local.id, especialidad.id)
+      .map((s) => especialistaEy(agendaSemanal(servicio, s), local.tz, ctx.ahora, origen)),
+  };
+}
+
+function preguntas(ctx: Contexto): Respuesta {
+  return { data: ctx.servicio.datos.catalogo.preguntas(entero(ctx.form, 'idespecialidad')).map(preguntaEy) };
+}
+
+const DETALLE_MAXIMO = 1000;
+
+async function opinar(ctx: Contexto): Promise<Respuesta> {
+  const { servicio, form } = ctx;
+  const sesion = await ctx.requerirSesion();
+  const estrellas = entero(form, 'stars');
+  const detalle = (form.get('detalle') ?? '').trim();
+  const local = localExistente(servicio.datos, entero(form, 'local'));
+  if (estrellas < 1 || estrellas > 5) throw new Rechazo('Elija de 1 a 5 estrellas para calificar al local.');
+  if ([...detalle].length > DETALLE_MAXIMO) {
+    throw new Rechazo(`Su opinión es demasiado larga (máximo ${DETALLE_MAXIMO} caracteres).`);
+  }
+  const reemplazada = servicio.datos.opiniones.guardar(
+    sesion.usuarioId,
+    local.id,
+    estrellas,
+    detalle,
+    ctx.ahora,
+  );
+  return {
+    data: null,
+    mensaje: reemplazada
+      ? `Actualizamos su opinión sobre ${local.nombre}. ¡Gracias!`
+      : `¡Gracias por su opinión sobre ${local.nombre}!`,
+  };
+}
+
+async function imagenes(ctx: Contexto): Promise<Respuesta> {
+  const { servicio } = ctx;
+  const sesion = await ctx.requerirSesion();
+  const origen = servicio.origen();
+  return {
+    data: servicio.datos.imagenes.delUsuario(sesion.usuarioId).map((i) => ({
+      id: i.id,
+      fastr: diaStr(i.creada, ZONA_HORARIA_PREDETERMINADA),
+      url: urlFoto(origen, i.foto),
+    })),
+  };
+}
+
+export const operacionesLocales = una('0', locales);
+export const operacionesEspecialidades = una('0', especialidades);
+export const operacionesEspecialistas = una('0', especialistas);
+export const operacionesPreguntas = una('0', preguntas);
+export const operacionesOpiniones = una('1', opinar);
+export const operacionesImagenes = una('0', imagenes);

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
+import { dispositivo, primero } from '../test-support/cliente.ts';
+import { comprobarLista, USUARIO } from '../test-support/registros.ts';
+import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+
+const CLIENTE = 'corvel-web.apps.googleusercontent.com';
+let srv: ServidorDePrueba;
+let firmar: (payload: JWTPayload, vence?: number, audiencia?: string) => Promise<string>;
+
+before(async () => {
+  const { publicKey, privateKey } = await generateKeyPair('RS256');
+  const jwk = { ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256' };
+  srv = await iniciarServidor({
+    entorno: { GOOGLE_CLIENT_ID: `otro-cliente, ${CLIENTE}` },
+    clavesGoogle: createLocalJWKSet({ keys: [jwk] }),
+  });
+  const ahora = Math.floor(srv.reloj() / 1000);
+  firmar = (payload, vence = ahora + 3600, audiencia = CLIENTE) =>
+    new SignJWT(payload)
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuer('https://accounts.google.com')
+      .setAudience(audiencia)
+      .setIssuedAt(ahora - 10)
+      .setExpirationTime(vence)
+      .sign(privateKey);
+});
+after(() => srv.cerrar());
+
+function conGoogle(token: string, googleid = '') {
+  return srv.sobre('/MobileUsuarios', [
+    ['operacion', '1'],
+    ['tipologin', '5'],
+    ['c', 'lo-que-diga@el-cliente.com'],
+    ['n', 'null'],
+    ['t', ''],
+    ['p', ''],
+    ['i', 'null'],
+    ['appleid', ''],
+    ['googleid', googleid],
+    ['token', token],
+    ['fbid', ''],
+    ['fbtoken', ''],
+    ...dispositivo(),
+  ]);
+}
+
+test('a verified Google account signs in, the same one each time, with the address Google gives', async () => {
+  const token = await firmar({
+    sub: 'g-100',
+    email: 'Lucas.Vera@gmail.com',
+    email_verified: true,
+    name: 'Lucas Vera',
+  });
+  const s = await conGoogle(token, 'g-100');
+  assert.equal(s.status, 0, String(s.mensaje));
+  assert.equal(s.mensaje, '');
+  comprobarLista(s.data, USUARIO);
+  const u = primero(s.data);
+  assert.equal(u.correo, 'lucas.vera@gmail.com');
+  assert.equal(u.nombre, 'Lucas Vera');
+  assert.equal(u.correovalidado, true);
+  assert.equal(String(primero((await conGoogle(token)).data).id), String(u.id));
+});
+
+test('a Google address that already has an account signs in to that account', async () => {
+  const token = await firmar({ sub: 'g-200', email: 'demo@corvel.com.ar', email_verified: true });
+  const u = primero((await conGoogle(token)).data);
+  assert.equal(u.nombre, 'Carolina Pérez');
+});
+
+test('tokens that Google did not vouch for are refused', async () => {
+  const ahora = Math.floor(srv.reloj() / 1000);
+  const casos: [string, Promise<string>, string?][] = [
+    ['an unverified address', firmar({ sub: 'g-300', email: 'x@gmail.com', email_verified: false })],
+    ['no address', firmar({ sub: 'g-301' })],
+    ['an expired token', firmar({ sub: 'g-302', email: 'y@gmail.com', email_verified: true }, ahora - 60)],
+    [
+      'another account id than the one sent',
+      firmar({ sub: 'g-303', email: 'z@gmail.com', email_verified: true }),
+      'g-999',
+    ],
+    [
+      'a token for another app',
+      firmar({ sub: 'g-305', email: 'w@gmail.com', email_verified: true }, undefined, 'ajena'),
+    ],
+    [
+      'a token not signed by Google',
+      new SignJWT({ sub: 'g-304' }).setProtectedHeader({ alg: 'HS256' }).sign(new Uint8Array(32)),
+    ],
+    ['no token', Promise.resolve('')],
+  ];
+  for (const [nombre, token, googleid] of casos) {
+    const s = await conGoogle(await token, googleid);
+    assert.equal(s.status, 1, nombre);
+    assert.equal(s.mensaje, 'No pudimos verificar su cuenta de Google. Intente nuevamente.', nombre);
+  }
+});

@@ -1,0 +1,38 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { UsuarioFila } from '../datos/usuarios.ts';
+import type { Servicio } from '../servicio.ts';
+
+export const RUTA_RECUPERACION = '/recuperar-clave';
+export const VIGENCIA_ENLACE_MS = 60 * 60_000;
+
+export const MENSAJE_RECUPERACION =
+  'Si el correo está registrado, le enviamos un mensaje con un enlace para crear una nueva contraseña.';
+
+/** Only the hash of a link's token is stored: the outbox and the customer's mailbox hold the token itself. */
+export function hashDeToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Writes the reset e-mail, with a single-use link that expires, to the outbox. */
+export function enviarEnlaceDeRecuperacion(servicio: Servicio, u: UsuarioFila, ahora: number): void {
+  const token = randomBytes(32).toString('base64url');
+  servicio.datos.recuperaciones.crear(u.id, hashDeToken(token), ahora, ahora + VIGENCIA_ENLACE_MS);
+  const enlace = `${servicio.origen()}${RUTA_RECUPERACION}/${token}`;
+  const cuerpo = [
+    `Hola ${u.nombre}:`,
+    '',
+    'Recibimos un pedido para crear una nueva contraseña de su cuenta de Corvel barbería y peluquería.',
+    'Para hacerlo, abra este enlace (vale una sola vez, durante una hora):',
+    '',
+    enlace,
+    '',
+    'Si usted no lo pidió, ignore este mensaje: su contraseña sigue siendo la misma.',
+  ].join('\n');
+  servicio.datos.recuperaciones.encolarCorreo(u.id, u.correo, 'Nueva contraseña de Corvel', cuerpo, ahora);
+}
+
+/** The account a link's token opens, while it is unused and unexpired. */
+export function cuentaDelEnlace(servicio: Servicio, token: string, ahora: number): number | null {
+  if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return null;
+  return servicio.datos.recuperaciones.vigente(hashDeToken(token), ahora)?.usuario_id ?? null;
+}

@@ -1,0 +1,244 @@
+import type { UsuarioFila } from '../datos/usuarios.ts';
+import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { entero, texto } from '../protocolo/parametros.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import { usuarioEy } from '../registros/usuario.ts';
+import type { Servicio } from '../servicio.ts';
+import { hashClave, pideRehash, verificarClave } from './claves.ts';
+import { registrarDispositivo } from './dispositivo.ts';
+import { verificarTokenGoogle } from './google.ts';
+import { claveDeCuenta, claveDeDireccion } from './limitador.ts';
+import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion.ts';
+import type { Sesion } from './sesiones.ts';
+import {
+  CLAVE_MAXIMA,
+  normalizarCorreo,
+  validarClaveNueva,
+  validarCorreo,
+  validarNombre,
+  validarTelefono,
+} from './validacion.ts';
+
+const LOGIN_CORREO = 2;
+const LOGIN_GOOGLE = 5;
+
+const CREDENCIALES_INCORRECTAS = 'Correo o contraseña incorrectos.';
+
+/** Checked when the account does not exist, so that a wrong address costs as long as a wrong password. */
+const ficticios = new Map<number, Promise<string>>();
+function hashFicticio(n: number): Promise<string> {
+  let h = ficticios.get(n);
+  if (!h) ficticios.set(n, (h = hashClave('corvel-sin-cuenta', n)));
+  return h;
+}
+
+function usuarioDeSesion(servicio: Servicio, sesion: Sesion): UsuarioFila {
+  const u = servicio.datos.usuarios.porId(sesion.usuarioId);
+  if (!u) throw new Rechazo('Su cuenta ya no existe.');
+  return u;
+}
+
+/** The reply of every way in: the account with this session's token, its device token registered. */
+async function entrar(ctx: Contexto, u: UsuarioFila, mensaje = ''): Promise<Respuesta> {
+  const { servicio } = ctx;
+  // The account may have gone while its password was being checked.
+  if (!servicio.datos.usuarios.porId(u.id)) throw new Rechazo('Su cuenta ya no existe.');
+  const { sesion, token } = await servicio.sesiones.abrir(u.id);
+  const gcm = registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
+  return { data: [usuarioEy(u, servicio.origen(), token, gcm)], mensaje };
+}
+
+/** Checks a password under the sign-in throttle: parallel guesses are counted before they are checked. */
+async function comprobarClave(ctx: Contexto, correo: string, u: UsuarioFila | undefined, clave: string) {
+  const { servicio } = ctx;
+  const cuenta = claveDeCuenta(correo);
+  const intentos = servicio.limitador.anotarIntento(cuenta, claveDeDireccion(ctx.ip));
+  const guardado = u?.clave ?? (await hashFicticio(servicio.config.scryptN));
+  const ok = (await verificarClave(clave, guardado)) && !!u?.clave;
+  if (!ok) return false;
+  servicio.limitador.exito(cuenta, intentos);
+  return true;
+}
+
+async function ingresar(ctx: Contexto): Promise<Respuesta> {
+  const { servicio } = ctx;
+  const correo = normalizarCorreo(texto(ctx.form, 'c', 254));
+  const clave = texto(ctx.form, 'p', CLAVE_MAXIMA);
+  if (!correo || !clave) throw new Rechazo('Ingrese su correo y su contraseña.');
+  const u = servicio.datos.usuarios.porCorreo(correo);
+  if (!(await comprobarClave(ctx, correo, u, clave)) || !u?.clave)
+    throw new Rechazo(CREDENCIALES_INCORRECTAS);
+  if (pideRehash(u.clave, servicio.config.scryptN)) {
+    servicio.datos.usuarios.cambiarClave(u.id, await hashClave(clave, servicio.config.scryptN));
+  }
+  return entrar(ctx, u);
+}
+
+function esCorreoRepetido(e: unknown): boolean {
+  return (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
+  const { servicio, form } = ctx;
+  const correo = validarCorreo(texto(form, 'c', 254));
+  const nombre = validarNombre(texto(form, 'n', 200));
+  const telefono = validarTelefono(texto(form, 't', 100));
+  const clave = validarClaveNueva(texto(form, 'p', CLAVE_MAXIMA * 4));
+  const repetido = new Rechazo(
+    'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
+  );
+  if (servicio.datos.usuarios.porCorreo(correo)) throw repetido;
+  const hash = await hashClave(clave, servicio.config.scryptN);
+  let id: number;
+  try {
+    id = servicio.datos.usuarios.crear({
+      correo,
+      nombre,
+      telefono,
+      clave: hash,
+      googleSub: null,
+      correovalidado: false,
+      creado: ctx.ahora,
+    });
+  } catch (e) {
+    if (esCorreoRepetido(e)) throw repetido;
+    throw e;
+  }
+  return entrar(
+    ctx,
+    servicio.datos.usuarios.porId(id)!,
+    `¡Bienvenido a Corvel, ${nombre}! Su cuenta está lista.`,
+  );
+}
+
+/** Google sign-in: the ID token, verified against Google's keys, says who the customer is. */
+async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
+  const { servicio, form } = ctx;
+  if (!servicio.clavesGoogle || servicio.config.googleClientIds.length === 0) {
+    throw new Rechazo('El ingreso con Google no está disponible.');
+  }
+  const cuenta = await verificarTokenGoogle(
+    texto(form, 'token', 8192),
+    servicio.config.googleClientIds,
+    servicio.clavesGoogle,
+    ctx.ahora,
+  );
+  const googleid = texto(form, 'googleid', 255);
+  if (!cuenta || (googleid !== '' && googleid !== cuenta.sub)) {
+    throw new Rechazo('No pudimos verificar su cuenta de Google. Intente nuevamente.');
+  }
+  const { usuarios } = servicio.datos;
+  let u = usuarios.porGoogle(cuenta.sub);
+  if (!u) {
+    // Google has verified the address, so an account registered with it is the same person's.
+    const existente = usuarios.porCorreo(cuenta.correo);
+    if (existente) {
+      usuarios.vincularGoogle(existente.id, cuenta.sub);
+      u = usuarios.porId(existente.id)!;
+    } else {
+      const dado = texto(form, 'n', 200).trim();
+      const nombre = cuenta.nombre || (dado !== 'null' ? dado : '') || cuenta.correo.split('@')[0]!;
+      try {
+        const id = usuarios.crear({
+          correo: cuenta.correo,
+          nombre: nombre.slice(0, 100),
+          telefono: '',
+          clave: null,
+          googleSub: cuenta.sub,
+          correovalidado: true,
+          creado: ctx.ahora,
+        });
+        u = usuarios.porId(id)!;
+      } catch (e) {
+        if (!esCorreoRepetido(e)) throw e;
+        throw new Rechazo('No pudimos completar el ingreso con Google. Intente nuevamente.');
+      }
+    }
+  }
+  return entrar(ctx, u);
+}
+
+async function crearCuenta(ctx: Contexto): Promise<Respuesta> {
+  switch (entero(ctx.form, 'tipologin')) {
+    case LOGIN_CORREO:
+      return registrarConCorreo(ctx);
+    case LOGIN_GOOGLE:
+      return ingresarConGoogle(ctx);
+    default:
+      throw new Rechazo('Esta forma de ingreso no está disponible.');
+  }
+}
+
+async function autologin(ctx: Contexto): Promise<Respuesta> {
+  const { servicio } = ctx;
+  const sesion = await ctx.requerirSesion();
+  const u = usuarioDeSesion(servicio, sesion);
+  const token = await servicio.sesiones.renovar(sesion);
+  const gcm = registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
+  return { data: [usuarioEy(u, servicio.origen(), token, gcm)] };
+}
+
+async function registrarToken(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const token = texto(ctx.form, 'gcmtoken', 4096);
+  registrarDispositivo(ctx.servicio, sesion, token, ctx.ahora);
+  return { data: null };
+}
+
+async function actualizarDatos(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const u = usuarioDeSesion(ctx.servicio, sesion);
+  const nombre = validarNombre(texto(ctx.form, 'n', 200));
+  const telefono = validarTelefono(texto(ctx.form, 't', 100));
+  ctx.servicio.datos.usuarios.actualizarPerfil(u.id, nombre, telefono);
+  return { data: null, mensaje: 'Sus datos fueron actualizados.' };
+}
+
+function olvideClave(ctx: Contexto): Respuesta {
+  const correo = validarCorreo(texto(ctx.form, 'c', 254));
+  const u = ctx.servicio.datos.usuarios.porCorreo(correo);
+  if (u) enviarEnlaceDeRecuperacion(ctx.servicio, u, ctx.ahora);
+  // The same answer either way: the reply must not tell who has an account.
+  return { data: null, mensaje: MENSAJE_RECUPERACION };
+}
+
+async function eliminarCuenta(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const u = usuarioDeSesion(ctx.servicio, sesion);
+  const { datos } = ctx.servicio;
+  datos.escribiendo(() => {
+    datos.usuarios.eliminar(u.id);
+    datos.intentos.olvidarClave(claveDeCuenta(u.correo));
+  });
+  return { data: null, mensaje: 'Su cuenta y todos sus datos fueron eliminados.' };
+}
+
+async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
+  const { servicio, form } = ctx;
+  const sesion = await ctx.requerirSesion();
+  const u = usuarioDeSesion(servicio, sesion);
+  if (!u.clave) throw new Rechazo('Su cuenta ingresa con Google: no tiene una contraseña para cambiar.');
+  const actual = texto(form, 'claveactual', CLAVE_MAXIMA);
+  const nueva = validarClaveNueva(texto(form, 'clavenueva', CLAVE_MAXIMA * 4));
+  if (!(await comprobarClave(ctx, u.correo, u, actual)))
+    throw new Rechazo('La contraseña actual no es correcta.');
+  if (nueva === actual) throw new Rechazo('La nueva contraseña debe ser distinta de la actual.');
+  const hash = await hashClave(nueva, servicio.config.scryptN);
+  servicio.datos.escribiendo(() => {
+    servicio.datos.usuarios.cambiarClave(u.id, hash);
+    // Whoever knew the old password is signed out; this device keeps its session.
+    servicio.datos.sesiones.cerrarOtras(u.id, sesion.id);
+  });
+  return { data: null, mensaje: 'Su contraseña fue cambiada.' };
+}
+
+export const operacionesUsuarios: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
+  ['0', ingresar],
+  ['1', crearCuenta],
+  ['2', autologin],
+  ['5', registrarToken],
+  ['6', actualizarDatos],
+  ['8', olvideClave],
+  ['11', eliminarCuenta],
+  ['12', cambiarClave],
+]);

@@ -1,0 +1,119 @@
+import type { Base } from './base.ts';
+
+export interface LocalNuevo {
+  nombre: string;
+  direccion: string;
+  telefono: string;
+  correo: string;
+  descripcion: string;
+  barrioId: number;
+  zonaId: number | null;
+  lat: number;
+  lng: number;
+  tz: string;
+  anticipacion: number;
+  cancelacion: number;
+  maxdias: number;
+  orden: number;
+}
+
+export interface EspecialidadNueva {
+  localId: number;
+  grupoId: number | null;
+  nombre: string;
+  esgrupo: boolean;
+  precio: number;
+  duracion: number;
+  mc: string;
+  autoselect: boolean;
+  wp: boolean;
+  wpnumero: string;
+  mwp: string;
+  pregunta: boolean;
+  cobrarsenia: boolean;
+  importesenia: number;
+  nombrebtn: string;
+  orden: number;
+}
+
+export interface EspecialistaNuevo {
+  localId: number;
+  nombre: string;
+  mc: string;
+  foto: string | null;
+  perfil: number;
+  creado: number;
+  orden: number;
+}
+
+const bit = (b: boolean) => (b ? 1 : 0);
+
+/** Writes the catalogue: used by the demo data and by the benchmark. */
+export function repoCarga(db: Base) {
+  const zona = db.prepare('INSERT INTO zonas (nombre) VALUES (?)');
+  const barrio = db.prepare('INSERT INTO barrios (nombre, zona_id) VALUES (?, ?)');
+  const local = db.prepare(
+    `INSERT INTO locales (nombre, direccion, telefono, correo, descripcion, barrio_id, zona_id, lat, lng, tz,
+                          anticipacion, cancelacion, maxdias, orden)
+     VALUES (@nombre, @direccion, @telefono, @correo, @descripcion, @barrioId, @zonaId, @lat, @lng, @tz,
+             @anticipacion, @cancelacion, @maxdias, @orden)`,
+  );
+  const horarioLocal = db.prepare(
+    'INSERT INTO locales_horarios (local_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
+  );
+  const grupo = db.prepare('INSERT INTO grupos (nombre) VALUES (?)');
+  const especialidad = db.prepare(
+    `INSERT INTO especialidades (local_id, grupo_id, nombre, esgrupo, precio, duracion, mc, autoselect, wp,
+                                 wpnumero, mwp, pregunta, cobrarsenia, importesenia, nombrebtn, orden)
+     VALUES (@localId, @grupoId, @nombre, @esgrupo, @precio, @duracion, @mc, @autoselect, @wp, @wpnumero, @mwp,
+             @pregunta, @cobrarsenia, @importesenia, @nombrebtn, @orden)`,
+  );
+  const pregunta = db.prepare(
+    'INSERT INTO preguntas (especialidad_id, pregunta, respuesta, orden) VALUES (?, ?, ?, ?)',
+  );
+  const especialista = db.prepare(
+    `INSERT INTO especialistas (local_id, nombre, mc, foto, perfil, creado, orden)
+     VALUES (@localId, @nombre, @mc, @foto, @perfil, @creado, @orden)`,
+  );
+  const ofrece = db.prepare(
+    'INSERT INTO especialistas_especialidades (especialista_id, especialidad_id) VALUES (?, ?)',
+  );
+  const horario = db.prepare(
+    'INSERT INTO especialistas_horarios (especialista_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
+  );
+  const descanso = db.prepare(
+    'INSERT INTO especialistas_descansos (especialista_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
+  );
+  const hayLocales = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM locales');
+  const id = (r: { lastInsertRowid: number | bigint }) => Number(r.lastInsertRowid);
+
+  return {
+    vacio: () => hayLocales.get()!.n === 0,
+    zona: (nombre: string) => id(zona.run(nombre)),
+    barrio: (nombre: string, zonaId: number | null) => id(barrio.run(nombre, zonaId)),
+    local: (l: LocalNuevo) => id(local.run(l)),
+    horarioLocal: (localId: number, dia: number, desde: number, hasta: number) =>
+      void horarioLocal.run(localId, dia, desde, hasta),
+    grupo: (nombre: string) => id(grupo.run(nombre)),
+    especialidad: (e: EspecialidadNueva) =>
+      id(
+        especialidad.run({
+          ...e,
+          esgrupo: bit(e.esgrupo),
+          autoselect: bit(e.autoselect),
+          wp: bit(e.wp),
+          pregunta: bit(e.pregunta),
+          cobrarsenia: bit(e.cobrarsenia),
+        }),
+      ),
+    pregunta: (especialidadId: number, texto: string, respuesta: string, orden: number) =>
+      void pregunta.run(especialidadId, texto, respuesta, orden),
+    especialista: (e: EspecialistaNuevo) => id(especialista.run(e)),
+    ofrece: (especialistaId: number, especialidadId: number) =>
+      void ofrece.run(especialistaId, especialidadId),
+    horario: (especialistaId: number, dia: number, desde: number, hasta: number) =>
+      void horario.run(especialistaId, dia, desde, hasta),
+    descanso: (especialistaId: number, dia: number, desde: number, hasta: number) =>
+      void descanso.run(especialistaId, dia, desde, hasta),
+  };
+}

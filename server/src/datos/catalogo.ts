@@ -1,0 +1,138 @@
+import type { Base } from './base.ts';
+
+export interface LocalFila {
+  id: number;
+  nombre: string;
+  direccion: string;
+  telefono: string;
+  correo: string;
+  descripcion: string;
+  imagenmapa: string;
+  barrio_id: number;
+  barrio: string;
+  zona_id: number | null;
+  zona: string | null;
+  lat: number;
+  lng: number;
+  tz: string;
+  /** Minutes of notice a booking needs. */
+  anticipacion: number;
+  /** Minutes before the start after which the customer can no longer cancel. */
+  cancelacion: number;
+  maxdias: number;
+}
+
+/** A span of minutes since local midnight, for one weekday (1 = lunes … 7 = domingo). */
+export interface FranjaFila {
+  id: number;
+  dueno: number;
+  dia: number;
+  desde: number;
+  hasta: number;
+}
+
+export interface EspecialidadFila {
+  id: number;
+  local_id: number;
+  grupo_id: number | null;
+  grupo: string | null;
+  nombre: string;
+  esgrupo: number;
+  precio: number;
+  duracion: number;
+  color: string;
+  mc: string;
+  ml: string;
+  autoselect: number;
+  wp: number;
+  wpnumero: string;
+  mwp: string;
+  pregunta: number;
+  cobrarsenia: number;
+  importesenia: number;
+  nombrebtn: string;
+}
+
+export interface EspecialistaFila {
+  id: number;
+  local_id: number;
+  nombre: string;
+  mc: string;
+  foto: string | null;
+  perfil: number;
+  creado: number;
+}
+
+export interface PreguntaFila {
+  id: number;
+  pregunta: string;
+  respuesta: string;
+}
+
+const LOCAL = `
+  SELECT l.id, l.nombre, l.direccion, l.telefono, l.correo, l.descripcion, l.imagenmapa, l.barrio_id,
+         b.nombre AS barrio, l.zona_id, z.nombre AS zona, l.lat, l.lng, l.tz, l.anticipacion, l.cancelacion,
+         l.maxdias
+  FROM locales l JOIN barrios b ON b.id = l.barrio_id LEFT JOIN zonas z ON z.id = l.zona_id`;
+
+const ESPECIALIDAD = `
+  SELECT e.id, e.local_id, e.grupo_id, g.nombre AS grupo, e.nombre, e.esgrupo, e.precio, e.duracion, e.color,
+         e.mc, e.ml, e.autoselect, e.wp, e.wpnumero, e.mwp, e.pregunta, e.cobrarsenia, e.importesenia,
+         e.nombrebtn
+  FROM especialidades e LEFT JOIN grupos g ON g.id = e.grupo_id`;
+
+const ESPECIALISTA =
+  'SELECT s.id, s.local_id, s.nombre, s.mc, s.foto, s.perfil, s.creado FROM especialistas s';
+
+export function repoCatalogo(db: Base) {
+  const locales = db.prepare<[], LocalFila>(`${LOCAL} ORDER BY l.orden, l.id`);
+  const local = db.prepare<[number], LocalFila>(`${LOCAL} WHERE l.id = ?`);
+  const horariosLocal = db.prepare<[number], FranjaFila>(
+    `SELECT id, local_id AS dueno, dia, desde, hasta FROM locales_horarios WHERE local_id = ?
+     ORDER BY dia, desde`,
+  );
+  const especialidades = db.prepare<[number], EspecialidadFila>(
+    `${ESPECIALIDAD} WHERE e.local_id = ? ORDER BY e.orden, e.id`,
+  );
+  const especialidad = db.prepare<[number], EspecialidadFila>(`${ESPECIALIDAD} WHERE e.id = ?`);
+  const especialistasDeLocal = db.prepare<[number], EspecialistaFila>(
+    `${ESPECIALISTA} WHERE s.local_id = ? ORDER BY s.orden, s.id`,
+  );
+  const especialistasDeEspecialidad = db.prepare<[number, number], EspecialistaFila>(
+    `${ESPECIALISTA} JOIN especialistas_especialidades x ON x.especialista_id = s.id
+     WHERE s.local_id = ? AND x.especialidad_id = ? ORDER BY s.orden, s.id`,
+  );
+  const especialista = db.prepare<[number], EspecialistaFila>(`${ESPECIALISTA} WHERE s.id = ?`);
+  const idsEspecialidades = db.prepare<[number], { id: number }>(
+    `SELECT x.especialidad_id AS id FROM especialistas_especialidades x
+     JOIN especialidades e ON e.id = x.especialidad_id WHERE x.especialista_id = ? ORDER BY e.orden, e.id`,
+  );
+  const horarios = db.prepare<[number], FranjaFila>(
+    `SELECT id, especialista_id AS dueno, dia, desde, hasta FROM especialistas_horarios
+     WHERE especialista_id = ? ORDER BY dia, desde`,
+  );
+  const descansos = db.prepare<[number], FranjaFila>(
+    `SELECT id, especialista_id AS dueno, dia, desde, hasta FROM especialistas_descansos
+     WHERE especialista_id = ? ORDER BY dia, desde`,
+  );
+  const preguntas = db.prepare<[number], PreguntaFila>(
+    'SELECT id, pregunta, respuesta FROM preguntas WHERE especialidad_id = ? ORDER BY orden, id',
+  );
+
+  return {
+    locales: () => locales.all(),
+    local: (id: number) => local.get(id),
+    horariosLocal: (localId: number) => horariosLocal.all(localId),
+    especialidades: (localId: number) => especialidades.all(localId),
+    especialidad: (id: number) => especialidad.get(id),
+    especialistasDeLocal: (localId: number) => especialistasDeLocal.all(localId),
+    /** The shop's specialists who offer the service, in the shop's order. */
+    especialistasDeEspecialidad: (localId: number, especialidadId: number) =>
+      especialistasDeEspecialidad.all(localId, especialidadId),
+    especialista: (id: number) => especialista.get(id),
+    idsEspecialidades: (especialistaId: number) => idsEspecialidades.all(especialistaId).map((f) => f.id),
+    horariosEspecialista: (especialistaId: number) => horarios.all(especialistaId),
+    descansosEspecialista: (especialistaId: number) => descansos.all(especialistaId),
+    preguntas: (especialidadId: number) => preguntas.all(especialidadId),
+  };
+}

@@ -1,0 +1,236 @@
+/**
+ * The schema, as numbered steps applied in order at start. A step is never edited once released: later
+ * work appends steps (chats, loyalty cards, deposits, pictures, staff console).
+ *
+ * Times are epoch milliseconds; opening and working spans are minutes since local midnight of the shop's
+ * time zone; truth values are 0/1.
+ */
+export interface Migracion {
+  version: number;
+  nombre: string;
+  sql: string;
+}
+
+export const MIGRACIONES: readonly Migracion[] = [
+  {
+    version: 1,
+    nombre: 'catálogo, cuentas y turnos',
+    sql: `
+      CREATE TABLE zonas (
+        id INTEGER PRIMARY KEY,
+        nombre TEXT NOT NULL
+      );
+      CREATE TABLE barrios (
+        id INTEGER PRIMARY KEY,
+        nombre TEXT NOT NULL,
+        zona_id INTEGER REFERENCES zonas(id)
+      );
+      CREATE TABLE fotos (
+        nombre TEXT PRIMARY KEY,
+        tipo TEXT NOT NULL,
+        datos BLOB NOT NULL,
+        usuario_id INTEGER REFERENCES usuarios(id) ON DELETE CASCADE,
+        creada INTEGER NOT NULL
+      );
+      CREATE INDEX fotos_usuario ON fotos(usuario_id);
+      CREATE TABLE locales (
+        id INTEGER PRIMARY KEY,
+        nombre TEXT NOT NULL,
+        direccion TEXT NOT NULL DEFAULT '',
+        telefono TEXT NOT NULL DEFAULT '',
+        correo TEXT NOT NULL DEFAULT '',
+        descripcion TEXT NOT NULL DEFAULT '',
+        imagenmapa TEXT NOT NULL DEFAULT '',
+        barrio_id INTEGER NOT NULL REFERENCES barrios(id),
+        zona_id INTEGER REFERENCES zonas(id),
+        lat REAL NOT NULL DEFAULT 0,
+        lng REAL NOT NULL DEFAULT 0,
+        tz TEXT NOT NULL DEFAULT 'America/Argentina/Buenos_Aires',
+        anticipacion INTEGER NOT NULL DEFAULT 0 CHECK (anticipacion >= 0),
+        cancelacion INTEGER NOT NULL DEFAULT 120 CHECK (cancelacion >= 0),
+        maxdias INTEGER NOT NULL DEFAULT 30 CHECK (maxdias >= 0),
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE locales_horarios (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        dia INTEGER NOT NULL CHECK (dia BETWEEN 1 AND 7),
+        desde INTEGER NOT NULL CHECK (desde BETWEEN 0 AND 1440),
+        hasta INTEGER NOT NULL CHECK (hasta BETWEEN 0 AND 1440 AND hasta > desde)
+      );
+      CREATE INDEX locales_horarios_local ON locales_horarios(local_id, dia);
+      CREATE TABLE grupos (
+        id INTEGER PRIMARY KEY,
+        nombre TEXT NOT NULL
+      );
+      CREATE TABLE especialidades (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        grupo_id INTEGER REFERENCES grupos(id),
+        nombre TEXT NOT NULL,
+        esgrupo INTEGER NOT NULL DEFAULT 0,
+        precio INTEGER NOT NULL DEFAULT 0 CHECK (precio >= 0),
+        duracion INTEGER NOT NULL DEFAULT 0 CHECK (duracion BETWEEN 0 AND 1440),
+        color TEXT NOT NULL DEFAULT '',
+        mc TEXT NOT NULL DEFAULT '',
+        ml TEXT NOT NULL DEFAULT '',
+        autoselect INTEGER NOT NULL DEFAULT 0,
+        wp INTEGER NOT NULL DEFAULT 0,
+        wpnumero TEXT NOT NULL DEFAULT '',
+        mwp TEXT NOT NULL DEFAULT '',
+        pregunta INTEGER NOT NULL DEFAULT 0,
+        cobrarsenia INTEGER NOT NULL DEFAULT 0,
+        importesenia INTEGER NOT NULL DEFAULT 0 CHECK (importesenia >= 0),
+        nombrebtn TEXT NOT NULL DEFAULT '',
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX especialidades_local ON especialidades(local_id, orden);
+      CREATE TABLE preguntas (
+        id INTEGER PRIMARY KEY,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id) ON DELETE CASCADE,
+        pregunta TEXT NOT NULL,
+        respuesta TEXT NOT NULL,
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX preguntas_especialidad ON preguntas(especialidad_id, orden);
+      CREATE TABLE especialistas (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        nombre TEXT NOT NULL,
+        mc TEXT NOT NULL DEFAULT '',
+        foto TEXT REFERENCES fotos(nombre) ON DELETE SET NULL,
+        perfil INTEGER NOT NULL DEFAULT 0,
+        creado INTEGER NOT NULL,
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX especialistas_local ON especialistas(local_id, orden);
+      CREATE TABLE especialistas_especialidades (
+        especialista_id INTEGER NOT NULL REFERENCES especialistas(id) ON DELETE CASCADE,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id) ON DELETE CASCADE,
+        PRIMARY KEY (especialidad_id, especialista_id)
+      );
+      CREATE TABLE especialistas_horarios (
+        id INTEGER PRIMARY KEY,
+        especialista_id INTEGER NOT NULL REFERENCES especialistas(id) ON DELETE CASCADE,
+        dia INTEGER NOT NULL CHECK (dia BETWEEN 1 AND 7),
+        desde INTEGER NOT NULL CHECK (desde BETWEEN 0 AND 1440),
+        hasta INTEGER NOT NULL CHECK (hasta BETWEEN 0 AND 1440 AND hasta > desde)
+      );
+      CREATE INDEX especialistas_horarios_dia ON especialistas_horarios(especialista_id, dia);
+      CREATE TABLE especialistas_descansos (
+        id INTEGER PRIMARY KEY,
+        especialista_id INTEGER NOT NULL REFERENCES especialistas(id) ON DELETE CASCADE,
+        dia INTEGER NOT NULL CHECK (dia BETWEEN 1 AND 7),
+        desde INTEGER NOT NULL CHECK (desde BETWEEN 0 AND 1440),
+        hasta INTEGER NOT NULL CHECK (hasta BETWEEN 0 AND 1440 AND hasta > desde)
+      );
+      CREATE INDEX especialistas_descansos_dia ON especialistas_descansos(especialista_id, dia);
+
+      CREATE TABLE usuarios (
+        id INTEGER PRIMARY KEY,
+        correo TEXT NOT NULL UNIQUE,
+        nombre TEXT NOT NULL,
+        telefono TEXT NOT NULL DEFAULT '',
+        clave TEXT,
+        google_sub TEXT UNIQUE,
+        correovalidado INTEGER NOT NULL DEFAULT 0,
+        foto TEXT,
+        creado INTEGER NOT NULL
+      );
+      CREATE TABLE sesiones (
+        id TEXT PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        creada INTEGER NOT NULL,
+        expira INTEGER NOT NULL
+      );
+      CREATE INDEX sesiones_usuario ON sesiones(usuario_id);
+      CREATE TABLE dispositivos (
+        token TEXT PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        sesion_id TEXT NOT NULL REFERENCES sesiones(id) ON DELETE CASCADE,
+        actualizado INTEGER NOT NULL
+      );
+      CREATE INDEX dispositivos_usuario ON dispositivos(usuario_id);
+      CREATE INDEX dispositivos_sesion ON dispositivos(sesion_id);
+      CREATE TABLE intentos_fallidos (
+        id INTEGER PRIMARY KEY,
+        clave TEXT NOT NULL,
+        momento INTEGER NOT NULL
+      );
+      CREATE INDEX intentos_fallidos_clave ON intentos_fallidos(clave, momento);
+      CREATE TABLE recuperaciones (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        creada INTEGER NOT NULL,
+        expira INTEGER NOT NULL,
+        usada INTEGER
+      );
+      CREATE INDEX recuperaciones_usuario ON recuperaciones(usuario_id);
+      CREATE TABLE correos_salientes (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER REFERENCES usuarios(id) ON DELETE CASCADE,
+        para TEXT NOT NULL,
+        asunto TEXT NOT NULL,
+        cuerpo TEXT NOT NULL,
+        creado INTEGER NOT NULL
+      );
+      CREATE TABLE personal (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER REFERENCES locales(id) ON DELETE CASCADE,
+        correo TEXT NOT NULL UNIQUE,
+        nombre TEXT NOT NULL,
+        clave TEXT NOT NULL,
+        rol TEXT NOT NULL CHECK (rol IN ('encargado', 'recepcion')),
+        creado INTEGER NOT NULL
+      );
+
+      CREATE TABLE estados_turno (
+        id INTEGER PRIMARY KEY,
+        nombre TEXT NOT NULL,
+        color TEXT NOT NULL
+      );
+      INSERT INTO estados_turno (id, nombre, color) VALUES
+        (1, 'Reservado', 'green'),
+        (2, 'Cancelado', 'red'),
+        (3, 'Finalizado', 'grey'),
+        (4, 'Pendiente de seña', 'orange');
+      CREATE TABLE turnos (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        local_id INTEGER NOT NULL REFERENCES locales(id),
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id),
+        especialista_id INTEGER NOT NULL REFERENCES especialistas(id),
+        inicio INTEGER NOT NULL,
+        fin INTEGER NOT NULL CHECK (fin > inicio),
+        estado_id INTEGER NOT NULL REFERENCES estados_turno(id),
+        precio INTEGER NOT NULL DEFAULT 0,
+        cobrarsenia INTEGER NOT NULL DEFAULT 0,
+        importesenia INTEGER NOT NULL DEFAULT 0,
+        seniacobrada INTEGER NOT NULL DEFAULT 0,
+        creado INTEGER NOT NULL,
+        cancelado INTEGER
+      );
+      -- Cancelled appointments never block a slot, so the agenda index leaves them out.
+      CREATE INDEX turnos_agenda ON turnos(especialista_id, inicio) WHERE estado_id <> 2;
+      CREATE INDEX turnos_usuario ON turnos(usuario_id, inicio);
+
+      CREATE TABLE opiniones (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        estrellas INTEGER NOT NULL CHECK (estrellas BETWEEN 1 AND 5),
+        detalle TEXT NOT NULL,
+        actualizada INTEGER NOT NULL,
+        UNIQUE (usuario_id, local_id)
+      );
+      CREATE TABLE imagenes (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        foto TEXT NOT NULL REFERENCES fotos(nombre) ON DELETE CASCADE,
+        creada INTEGER NOT NULL
+      );
+      CREATE INDEX imagenes_usuario ON imagenes(usuario_id, creada);
+    `,
+  },
+];

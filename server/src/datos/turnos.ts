@@ -1,0 +1,110 @@
+import type { Base } from './base.ts';
+
+export const ESTADO = { reservado: 1, cancelado: 2, finalizado: 3, pendienteSenia: 4 } as const;
+
+export interface NuevoTurno {
+  usuarioId: number;
+  localId: number;
+  especialidadId: number;
+  especialistaId: number;
+  inicio: number;
+  fin: number;
+  estadoId: number;
+  precio: number;
+  cobrarsenia: boolean;
+  importesenia: number;
+  creado: number;
+}
+
+/** An appointment with what its records show of the shop, service and specialist. */
+export interface TurnoVista {
+  id: number;
+  usuario_id: number;
+  inicio: number;
+  fin: number;
+  estado_id: number;
+  precio: number;
+  cobrarsenia: number;
+  importesenia: number;
+  seniacobrada: number;
+  local_id: number;
+  local_nombre: string;
+  local_direccion: string;
+  local_telefono: string;
+  local_lat: number;
+  local_lng: number;
+  local_tz: string;
+  local_cancelacion: number;
+  especialista_id: number;
+  especialista_nombre: string;
+  especialista_foto: string | null;
+  especialidad_id: number;
+  especialidad_nombre: string;
+}
+
+const VISTA = `
+  SELECT t.id, t.usuario_id, t.inicio, t.fin, t.estado_id, t.precio, t.cobrarsenia, t.importesenia,
+         t.seniacobrada, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
+         l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
+         l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
+         s.foto AS especialista_foto, e.id AS especialidad_id, e.nombre AS especialidad_nombre
+  FROM turnos t
+  JOIN locales l ON l.id = t.local_id
+  JOIN especialistas s ON s.id = t.especialista_id
+  JOIN especialidades e ON e.id = t.especialidad_id`;
+
+/** Booked or awaiting its deposit: the states that hold a slot and can still be cancelled. */
+const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.pendienteSenia})`;
+
+export function repoTurnos(db: Base) {
+  const insertar = db.prepare(
+    `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, estado_id, precio,
+                         cobrarsenia, importesenia, creado)
+     VALUES (@usuarioId, @localId, @especialidadId, @especialistaId, @inicio, @fin, @estadoId, @precio,
+             @cobrarsenia, @importesenia, @creado)`,
+  );
+  const porId = db.prepare<[number], TurnoVista>(`${VISTA} WHERE t.id = ?`);
+  const delUsuario = db.prepare<[number], TurnoVista>(
+    `${VISTA} WHERE t.usuario_id = ? ORDER BY t.inicio DESC`,
+  );
+  const pendientes = db.prepare<[number, number], TurnoVista>(
+    `${VISTA} WHERE t.usuario_id = ? AND ${VIGENTE} AND t.inicio > ? ORDER BY t.inicio, t.id`,
+  );
+  const cuantosPendientes = db.prepare<[number, number], { n: number }>(
+    `SELECT count(*) AS n FROM turnos t WHERE t.usuario_id = ? AND ${VIGENTE} AND t.inicio > ?`,
+  );
+  const favorito = db.prepare<[number], TurnoVista>(
+    `${VISTA} WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} ORDER BY t.creado DESC, t.id DESC
+     LIMIT 1`,
+  );
+  const solapados = db.prepare<[number, number, number], { n: number }>(
+    `SELECT count(*) AS n FROM turnos t
+     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ?`,
+  );
+  const cancelar = db.prepare(
+    `UPDATE turnos SET estado_id = ${ESTADO.cancelado}, cancelado = ? WHERE id = ?`,
+  );
+  const estados = db.prepare<[], { id: number; nombre: string; color: string }>(
+    'SELECT id, nombre, color FROM estados_turno',
+  );
+
+  return {
+    crear(t: NuevoTurno): number {
+      return Number(insertar.run({ ...t, cobrarsenia: t.cobrarsenia ? 1 : 0 }).lastInsertRowid);
+    },
+    porId: (id: number) => porId.get(id),
+    /** Every appointment of the customer, latest start first. */
+    delUsuario: (usuarioId: number) => delUsuario.all(usuarioId),
+    /** Not yet started and still holding their slot, soonest first. */
+    pendientes: (usuarioId: number, ahora: number) => pendientes.all(usuarioId, ahora),
+    cuantosPendientes: (usuarioId: number, ahora: number) => cuantosPendientes.get(usuarioId, ahora)!.n,
+    /** The most recently booked appointment that was not cancelled. */
+    favorito: (usuarioId: number) => favorito.get(usuarioId),
+    /** Whether the customer already holds an appointment overlapping [inicio, fin). */
+    seSolapaConOtro: (usuarioId: number, inicio: number, fin: number) =>
+      solapados.get(usuarioId, fin, inicio)!.n > 0,
+    cancelar: (id: number, ahora: number) => void cancelar.run(ahora, id),
+    /** The states' names and colour names, by id. */
+    estados: () => new Map(estados.all().map((e) => [e.id, e])),
+  };
+}

@@ -1,0 +1,268 @@
+import type { Config } from '../config.ts';
+import { hashClave } from '../cuentas/claves.ts';
+import type { Datos } from '../datos/index.ts';
+import { ESTADO } from '../datos/turnos.ts';
+import { dibujarLook, dibujarRetrato } from '../fotos/avatares.ts';
+import { consultaDelDia } from '../turnos/agenda.ts';
+import { reservar } from '../turnos/reservas.ts';
+import { horariosLibres } from '../turnos/slots.ts';
+import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../turnos/zona.ts';
+import {
+  CLIENTE_DEMO,
+  LOCALES_DEMO,
+  LOOKS_DEMO,
+  OTRO_CLIENTE_DEMO,
+  PERSONAL_DEMO,
+  type FranjaDemo,
+} from './demo.ts';
+
+const MINUTO_MS = 60_000;
+const DIA_MS = 86_400_000;
+const TZ = 'America/Argentina/Buenos_Aires';
+
+interface LocalSembrado {
+  id: number;
+  especialidades: Map<string, number>;
+  especialistas: number[];
+}
+
+function cadaDia(franjas: FranjaDemo[], fn: (dia: number, desde: number, hasta: number) => void): void {
+  for (const f of franjas) for (const dia of f.dias) fn(dia, f.desde, f.hasta);
+}
+
+function escribirCatalogo(
+  datos: Datos,
+  fotos: { nombre: string; tipo: string; datos: Buffer }[],
+  ahora: number,
+) {
+  const { carga } = datos;
+  const zonas = new Map<string, number>();
+  const grupos = new Map<string, number>();
+  let foto = 0;
+  return LOCALES_DEMO.map((l, orden): LocalSembrado => {
+    let zonaId = zonas.get(l.zona);
+    if (zonaId === undefined) zonas.set(l.zona, (zonaId = carga.zona(l.zona)));
+    const localId = carga.local({
+      nombre: l.nombre,
+      direccion: l.direccion,
+      telefono: l.telefono,
+      correo: l.correo,
+      descripcion: l.descripcion,
+      barrioId: carga.barrio(l.barrio, zonaId),
+      zonaId,
+      lat: l.lat,
+      lng: l.lng,
+      tz: TZ,
+      anticipacion: l.anticipacion,
+      cancelacion: l.cancelacion,
+      maxdias: l.maxdias,
+      orden,
+    });
+    cadaDia(l.apertura, (dia, desde, hasta) => carga.horarioLocal(localId, dia, desde, hasta));
+
+    const especialidades = new Map<string, number>();
+    let n = 0;
+    const comun = { localId, wpnumero: '', mwp: '', nombrebtn: '', importesenia: 0 };
+    for (const g of l.grupos) {
+      let grupoId = grupos.get(g.nombre);
+      if (grupoId === undefined) grupos.set(g.nombre, (grupoId = carga.grupo(g.nombre)));
+      carga.especialidad({
+        ...comun,
+        grupoId,
+        nombre: g.nombre,
+        esgrupo: true,
+        precio: 0,
+        duracion: 0,
+        mc: '',
+        autoselect: false,
+        wp: false,
+        pregunta: false,
+        cobrarsenia: false,
+        orden: n++,
+      });
+      for (const e of g.especialidades) {
+        const id = carga.especialidad({
+          ...comun,
+          grupoId,
+          nombre: e.nombre,
+          esgrupo: false,
+          precio: e.precio,
+          duracion: e.duracion,
+          mc: e.mc,
+          autoselect: e.autoselect ?? false,
+          wp: e.wp !== undefined,
+          wpnumero: e.wp?.numero ?? '',
+          mwp: e.wp?.mensaje ?? '',
+          pregunta: e.preguntas !== undefined,
+          cobrarsenia: e.senia !== undefined,
+          importesenia: e.senia?.importe ?? 0,
+          nombrebtn: e.senia?.boton ?? '',
+          orden: n++,
+        });
+        e.preguntas?.forEach(([p, r], i) => carga.pregunta(id, p, r, i));
+        especialidades.set(e.clave, id);
+      }
+    }
+
+    const especialistas = l.especialistas.map((s, i) => {
+      const f = fotos[foto++]!;
+      datos.fotos.guardar(f.nombre, f.tipo, f.datos, null, ahora);
+      const id = carga.especialista({
+        localId,
+        nombre: s.nombre,
+        mc: s.mc,
+        foto: f.nombre,
+        perfil: 2,
+        creado: ahora - 400 * DIA_MS,
+        orden: i,
+      });
+      for (const clave of s.hace) {
+        const especialidadId = especialidades.get(clave);
+        if (especialidadId !== undefined) carga.ofrece(id, especialidadId);
+      }
+      cadaDia(s.trabajo, (dia, desde, hasta) => carga.horario(id, dia, desde, hasta));
+      cadaDia(s.almuerzo, (dia, desde, hasta) => carga.descanso(id, dia, desde, hasta));
+      return id;
+    });
+    return { id: localId, especialidades, especialistas };
+  });
+}
+
+/** The first free starts of a specialist from `desdeDias` days on, at `desdeMinuto` or later in the day. */
+function primerosLibres(
+  datos: Datos,
+  local: LocalSembrado,
+  clave: string,
+  especialistaId: number,
+  ahora: number,
+  desdeDias: number,
+  desdeMinuto: number,
+  cuantos = 1,
+): number[] {
+  const l = datos.catalogo.local(local.id)!;
+  const especialidad = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
+  const hoy = partesLocales(ahora, l.tz);
+  for (let d = desdeDias; d < desdeDias + 14; d++) {
+    const dia = sumarDias(hoy, d);
+    const inicioDelDia = msLocal(dia, desdeMinuto, l.tz);
+    const { lista } = horariosLibres(consultaDelDia(datos, l, especialidad, dia, ahora, especialistaId));
+    const libres = lista.filter((h) => h.f >= inicioDelDia).map((h) => h.f);
+    if (libres.length >= cuantos) return libres.slice(0, cuantos);
+  }
+  return [];
+}
+
+function turnoPasado(
+  datos: Datos,
+  usuarioId: number,
+  local: LocalSembrado,
+  clave: string,
+  especialistaId: number,
+  dia: FechaLocal,
+  minuto: number,
+  cancelado: boolean,
+) {
+  const e = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
+  const inicio = msLocal(dia, minuto, TZ);
+  const id = datos.turnos.crear({
+    usuarioId,
+    localId: local.id,
+    especialidadId: e.id,
+    especialistaId,
+    inicio,
+    fin: inicio + e.duracion * MINUTO_MS,
+    estadoId: ESTADO.reservado,
+    precio: e.precio,
+    cobrarsenia: false,
+    importesenia: 0,
+    creado: inicio - 3 * DIA_MS,
+  });
+  if (cancelado) datos.turnos.cancelar(id, inicio - DIA_MS);
+}
+
+function reservarDemo(
+  datos: Datos,
+  usuarioId: number,
+  local: LocalSembrado,
+  clave: string,
+  especialistaId: number,
+  inicio: number | undefined,
+  creado: number,
+) {
+  if (inicio === undefined) return;
+  reservar(datos, () => creado, {
+    usuarioId,
+    localId: local.id,
+    especialidadId: local.especialidades.get(clave)!,
+    especialistaId,
+    inicio,
+  });
+}
+
+/**
+ * Fills a new database with the demo chain, customers (past and coming appointments) and staff.
+ * Does nothing when the catalogue already has shops. Tells whether it seeded.
+ */
+export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: number): Promise<boolean> {
+  if (!datos.carga.vacio()) return false;
+  const retratos = await Promise.all(
+    LOCALES_DEMO.flatMap((l) => l.especialistas.map((e) => dibujarRetrato(e.retrato))),
+  );
+  const looks = await Promise.all(LOOKS_DEMO.map((r) => dibujarLook(r)));
+  const cuentas = [CLIENTE_DEMO, OTRO_CLIENTE_DEMO, ...PERSONAL_DEMO];
+  const claves = await Promise.all(cuentas.map(() => hashClave(config.demoPassword, config.scryptN)));
+
+  const sembrado = datos.escribiendo(() => {
+    // Another process may have seeded while the pictures were drawn.
+    if (!datos.carga.vacio()) return null;
+    const locales = escribirCatalogo(datos, retratos, ahora);
+    const [cliente, otro] = [CLIENTE_DEMO, OTRO_CLIENTE_DEMO].map((c, i) =>
+      datos.usuarios.crear({
+        ...c,
+        clave: claves[i]!,
+        googleSub: null,
+        correovalidado: true,
+        creado: ahora - (200 - i * 50) * DIA_MS,
+      }),
+    ) as [number, number];
+    PERSONAL_DEMO.forEach((p, i) =>
+      datos.personal.crear(
+        {
+          local_id: p.local === null ? null : locales[p.local]!.id,
+          correo: p.correo,
+          nombre: p.nombre,
+          clave: claves[i + 2]!,
+          rol: p.rol,
+        },
+        ahora,
+      ),
+    );
+    looks.forEach((f, i) => {
+      datos.fotos.guardar(f.nombre, f.tipo, f.datos, cliente, ahora);
+      datos.imagenes.agregar(cliente, f.nombre, ahora - (30 - i * 10) * DIA_MS);
+    });
+    return { locales, cliente, otro };
+  });
+  if (!sembrado) return false;
+
+  const { locales, cliente, otro } = sembrado;
+  const [palermo, sanTelmo, belgrano] = locales as [LocalSembrado, LocalSembrado, LocalSembrado];
+  const hoy = partesLocales(ahora, TZ);
+  const [martin] = palermo.especialistas as [number];
+  const [tomas, valentina] = sanTelmo.especialistas as [number, number];
+  const [sofia] = belgrano.especialistas as [number];
+
+  turnoPasado(datos, cliente, belgrano, 'brushing', sofia, sumarDias(hoy, -45), 10 * 60, false);
+  turnoPasado(datos, cliente, palermo, 'barba', martin, sumarDias(hoy, -20), 11 * 60, false);
+  turnoPasado(datos, cliente, sanTelmo, 'clasico', tomas, sumarDias(hoy, -9), 16 * 60, true);
+
+  // Somebody else holds part of Martín's next working day, so the slot list shows gaps.
+  for (const inicio of primerosLibres(datos, palermo, 'clasico', martin, ahora, 1, 10 * 60, 3)) {
+    reservarDemo(datos, otro, palermo, 'clasico', martin, inicio, ahora - 5 * DIA_MS);
+  }
+  const [color] = primerosLibres(datos, sanTelmo, 'color', valentina, ahora, 4, 10 * 60);
+  reservarDemo(datos, cliente, sanTelmo, 'color', valentina, color, ahora - 2 * DIA_MS);
+  const [clasico] = primerosLibres(datos, palermo, 'clasico', martin, ahora, 2, 11 * 60);
+  reservarDemo(datos, cliente, palermo, 'clasico', martin, clasico, ahora - 3_600_000);
+  return true;
+}

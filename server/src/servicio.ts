@@ -1,0 +1,22 @@
+import type { JWTVerifyGetKey } from 'jose';
+import type { Config } from './config.ts';
+import type { Limitador } from './cuentas/limitador.ts';
+import type { GestorSesiones } from './cuentas/sesiones.ts';
+import type { Datos } from './datos/index.ts';
+import type { EstadoTurno } from './registros/turno.ts';
+
+/** What every operation works with: built once per server. */
+export interface Servicio {
+  config: Config;
+  datos: Datos;
+  /** Epoch ms; tests drive it. */
+  reloj: () => number;
+  sesiones: GestorSesiones;
+  limitador: Limitador;
+  /** Google's keys for ID tokens; null while no Google client id is configured. */
+  clavesGoogle: JWTVerifyGetKey | null;
+  estados: ReadonlyMap<number, EstadoTurno>;
+  /** The address customers reach us at: the setting, else where we listen. */
+  origen(): string;
+  log(linea: string): void;
+}

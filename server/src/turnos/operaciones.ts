@@ -1,0 +1,136 @@
+import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
+import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
+import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { entero, enteroOpcional } from '../protocolo/parametros.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts';
+import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
+import { plazoStr } from './plazos.ts';
+import { reservar } from './reservas.ts';
+import { horariosLibres } from './slots.ts';
+
+const NO_ENCONTRADO = 'No encontramos ese turno.';
+
+function registros(ctx: Contexto, turnos: TurnoVista[]) {
+  const origen = ctx.servicio.origen();
+  return turnos.map((t) => turnoLiteEy(t, ctx.servicio.estados, ctx.ahora, origen));
+}
+
+/** The customer's own appointment; anybody else's reads as missing. */
+async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVista> {
+  const sesion = await ctx.requerirSesion();
+  const t = ctx.servicio.datos.turnos.porId(entero(ctx.form, clave));
+  if (!t || t.usuario_id !== sesion.usuarioId) throw new Rechazo(NO_ENCONTRADO);
+  return t;
+}
+
+async function cancelar(ctx: Contexto): Promise<Respuesta> {
+  const { servicio } = ctx;
+  const pagoCancelado = enteroOpcional(ctx.form, 'pagocancelado', 0) === 1;
+  const { id, usuario_id: usuarioId } = await turnoPropio(ctx, 'idte');
+  servicio.datos.escribiendo(() => {
+    const ahora = servicio.reloj();
+    const t = servicio.datos.turnos.porId(id);
+    if (!t || t.usuario_id !== usuarioId) throw new Rechazo(NO_ENCONTRADO);
+    if (t.estado_id === ESTADO.cancelado) throw new Rechazo('Este turno ya estaba cancelado.');
+    // A booking whose deposit was never paid is given up whatever the notice: it was never confirmed.
+    const seniaAbandonada =
+      pagoCancelado && t.estado_id === ESTADO.pendienteSenia && t.seniacobrada === 0 && t.inicio > ahora;
+    if (!seniaAbandonada && !sePuedeCancelar(t, ahora)) {
+      throw new Rechazo(
+        estaVigente(t, ahora)
+          ? `Ya no se puede cancelar este turno: el local acepta cancelaciones hasta ${plazoStr(t.local_cancelacion)} antes del horario.`
+          : 'Este turno ya comenzó o finalizó: no se puede cancelar.',
+      );
+    }
+    servicio.datos.turnos.cancelar(t.id, ahora);
+  });
+  return { data: null, mensaje: 'Turno cancelado.' };
+}
+
+async function generar(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const { form } = ctx;
+  const id = reservar(ctx.servicio.datos, ctx.servicio.reloj, {
+    usuarioId: sesion.usuarioId,
+    especialistaId: entero(form, 'ea'),
+    especialidadId: entero(form, 'ed'),
+    inicio: entero(form, 'fs'),
+    localId: entero(form, 'idl'),
+  });
+  return { data: id, mensaje: 'Turno reservado.' };
+}
+
+/** Coming appointments first, soonest first; then the rest, latest first. */
+async function misTurnos(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const todos = ctx.servicio.datos.turnos.delUsuario(sesion.usuarioId);
+  const proximos = todos.filter((t) => estaVigente(t, ctx.ahora)).reverse();
+  const resto = todos.filter((t) => !estaVigente(t, ctx.ahora));
+  return { data: registros(ctx, [...proximos, ...resto]) };
+}
+
+async function primerPendiente(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const [primero] = ctx.servicio.datos.turnos.pendientes(sesion.usuarioId, ctx.ahora);
+  return { data: registros(ctx, primero ? [primero] : []) };
+}
+
+async function cantidadPendientes(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  return { data: ctx.servicio.datos.turnos.cuantosPendientes(sesion.usuarioId, ctx.ahora) };
+}
+
+async function seniaCobrada(ctx: Contexto): Promise<Respuesta> {
+  const t = await turnoPropio(ctx, 'idturno');
+  return { data: t.seniacobrada === 1 ? 1 : 0 };
+}
+
+async function favorito(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const t = ctx.servicio.datos.turnos.favorito(sesion.usuarioId);
+  return { data: registros(ctx, t ? [t] : []) };
+}
+
+function pedidoDeHorarios(ctx: Contexto) {
+  const { servicio, form } = ctx;
+  const local = localExistente(servicio.datos, entero(form, 'idlocal'));
+  const especialidad = especialidadDelLocal(servicio.datos, local.id, entero(form, 'ed'));
+  return { local, especialidad };
+}
+
+function horarios(ctx: Contexto): Respuesta {
+  const { servicio, form } = ctx;
+  const { local, especialidad } = pedidoDeHorarios(ctx);
+  const ea = entero(form, 'ea');
+  if (ea > 0 && !ofrece(servicio.datos, local.id, especialidad.id, ea)) {
+    throw new Rechazo('El profesional elegido no realiza este servicio.');
+  }
+  const dia = diaPedido(entero(form, 'fs'), local.tz);
+  const { lista, mensaje } = horariosLibres(
+    consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
+  );
+  return { data: { mensaje, lista: lista.map(({ d, f }) => ({ d, f })) } };
+}
+
+/** Who is free at exactly that start, first free first. */
+function especialistasLibres(ctx: Contexto): Respuesta {
+  const { local, especialidad } = pedidoDeHorarios(ctx);
+  const inicio = entero(ctx.form, 'fs');
+  const { lista } = horariosLibres(
+    consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora),
+  );
+  return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
+}
+
+export const operacionesTurnos: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
+  ['0', cancelar],
+  ['1', generar],
+  ['2', misTurnos],
+  ['3', primerPendiente],
+  ['4', horarios],
+  ['5', especialistasLibres],
+  ['6', cantidadPendientes],
+  ['7', seniaCobrada],
+  ['8', favorito],
+]);

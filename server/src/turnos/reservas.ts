@@ -1,0 +1,96 @@
+import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
+import { ESTADO } from '../datos/turnos.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import type { Datos } from '../datos/index.ts';
+import { consultaDelDia, diaDe, ofrece } from './agenda.ts';
+import { plazoStr } from './plazos.ts';
+import { especialistaLibre, HORIZONTE_DIAS } from './slots.ts';
+import { compararFechas, partesLocales, sumarDias } from './zona.ts';
+
+const MINUTO_MS = 60_000;
+
+export interface PedidoDeTurno {
+  usuarioId: number;
+  localId: number;
+  especialidadId: number;
+  /** 0: whoever is free first. */
+  especialistaId: number;
+  inicio: number;
+}
+
+export const HORARIO_OCUPADO = 'El horario elegido ya no está disponible. Elija otro, por favor.';
+
+/**
+ * Books an appointment, all in one write transaction: whatever runs concurrently, the slot is checked
+ * free and taken with nothing in between, so one specialist never gets two overlapping appointments.
+ * Gives the new appointment's id.
+ */
+export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno): number {
+  return datos.escribiendo(() => {
+    const ahora = reloj();
+    const local = localExistente(datos, p.localId);
+    const especialidad = especialidadDelLocal(datos, local.id, p.especialidadId);
+    if (especialidad.duracion < 1) throw new Rechazo('Este servicio no se reserva por turnos.');
+    if (p.especialistaId > 0 && !ofrece(datos, local.id, especialidad.id, p.especialistaId)) {
+      throw new Rechazo('El profesional elegido no realiza este servicio.');
+    }
+    if (p.inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
+    if (p.inicio < ahora + local.anticipacion * MINUTO_MS) {
+      throw new Rechazo(
+        `Este local toma turnos con al menos ${plazoStr(local.anticipacion)} de anticipación. Elija otro horario, por favor.`,
+      );
+    }
+    const dia = diaDe(p.inicio, local.tz);
+    const horizonte = local.maxdias > 0 ? local.maxdias : HORIZONTE_DIAS;
+    if (compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
+      throw new Rechazo(
+        `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
+      );
+    }
+    const fin = p.inicio + especialidad.duracion * MINUTO_MS;
+    if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
+      throw new Rechazo('Ya tiene un turno reservado en ese horario.');
+    }
+
+    // Only a booking that may fall to somebody else needs everybody's day.
+    const cualquiera = p.especialistaId === 0 || especialidad.autoselect === 1;
+    const consulta = consultaDelDia(
+      datos,
+      local,
+      especialidad,
+      dia,
+      ahora,
+      cualquiera ? null : p.especialistaId,
+    );
+    const libre = (id: number) => especialistaLibre(consulta, id, p.inicio);
+    let especialistaId: number | undefined;
+    if (p.especialistaId > 0 && libre(p.especialistaId)) {
+      especialistaId = p.especialistaId;
+    } else if (cualquiera) {
+      // Without a choice of person, the first in the shop's order who is free at that time.
+      especialistaId = consulta.especialistas.find((a) => libre(a.id))?.id;
+    }
+    if (especialistaId === undefined) {
+      throw new Rechazo(
+        p.especialistaId > 0
+          ? HORARIO_OCUPADO
+          : 'No hay profesionales libres en ese horario. Elija otro, por favor.',
+      );
+    }
+
+    const conSenia = especialidad.cobrarsenia === 1;
+    return datos.turnos.crear({
+      usuarioId: p.usuarioId,
+      localId: local.id,
+      especialidadId: especialidad.id,
+      especialistaId,
+      inicio: p.inicio,
+      fin,
+      estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
+      precio: especialidad.precio,
+      cobrarsenia: conSenia,
+      importesenia: conSenia ? especialidad.importesenia : 0,
+      creado: ahora,
+    });
+  });
+}

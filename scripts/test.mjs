@@ -45,6 +45,14 @@ if (jest) {
 
 // Server: Node's test runner; the TAP summary gives the counts.
 const tapFile = path.join(out, 'server.tap');
+const serverDir = path.join(root, 'server');
+// Node 20's test runner does not expand globs itself.
+const serverTests = fs
+  .readdirSync(path.join(serverDir, 'src'), { recursive: true })
+  .map(String)
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => path.join('src', f))
+  .sort();
 run(
   'server tests',
   'node',
@@ -57,9 +65,9 @@ run(
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tapFile}`,
-    'src/**/*.test.ts',
+    ...serverTests,
   ],
-  { cwd: path.join(root, 'server') },
+  { cwd: serverDir },
 );
 if (fs.existsSync(tapFile)) {
   const tap = fs.readFileSync(tapFile, 'utf8');

@@ -21,7 +21,16 @@ export async function startServer(extraEnv: Record<string, string> = {}): Promis
     ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'index.ts')],
     {
       cwd: path.join(repoRoot, 'server'),
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB_PATH: dbPath, QUIET: '1', ...extraEnv },
+      // A low password-hashing cost keeps the demo accounts' seeding quick; stored hashes record their cost.
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        DB_PATH: dbPath,
+        QUIET: '1',
+        SCRYPT_N: '1024',
+        ...extraEnv,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

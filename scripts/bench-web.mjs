@@ -1,0 +1,484 @@
+// npm run bench:web: how heavy and how quick the web client's start is.
+// Builds the web client when stale, starts the server on a free loopback port with a throw-away database,
+// then measures in headless Chromium: the JavaScript the start screen loads (gzip -9), the time until Home
+// can be used (median of cold loads) and Lighthouse's mobile scores. Writes the figures as JSON to a temp dir.
+/* global window, document, requestAnimationFrame */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
+
+import { buildWeb, webBuildIsStale } from './start.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const requireFromE2e = createRequire(path.join(root, 'e2e', 'package.json'));
+
+const HOME_BUTTON = 'RESERVAR TURNO';
+const HOME_WAIT_MS = 30_000;
+const COLD_LOADS = 5;
+/** Settle time after Home (or the load event) in which late requests still count as the start's. */
+const SETTLE_MS = 2_000;
+/** Non-script responses at least this big are listed one by one. */
+const BIG_ASSET_BYTES = 20 * 1024;
+const KB = 1024;
+const TARGETS = { jsGzipBytes: 300 * KB, performance: 0.9, accessibility: 1 };
+const VIEWPORT = { width: 412, height: 860 };
+
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length)
+    await cleanups
+      .pop()()
+      .catch(() => {});
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => void cleanUp().then(() => process.exit(130)));
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium no está instalado: apt-get install chromium, o defina CHROMIUM_PATH.');
+}
+
+const runsAsRoot = process.getuid?.() === 0;
+// Keeps Chromium off the network except for our own server.
+const chromiumFlags = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(runsAsRoot ? ['--no-sandbox'] : []),
+];
+
+/** Stops a child process: SIGTERM, then SIGKILL if it lingers. */
+function stopChild(child, graceMs = 5_000) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/** The server exactly as `npm start` runs it, on a free port with a fresh database; it ends when we do. */
+async function startServer() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-db-'));
+  // Loaded into the server: it exits as soon as this script is gone, however this script ends.
+  const watchdog = path.join(dir, 'watchdog.mjs');
+  fs.writeFileSync(
+    watchdog,
+    'const parent = process.ppid;\n' +
+      'setInterval(() => { if (process.ppid !== parent) process.exit(0); }, 500).unref();\n',
+  );
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--import',
+      pathToFileURL(watchdog).href,
+      path.join(root, 'server', 'src', 'index.ts'),
+    ],
+    {
+      cwd: path.join(root, 'server'),
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        DB_PATH: path.join(dir, 'corvel.sqlite'),
+        QUIET: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  cleanups.push(async () => {
+    await stopChild(child);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const origin = await new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`El servidor no arrancó en 60 s:\n${out}`)), 60_000);
+    const onData = (chunk) => {
+      out += chunk.toString();
+      const m = /abra (http:\/\/[^\s/]+)\//.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`El servidor terminó con ${code}:\n${out}`));
+    });
+  });
+  // Keep draining its output so that it never blocks on a full pipe.
+  child.stdout.resume();
+  child.stderr.resume();
+  return origin;
+}
+
+/**
+ * Runs in every page: once the Home button is visible and enabled, records the milliseconds since the
+ * tab's first navigation began (kept in sessionStorage, so a full reload on the way still counts from it).
+ */
+function watchForHome(label) {
+  if (window.top !== window) return;
+  let start;
+  try {
+    start = Number(sessionStorage.getItem('benchNavStart') ?? NaN);
+    if (Number.isNaN(start)) {
+      start = performance.timeOrigin;
+      sessionStorage.setItem('benchNavStart', String(start));
+    }
+  } catch {
+    return; // about:blank has no storage
+  }
+  const enabled = (el) => {
+    for (let n = el; n; n = n.parentElement) {
+      if (n.getAttribute('aria-disabled') === 'true' || n.hasAttribute('disabled')) return false;
+    }
+    return true;
+  };
+  const shown = () => {
+    for (const el of document.querySelectorAll('[role="button"], button')) {
+      if (!(el.textContent ?? '').includes(label)) continue;
+      const box = el.getBoundingClientRect();
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        el.checkVisibility({ visibilityProperty: true }) &&
+        enabled(el)
+      ) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const tick = () => {
+    if (shown()) window.benchHomeMs = performance.timeOrigin + performance.now() - start;
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(watchForHome, HOME_BUTTON);
+  return { context, page: await context.newPage() };
+}
+
+/** Milliseconds from navigation to Home, or null when Home does not come within the wait. */
+async function waitForHome(page, timeout) {
+  try {
+    const handle = await page.waitForFunction(() => window.benchHomeMs, null, { timeout, polling: 100 });
+    return await handle.jsonValue();
+  } catch (err) {
+    if (err?.name === 'TimeoutError') return null;
+    throw err;
+  }
+}
+
+/** Milliseconds from navigation to the load event of the page now shown. */
+async function loadEventMs(page) {
+  await page.waitForLoadState('load');
+  return page.evaluate(() => {
+    const start = Number(sessionStorage.getItem('benchNavStart') ?? performance.timeOrigin);
+    const nav = performance.getEntriesByType('navigation')[0];
+    return performance.timeOrigin + (nav?.loadEventEnd ?? performance.now()) - start;
+  });
+}
+
+const gzipSize = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+
+/** One cold load of "/": every response until Home (or the start screen) and a short settle after it. */
+async function collectStartResponses(browser, origin) {
+  const { context, page } = await newPage(browser);
+  const seen = [];
+  let homeKnown = false;
+  page.on('response', (res) => {
+    const req = res.request();
+    const type = req.resourceType();
+    const contentType = res.headers()['content-type'] ?? '';
+    // The push channel never ends, and API replies are not assets.
+    const wanted =
+      req.method() === 'GET' && !contentType.startsWith('text/event-stream') && type !== 'document';
+    seen.push({
+      url: res.url(),
+      type,
+      contentType,
+      status: res.status(),
+      afterHome: homeKnown,
+      body: wanted ? res.body().catch(() => null) : Promise.resolve(null),
+    });
+  });
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  const homeMs = await waitForHome(page, HOME_WAIT_MS);
+  if (homeMs === null) await page.waitForLoadState('load');
+  homeKnown = true;
+  const finalPath = new URL(page.url()).pathname;
+  await page.waitForTimeout(SETTLE_MS);
+
+  const scripts = [];
+  const lateScripts = [];
+  const assets = [];
+  for (const r of seen) {
+    const body = await r.body;
+    if (!body) continue;
+    const entry = { url: r.url.replace(origin, ''), bytes: body.length, gzipBytes: gzipSize(body) };
+    if (r.type === 'script') (r.afterHome ? lateScripts : scripts).push(entry);
+    else if (body.length >= BIG_ASSET_BYTES || /wasm/.test(r.contentType) || r.url.endsWith('.wasm')) {
+      assets.push({ ...entry, type: r.type, contentType: r.contentType, afterStart: r.afterHome });
+    }
+  }
+  const allStatic = await Promise.all(seen.map((r) => r.body));
+  await context.close();
+  return {
+    reachedHome: homeMs !== null,
+    finalPath,
+    scripts,
+    lateScripts,
+    assets,
+    totalBytesFetched: allStatic.reduce((n, b) => n + (b?.length ?? 0), 0),
+  };
+}
+
+async function coldLoadTimes(browser, origin, reachedHome) {
+  const times = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const { context, page } = await newPage(browser);
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    const ms = reachedHome ? await waitForHome(page, HOME_WAIT_MS) : await loadEventMs(page);
+    await context.close();
+    if (ms === null) throw new Error(`"${HOME_BUTTON}" no apareció en la carga ${i + 1}.`);
+    times.push(Math.round(ms));
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return { runsMs: times, medianMs: sorted[Math.floor(sorted.length / 2)] };
+}
+
+/** Chromium with a DevTools port for Lighthouse; resolves with the port. */
+async function launchChromiumForLighthouse() {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-chromium-'));
+  const child = spawn(
+    chromiumPath(),
+    [...chromiumFlags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  cleanups.push(async () => {
+    await stopChild(child);
+    fs.rmSync(profile, { recursive: true, force: true });
+  });
+  return new Promise((resolve, reject) => {
+    let err = '';
+    const timer = setTimeout(
+      () => reject(new Error(`Chromium no abrió su puerto de depuración:\n${err}`)),
+      30_000,
+    );
+    child.stderr.on('data', (chunk) => {
+      err += chunk.toString();
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
+      if (m) {
+        clearTimeout(timer);
+        child.stderr.resume();
+        resolve(Number(m[1]));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Chromium terminó con ${code}:\n${err}`));
+    });
+  });
+}
+
+async function lighthouseScores(origin, outDir) {
+  const { default: lighthouse } = await import(pathToFileURL(requireFromE2e.resolve('lighthouse')).href);
+  const port = await launchChromiumForLighthouse();
+  // The default configuration is the mobile one: a phone's screen, CPU and network.
+  const result = await lighthouse(origin + '/', {
+    port,
+    output: ['json', 'html'],
+    logLevel: 'error',
+    chromeFlags: chromiumFlags,
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+  });
+  if (!result) throw new Error('Lighthouse no devolvió resultados.');
+  const { lhr, report } = result;
+  fs.writeFileSync(path.join(outDir, 'lighthouse.json'), report[0]);
+  fs.writeFileSync(path.join(outDir, 'lighthouse.html'), report[1]);
+  const metric = (id) => lhr.audits[id]?.numericValue ?? null;
+  const failing = (category) =>
+    lhr.categories[category].auditRefs
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+      .map((ref) => ({ id: ref.id, title: lhr.audits[ref.id].title, score: lhr.audits[ref.id].score }));
+  return {
+    performance: lhr.categories.performance.score,
+    accessibility: lhr.categories.accessibility.score,
+    bestPractices: lhr.categories['best-practices'].score,
+    finalPath: new URL(lhr.finalDisplayedUrl).pathname,
+    metricsMs: {
+      firstContentfulPaint: metric('first-contentful-paint'),
+      largestContentfulPaint: metric('largest-contentful-paint'),
+      speedIndex: metric('speed-index'),
+      totalBlockingTime: metric('total-blocking-time'),
+      timeToInteractive: metric('interactive'),
+    },
+    cumulativeLayoutShift: metric('cumulative-layout-shift'),
+    failingAudits: {
+      performance: failing('performance'),
+      accessibility: failing('accessibility'),
+      bestPractices: failing('best-practices'),
+    },
+    runWarnings: lhr.runWarnings,
+  };
+}
+
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const sum = (list, key) => list.reduce((n, e) => n + e[key], 0);
+const score = (s) => (s === null || s === undefined ? '—' : s.toFixed(2));
+const verdict = (ok) => (ok ? 'cumple' : 'NO cumple');
+
+function printReport(r) {
+  const where = r.start.reachedHome
+    ? `Home (${r.start.finalPath})`
+    : `la pantalla de inicio (${r.start.finalPath}): "${HOME_BUTTON}" no apareció en ${HOME_WAIT_MS / 1000} s`;
+  console.log(`\nMedido en ${where}.`);
+  if (!r.start.reachedHome) {
+    console.log('  El JavaScript cuenta hasta el evento load; el tiempo es hasta el evento load.');
+  }
+  const rows = [
+    ['Medida', 'Valor', 'Objetivo', ''],
+    [
+      'JavaScript del inicio (gzip -9)',
+      kb(r.javascript.gzipBytes),
+      `≤ ${kb(TARGETS.jsGzipBytes)}`,
+      verdict(r.javascript.gzipBytes <= TARGETS.jsGzipBytes),
+    ],
+    ['JavaScript del inicio (sin comprimir)', kb(r.javascript.bytes), '', ''],
+    [
+      r.start.reachedHome
+        ? `Home utilizable (mediana de ${COLD_LOADS})`
+        : `Evento load (mediana de ${COLD_LOADS})`,
+      `${r.timeToHome.medianMs} ms`,
+      '',
+      r.timeToHome.runsMs.join(' / ') + ' ms',
+    ],
+    [
+      'Lighthouse móvil: rendimiento',
+      score(r.lighthouse.performance),
+      `≥ ${TARGETS.performance.toFixed(2)}`,
+      verdict(r.lighthouse.performance >= TARGETS.performance),
+    ],
+    [
+      'Lighthouse móvil: accesibilidad',
+      score(r.lighthouse.accessibility),
+      TARGETS.accessibility.toFixed(2),
+      verdict(r.lighthouse.accessibility >= TARGETS.accessibility),
+    ],
+    ['Lighthouse móvil: buenas prácticas', score(r.lighthouse.bestPractices), '', ''],
+  ];
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  for (const [i, row] of rows.entries()) {
+    console.log('  ' + row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+    if (i === 0) console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+
+  console.log('\nJavaScript que carga el inicio (gzip -9 / sin comprimir):');
+  for (const s of r.javascript.files)
+    console.log(`  ${kb(s.gzipBytes).padStart(10)}  ${kb(s.bytes).padStart(10)}  ${s.url}`);
+  if (r.javascript.lateFiles.length) {
+    console.log(`Scripts pedidos en los ${SETTLE_MS / 1000} s siguientes (no cuentan):`);
+    for (const s of r.javascript.lateFiles) console.log(`  ${kb(s.gzipBytes).padStart(10)}  ${s.url}`);
+  }
+  console.log(`\nWASM y otros recursos de ${kb(BIG_ASSET_BYTES)} o más (gzip -9 / sin comprimir):`);
+  if (!r.assets.length) console.log('  ninguno');
+  for (const a of r.assets) {
+    const late = a.afterStart ? '  (después del inicio)' : '';
+    console.log(
+      `  ${kb(a.gzipBytes).padStart(10)}  ${kb(a.bytes).padStart(10)}  ${a.url}  [${a.contentType}]${late}`,
+    );
+  }
+  const lh = r.lighthouse;
+  const m = lh.metricsMs;
+  const ms = (v) => (v === null ? '—' : `${Math.round(v)} ms`);
+  console.log(
+    `\nLighthouse (${lh.finalPath}): FCP ${ms(m.firstContentfulPaint)}, LCP ${ms(m.largestContentfulPaint)}, ` +
+      `TBT ${ms(m.totalBlockingTime)}, SI ${ms(m.speedIndex)}, CLS ${lh.cumulativeLayoutShift?.toFixed(3) ?? '—'}`,
+  );
+  for (const [category, audits] of Object.entries(lh.failingAudits)) {
+    if (audits.length) console.log(`  ${category}: ${audits.map((a) => a.id).join(', ')}`);
+  }
+  for (const w of lh.runWarnings) console.log(`  aviso: ${w}`);
+}
+
+async function main() {
+  // WEB_ROOT (read by the server) measures another build as it is, e.g. one made with other settings.
+  if (process.env.WEB_ROOT) console.log(`Se mide la compilación de WEB_ROOT=${process.env.WEB_ROOT}`);
+  else if (webBuildIsStale()) buildWeb();
+  const origin = await startServer();
+  console.log(`Servidor de medición en ${origin}/`);
+
+  const { chromium } = requireFromE2e('playwright-core');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumFlags,
+    chromiumSandbox: !runsAsRoot,
+  });
+  cleanups.push(() => browser.close());
+
+  const start = await collectStartResponses(browser, origin);
+  const timeToHome = await coldLoadTimes(browser, origin, start.reachedHome);
+  await browser.close();
+
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-web-'));
+  const lighthouse = await lighthouseScores(origin, outDir);
+
+  const files = [...start.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const results = {
+    measuredAt: new Date().toISOString(),
+    measuredScreen: start.reachedHome ? 'home' : 'start-screen',
+    start: { reachedHome: start.reachedHome, finalPath: start.finalPath },
+    javascript: {
+      gzipBytes: sum(files, 'gzipBytes'),
+      bytes: sum(files, 'bytes'),
+      files,
+      lateFiles: start.lateScripts,
+    },
+    assets: [...start.assets].sort((a, b) => b.bytes - a.bytes),
+    totalBytesFetched: start.totalBytesFetched,
+    timeToHome,
+    lighthouse,
+    targets: TARGETS,
+  };
+  printReport(results);
+  const file = path.join(outDir, 'bench-web.json');
+  fs.writeFileSync(file, JSON.stringify(results, null, 2) + '\n');
+  console.log(`\nResultados: ${file}`);
+  console.log(`Informe de Lighthouse: ${path.join(outDir, 'lighthouse.html')}`);
+}
+
+try {
+  await main();
+} catch (err) {
+  console.error(err);
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}

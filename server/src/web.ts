@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CacheComprimida, codificacionAceptada } from './compresion.ts';
 import { enviarRechazo } from './protocolo/sobre.ts';
 
 const TYPES: Record<string, string> = {
@@ -43,13 +44,19 @@ function requestPath(url: string): string | null {
   return '/' + parts.join('/');
 }
 
-function send(reply: FastifyReply, file: string, cache: string): FastifyReply {
+const comprimidos = new CacheComprimida();
+
+function send(req: FastifyRequest, reply: FastifyReply, file: string, cache: string): FastifyReply {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply
+  reply
     .header('content-type', type)
     .header('cache-control', cache)
     .header('x-content-type-options', 'nosniff')
-    .send(fs.createReadStream(file));
+    .header('vary', 'accept-encoding');
+  const codificacion = codificacionAceptada(req.headers['accept-encoding'], file);
+  if (codificacion)
+    return reply.header('content-encoding', codificacion).send(comprimidos.obtener(file, codificacion));
+  return reply.send(fs.createReadStream(file));
 }
 
 /**
@@ -59,12 +66,12 @@ function send(reply: FastifyReply, file: string, cache: string): FastifyReply {
 export function registerWeb(app: FastifyInstance, webRoot: string): void {
   const indexFile = path.join(webRoot, 'index.html');
 
-  const serve = (url: string, reply: FastifyReply): FastifyReply => {
-    const rel = requestPath(url);
+  const serve = (req: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    const rel = requestPath(req.url);
     if (rel && rel !== '/') {
       const file = path.join(webRoot, rel);
       if (file.startsWith(webRoot + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) {
-        return send(reply, file, HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        return send(req, reply, file, HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache');
       }
       if (path.extname(rel)) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
     }
@@ -74,12 +81,12 @@ export function registerWeb(app: FastifyInstance, webRoot: string): void {
         .type('text/plain; charset=utf-8')
         .send('La versión web de la aplicación no está construida: ejecute npm start.');
     }
-    return send(reply, indexFile, 'no-cache');
+    return send(req, reply, indexFile, 'no-cache');
   };
 
   app.setNotFoundHandler((req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return enviarRechazo(reply, 'Operación desconocida.', 404);
-    return serve(req.url, reply);
+    return serve(req, reply);
   });
 }

@@ -1,6 +1,62 @@
-import { Stack } from 'expo-router';
+import { DefaultTheme, Redirect, Stack, type Theme, ThemeProvider } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
 import StartupErrorPage from '../src/pages/StartupErrorPage';
+import { ANCHO_MAXIMO } from '../src/helpers/pantalla';
+import { useInicioEnSplash } from '../src/helpers/inicioEnSplash';
+import { HoldersProvider } from '../src/providers/HoldersContext';
+import { holdersFor } from '../src/providers/registry';
+import { TITULO_APP } from '../src/utilidades/DialogCard';
+import { corvelAzul } from '../src/utilidades/materialColors';
+import { OverlayHost } from '../src/utilidades/overlay';
+import type { Preferencias } from '../src/utilidades/preferencias';
 import { useStartupState } from '../src/utilidades/startupState';
+// Read before the app first navigates: it keeps the address that started the web app.
+import '../src/utilidades/linkInicial';
+
+const FONDO = '#00020F';
+
+// Light, always: screens paint their own background, so the navigator's is transparent.
+const tema: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: corvelAzul,
+    background: 'transparent',
+    card: 'transparent',
+    text: '#FFFFFF',
+  },
+};
+
+/** The root of the interface: the state holders, the theme, the overlay host and the navigator. */
+function MyApp({ preferencias }: { preferencias: Preferencias }) {
+  const holders = holdersFor(preferencias);
+  const enInicio = useInicioEnSplash();
+  return (
+    <HoldersProvider holders={holders}>
+      <ThemeProvider value={tema}>
+        <View style={styles.fondo}>
+          <View style={styles.columna}>
+            <OverlayHost>
+              {enInicio ? (
+                <Stack
+                  screenOptions={{
+                    headerShown: false,
+                    title: TITULO_APP,
+                    contentStyle: { backgroundColor: 'transparent' },
+                  }}
+                />
+              ) : (
+                <Redirect href="/SplashPage" />
+              )}
+            </OverlayHost>
+          </View>
+        </View>
+      </ThemeProvider>
+    </HoldersProvider>
+  );
+}
 
 export default function RootLayout() {
   const startup = useStartupState();
@@ -17,6 +73,11 @@ export default function RootLayout() {
         />
       );
     case 'ready':
-      return <Stack screenOptions={{ headerShown: false }} />;
+      return <MyApp preferencias={startup.preferencias} />;
   }
 }
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1, backgroundColor: FONDO, alignItems: 'center' },
+  columna: { flex: 1, width: '100%', maxWidth: ANCHO_MAXIMO },
+});

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { materialColors } from '../utilidades/materialColors';
@@ -8,6 +9,8 @@ interface CampoTextoProps extends Omit<TextInputProps, 'placeholder' | 'style'> 
   /** The validation message; a field showing one has the error outline. */
   errorText?: string | null;
   suffixText?: string;
+  /** Reaches the input, for moving the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 /** A text field in the app's look, inside its shadowed box. */

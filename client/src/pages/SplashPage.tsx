@@ -1,9 +1,21 @@
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { checkSignedIn } from '../helpers/checkSignedIn';
+import { usePantalla } from '../helpers/pantalla';
+import { useHolders } from '../providers/HoldersContext';
+import { logError } from '../utilidades/log';
 
 /** The start screen: the logo and an activity indicator while the automatic sign-in runs. */
 export default function SplashPage() {
-  const { width } = useWindowDimensions();
-  const side = Math.min(width, 480) / 2;
+  const holders = useHolders();
+  const { ancho } = usePantalla();
+  const side = ancho / 2;
+
+  useEffect(() => {
+    checkSignedIn(holders).catch((e: unknown) => logError('checkSignedIn error:', e));
+  }, [holders]);
+
   return (
     <View style={styles.root}>
       <Image

@@ -1,0 +1,6 @@
+import { Redirect } from 'expo-router';
+
+/** An address the app does not know leads to the start screen. */
+export default function NoEncontrada() {
+  return <Redirect href="/SplashPage" />;
+}

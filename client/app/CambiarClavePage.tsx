@@ -1,0 +1,3 @@
+import CambiarClavePage from '../src/pages/CambiarClavePage';
+
+export default CambiarClavePage;

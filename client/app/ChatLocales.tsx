@@ -1,0 +1,3 @@
+import ChatLocales from '../src/pages/ChatLocales';
+
+export default ChatLocales;

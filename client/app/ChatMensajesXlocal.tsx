@@ -1,0 +1,3 @@
+import ChatMensajesXlocal from '../src/pages/ChatMensajesXlocal';
+
+export default ChatMensajesXlocal;

@@ -1,0 +1,3 @@
+import ConfirmarTurno from '../src/pages/ConfirmarTurno';
+
+export default ConfirmarTurno;

@@ -1,0 +1,3 @@
+import Especialidades from '../src/pages/Especialidades';
+
+export default Especialidades;

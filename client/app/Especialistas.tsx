@@ -1,0 +1,3 @@
+import Especialistas from '../src/pages/Especialistas';
+
+export default Especialistas;

@@ -1,0 +1,3 @@
+import EspecialistasCualquiera from '../src/pages/EspecialistasCualquiera';
+
+export default EspecialistasCualquiera;

@@ -1,0 +1,3 @@
+import ForgotPasswordPage from '../src/pages/ForgotPasswordPage';
+
+export default ForgotPasswordPage;

@@ -1,0 +1,3 @@
+import Horarios from '../src/pages/Horarios';
+
+export default Horarios;

@@ -1,0 +1,3 @@
+import Imagenes from '../src/pages/Imagenes';
+
+export default Imagenes;

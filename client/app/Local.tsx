@@ -1,0 +1,3 @@
+import Local from '../src/pages/Local';
+
+export default Local;

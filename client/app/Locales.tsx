@@ -1,0 +1,3 @@
+import Locales from '../src/pages/Locales';
+
+export default Locales;

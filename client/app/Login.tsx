@@ -1,0 +1,3 @@
+import Login from '../src/pages/Login';
+
+export default Login;

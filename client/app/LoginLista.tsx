@@ -1,0 +1,3 @@
+import LoginLista from '../src/pages/LoginLista';
+
+export default LoginLista;

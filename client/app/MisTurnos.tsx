@@ -1,0 +1,3 @@
+import MisTurnos from '../src/pages/MisTurnos';
+
+export default MisTurnos;

@@ -1,0 +1,3 @@
+import NavigationBottomConvex from '../src/pages/NavigationBottomConvex';
+
+export default NavigationBottomConvex;

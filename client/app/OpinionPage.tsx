@@ -1,0 +1,3 @@
+import OpinionPage from '../src/pages/OpinionPage';
+
+export default OpinionPage;

@@ -1,0 +1,3 @@
+import PagoProcesarPage from '../src/pages/PagoProcesarPage';
+
+export default PagoProcesarPage;

@@ -1,0 +1,3 @@
+import PerfilEdit from '../src/pages/PerfilEdit';
+
+export default PerfilEdit;

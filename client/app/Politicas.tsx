@@ -1,0 +1,3 @@
+import Politicas from '../src/pages/Politicas';
+
+export default Politicas;

@@ -1,0 +1,3 @@
+import Preguntas from '../src/pages/Preguntas';
+
+export default Preguntas;

@@ -1,0 +1,3 @@
+import RegistrationPage from '../src/pages/RegistrationPage';
+
+export default RegistrationPage;

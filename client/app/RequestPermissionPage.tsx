@@ -1,0 +1,3 @@
+import RequestPermissionPage from '../src/pages/RequestPermissionPage';
+
+export default RequestPermissionPage;

@@ -1,0 +1,3 @@
+import TarjetaDetPage from '../src/pages/TarjetaDetPage';
+
+export default TarjetaDetPage;

@@ -1,0 +1,3 @@
+import TarjetasPage from '../src/pages/TarjetasPage';
+
+export default TarjetasPage;

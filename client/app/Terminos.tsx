@@ -1,0 +1,3 @@
+import Terminos from '../src/pages/Terminos';
+
+export default Terminos;

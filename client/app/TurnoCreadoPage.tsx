@@ -1,0 +1,3 @@
+import TurnoCreadoPage from '../src/pages/TurnoCreadoPage';
+
+export default TurnoCreadoPage;

@@ -1,0 +1,51 @@
+import { type ReactNode, useEffect } from 'react';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+
+export type TipoEntrada =
+  /** Fades in while rising from 100 below. */
+  | 'subir'
+  | 'aparecer'
+  /** Grows from nothing, overshooting and settling. */
+  | 'elastica';
+
+interface EntradaProps {
+  tipo: TipoEntrada;
+  retrasoMs: number;
+  duracionMs: number;
+  /** False shows the content at once in its final state. */
+  animar: boolean;
+  children: ReactNode;
+}
+
+const DESPLAZAMIENTO = 100;
+const salidaSuave = Easing.out(Easing.ease);
+const elastica = Easing.elastic(1.2);
+
+/** Plays one entrance animation when it first appears; later renders never replay it. */
+export function Entrada({ tipo, retrasoMs, duracionMs, animar, children }: EntradaProps) {
+  // Decided once: content built after the screen's entrance is shown as it is.
+  const progreso = useSharedValue(animar ? 0 : 1);
+
+  useEffect(() => {
+    if (progreso.value >= 1) return;
+    progreso.value = withDelay(
+      retrasoMs,
+      withTiming(1, { duration: duracionMs, easing: tipo === 'elastica' ? elastica : salidaSuave }),
+    );
+  }, [progreso, retrasoMs, duracionMs, tipo]);
+
+  const estilo = useAnimatedStyle(() => {
+    const p = progreso.value;
+    if (tipo === 'subir') return { opacity: p, transform: [{ translateY: (1 - p) * DESPLAZAMIENTO }] };
+    if (tipo === 'elastica') return { transform: [{ scale: p }] };
+    return { opacity: p };
+  });
+
+  return <Animated.View style={estilo}>{children}</Animated.View>;
+}

@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+export type NombreIcono =
+  | 'correo'
+  | 'candado'
+  | 'persona'
+  | 'personaMas'
+  | 'calendario'
+  | 'entrar'
+  | 'atras'
+  | 'casa'
+  | 'historial'
+  | 'mensaje'
+  | 'google'
+  | 'manzana'
+  | 'facebook';
+
+interface Trazo {
+  color: string;
+  /** The filled variant, for a selected tab. */
+  relleno: boolean;
+}
+
+const linea = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+// Our own drawings on a 24 × 24 grid.
+const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
+  correo: ({ color }) => (
+    <>
+      <Rect x={3} y={5.5} width={18} height={13} rx={2} stroke={color} fill="none" {...linea} />
+      <Path d="M4 7l8 6 8-6" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  candado: ({ color }) => (
+    <>
+      <Rect x={5} y={10.5} width={14} height={10} rx={2} stroke={color} fill="none" {...linea} />
+      <Path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" stroke={color} fill="none" {...linea} />
+      <Circle cx={12} cy={15.5} r={1.4} fill={color} />
+    </>
+  ),
+  persona: ({ color, relleno }) => (
+    <>
+      <Circle cx={12} cy={8} r={4} stroke={color} fill={relleno ? color : 'none'} {...linea} />
+      <Path d="M4 20.5c.6-4 3.8-6 8-6s7.4 2 8 6z" stroke={color} fill={relleno ? color : 'none'} {...linea} />
+    </>
+  ),
+  personaMas: ({ color }) => (
+    <>
+      <Circle cx={10} cy={8} r={3.6} stroke={color} fill="none" {...linea} />
+      <Path d="M3 20c.5-3.6 3.3-5.4 7-5.4s6.5 1.8 7 5.4z" stroke={color} fill="none" {...linea} />
+      <Path d="M19 7v6M16 10h6" stroke={color} {...linea} />
+    </>
+  ),
+  calendario: ({ color }) => (
+    <>
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={2} stroke={color} fill="none" {...linea} />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={color} {...linea} />
+      <Rect x={7} y={13} width={3} height={3} rx={0.5} fill={color} />
+    </>
+  ),
+  entrar: ({ color }) => (
+    <>
+      <Path
+        d="M14 4h5a1.5 1.5 0 0 1 1.5 1.5v13A1.5 1.5 0 0 1 19 20h-5"
+        stroke={color}
+        fill="none"
+        {...linea}
+      />
+      <Path d="M3.5 12h11M10.5 7.5L15 12l-4.5 4.5" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  atras: ({ color }) => <Path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke={color} fill="none" {...linea} />,
+  casa: ({ color, relleno }) => (
+    <Path
+      d="M3.5 11L12 3.8l8.5 7.2V20a.8.8 0 0 1-.8.8H14.5v-5.6h-5v5.6H4.3a.8.8 0 0 1-.8-.8z"
+      stroke={color}
+      fill={relleno ? color : 'none'}
+      {...linea}
+    />
+  ),
+  historial: ({ color, relleno }) => (
+    <>
+      {relleno && <Circle cx={12.5} cy={12} r={8} fill={color} />}
+      <Path d="M4.6 13.5A8 8 0 1 0 6.8 6" stroke={color} fill="none" {...linea} />
+      <Path d="M3.5 4.5v4h4" stroke={color} fill="none" {...linea} />
+      <Path d="M12.5 8v4.4l3 1.8" stroke={relleno ? '#FFFFFF' : color} fill="none" {...linea} />
+    </>
+  ),
+  mensaje: ({ color, relleno }) => (
+    <>
+      <Path
+        d="M4 4.5h16a.8.8 0 0 1 .8.8v10.4a.8.8 0 0 1-.8.8H8.5L4 20.5V5.3a.8.8 0 0 1 .8-.8z"
+        stroke={color}
+        fill={relleno ? color : 'none'}
+        {...linea}
+      />
+      <Path d="M8 9h8M8 12.5h5" stroke={relleno ? '#FFFFFF' : color} {...linea} />
+    </>
+  ),
+  google: ({ color }) => (
+    <>
+      <Circle cx={12} cy={12} r={10} stroke={color} fill="none" {...linea} />
+      <SvgText x={12} y={16.5} fontSize={13} fontWeight="bold" fill={color} textAnchor="middle">
+        G
+      </SvgText>
+    </>
+  ),
+  manzana: ({ color }) => (
+    <>
+      <Path
+        d="M12 8.5c-1.6-1.4-5.5-1.6-6.5 2.2-.9 3.4 1.3 8.8 3.8 9.6 1 .3 1.8-.5 2.7-.5s1.7.8 2.7.5c2.5-.8 4.7-6.2 3.8-9.6-1-3.8-4.9-3.6-6.5-2.2z"
+        fill={color}
+      />
+      <Path d="M12 8c0-2 1.2-3.6 3-4" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  facebook: ({ color }) => (
+    <>
+      <Circle cx={12} cy={12} r={10} stroke={color} fill="none" {...linea} />
+      <Path d="M13 20v-7h2.5M13 13h-2.5M13 20v-8.5c0-2 1-3 3-3" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+};
+
+interface IconoProps {
+  nombre: NombreIcono;
+  color: string;
+  tamano?: number;
+  relleno?: boolean;
+}
+
+/** A decorative icon: the control that holds it carries the accessible name. */
+export function Icono({ nombre, color, tamano = 24, relleno = false }: IconoProps) {
+  return (
+    <View aria-hidden style={{ width: tamano, height: tamano }}>
+      <Svg width={tamano} height={tamano} viewBox="0 0 24 24">
+        {dibujos[nombre]({ color, relleno })}
+      </Svg>
+    </View>
+  );
+}
+
+/** The icon as `Boton` and `ThemeHelper` take it: drawn in the colour they give. */
+export function icono(nombre: NombreIcono, tamano?: number): (color: string) => ReactNode {
+  const dibujar = (color: string) => <Icono nombre={nombre} color={color} tamano={tamano} />;
+  return dibujar;
+}

@@ -1,0 +1,24 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/** A Lottie file as bundled with require(); its header sizes and times it. */
+export type Lottie = AnimationObject;
+
+export interface AnimacionProps {
+  source: Lottie;
+  ancho: number;
+  /** The length of one loop; the animation's own length when not given. */
+  periodoMs?: number;
+}
+
+/** The box that keeps the animation's aspect ratio at the given width. */
+export function medidasDe(source: Lottie, ancho: number): { width: number; height: number } {
+  const proporcion = source.w > 0 && source.h > 0 ? source.h / source.w : 1;
+  return { width: ancho, height: ancho * proporcion };
+}
+
+/** Playback speed that makes one loop last `periodoMs`. */
+export function velocidadPara(source: Lottie, periodoMs?: number): number {
+  if (periodoMs === undefined || periodoMs <= 0 || source.fr <= 0) return 1;
+  const propioMs = ((source.op - source.ip) / source.fr) * 1000;
+  return propioMs > 0 ? propioMs / periodoMs : 1;
+}

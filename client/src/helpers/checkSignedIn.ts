@@ -1,0 +1,33 @@
+import type { Holders } from '../providers/registry';
+import { logError } from '../utilidades/log';
+import { variables } from '../utilidades/variables';
+import { loginExitosoRedireccionar } from './loginExitosoRedireccionar';
+
+/** Makes `holders`' only shop the chosen one, for the catalogue and for the chat. */
+export function elegirUnicoLocal(holders: Holders): boolean {
+  const locales = holders.LocalesProvider.locales;
+  const unico = locales.length === 1 ? locales[0] : undefined;
+  if (!unico) return false;
+  holders.LocalesProvider.selected = unico;
+  holders.ChatsProvider.localActual = unico;
+  return true;
+}
+
+/**
+ * The start screen's work: the automatic sign-in, the redirection to the main screen (signed in or
+ * not), then the favourite appointment and the shop list, which the main screen shows once they arrive.
+ */
+export async function checkSignedIn(holders: Holders): Promise<void> {
+  const auth = holders.AuthProvider;
+  try {
+    await auth.autologin();
+  } catch {
+    // No stored session, or one the server no longer accepts: the customer goes on signed out.
+    auth.handleException();
+  }
+  await loginExitosoRedireccionar(holders);
+  holders.TurnosProvider.fetchTurnoFavorito().catch((e: unknown) => logError('fetchTurnoFavorito error:', e));
+  const locales = await holders.LocalesProvider.getLocalesHTTP();
+  variables.startupShopCount = locales.length;
+  elegirUnicoLocal(holders);
+}

@@ -1,0 +1,32 @@
+import { showInAppBanner } from '../platform/inAppBanner';
+import type { Holders } from '../providers/registry';
+import { logError } from '../utilidades/log';
+import { corvelAzul } from '../utilidades/materialColors';
+import { reemplazarPilaConPrincipal } from './navegacion';
+
+export const SALUDO_MS = 2000;
+
+function iniciar(op: () => Promise<unknown>, prefijo: string): void {
+  op().catch((e: unknown) => logError(prefijo, e));
+}
+
+/**
+ * Where every sign-in attempt ends: greets a signed-in customer, starts loading their counters, and
+ * leaves the main screen as the only screen, signed in or not.
+ */
+export async function loginExitosoRedireccionar(holders: Holders): Promise<void> {
+  const usuario = holders.AuthProvider.usuario;
+  if (usuario) {
+    showInAppBanner({
+      mensaje: `Bienvenido ${usuario.nombre}`,
+      icono: 'persona',
+      color: corvelAzul,
+      duracionMs: SALUDO_MS,
+    });
+    const { TurnosProvider: turnos, ChatsProvider: chats } = holders;
+    iniciar(() => turnos.getCantTurnosPendientesHTTP(), 'getCantTurnosPendientesHTTP error:');
+    iniciar(() => turnos.getPrimerTurnoPendienteHTTP(), 'getPrimerTurnoPendienteHTTP error:');
+    iniciar(() => chats.getContadorChatsSinLeerHTTP(), 'getContadorChatsSinLeerHTTP error:');
+  }
+  reemplazarPilaConPrincipal();
+}

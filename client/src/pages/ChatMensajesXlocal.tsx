@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The conversation with a shop. */
+export default function ChatMensajesXlocal() {
+  return <Proximamente titulo="Mensajes" />;
+}

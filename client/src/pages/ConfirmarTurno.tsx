@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The booking summary. */
+export default function ConfirmarTurno() {
+  return <Proximamente titulo="Confirmar turno" />;
+}

@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The services of the chosen shop. */
+export default function Especialidades() {
+  return <Proximamente titulo="Servicios" />;
+}

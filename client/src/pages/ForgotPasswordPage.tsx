@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The password recovery. */
+export default function ForgotPasswordPage() {
+  return <Proximamente titulo="Recuperar contraseña" />;
+}

@@ -1,0 +1,161 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { Boton } from '../helpers/Boton';
+import { elegirUnicoLocal } from '../helpers/checkSignedIn';
+import { Entrada } from '../helpers/Entrada';
+import { icono } from '../helpers/Iconos';
+import { usePantalla } from '../helpers/pantalla';
+import { ProximoTurno } from '../helpers/ProximoTurno';
+import { type ProcesarLink, useRecepcionLinks } from '../helpers/recepcionLinks';
+import { TarjetaUsuarioWidget } from '../helpers/TarjetaUsuarioWidget';
+import { useHolders } from '../providers/HoldersContext';
+import type { Holders } from '../providers/registry';
+import { useNotifier } from '../providers/useNotifier';
+import { logError } from '../utilidades/log';
+import { variables } from '../utilidades/variables';
+
+/** What Home keeps across tab switches: the logo's scale, −4 until its first frame, then 1 for good. */
+export interface EstadoHome {
+  escalaLogo: number;
+}
+
+export function nuevoEstadoHome(): EstadoHome {
+  return { escalaLogo: -4 };
+}
+
+const LADO_LOGO = 350;
+const DURACION_LOGO_MS = 1500;
+// Material's emphasised curve: a quick start that settles slowly.
+const enfatizada = Easing.bezier(0.2, 0, 0, 1);
+
+/** Starts a booking: a one-shop service goes straight to its shop, any other to the shop list. */
+export function reservarTurno(holders: Holders): void {
+  if (variables.startupShopCount === 1 && elegirUnicoLocal(holders)) router.push('/Local');
+  else router.push('/Locales');
+}
+
+// Payment returns are examined by the deposit checkout flow; until then a received link is only kept.
+const procesarLinkRecibido: ProcesarLink = () => undefined;
+
+function Logo({ escala, alto }: { escala: number; alto: number }) {
+  const lado = useSharedValue(LADO_LOGO * escala);
+  useEffect(() => {
+    lado.value = withTiming(LADO_LOGO * escala, { duration: DURACION_LOGO_MS, easing: enfatizada });
+  }, [escala, lado]);
+  const estilo = useAnimatedStyle(() => {
+    const l = Math.max(0, lado.value);
+    return { width: l, height: l, opacity: l > 0 ? 1 : 0 };
+  });
+  return (
+    <View style={[styles.banda, { height: alto }]}>
+      <Animated.View style={[styles.cajaLogo, estilo]}>
+        <Animated.Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Corvel barbería y peluquería"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+function AreaTarjetas({ holders }: { holders: Holders }) {
+  const tarjetas = useNotifier(holders.TarjetasProvider);
+  if (tarjetas.cargando) return <ActivityIndicator color="#FFFFFF" aria-label="Cargando tarjetas" />;
+  if (tarjetas.tarjetas.length === 0) return null;
+  return <TarjetaUsuarioWidget tarjetas={tarjetas.tarjetas} />;
+}
+
+function AreaProximoTurno({ holders, animar }: { holders: Holders; animar: boolean }) {
+  const turno = useNotifier(holders.TurnosProvider).turnoPendiente;
+  if (!turno) return null;
+  return (
+    <Entrada tipo="elastica" retrasoMs={1500} duracionMs={1500} animar={animar}>
+      <ProximoTurno turno={turno} />
+    </Entrada>
+  );
+}
+
+/** The first tab of the main screen. */
+export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
+  const [propio] = useState(nuevoEstadoHome);
+  const estado = deFuera ?? propio;
+  const holders = useHolders();
+  const { alto } = usePantalla();
+  const auth = useNotifier(holders.AuthProvider);
+  const [escala, setEscala] = useState(estado.escalaLogo);
+  // Entrances play only in the first frames of the first Home; anything built later shows at once.
+  const animar = escala !== 1;
+  const conectado = auth.usuario !== null;
+
+  useEffect(() => {
+    const tarjetas = holders.TarjetasProvider;
+    if (holders.AuthProvider.usuario && tarjetas.tarjetas.length === 0) {
+      tarjetas.fetchTarjetas().catch((e: unknown) => logError('fetchTarjetas error:', e));
+    }
+  }, [holders]);
+
+  useEffect(() => {
+    if (estado.escalaLogo === 1) return;
+    const cuadro = requestAnimationFrame(() => {
+      estado.escalaLogo = 1;
+      setEscala(1);
+    });
+    return () => cancelAnimationFrame(cuadro);
+  }, [estado]);
+
+  useRecepcionLinks(procesarLinkRecibido);
+
+  return (
+    <BackgroundWidget>
+      <AppBar titulo="Corvel barbería y peluquería" />
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <Logo escala={escala} alto={alto / 3.5} />
+        <View style={styles.hueco20} />
+        <Entrada tipo="subir" retrasoMs={500} duracionMs={300} animar={animar}>
+          <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
+        </Entrada>
+        <View style={styles.hueco20} />
+        {conectado ? (
+          <>
+            <AreaProximoTurno holders={holders} animar={animar} />
+            <View style={styles.hueco20} />
+            <AreaTarjetas holders={holders} />
+            <View style={styles.hueco30} />
+          </>
+        ) : (
+          <>
+            <Entrada tipo="aparecer" retrasoMs={800} duracionMs={300} animar={animar}>
+              <Boton texto="Ingresar" icono={icono('persona')} onPress={() => router.push('/Login')} />
+            </Entrada>
+            <View style={styles.hueco20} />
+            <Entrada tipo="aparecer" retrasoMs={1100} duracionMs={300} animar={animar}>
+              <Boton
+                texto="Crear cuenta"
+                icono={icono('personaMas')}
+                onPress={() => router.push('/RegistrationPage')}
+              />
+            </Entrada>
+          </>
+        )}
+      </ScrollView>
+    </BackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenido: { paddingHorizontal: 20, paddingBottom: 20 },
+  banda: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cajaLogo: { maxWidth: '100%', maxHeight: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '100%' },
+  hueco20: { height: 20 },
+  hueco30: { height: 30 },
+});

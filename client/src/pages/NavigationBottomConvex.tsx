@@ -1,0 +1,83 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BarraConvexa, type Pestania } from '../helpers/BarraConvexa';
+import { notificationPermission } from '../platform/notificationPermission';
+import { useHolders } from '../providers/HoldersContext';
+import type { Holders } from '../providers/registry';
+import { useNotifier } from '../providers/useNotifier';
+import { logError } from '../utilidades/log';
+import ChatLocales from './ChatLocales';
+import ChatMensajesXlocal from './ChatMensajesXlocal';
+import Home, { type EstadoHome, nuevoEstadoHome } from './Home';
+import MisTurnos from './MisTurnos';
+import Perfil from './Perfil';
+
+function Barra({
+  holders,
+  actual,
+  onSeleccionar,
+}: {
+  holders: Holders;
+  actual: number;
+  onSeleccionar: (i: number) => void;
+}) {
+  const turnos = useNotifier(holders.TurnosProvider);
+  const chats = useNotifier(holders.ChatsProvider);
+  const pestanias: Pestania[] = [
+    { etiqueta: 'Inicio', icono: 'casa', numero: 0 },
+    { etiqueta: 'Mis turnos', icono: 'historial', numero: turnos.cantTurnosPendientes },
+    { etiqueta: 'Chat', icono: 'mensaje', numero: chats.getCantTotalSinLeer() },
+    { etiqueta: 'Perfil', icono: 'persona', numero: 0 },
+  ];
+  return <BarraConvexa pestanias={pestanias} actual={actual} onSeleccionar={onSeleccionar} />;
+}
+
+/** With one shop or none the conversation opens at once; with more, the shop to chat with is chosen first. */
+function Chat({ holders }: { holders: Holders }) {
+  const locales = useNotifier(holders.LocalesProvider).locales;
+  return locales.length <= 1 ? <ChatMensajesXlocal /> : <ChatLocales />;
+}
+
+/** The main screen: four tabs over a bottom bar that shows the pending appointments and unread messages. */
+export default function NavigationBottomConvex() {
+  const holders = useHolders();
+  const [tabActual, setTabActual] = useState(0);
+  // One Home state for the screen's life, so the logo's entrance plays only the first time.
+  const [estadoHome] = useState<EstadoHome>(nuevoEstadoHome);
+
+  useEffect(() => {
+    let vigente = true;
+    notificationPermission
+      .isGranted()
+      .then((concedido) => {
+        if (!concedido && vigente) router.push('/RequestPermissionPage');
+      })
+      .catch((e: unknown) => logError('notificationPermission error:', e));
+    return () => {
+      vigente = false;
+    };
+  }, []);
+
+  const paginas = [
+    <Home key="inicio" estado={estadoHome} />,
+    <MisTurnos key="turnos" />,
+    <Chat key="chat" holders={holders} />,
+    <Perfil key="perfil" />,
+  ];
+
+  return (
+    <View style={styles.raiz}>
+      <View style={styles.cuerpo} role="tabpanel">
+        {paginas[tabActual]}
+      </View>
+      <Barra holders={holders} actual={tabActual} onSeleccionar={setTabActual} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1 },
+  cuerpo: { flex: 1 },
+});

@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The review form of a shop. */
+export default function OpinionPage() {
+  return <Proximamente titulo="Opinión" />;
+}

@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The deposit result. */
+export default function PagoProcesarPage() {
+  return <Proximamente titulo="Pago" />;
+}

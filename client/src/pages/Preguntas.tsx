@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The questions of a service. */
+export default function Preguntas() {
+  return <Proximamente titulo="Preguntas frecuentes" />;
+}

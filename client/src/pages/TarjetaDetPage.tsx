@@ -1,0 +1,6 @@
+import { Proximamente } from './Proximamente';
+
+/** The stickers of a loyalty card. */
+export default function TarjetaDetPage() {
+  return <Proximamente titulo="Tarjeta" />;
+}

@@ -1,0 +1,62 @@
+import { expect, test } from '../support/fixtures.ts';
+
+const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
+
+test('a signed-out customer sees the logo, the booking button and the ways in', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await page.goto(server.origin + '/');
+
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+  // The web image also carries its label on the picture inside it.
+  await expect(page.getByRole('img', { name: 'Corvel barbería y peluquería' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Crear cuenta' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the demo customer signs in by e-mail, is greeted by name and sees the tab numbers', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await page.goto(server.origin + '/');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
+
+  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
+  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+
+  await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
+  await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+  // The demo customer has appointments to come and a message not read yet.
+  for (const etiqueta of ['Mis turnos', 'Chat']) {
+    const pestania = page.getByRole('tab', { name: new RegExp(`^${etiqueta}, [1-9]\\d*$`) });
+    await expect(pestania).toBeVisible();
+    const numero = (await pestania.getAttribute('aria-label'))!.split(', ')[1]!;
+    await expect(pestania).toContainText(numero);
+  }
+  // The main screen replaced everything: there is nothing to go back to.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Ingresar' })).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a start at any address, a payment return among them, begins at the start screen', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await page.goto(server.origin + '/Login?turno=57&ref=3');
+
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+  await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
+  await expect(page.getByLabel('Ingrese su correo')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

@@ -21,8 +21,17 @@ function newestMtime(p) {
   return newest;
 }
 
+const envStamp = path.join(client, 'dist', 'build-settings.json');
+
+/** The build-time settings a build was made with: a change needs a new build. */
+function buildSettings() {
+  const entries = Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_'));
+  return JSON.stringify(Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b))));
+}
+
 export function webBuildIsStale() {
   if (!fs.existsSync(builtIndex)) return true;
+  if (!fs.existsSync(envStamp) || fs.readFileSync(envStamp, 'utf8') !== buildSettings()) return true;
   const built = fs.statSync(builtIndex).mtimeMs;
   return SOURCES.some((s) => newestMtime(path.join(client, s)) > built);
 }
@@ -31,6 +40,7 @@ export function buildWeb() {
   console.log('Construyendo la versión web de la aplicación…');
   const r = spawnSync('npm', ['run', 'build:web', '-w', 'client'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  fs.writeFileSync(envStamp, buildSettings());
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

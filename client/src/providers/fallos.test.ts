@@ -69,7 +69,7 @@ interface Fila {
   readonly probar: (clase: Clase) => Promise<void>;
 }
 
-interface Spec<H extends ChangeNotifier> {
+interface CasoFallo<H extends ChangeNotifier> {
   readonly holder: () => H;
   /** Runs against successful replies before the failing call: the state the failure must respect. */
   readonly preparar?: (h: H) => Promise<unknown>;
@@ -90,7 +90,7 @@ function fila<H extends ChangeNotifier>(
   variante: Variante,
   prefijo: string | null,
   forma: Answer | undefined,
-  spec: Spec<H>,
+  caso: CasoFallo<H>,
 ): Fila {
   return {
     nombre,
@@ -100,27 +100,27 @@ function fila<H extends ChangeNotifier>(
     prefijo,
     forma,
     probar: async (clase) => {
-      const h = spec.holder();
-      await spec.preparar?.(h);
-      const antes = spec.estado?.(h);
+      const h = caso.holder();
+      await caso.preparar?.(h);
+      const antes = caso.estado?.(h);
       server.on(path, operacion, fallo(clase, forma));
       clearLog();
       const version = h.version;
 
-      const resultado = await spec.call(h).then(
+      const resultado = await caso.call(h).then(
         (value) => ({ value }),
         (error: unknown) => ({ error }),
       );
 
       comprobarDesenlace(variante, clase, resultado);
-      if (spec.estado) {
-        const despues = spec.estado(h);
-        expect(despues).toEqual(spec.tras ? spec.tras(h) : antes);
+      if (caso.estado) {
+        const despues = caso.estado(h);
+        expect(despues).toEqual(caso.tras ? caso.tras(h) : antes);
         if (variante === 'B') expect(resultado).toEqual({ value: despues });
       }
-      spec.extra?.(h, clase);
+      caso.extra?.(h, clase);
       comprobarLog(variante, clase, prefijo);
-      const avisos = typeof spec.avisos === 'function' ? spec.avisos(clase) : (spec.avisos ?? 0);
+      const avisos = typeof caso.avisos === 'function' ? caso.avisos(clase) : (caso.avisos ?? 0);
       expect(h.version - version).toBe(avisos);
     },
   };

@@ -9,20 +9,34 @@ import {
   operacionesOpiniones,
   operacionesPreguntas,
 } from './catalogo/operaciones.ts';
+import { operacionesChats } from './chats/operaciones.ts';
 import type { Config } from './config.ts';
+import { registrarConsola } from './consola/rutas.ts';
 import { clavesGoogle } from './cuentas/google.ts';
 import { limitador } from './cuentas/limitador.ts';
 import { registrarPaginaClave } from './cuentas/pagina-clave.ts';
 import { gestorSesiones } from './cuentas/sesiones.ts';
 import { operacionesUsuarios } from './cuentas/usuarios.ts';
-import { abrirDatos } from './datos/index.ts';
+import { abrirDatos, type Datos } from './datos/index.ts';
 import { registrarFotos } from './fotos/rutas.ts';
+import { operacionesPagos } from './pagos/operaciones.ts';
+import type { Procesador } from './pagos/procesador.ts';
+import { registrarRetenciones } from './pagos/retenciones.ts';
+import { registrarCheckout } from './pagos/sandbox/checkout.ts';
+import { procesadorSandbox } from './pagos/sandbox/procesador.ts';
 import { registrarProtocolo } from './protocolo/despacho.ts';
+import { avisos } from './push/avisos.ts';
+import { canalWeb } from './push/canal-web.ts';
+import { registrarCanalPush } from './push/rutas.ts';
+import { leerCredenciales, servicioPushHttp, type ServicioPushRemoto } from './push/servicio-http.ts';
+import { VIGENCIA_TOKEN_WEB_MS } from './push/tokens-web.ts';
 import { enviarRechazo, MENSAJE_ERROR_INTERNO } from './protocolo/sobre.ts';
 import { registrarPeticiones } from './registro.ts';
 import { secretoDeSesion } from './secreto.ts';
 import { sembrarSiHaceFalta } from './semilla/sembrar.ts';
 import type { Servicio } from './servicio.ts';
+import { registrarSubidas } from './subidas/rutas.ts';
+import { operacionesTarjetas } from './tarjetas/operaciones.ts';
 import { operacionesTurnos } from './turnos/operaciones.ts';
 import { registerWeb } from './web.ts';
 
@@ -33,6 +47,20 @@ export interface Opciones {
   clavesGoogle?: JWTVerifyGetKey;
   /** Where request log lines go (stdout by default; nowhere when QUIET). */
   log?: (linea: string) => void;
+  /** Reaches phones in place of the push service's HTTP API. */
+  servicioPush?: ServicioPushRemoto;
+  /** How often idle push streams get a comment line. */
+  pingMs?: number;
+}
+
+const PING_MS = 10_000;
+
+/** The processor the setting names; a real one's adapter joins the sandbox here. */
+function procesadorDe(config: Config, datos: Datos, reloj: () => number, origen: () => string): Procesador {
+  switch (config.paymentProcessor) {
+    case 'sandbox':
+      return procesadorSandbox(datos, reloj, origen);
+  }
 }
 
 /** The address we listen at, for links when PUBLIC_ORIGIN is not set. */
@@ -44,17 +72,24 @@ function origenDeEscucha(app: FastifyInstance, config: Config): string {
 }
 
 /**
- * Builds the server: the protocol's paths, the password-reset page, our pictures, then the web build of
- * the client for every other GET. Opens (creating and seeding on first start) the database.
+ * Builds the server: the protocol's paths and the picture uploads, the browsers' push channel, the payment
+ * sandbox's checkout, the shop console, the password-reset page, our pictures, then the web build of the
+ * client for every other GET. Opens (creating and seeding on first start) the database.
  */
 export async function buildApp(config: Config, opciones: Opciones = {}): Promise<FastifyInstance> {
   const reloj = opciones.reloj ?? Date.now;
   const log = config.quiet ? () => {} : (opciones.log ?? ((linea: string) => console.log(linea)));
   const secreto = secretoDeSesion(config.sessionSecret, config.dbPath);
+  // Read before the database opens: a credentials file that cannot be used stops the start at once.
+  const remoto =
+    opciones.servicioPush ??
+    (config.pushCredentials ? servicioPushHttp(leerCredenciales(config.pushCredentials)) : null);
   const datos = abrirDatos(config.dbPath);
   try {
     await sembrarSiHaceFalta(datos, config, reloj());
     datos.sesiones.purgarVencidas(reloj());
+    datos.consola.purgar(reloj());
+    datos.tokensWeb.purgar(reloj() - VIGENCIA_TOKEN_WEB_MS);
   } catch (e) {
     datos.cerrar();
     throw e;
@@ -68,6 +103,13 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
   });
   app.addHook('onClose', async () => datos.cerrar());
 
+  const origen = () => config.publicOrigin ?? origenDeEscucha(app, config);
+  const canal = canalWeb({
+    maxPorDireccion: config.pushStreamsPerAddress,
+    maxTotal: config.pushStreamsTotal,
+    pingMs: opciones.pingMs ?? PING_MS,
+    sesionVigente: (id) => (datos.sesiones.buscar(id)?.expira ?? 0) > reloj(),
+  });
   const servicio: Servicio = {
     config,
     datos,
@@ -76,7 +118,9 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     limitador: limitador(datos, reloj),
     clavesGoogle: config.googleClientIds.length > 0 ? (opciones.clavesGoogle ?? clavesGoogle()) : null,
     estados: datos.turnos.estados(),
-    origen: () => config.publicOrigin ?? origenDeEscucha(app, config),
+    procesador: procesadorDe(config, datos, reloj, origen),
+    avisos: avisos(datos, canal, remoto, log),
+    origen,
     log,
   };
 
@@ -94,7 +138,15 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     '//MobileImagenes': operacionesImagenes,
     '//MobilePreguntas': operacionesPreguntas,
     '//MobileTurnos': operacionesTurnos,
+    '//MobilePagos': operacionesPagos,
+    '//MobileTarjetas': operacionesTarjetas,
+    '//MobileChats': operacionesChats,
   });
+  registrarRetenciones(app, servicio);
+  registrarSubidas(app, servicio);
+  registrarCanalPush(app, servicio, canal);
+  if (config.paymentProcessor === 'sandbox') registrarCheckout(app, datos, reloj);
+  registrarConsola(app, servicio);
   registrarPaginaClave(app, servicio);
   registrarFotos(app, servicio);
   registerWeb(app, config.webRoot);

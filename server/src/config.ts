@@ -27,6 +27,31 @@ export interface Config {
   scryptN: number;
   /** Password of the demo accounts created on first start. */
   demoPassword: string;
+  /** Which payment processor takes deposits; the sandbox served by this server unless set. */
+  paymentProcessor: 'sandbox';
+  /** How long a booking awaiting its deposit holds its slot. */
+  depositHoldMinutes: number;
+  /** Where the checkout sends the phone app back: the app's own link scheme. */
+  depositReturnApp: string;
+  /** Concurrent push streams one address may hold, and all addresses together. */
+  pushStreamsPerAddress: number;
+  pushStreamsTotal: number;
+  /** The push service's service-account file; phones get no push while unset. */
+  pushCredentials: string | null;
+}
+
+const PROCESADORES = ['sandbox'] as const;
+
+function procesador(valor: string): Config['paymentProcessor'] {
+  const p = PROCESADORES.find((n) => n === valor);
+  if (!p) throw new Error(`PAYMENT_PROCESSOR desconocido: ${valor} (conocidos: ${PROCESADORES.join(', ')})`);
+  return p;
+}
+
+/** An absolute address with a scheme: an app link (corvel://…) or a web address. */
+function direccion(valor: string, nombre: string): string {
+  if (!/^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(valor)) throw new Error(`${nombre} inválido: ${valor}`);
+  return valor;
 }
 
 function entero(valor: string, nombre: string, min: number, max: number): number {
@@ -58,5 +83,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .filter(Boolean),
     scryptN,
     demoPassword: env.DEMO_PASSWORD || 'corvel2025',
+    paymentProcessor: procesador(env.PAYMENT_PROCESSOR || 'sandbox'),
+    depositHoldMinutes: entero(env.DEPOSIT_HOLD_MINUTES || '15', 'DEPOSIT_HOLD_MINUTES', 1, 24 * 60),
+    depositReturnApp: direccion(env.DEPOSIT_RETURN_APP || 'corvel://pago', 'DEPOSIT_RETURN_APP'),
+    pushStreamsPerAddress: entero(env.PUSH_STREAMS_PER_ADDRESS || '8', 'PUSH_STREAMS_PER_ADDRESS', 1, 10_000),
+    pushStreamsTotal: entero(env.PUSH_STREAMS_TOTAL || '2000', 'PUSH_STREAMS_TOTAL', 1, 1_000_000),
+    pushCredentials: env.PUSH_CREDENTIALS ? path.resolve(env.PUSH_CREDENTIALS) : null,
   };
 }

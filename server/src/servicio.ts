@@ -3,6 +3,8 @@ import type { Config } from './config.ts';
 import type { Limitador } from './cuentas/limitador.ts';
 import type { GestorSesiones } from './cuentas/sesiones.ts';
 import type { Datos } from './datos/index.ts';
+import type { Procesador } from './pagos/procesador.ts';
+import type { Avisos } from './push/avisos.ts';
 import type { EstadoTurno } from './registros/turno.ts';
 
 /** What every operation works with: built once per server. */
@@ -16,6 +18,10 @@ export interface Servicio {
   /** Google's keys for ID tokens; null while no Google client id is configured. */
   clavesGoogle: JWTVerifyGetKey | null;
   estados: ReadonlyMap<number, EstadoTurno>;
+  /** Takes deposits: the sandbox unless configured otherwise. */
+  procesador: Procesador;
+  /** Push messages to customers' devices. */
+  avisos: Avisos;
   /** The address customers reach us at: the setting, else where we listen. */
   origen(): string;
   log(linea: string): void;

@@ -1,9 +1,11 @@
 import type { EspecialidadFila, EspecialistaFila, LocalFila } from '../datos/catalogo.ts';
 import type { Datos } from '../datos/index.ts';
+import type { TurnoVista } from '../datos/turnos.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import {
   especialidadEy,
   especialistaComoUsuario,
+  especialistaEy,
   localEy,
   type AgendaSemanal,
   type EspecialidadJson,
@@ -54,4 +56,15 @@ export function localCompleto(servicio: Servicio, l: LocalFila, ahora: number) {
     return especialistaComoUsuario(agendaSemanal(servicio, s), suyas, hoy, l.tz, origen);
   });
   return localEy(l, catalogo.horariosLocal(l.id), especialidades, especialistas, ahora);
+}
+
+/** The records a full appointment carries of its service and specialist. */
+export function registrosDelTurno(servicio: Servicio, t: TurnoVista, ahora: number) {
+  const { catalogo } = servicio.datos;
+  const e = catalogo.especialidad(t.especialidad_id)!;
+  const s = catalogo.especialista(t.especialista_id)!;
+  return {
+    especialidad: especialidadEy(e, diasAbiertos(servicio, t.local_id)),
+    especialista: especialistaEy(agendaSemanal(servicio, s), t.local_tz, ahora, servicio.origen()),
+  };
 }

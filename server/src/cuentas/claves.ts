@@ -47,3 +47,11 @@ export function pideRehash(guardado: string, n: number): boolean {
   const h = leer(guardado);
   return !h || h.n < n || h.r < R;
 }
+
+/** Checked when the account does not exist, so that a wrong address costs as long as a wrong password. */
+const ficticios = new Map<number, Promise<string>>();
+export function hashFicticio(n: number): Promise<string> {
+  let h = ficticios.get(n);
+  if (!h) ficticios.set(n, (h = hashClave('corvel-sin-cuenta', n)));
+  return h;
+}

@@ -1,30 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { esTipoFormulario, FormularioIlegible, leerFormulario } from '../protocolo/formulario.ts';
+import type { FastifyInstance } from 'fastify';
+import { aceptarFormularios, camposDe, documentoHtml, enviarHtml, escaparHtml } from '../html.ts';
 import type { Servicio } from '../servicio.ts';
 import { hashClave } from './claves.ts';
 import { cuentaDelEnlace, RUTA_RECUPERACION } from './recuperacion.ts';
 import { CLAVE_MAXIMA, CLAVE_MINIMA } from './validacion.ts';
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-export const escaparHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
-
 const ENLACE_INVALIDO = 'El enlace no es válido o ya venció. Pida uno nuevo desde la aplicación.';
 
-function pagina(cuerpo: string): string {
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>Nueva contraseña · Corvel barbería y peluquería</title>
-<style>
+const ESTILO = `
 body{font-family:system-ui,sans-serif;background:#025277;color:#fff;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
 main{background:#fff;color:#1d2b36;border-radius:12px;padding:28px;max-width:360px;width:calc(100% - 48px)}
 h1{font-size:1.3rem;margin:0 0 16px}
@@ -32,10 +15,10 @@ label{display:block;margin:12px 0 4px;font-weight:600}
 input{box-sizing:border-box;width:100%;padding:10px;font-size:1rem;border:1px solid #9aa9b4;border-radius:6px}
 button{margin-top:20px;width:100%;padding:12px;font-size:1rem;border:0;border-radius:6px;background:#f95738;color:#fff;font-weight:700}
 .aviso{background:#fdecea;color:#8a1c0c;padding:10px;border-radius:6px}
-</style>
-</head>
-<body><main>${cuerpo}</main></body>
-</html>`;
+`;
+
+function pagina(cuerpo: string): string {
+  return documentoHtml('Nueva contraseña · Corvel barbería y peluquería', ESTILO, `<main>${cuerpo}</main>`);
 }
 
 function formulario(token: string, aviso = ''): string {
@@ -55,57 +38,33 @@ function mensaje(titulo: string, texto: string): string {
   return pagina(`<h1>${escaparHtml(titulo)}</h1><p>${escaparHtml(texto)}</p>`);
 }
 
-function enviar(reply: FastifyReply, codigo: number, html: string): FastifyReply {
-  return reply
-    .code(codigo)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .header('x-content-type-options', 'nosniff')
-    .header('x-frame-options', 'DENY')
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
-    )
-    .send(html);
-}
-
 /**
  * The page that the reset e-mail links to. The link's token is the only credential and travels in the
  * form, so another site cannot submit the form for a customer (it does not know the token).
  */
 export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): void {
   void app.register(async (ambito) => {
-    ambito.removeAllContentTypeParsers();
-    ambito.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 8 * 1024 }, (_req, cuerpo, hecho) =>
-      hecho(null, cuerpo),
-    );
+    aceptarFormularios(ambito, 8 * 1024);
     ambito.setErrorHandler((_error, _req, reply) =>
-      enviar(reply, 400, mensaje('No se pudo leer el formulario', 'Vuelva a abrir el enlace del correo.')),
+      enviarHtml(
+        reply,
+        400,
+        mensaje('No se pudo leer el formulario', 'Vuelva a abrir el enlace del correo.'),
+      ),
     );
 
     ambito.get<{ Params: { token: string } }>(`${RUTA_RECUPERACION}/:token`, (req, reply) => {
       const { token } = req.params;
       if (cuentaDelEnlace(servicio, token, servicio.reloj()) === null) {
-        return enviar(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
+        return enviarHtml(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
       }
-      return enviar(reply, 200, formulario(token));
+      return enviarHtml(reply, 200, formulario(token));
     });
 
     ambito.post(RUTA_RECUPERACION, async (req, reply) => {
-      if (!esTipoFormulario(req.headers['content-type']) || !Buffer.isBuffer(req.body)) {
-        return enviar(
-          reply,
-          415,
-          mensaje('No se pudo leer el formulario', 'Vuelva a abrir el enlace del correo.'),
-        );
-      }
-      let campos: Map<string, string>;
-      try {
-        campos = leerFormulario(req.body);
-      } catch (e) {
-        if (!(e instanceof FormularioIlegible)) throw e;
-        return enviar(
+      const campos = camposDe(req);
+      if (!campos) {
+        return enviarHtml(
           reply,
           400,
           mensaje('No se pudo leer el formulario', 'Vuelva a abrir el enlace del correo.'),
@@ -115,18 +74,18 @@ export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): 
       const clave = campos.get('clave') ?? '';
       const repetida = campos.get('repetida') ?? '';
       if (cuentaDelEnlace(servicio, token, servicio.reloj()) === null) {
-        return enviar(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
+        return enviarHtml(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
       }
       const largo = [...clave].length;
       if (largo < CLAVE_MINIMA || largo > CLAVE_MAXIMA) {
-        return enviar(
+        return enviarHtml(
           reply,
           200,
           formulario(token, `La contraseña debe tener entre ${CLAVE_MINIMA} y ${CLAVE_MAXIMA} caracteres.`),
         );
       }
       if (clave !== repetida)
-        return enviar(reply, 200, formulario(token, 'Las dos contraseñas no coinciden.'));
+        return enviarHtml(reply, 200, formulario(token, 'Las dos contraseñas no coinciden.'));
       const hash = await hashClave(clave, servicio.config.scryptN);
       const { datos } = servicio;
       // Checked again inside the transaction: two submissions of one link must not both succeed.
@@ -139,8 +98,8 @@ export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): 
         datos.sesiones.cerrarTodas(usuarioId);
         return true;
       });
-      if (!cambiada) return enviar(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
-      return enviar(
+      if (!cambiada) return enviarHtml(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
+      return enviarHtml(
         reply,
         200,
         mensaje('Contraseña guardada', 'Ya puede ingresar en la aplicación con su nueva contraseña.'),

@@ -1,5 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { UsuarioFila } from '../datos/usuarios.ts';
+import { hashDeToken, tokenAleatorio } from '../huella.ts';
 import type { Servicio } from '../servicio.ts';
 
 export const RUTA_RECUPERACION = '/recuperar-clave';
@@ -8,14 +8,9 @@ export const VIGENCIA_ENLACE_MS = 60 * 60_000;
 export const MENSAJE_RECUPERACION =
   'Si el correo está registrado, le enviamos un mensaje con un enlace para crear una nueva contraseña.';
 
-/** Only the hash of a link's token is stored: the outbox and the customer's mailbox hold the token itself. */
-export function hashDeToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
-
 /** Writes the reset e-mail, with a single-use link that expires, to the outbox. */
 export function enviarEnlaceDeRecuperacion(servicio: Servicio, u: UsuarioFila, ahora: number): void {
-  const token = randomBytes(32).toString('base64url');
+  const token = tokenAleatorio();
   servicio.datos.recuperaciones.crear(u.id, hashDeToken(token), ahora, ahora + VIGENCIA_ENLACE_MS);
   const enlace = `${servicio.origen()}${RUTA_RECUPERACION}/${token}`;
   const cuerpo = [

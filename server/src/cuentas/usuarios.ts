@@ -4,7 +4,7 @@ import { entero, texto } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
-import { hashClave, pideRehash, verificarClave } from './claves.ts';
+import { hashClave, hashFicticio, pideRehash, verificarClave } from './claves.ts';
 import { registrarDispositivo } from './dispositivo.ts';
 import { verificarTokenGoogle } from './google.ts';
 import { claveDeCuenta, claveDeDireccion } from './limitador.ts';
@@ -23,14 +23,6 @@ const LOGIN_CORREO = 2;
 const LOGIN_GOOGLE = 5;
 
 const CREDENCIALES_INCORRECTAS = 'Correo o contraseña incorrectos.';
-
-/** Checked when the account does not exist, so that a wrong address costs as long as a wrong password. */
-const ficticios = new Map<number, Promise<string>>();
-function hashFicticio(n: number): Promise<string> {
-  let h = ficticios.get(n);
-  if (!h) ficticios.set(n, (h = hashClave('corvel-sin-cuenta', n)));
-  return h;
-}
 
 function usuarioDeSesion(servicio: Servicio, sesion: Sesion): UsuarioFila {
   const u = servicio.datos.usuarios.porId(sesion.usuarioId);

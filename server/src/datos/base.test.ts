@@ -7,6 +7,8 @@ import { abrirBase, versionDe } from './base.ts';
 import { MIGRACIONES } from './migraciones.ts';
 import { iniciarServidor } from '../test-support/servidor.ts';
 
+const ULTIMA = MIGRACIONES.at(-1)!.version;
+
 function conDirectorio(fn: (dir: string) => void | Promise<void>) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-base-'));
   return Promise.resolve(fn(dir)).finally(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -23,12 +25,12 @@ test('migrations run once, in order, and a later step finds the earlier data', (
     primera.close();
 
     const siguiente = {
-      version: 2,
+      version: ULTIMA + 1,
       nombre: 'prueba',
       sql: 'ALTER TABLE zonas ADD COLUMN orden INTEGER NOT NULL DEFAULT 7',
     };
     const segunda = abrirBase(archivo, [...MIGRACIONES, siguiente]);
-    assert.equal(versionDe(segunda), 2);
+    assert.equal(versionDe(segunda), ULTIMA + 1);
     assert.deepEqual(segunda.prepare('SELECT nombre, orden FROM zonas').get(), {
       nombre: 'Zona Norte',
       orden: 7,
@@ -42,10 +44,14 @@ test('a failed migration leaves the database as it was', () =>
   conDirectorio((dir) => {
     const archivo = path.join(dir, 'b.sqlite');
     abrirBase(archivo).close();
-    const rota = { version: 2, nombre: 'rota', sql: 'CREATE TABLE x (id INTEGER); SELECT * FROM no_existe;' };
+    const rota = {
+      version: ULTIMA + 1,
+      nombre: 'rota',
+      sql: 'CREATE TABLE x (id INTEGER); SELECT * FROM no_existe;',
+    };
     assert.throws(() => abrirBase(archivo, [...MIGRACIONES, rota]));
     const db = abrirBase(archivo);
-    assert.equal(versionDe(db), 1);
+    assert.equal(versionDe(db), ULTIMA);
     assert.deepEqual(db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'x'").get(), { n: 0 });
     db.close();
   }));

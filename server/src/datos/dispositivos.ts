@@ -6,6 +6,7 @@ export function repoDispositivos(db: Base) {
     'SELECT token FROM dispositivos WHERE sesion_id = ? ORDER BY actualizado DESC LIMIT 1',
   );
   const quitarDeSesion = db.prepare('DELETE FROM dispositivos WHERE sesion_id = ?');
+  const quitar = db.prepare('DELETE FROM dispositivos WHERE token = ?');
   const quitarOtrosDeSesion = db.prepare('DELETE FROM dispositivos WHERE sesion_id = ? AND token <> ?');
   const asignar = db.prepare(
     `INSERT INTO dispositivos (token, usuario_id, sesion_id, actualizado) VALUES (?, ?, ?, ?)
@@ -25,5 +26,7 @@ export function repoDispositivos(db: Base) {
       asignar.run(token, usuarioId, sesionId, ahora);
     }),
     quitarDeSesion: (sesionId: string) => void quitarDeSesion.run(sesionId),
+    /** The push service said the token is gone for good. */
+    quitar: (token: string) => void quitar.run(token),
   };
 }

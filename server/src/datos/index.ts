@@ -2,14 +2,20 @@ import { abrirBase, type Base } from './base.ts';
 import { repoAgenda } from './agenda.ts';
 import { repoCarga } from './carga.ts';
 import { repoCatalogo } from './catalogo.ts';
+import { repoChats } from './chats.ts';
+import { repoConsola } from './consola.ts';
 import { repoDispositivos } from './dispositivos.ts';
 import { repoFotos } from './fotos.ts';
 import { repoImagenes } from './imagenes.ts';
 import { repoIntentos } from './intentos.ts';
 import { repoOpiniones } from './opiniones.ts';
+import { repoPagos } from './pagos.ts';
 import { repoPersonal } from './personal.ts';
 import { repoRecuperaciones } from './recuperaciones.ts';
+import { repoSandbox } from './sandbox.ts';
 import { repoSesiones } from './sesiones.ts';
+import { repoTarjetas } from './tarjetas.ts';
+import { repoTokensWeb } from './tokens-web.ts';
 import { repoTurnos } from './turnos.ts';
 import { repoUsuarios } from './usuarios.ts';
 
@@ -19,14 +25,20 @@ export interface Datos {
   agenda: ReturnType<typeof repoAgenda>;
   carga: ReturnType<typeof repoCarga>;
   catalogo: ReturnType<typeof repoCatalogo>;
+  chats: ReturnType<typeof repoChats>;
+  consola: ReturnType<typeof repoConsola>;
   dispositivos: ReturnType<typeof repoDispositivos>;
   fotos: ReturnType<typeof repoFotos>;
   imagenes: ReturnType<typeof repoImagenes>;
   intentos: ReturnType<typeof repoIntentos>;
   opiniones: ReturnType<typeof repoOpiniones>;
+  pagos: ReturnType<typeof repoPagos>;
   personal: ReturnType<typeof repoPersonal>;
   recuperaciones: ReturnType<typeof repoRecuperaciones>;
+  sandbox: ReturnType<typeof repoSandbox>;
   sesiones: ReturnType<typeof repoSesiones>;
+  tarjetas: ReturnType<typeof repoTarjetas>;
+  tokensWeb: ReturnType<typeof repoTokensWeb>;
   turnos: ReturnType<typeof repoTurnos>;
   usuarios: ReturnType<typeof repoUsuarios>;
   /** Runs `fn` in one write transaction taken at its start (BEGIN IMMEDIATE). */
@@ -41,14 +53,20 @@ export function abrirDatos(archivo: string): Datos {
     agenda: repoAgenda(db),
     carga: repoCarga(db),
     catalogo: repoCatalogo(db),
+    chats: repoChats(db),
+    consola: repoConsola(db),
     dispositivos: repoDispositivos(db),
     fotos: repoFotos(db),
     imagenes: repoImagenes(db),
     intentos: repoIntentos(db),
     opiniones: repoOpiniones(db),
+    pagos: repoPagos(db),
     personal: repoPersonal(db),
     recuperaciones: repoRecuperaciones(db),
+    sandbox: repoSandbox(db),
     sesiones: repoSesiones(db),
+    tarjetas: repoTarjetas(db),
+    tokensWeb: repoTokensWeb(db),
     turnos: repoTurnos(db),
     usuarios: repoUsuarios(db),
     escribiendo: (fn) => db.transaction(fn).immediate(),

@@ -233,4 +233,106 @@ export const MIGRACIONES: readonly Migracion[] = [
       CREATE INDEX imagenes_usuario ON imagenes(usuario_id, creada);
     `,
   },
+  {
+    version: 2,
+    nombre: 'señas, chats, tarjetas, avisos y consola',
+    sql: `
+      INSERT INTO estados_turno (id, nombre, color) VALUES
+        (5, 'Confirmado', 'blue'),
+        (6, 'No asistió', 'black');
+
+      -- Our side of a deposit: one checkout preference at the processor for one appointment.
+      CREATE TABLE preferencias (
+        id INTEGER PRIMARY KEY,
+        turno_id INTEGER NOT NULL REFERENCES turnos(id) ON DELETE CASCADE,
+        importe INTEGER NOT NULL CHECK (importe > 0),
+        referencia TEXT UNIQUE,
+        linkpago TEXT NOT NULL DEFAULT '',
+        estado TEXT NOT NULL CHECK (estado IN ('pendiente', 'pagada', 'cancelada')),
+        pago TEXT,
+        creada INTEGER NOT NULL,
+        vence INTEGER NOT NULL
+      );
+      CREATE INDEX preferencias_turno ON preferencias(turno_id);
+      CREATE INDEX turnos_senia ON turnos(creado) WHERE estado_id = 4;
+
+      -- The processor's sandbox keeps its own books, as the real one would on its side.
+      CREATE TABLE sandbox_preferencias (
+        id TEXT PRIMARY KEY,
+        comercio TEXT NOT NULL,
+        titulo TEXT NOT NULL,
+        importe INTEGER NOT NULL,
+        referencia_externa TEXT NOT NULL,
+        retorno TEXT NOT NULL,
+        creada INTEGER NOT NULL,
+        vence INTEGER NOT NULL,
+        cancelada INTEGER
+      );
+      CREATE INDEX sandbox_preferencias_externa ON sandbox_preferencias(referencia_externa);
+      CREATE TABLE sandbox_pagos (
+        id INTEGER PRIMARY KEY,
+        preferencia_id TEXT NOT NULL REFERENCES sandbox_preferencias(id),
+        estado TEXT NOT NULL CHECK (estado IN ('approved', 'rejected')),
+        importe INTEGER NOT NULL,
+        creado INTEGER NOT NULL
+      );
+      CREATE INDEX sandbox_pagos_preferencia ON sandbox_pagos(preferencia_id);
+
+      -- One conversation per customer and shop; leido is when the addressee read the message.
+      CREATE TABLE chats (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        del_local INTEGER NOT NULL CHECK (del_local IN (0, 1)),
+        personal_id INTEGER REFERENCES personal(id) ON DELETE SET NULL,
+        tipo INTEGER NOT NULL DEFAULT 0,
+        mensaje TEXT NOT NULL,
+        creado INTEGER NOT NULL,
+        leido INTEGER
+      );
+      CREATE INDEX chats_conversacion ON chats(usuario_id, local_id, id);
+      CREATE INDEX chats_local ON chats(local_id, id);
+
+      CREATE TABLE tarjetas (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER NOT NULL UNIQUE REFERENCES locales(id) ON DELETE CASCADE,
+        nombre TEXT NOT NULL,
+        por_turno INTEGER NOT NULL DEFAULT 1 CHECK (por_turno BETWEEN 1 AND 10),
+        regalo_cada INTEGER NOT NULL DEFAULT 5 CHECK (regalo_cada >= 1),
+        activa INTEGER NOT NULL DEFAULT 1
+      );
+      CREATE TABLE tarjetas_usuarios (
+        id INTEGER PRIMARY KEY,
+        tarjeta_id INTEGER NOT NULL REFERENCES tarjetas(id) ON DELETE CASCADE,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        creada INTEGER NOT NULL,
+        UNIQUE (usuario_id, tarjeta_id)
+      );
+      CREATE TABLE stickers (
+        id INTEGER PRIMARY KEY,
+        tarjeta_usuario_id INTEGER NOT NULL REFERENCES tarjetas_usuarios(id) ON DELETE CASCADE,
+        turno_id INTEGER NOT NULL REFERENCES turnos(id) ON DELETE CASCADE,
+        regalo INTEGER NOT NULL DEFAULT 0,
+        creado INTEGER NOT NULL
+      );
+      CREATE INDEX stickers_tarjeta ON stickers(tarjeta_usuario_id, id);
+      CREATE INDEX stickers_turno ON stickers(turno_id);
+
+      -- Tokens our browser push channel handed out; kept as hashes, like every credential we issue.
+      CREATE TABLE tokens_web (
+        hash TEXT PRIMARY KEY,
+        creado INTEGER NOT NULL,
+        visto INTEGER NOT NULL
+      );
+
+      CREATE TABLE sesiones_personal (
+        hash TEXT PRIMARY KEY,
+        personal_id INTEGER NOT NULL REFERENCES personal(id) ON DELETE CASCADE,
+        csrf TEXT NOT NULL,
+        creada INTEGER NOT NULL,
+        expira INTEGER NOT NULL
+      );
+      CREATE INDEX sesiones_personal_personal ON sesiones_personal(personal_id);
+    `,
+  },
 ];

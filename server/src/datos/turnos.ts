@@ -1,6 +1,13 @@
 import type { Base } from './base.ts';
 
-export const ESTADO = { reservado: 1, cancelado: 2, finalizado: 3, pendienteSenia: 4 } as const;
+export const ESTADO = {
+  reservado: 1,
+  cancelado: 2,
+  finalizado: 3,
+  pendienteSenia: 4,
+  confirmado: 5,
+  ausente: 6,
+} as const;
 
 export interface NuevoTurno {
   usuarioId: number;
@@ -16,8 +23,19 @@ export interface NuevoTurno {
   creado: number;
 }
 
+/** The shop's columns that its short record (LocalLiteEy) is made of. */
+export interface LocalLiteColumnas {
+  local_id: number;
+  local_nombre: string;
+  local_direccion: string;
+  local_telefono: string;
+  local_lat: number;
+  local_lng: number;
+  local_tz: string;
+}
+
 /** An appointment with what its records show of the shop, service and specialist. */
-export interface TurnoVista {
+export interface TurnoVista extends LocalLiteColumnas {
   id: number;
   usuario_id: number;
   inicio: number;
@@ -27,13 +45,7 @@ export interface TurnoVista {
   cobrarsenia: number;
   importesenia: number;
   seniacobrada: number;
-  local_id: number;
-  local_nombre: string;
-  local_direccion: string;
-  local_telefono: string;
-  local_lat: number;
-  local_lng: number;
-  local_tz: string;
+  creado: number;
   local_cancelacion: number;
   especialista_id: number;
   especialista_nombre: string;
@@ -42,9 +54,15 @@ export interface TurnoVista {
   especialidad_nombre: string;
 }
 
+/** An appointment as the shop console lists it: with its customer. */
+export interface TurnoDeAgenda extends TurnoVista {
+  cliente_nombre: string;
+  cliente_telefono: string;
+}
+
 const VISTA = `
   SELECT t.id, t.usuario_id, t.inicio, t.fin, t.estado_id, t.precio, t.cobrarsenia, t.importesenia,
-         t.seniacobrada, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
+         t.seniacobrada, t.creado, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
          l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
          l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
          s.foto AS especialista_foto, e.id AS especialidad_id, e.nombre AS especialidad_nombre
@@ -53,8 +71,8 @@ const VISTA = `
   JOIN especialistas s ON s.id = t.especialista_id
   JOIN especialidades e ON e.id = t.especialidad_id`;
 
-/** Booked or awaiting its deposit: the states that hold a slot and can still be cancelled. */
-const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.pendienteSenia})`;
+/** Booked, confirmed or awaiting its deposit: the states that hold a slot and can still be cancelled. */
+const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.confirmado}, ${ESTADO.pendienteSenia})`;
 
 export function repoTurnos(db: Base) {
   const insertar = db.prepare(
@@ -87,6 +105,25 @@ export function repoTurnos(db: Base) {
   const estados = db.prepare<[], { id: number; nombre: string; color: string }>(
     'SELECT id, nombre, color FROM estados_turno',
   );
+  const cambiarEstado = db.prepare(
+    `UPDATE turnos SET estado_id = @hacia,
+       cancelado = CASE WHEN @hacia = ${ESTADO.cancelado} THEN @ahora ELSE cancelado END
+     WHERE id = @id AND estado_id IN (SELECT value FROM json_each(@desde))`,
+  );
+  const seniaCobrada = db.prepare(
+    `UPDATE turnos SET seniacobrada = 1,
+       estado_id = CASE WHEN estado_id = ${ESTADO.pendienteSenia} THEN ${ESTADO.reservado} ELSE estado_id END
+     WHERE id = ? AND seniacobrada = 0 AND estado_id <> ${ESTADO.cancelado}`,
+  );
+  const retenidos = db.prepare<[number], { id: number }>(
+    `SELECT id FROM turnos WHERE estado_id = ${ESTADO.pendienteSenia} AND creado <= ? ORDER BY creado LIMIT 100`,
+  );
+  const agenda = db.prepare<[{ local: number | null; desde: number; hasta: number }], TurnoDeAgenda>(
+    `${VISTA.replace('FROM turnos t', ', u.nombre AS cliente_nombre, u.telefono AS cliente_telefono FROM turnos t')}
+     JOIN usuarios u ON u.id = t.usuario_id
+     WHERE (@local IS NULL OR t.local_id = @local) AND t.inicio >= @desde AND t.inicio < @hasta
+     ORDER BY t.inicio, t.id`,
+  );
 
   return {
     crear(t: NuevoTurno): number {
@@ -106,5 +143,15 @@ export function repoTurnos(db: Base) {
     cancelar: (id: number, ahora: number) => void cancelar.run(ahora, id),
     /** The states' names and colour names, by id. */
     estados: () => new Map(estados.all().map((e) => [e.id, e])),
+    /** Moves the appointment to `hacia` if it is in one of `desde`; tells whether it moved. */
+    cambiarEstado: (id: number, desde: readonly number[], hacia: number, ahora: number) =>
+      cambiarEstado.run({ hacia, ahora, id, desde: JSON.stringify(desde) }).changes > 0,
+    /** The deposit is in: a booking that awaited it becomes booked. Tells whether anything changed. */
+    marcarSeniaCobrada: (id: number) => seniaCobrada.run(id).changes > 0,
+    /** Appointments still awaiting their deposit that were booked at or before `creadoHasta`. */
+    retenidosHasta: (creadoHasta: number) => retenidos.all(creadoHasta).map((f) => f.id),
+    /** Appointments of one shop (every shop when null) starting in [desde, hasta), soonest first. */
+    agenda: (localId: number | null, desde: number, hasta: number) =>
+      agenda.all({ local: localId, desde, hasta }),
   };
 }

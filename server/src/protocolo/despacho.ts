@@ -16,6 +16,8 @@ export interface Contexto {
   /** One instant for the whole request. */
   ahora: number;
   ip: string;
+  /** The request's Origin header: browsers send it, the phone app does not. */
+  origenDePeticion: string | null;
   servicio: Servicio;
   /** The session named by the `authorization` header, or null. */
   sesion(): Promise<Sesion | null>;
@@ -46,6 +48,7 @@ function contexto(req: FastifyRequest, form: Formulario, servicio: Servicio): Co
     form,
     ahora: servicio.reloj(),
     ip: req.ip,
+    origenDePeticion: typeof req.headers.origin === 'string' ? req.headers.origin : null,
     servicio,
     sesion: leerSesion,
     async requerirSesion() {

@@ -1,4 +1,4 @@
-import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
+import { ESTADO, type LocalLiteColumnas, type TurnoVista } from '../datos/turnos.ts';
 import { fechaStr } from '../turnos/zona.ts';
 import { urlFoto } from './fotos.ts';
 
@@ -10,19 +10,34 @@ export interface EstadoTurno {
   color: string;
 }
 
+const ACORDADOS: readonly number[] = [ESTADO.reservado, ESTADO.confirmado];
+const VIGENTES: readonly number[] = [...ACORDADOS, ESTADO.pendienteSenia];
+
 /** A booking whose time has passed reads as finished; cancelled and unpaid ones keep their state. */
 export function estadoVisible(t: Pick<TurnoVista, 'estado_id' | 'fin'>, ahora: number): number {
-  return t.estado_id === ESTADO.reservado && t.fin <= ahora ? ESTADO.finalizado : t.estado_id;
+  return ACORDADOS.includes(t.estado_id) && t.fin <= ahora ? ESTADO.finalizado : t.estado_id;
 }
 
 /** Holds its slot and has not started. */
 export function estaVigente(t: Pick<TurnoVista, 'estado_id' | 'inicio'>, ahora: number): boolean {
-  return (t.estado_id === ESTADO.reservado || t.estado_id === ESTADO.pendienteSenia) && t.inicio > ahora;
+  return VIGENTES.includes(t.estado_id) && t.inicio > ahora;
 }
 
 /** The customer may cancel until the shop's cancellation notice before the start. */
 export function sePuedeCancelar(t: TurnoVista, ahora: number): boolean {
   return estaVigente(t, ahora) && t.inicio - ahora > t.local_cancelacion * MINUTO_MS;
+}
+
+/** LocalLiteEy: the shop as appointments and loyalty cards carry it. */
+export function localLiteEy(f: LocalLiteColumnas) {
+  return {
+    id: f.local_id,
+    nombre: f.local_nombre,
+    direccion: f.local_direccion,
+    telefono: f.local_telefono,
+    lat: f.local_lat,
+    lng: f.local_lng,
+  };
 }
 
 /** TurnoLiteEy, as the appointment lists read it. */
@@ -40,14 +55,7 @@ export function turnoLiteEy(
     start: t.inicio,
     end: t.fin,
     estado,
-    local: {
-      id: t.local_id,
-      nombre: t.local_nombre,
-      direccion: t.local_direccion,
-      telefono: t.local_telefono,
-      lat: t.local_lat,
-      lng: t.local_lng,
-    },
+    local: localLiteEy(t),
     especialista: {
       id: t.especialista_id,
       nombre: t.especialista_nombre,
@@ -60,4 +68,16 @@ export function turnoLiteEy(
     importesenia: t.importesenia,
     seniacobrada: t.seniacobrada === 1,
   };
+}
+
+/** TurnoEy: the appointment with the full records of its specialist and service. */
+export function turnoEy(
+  t: TurnoVista,
+  estados: ReadonlyMap<number, EstadoTurno>,
+  ahora: number,
+  origen: string,
+  especialista: unknown,
+  especialidad: unknown,
+) {
+  return { ...turnoLiteEy(t, estados, ahora, origen), especialista, especialidad };
 }

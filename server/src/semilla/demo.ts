@@ -51,6 +51,8 @@ export interface LocalDemo {
   cancelacion: number;
   maxdias: number;
   apertura: FranjaDemo[];
+  /** The shop's loyalty programme, when it runs one. */
+  tarjeta?: { nombre: string; porTurno: number; regaloCada: number };
   grupos: GrupoDemo[];
   especialistas: EspecialistaDemo[];
 }
@@ -169,6 +171,7 @@ export const LOCALES_DEMO: LocalDemo[] = [
       { dias: LUN_VIE, desde: h(10), hasta: h(20) },
       { dias: [6], desde: h(10), hasta: h(18) },
     ],
+    tarjeta: { nombre: 'Club Corvel Palermo', porTurno: 1, regaloCada: 5 },
     grupos: [barberia(), peluqueria('Corvel Palermo', '5491140012233'), express()],
     especialistas: [
       {
@@ -214,6 +217,7 @@ export const LOCALES_DEMO: LocalDemo[] = [
       { dias: MAR_SAB, desde: h(9), hasta: h(13) },
       { dias: MAR_SAB, desde: h(15), hasta: h(19, 30) },
     ],
+    tarjeta: { nombre: 'Amigos de San Telmo', porTurno: 1, regaloCada: 5 },
     grupos: [barberia(), peluqueria('Corvel San Telmo', '5491140015566')],
     especialistas: [
       {
@@ -256,6 +260,7 @@ export const LOCALES_DEMO: LocalDemo[] = [
     cancelacion: 240,
     maxdias: 45,
     apertura: [{ dias: LUN_SAB, desde: h(9), hasta: h(21) }],
+    tarjeta: { nombre: 'Club Corvel Belgrano', porTurno: 1, regaloCada: 5 },
     grupos: [barberia(), peluqueria('Corvel Belgrano', '5491140018899'), express()],
     especialistas: [
       {
@@ -361,4 +366,20 @@ export const PERSONAL_DEMO = [
 export const LOOKS_DEMO: Retrato[] = [
   retrato(4, '#80deea', '#6d4c41', 'largo', false, '#ffffff'),
   retrato(4, '#ffcc80', '#4e342e', 'rodete', false, '#ffffff'),
+];
+
+/** The demo customer's conversation with Corvel Palermo: minutes before the seeding, the last one unread. */
+export const CHAT_DEMO: { delLocal: boolean; mensaje: string; haceMinutos: number }[] = [
+  { delLocal: false, mensaje: '¡Hola! ¿Tienen estacionamiento cerca del local?', haceMinutos: 2 * 24 * 60 },
+  {
+    delLocal: true,
+    mensaje: 'Hola Carolina, sí: hay un estacionamiento sobre Av. Santa Fe, a media cuadra. ¡Te esperamos!',
+    haceMinutos: 2 * 24 * 60 - 30,
+  },
+  { delLocal: false, mensaje: 'Genial, gracias. ¿Puedo llevar a mi hijo de 8 años?', haceMinutos: 26 * 60 },
+  {
+    delLocal: true,
+    mensaje: 'Claro que sí, cortamos a chicos de todas las edades. Reservá el turno desde la app.',
+    haceMinutos: 25 * 60,
+  },
 ];

@@ -1,13 +1,18 @@
+import { randomBytes } from 'node:crypto';
+import { TIPO } from '../chats/mensajes.ts';
 import type { Config } from '../config.ts';
 import { hashClave } from '../cuentas/claves.ts';
 import type { Datos } from '../datos/index.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { dibujarLook, dibujarRetrato } from '../fotos/avatares.ts';
+import { nuevoIdDePago } from '../pagos/sandbox/procesador.ts';
+import { otorgarStickers } from '../tarjetas/stickers.ts';
 import { consultaDelDia } from '../turnos/agenda.ts';
 import { reservar } from '../turnos/reservas.ts';
 import { horariosLibres } from '../turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../turnos/zona.ts';
 import {
+  CHAT_DEMO,
   CLIENTE_DEMO,
   LOCALES_DEMO,
   LOOKS_DEMO,
@@ -59,6 +64,8 @@ function escribirCatalogo(
       orden,
     });
     cadaDia(l.apertura, (dia, desde, hasta) => carga.horarioLocal(localId, dia, desde, hasta));
+    if (l.tarjeta)
+      datos.tarjetas.crearPrograma(localId, l.tarjeta.nombre, l.tarjeta.porTurno, l.tarjeta.regaloCada);
 
     const especialidades = new Map<string, number>();
     let n = 0;
@@ -160,7 +167,7 @@ function turnoPasado(
   especialistaId: number,
   dia: FechaLocal,
   minuto: number,
-  cancelado: boolean,
+  desenlace: 'finalizado' | 'cancelado',
 ) {
   const e = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
   const inicio = msLocal(dia, minuto, TZ);
@@ -177,7 +184,42 @@ function turnoPasado(
     importesenia: 0,
     creado: inicio - 3 * DIA_MS,
   });
-  if (cancelado) datos.turnos.cancelar(id, inicio - DIA_MS);
+  if (desenlace === 'cancelado') {
+    datos.turnos.cancelar(id, inicio - DIA_MS);
+    return;
+  }
+  const fin = inicio + e.duracion * MINUTO_MS;
+  datos.turnos.cambiarEstado(id, [ESTADO.reservado], ESTADO.finalizado, fin);
+  otorgarStickers(datos, datos.turnos.porId(id)!, fin);
+}
+
+/** The deposit of a demo booking, paid through the sandbox's checkout as a customer would have. */
+function seniaPagada(datos: Datos, turnoId: number, momento: number): void {
+  const t = datos.turnos.porId(turnoId)!;
+  datos.escribiendo(() => {
+    const id = datos.pagos.crear({
+      turnoId,
+      importe: t.importesenia,
+      creada: momento,
+      vence: momento + DIA_MS,
+    });
+    const referencia = randomBytes(16).toString('hex');
+    datos.sandbox.crearPreferencia({
+      id: referencia,
+      comercio: t.local_nombre,
+      titulo: `Seña: ${t.especialidad_nombre}`,
+      importe: t.importesenia,
+      referencia_externa: String(id),
+      retorno: `corvel://pago?turno=${turnoId}&ref=${id}`,
+      creada: momento,
+      vence: momento + DIA_MS,
+    });
+    datos.pagos.asignar(id, referencia, '');
+    const pago = nuevoIdDePago(datos);
+    datos.sandbox.registrarPago(pago, referencia, 'approved', t.importesenia, momento);
+    datos.pagos.marcarPagada(id, String(pago));
+    datos.turnos.marcarSeniaCobrada(turnoId);
+  });
 }
 
 function reservarDemo(
@@ -188,9 +230,9 @@ function reservarDemo(
   especialistaId: number,
   inicio: number | undefined,
   creado: number,
-) {
-  if (inicio === undefined) return;
-  reservar(datos, () => creado, {
+): number | undefined {
+  if (inicio === undefined) return undefined;
+  return reservar(datos, () => creado, {
     usuarioId,
     localId: local.id,
     especialidadId: local.especialidades.get(clave)!,
@@ -252,16 +294,42 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
   const [tomas, valentina] = sanTelmo.especialistas as [number, number];
   const [sofia] = belgrano.especialistas as [number];
 
-  turnoPasado(datos, cliente, belgrano, 'brushing', sofia, sumarDias(hoy, -45), 10 * 60, false);
-  turnoPasado(datos, cliente, palermo, 'barba', martin, sumarDias(hoy, -20), 11 * 60, false);
-  turnoPasado(datos, cliente, sanTelmo, 'clasico', tomas, sumarDias(hoy, -9), 16 * 60, true);
+  // Four visits to Palermo: finishing the coming one there earns the card's first gift.
+  for (const dias of [-110, -80, -50]) {
+    turnoPasado(datos, cliente, palermo, 'clasico', martin, sumarDias(hoy, dias), 12 * 60, 'finalizado');
+  }
+  turnoPasado(datos, cliente, belgrano, 'brushing', sofia, sumarDias(hoy, -45), 10 * 60, 'finalizado');
+  turnoPasado(datos, cliente, palermo, 'barba', martin, sumarDias(hoy, -20), 11 * 60, 'finalizado');
+  turnoPasado(datos, cliente, sanTelmo, 'clasico', tomas, sumarDias(hoy, -9), 16 * 60, 'cancelado');
+  for (const c of CHAT_DEMO) {
+    const creado = ahora - c.haceMinutos * MINUTO_MS;
+    datos.chats.crear({
+      usuarioId: cliente,
+      localId: palermo.id,
+      delLocal: c.delLocal,
+      personalId: null,
+      tipo: TIPO.chat,
+      mensaje: c.mensaje,
+      creado,
+    });
+  }
+  // All read but the shop's last answer, so the chat tab shows one unread message.
+  const [ultima, ...anteriores] = datos.chats.pagina(cliente, palermo.id, CHAT_DEMO.length, 0);
+  datos.chats.leerPorLocal(cliente, palermo.id, ahora);
+  if (ultima)
+    datos.chats.leerPorCliente(
+      cliente,
+      anteriores.map((c) => c.id),
+      ahora,
+    );
 
   // Somebody else holds part of Martín's next working day, so the slot list shows gaps.
   for (const inicio of primerosLibres(datos, palermo, 'clasico', martin, ahora, 1, 10 * 60, 3)) {
     reservarDemo(datos, otro, palermo, 'clasico', martin, inicio, ahora - 5 * DIA_MS);
   }
   const [color] = primerosLibres(datos, sanTelmo, 'color', valentina, ahora, 4, 10 * 60);
-  reservarDemo(datos, cliente, sanTelmo, 'color', valentina, color, ahora - 2 * DIA_MS);
+  const conSenia = reservarDemo(datos, cliente, sanTelmo, 'color', valentina, color, ahora - 2 * DIA_MS);
+  if (conSenia !== undefined) seniaPagada(datos, conSenia, ahora - 2 * DIA_MS + 5 * MINUTO_MS);
   const [clasico] = primerosLibres(datos, palermo, 'clasico', martin, ahora, 2, 11 * 60);
   reservarDemo(datos, cliente, palermo, 'clasico', martin, clasico, ahora - 3_600_000);
   return true;

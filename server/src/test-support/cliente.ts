@@ -134,3 +134,14 @@ export function lista(data: Json | undefined): { [clave: string]: Json }[] {
   if (!Array.isArray(data) || !data.every(esObjeto)) throw new Error(`expected a list of records`);
   return data as { [clave: string]: Json }[];
 }
+
+/** The body of `generarTurno`, in the client's order. */
+export function paresDeReserva(ea: number, ed: number, fs: number, idl: number): [string, string][] {
+  return [
+    ['operacion', '1'],
+    ['ea', String(ea)],
+    ['ed', String(ed)],
+    ['fs', String(fs)],
+    ['idl', String(idl)],
+  ];
+}

@@ -199,3 +199,52 @@ export const TURNO_LITE: Esquema = {
   importesenia: 'int',
   seniacobrada: 'bool',
 };
+
+/** TurnoEy: the full appointment record loyalty-card stickers carry. */
+export const TURNO: Esquema = {
+  ...TURNO_LITE,
+  end: 'date',
+  especialista: { obj: ESPECIALISTA },
+  especialidad: { obj: ESPECIALIDAD },
+};
+
+export const STICKER: Esquema = {
+  id: 'int',
+  turno: { obj: TURNO },
+  tarjetausuario: 'int',
+  ua: 'text',
+  fa: 'date',
+  fastr: 'text',
+  regalo: 'bool',
+};
+
+export const TARJETA_USUARIO: Esquema = {
+  id: 'int',
+  tarjeta: { obj: { id: 'int', nombre: 'text' } },
+  usuario: { obj: { id: 'int', nombre: 'text' } },
+  ua: 'text',
+  fa: 'date',
+  fastr: 'text',
+  estado: { obj: ESTADO },
+  local: TURNO_LITE.local!,
+  cant: 'int',
+  lista: { list: STICKER },
+};
+
+const PARTICIPANTE_CHAT: Esquema = { id: 'int', nombre: 'text', imagen: 'text' };
+
+export const CHAT: Esquema = {
+  id: 'int',
+  leido: 'bool',
+  dl: 'bool',
+  mensaje: 'text',
+  origen: { obj: PARTICIPANTE_CHAT },
+  destino: { obj: PARTICIPANTE_CHAT },
+  idlocal: 'int',
+  fa: 'date',
+  fastr: 'text',
+  fm: 'optDate',
+  tipo: 'int',
+};
+
+export const CONTADOR_CHAT: Esquema = { id: 'int', cant: 'int', idlocal: 'int' };

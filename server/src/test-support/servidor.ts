@@ -4,10 +4,19 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
-import { buildApp } from '../app.ts';
+import { buildApp, type Opciones } from '../app.ts';
 import { loadConfig, type Config } from '../config.ts';
 import { abrirDatos, type Datos } from '../datos/index.ts';
-import { pedir, sobre, type OpcionesPeticion, type Pares, type Respuesta, type Sobre } from './cliente.ts';
+import {
+  dispositivo,
+  pedir,
+  primero,
+  sobre,
+  type OpcionesPeticion,
+  type Pares,
+  type Respuesta,
+  type Sobre,
+} from './cliente.ts';
 
 export interface RelojDePrueba {
   (): number;
@@ -50,6 +59,8 @@ export interface ServidorDePrueba {
   sobre(ruta: string, pares: Pares, op?: OpcionesPeticion): Promise<Sobre>;
   /** Signs in and gives the session token. */
   ingresar(correo: string, clave?: string, gcmtoken?: string): Promise<string>;
+  /** Registers a new customer (signed in, with that push token) and gives their session token and id. */
+  registrar(nombre?: string, gcmtoken?: string): Promise<{ token: string; id: number }>;
   /** A second connection to the database file, for what a reply does not show. */
   datos(): Datos;
   cerrar(): Promise<void>;
@@ -61,6 +72,8 @@ export interface OpcionesServidor {
   clavesGoogle?: JWTVerifyGetKey;
   /** Receives the request log lines (QUIET is then off). */
   log?: (linea: string) => void;
+  servicioPush?: Opciones['servicioPush'];
+  pingMs?: number;
 }
 
 /**
@@ -84,11 +97,18 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
     ...o.entorno,
   });
   const reloj = o.reloj ?? relojDePrueba(MARTES_9HS);
-  const app = await buildApp(config, { reloj, clavesGoogle: o.clavesGoogle, log: o.log });
+  const app = await buildApp(config, {
+    reloj,
+    clavesGoogle: o.clavesGoogle,
+    log: o.log,
+    servicioPush: o.servicioPush,
+    pingMs: o.pingMs,
+  });
   await app.listen({ host: config.host, port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const origen = `http://127.0.0.1:${port}`;
   const abiertas: Datos[] = [];
+  let registrados = 0;
 
   const post = (ruta: string, pares: Pares, op?: OpcionesPeticion) => pedir(origen, ruta, pares, op);
   const sobreDe = async (ruta: string, pares: Pares, op?: OpcionesPeticion) =>
@@ -113,6 +133,20 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
         throw new Error(`could not sign in as ${correo}: ${JSON.stringify(s.mensaje)}`);
       }
       return String(u.jwttoken);
+    },
+    async registrar(nombre = 'Cliente de prueba', gcmtoken = '') {
+      const s = await sobreDe('/MobileUsuarios', [
+        ['operacion', '1'],
+        ['tipologin', '2'],
+        ['c', `cliente${++registrados}@ejemplo.com.ar`],
+        ['n', nombre],
+        ['t', ''],
+        ['p', 'secreta1'],
+        ...dispositivo(gcmtoken),
+      ]);
+      if (s.status !== 0) throw new Error(`could not register ${nombre}: ${JSON.stringify(s.mensaje)}`);
+      const u = primero(s.data);
+      return { token: String(u.jwttoken), id: Number(String(u.id)) };
     },
     datos() {
       const d = abrirDatos(config.dbPath);

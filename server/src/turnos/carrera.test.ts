@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { lista, numero, pedir, primero, sobre, type Json } from '../test-support/cliente.ts';
+import { lista, numero, paresDeReserva, pedir, primero, sobre, type Json } from '../test-support/cliente.ts';
 import { iniciarProceso, type Proceso } from '../test-support/proceso.ts';
 import { iniciarServidor, relojReal, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { HORARIO_OCUPADO } from './reservas.ts';
@@ -64,13 +64,7 @@ function todosALaVez(ea: number, fs: number) {
         await pedir(
           i % 2 ? otro.origen : srv.origen,
           '//MobileTurnos',
-          [
-            ['operacion', '1'],
-            ['ea', String(ea)],
-            ['ed', String(corte)],
-            ['fs', String(fs)],
-            ['idl', String(PALERMO)],
-          ],
+          paresDeReserva(ea, corte, fs, PALERMO),
           { token },
         ),
       ),

@@ -1,5 +1,6 @@
 import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
+import { alCancelarTurno, seniaAcreditada } from '../pagos/senias.ts';
 import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
 import { entero, enteroOpcional } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
@@ -17,7 +18,7 @@ function registros(ctx: Contexto, turnos: TurnoVista[]) {
 }
 
 /** The customer's own appointment; anybody else's reads as missing. */
-async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVista> {
+export async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVista> {
   const sesion = await ctx.requerirSesion();
   const t = ctx.servicio.datos.turnos.porId(entero(ctx.form, clave));
   if (!t || t.usuario_id !== sesion.usuarioId) throw new Rechazo(NO_ENCONTRADO);
@@ -27,7 +28,12 @@ async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVista> {
 async function cancelar(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
   const pagoCancelado = enteroOpcional(ctx.form, 'pagocancelado', 0) === 1;
-  const { id, usuario_id: usuarioId } = await turnoPropio(ctx, 'idte');
+  const propio = await turnoPropio(ctx, 'idte');
+  const { id, usuario_id: usuarioId } = propio;
+  // A deposit paid at the last moment keeps its appointment, whatever the return link said.
+  if (pagoCancelado && propio.estado_id === ESTADO.pendienteSenia && (await seniaAcreditada(servicio, id))) {
+    return { data: null, mensaje: 'La seña ya estaba pagada: su turno sigue reservado.' };
+  }
   servicio.datos.escribiendo(() => {
     const ahora = servicio.reloj();
     const t = servicio.datos.turnos.porId(id);
@@ -45,6 +51,7 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
     }
     servicio.datos.turnos.cancelar(t.id, ahora);
   });
+  await alCancelarTurno(servicio, id);
   return { data: null, mensaje: 'Turno cancelado.' };
 }
 
@@ -81,9 +88,10 @@ async function cantidadPendientes(ctx: Contexto): Promise<Respuesta> {
   return { data: ctx.servicio.datos.turnos.cuantosPendientes(sesion.usuarioId, ctx.ahora) };
 }
 
+/** 1 only when the processor holds an approved payment for the appointment's deposit. */
 async function seniaCobrada(ctx: Contexto): Promise<Respuesta> {
   const t = await turnoPropio(ctx, 'idturno');
-  return { data: t.seniacobrada === 1 ? 1 : 0 };
+  return { data: (await seniaAcreditada(ctx.servicio, t.id)) ? 1 : 0 };
 }
 
 async function favorito(ctx: Contexto): Promise<Respuesta> {

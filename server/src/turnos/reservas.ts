@@ -78,7 +78,8 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno): n
       );
     }
 
-    const conSenia = especialidad.cobrarsenia === 1;
+    // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
+    const conSenia = especialidad.cobrarsenia === 1 && especialidad.importesenia > 0;
     return datos.turnos.crear({
       usuarioId: p.usuarioId,
       localId: local.id,

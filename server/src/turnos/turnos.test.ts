@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SIN_SESION } from '../protocolo/despacho.ts';
-import { esEnteroJson, lista, numero, primero, type Json } from '../test-support/cliente.ts';
+import { esEnteroJson, lista, numero, paresDeReserva, primero, type Json } from '../test-support/cliente.ts';
 import { comprobarLista, comprobarRegistro, HORARIO_LIBRE, TURNO_LITE } from '../test-support/registros.ts';
 import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { HORARIO_OCUPADO } from './reservas.ts';
@@ -58,17 +58,7 @@ async function horas(ed: number, ea: number, fs = MEDIANOCHE): Promise<string[]>
 }
 
 function reservar(token: string, ea: number, ed: number, fs: number, idl = PALERMO) {
-  return srv.sobre(
-    RUTA,
-    [
-      ['operacion', '1'],
-      ['ea', String(ea)],
-      ['ed', String(ed)],
-      ['fs', String(fs)],
-      ['idl', String(idl)],
-    ],
-    { token },
-  );
+  return srv.sobre(RUTA, paresDeReserva(ea, ed, fs, idl), { token });
 }
 
 async function reservado(token: string, ea: number, ed: number, fs: number): Promise<number> {
@@ -299,16 +289,23 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
   test('2 lists coming appointments soonest first, then past ones latest first, with their states', async () => {
     const turnos = await misTurnos(demo);
     const estados = turnos.map((t) => estado(t)[0]);
-    assert.deepEqual(estados, ['Reservado', 'Pendiente de seña', 'Cancelado', 'Finalizado', 'Finalizado']);
+    const pasados = 5;
+    assert.deepEqual(estados, ['Reservado', 'Reservado', 'Cancelado', ...Array(pasados).fill('Finalizado')]);
     const inicios = turnos.map((t) => numero(t.start));
-    assert.ok(inicios[0]! < inicios[1]! && inicios[2]! > inicios[3]! && inicios[3]! > inicios[4]!);
+    assert.ok(inicios[0]! < inicios[1]!);
+    assert.ok(inicios.slice(2).every((inicio, i, resto) => i === 0 || resto[i - 1]! > inicio));
     assert.deepEqual(
       turnos.map((t) => t.cancelar),
-      [true, true, false, false, false],
+      [true, true, false, ...Array(pasados).fill(false)],
     );
     assert.deepEqual(
       turnos.map((t) => estado(t)[1]),
-      ['green', 'orange', 'red', 'grey', 'grey'],
+      ['green', 'green', 'red', ...Array(pasados).fill('grey')],
+    );
+    assert.deepEqual(
+      turnos.map((t) => t.seniacobrada),
+      [false, true, false, ...Array(pasados).fill(false)],
+      'the deposit of the colour booking was paid through the sandbox',
     );
     assert.match(String(turnos[0]!.fechastr), /^jueves 6 de junio, 11:00$/);
   });

@@ -1,0 +1,47 @@
+import type { ChatFila } from '../datos/chats.ts';
+import { resumen, type MensajePush } from '../push/mensaje.ts';
+import { ID_DEL_LOCAL } from '../registros/chat.ts';
+import type { Servicio } from '../servicio.ts';
+
+/** What a message is about, as the client acts on it. */
+export const TIPO = { chat: 0, turno: 1, tarjeta: 2 } as const;
+
+export type TipoDeMensaje = (typeof TIPO)[keyof typeof TIPO];
+
+export const LARGO_MAXIMO_MENSAJE = 1000;
+
+/** The push that announces a shop's message; the client fetches the message itself by `idchat`. */
+function avisoDeChat(c: ChatFila): MensajePush {
+  const texto = resumen(c.mensaje);
+  return {
+    notification: { title: c.local_nombre, body: texto },
+    data: {
+      summary: texto,
+      idlocal: String(c.local_id),
+      titulo: c.local_nombre,
+      idorigen: String(ID_DEL_LOCAL),
+      idchat: String(c.id),
+      mensaje: texto,
+    },
+  };
+}
+
+export interface MensajeDelLocal {
+  usuarioId: number;
+  localId: number;
+  mensaje: string;
+  tipo: TipoDeMensaje;
+  /** Who at the shop wrote it; null for what the system says on the shop's behalf. */
+  personalId: number | null;
+}
+
+/**
+ * Stores a message from a shop to a customer and pushes it to the customer's devices. Call it after the
+ * change it reports has been committed, so that a push never announces something that did not happen.
+ */
+export function escribirDelLocal(servicio: Servicio, m: MensajeDelLocal): ChatFila {
+  const id = servicio.datos.chats.crear({ ...m, delLocal: true, creado: servicio.reloj() });
+  const fila = servicio.datos.chats.porId(id)!;
+  servicio.avisos.aUsuario(m.usuarioId, avisoDeChat(fila));
+  return fila;
+}

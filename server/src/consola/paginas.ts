@@ -1,0 +1,103 @@
+import type { PersonalEnSesion } from '../datos/consola.ts';
+import { documentoHtml, escaparHtml as e } from '../html.ts';
+import { RUTA_CONSOLA } from './sesion.ts';
+
+const ESTILO = `
+*{box-sizing:border-box}
+body{font-family:system-ui,sans-serif;margin:0;background:#f3f5f7;color:#1d2b36}
+header{background:#025277;color:#fff;padding:10px 18px;display:flex;flex-wrap:wrap;gap:14px;align-items:center}
+header a{color:#fff;text-decoration:none;padding:6px 10px;border-radius:6px}
+header a[aria-current]{background:#ffffff26}
+header .quien{margin-left:auto;font-size:.9rem;opacity:.9}
+header form{margin:0}
+main{max-width:980px;margin:0 auto;padding:18px}
+h1{font-size:1.3rem}
+h2{font-size:1.05rem;margin:22px 0 8px}
+table{width:100%;border-collapse:collapse;background:#fff;border-radius:8px;overflow:hidden}
+.agenda{table-layout:fixed}
+th,td{text-align:left;padding:8px 10px;border-bottom:1px solid #e3e7eb;vertical-align:top}
+th{background:#e9eef2;font-size:.85rem}
+button{padding:7px 12px;border:0;border-radius:6px;background:#025277;color:#fff;font-weight:600;cursor:pointer}
+button.secundario{background:#e3e7eb;color:#1d2b36}
+button.peligro{background:#c62828}
+td form{display:inline;margin:0 4px 4px 0}
+.insignia{display:inline-block;min-width:1.5em;padding:1px 7px;border-radius:10px;background:#2e7d32;color:#fff;font-size:.8rem;text-align:center}
+.aviso{background:#e8f5e9;color:#1b5e20;padding:10px 12px;border-radius:6px}
+.error{background:#fdecea;color:#8a1c0c;padding:10px 12px;border-radius:6px}
+.vacio{color:#5b6b78}
+.burbuja{max-width:70%;padding:8px 12px;border-radius:10px;margin:6px 0;white-space:pre-wrap;overflow-wrap:anywhere}
+.cliente{background:#fff}
+.local{background:#d7ecf7;margin-left:auto}
+.meta{font-size:.75rem;color:#5b6b78;margin-bottom:2px}
+.hilo{display:flex;flex-direction:column}
+textarea,input[type=email],input[type=password],input[type=text]{width:100%;padding:9px;font:inherit;border:1px solid #9aa9b4;border-radius:6px}
+label{display:block;margin:12px 0 4px;font-weight:600}
+.ingreso{max-width:360px;margin:60px auto;background:#fff;padding:24px;border-radius:12px}
+pre{white-space:pre-wrap;background:#fff;padding:12px;border-radius:6px;overflow-wrap:anywhere}
+`;
+
+export type Seccion = 'chats' | 'turnos' | 'correos' | 'aviso';
+
+export interface Marco {
+  personal: PersonalEnSesion;
+  /** Where the staff member works; null for every shop. */
+  alcance: string;
+  sinLeer: number;
+  seccion: Seccion;
+  aviso?: { texto: string; error: boolean } | null;
+}
+
+/** A form that posts to `accion` with the session's form token. */
+export function formulario(accion: string, csrf: string, contenido: string, atributos = ''): string {
+  return `<form method="post" action="${e(accion)}"${atributos}><input type="hidden" name="csrf" value="${e(csrf)}">${contenido}</form>`;
+}
+
+function documento(titulo: string, cuerpo: string): string {
+  return documentoHtml(`${titulo} · Consola Corvel`, ESTILO, cuerpo);
+}
+
+/** A console page: the navigation, the result of the last action, then the content. */
+export function paginaConsola(m: Marco, titulo: string, contenido: string): string {
+  const enlace = (s: Seccion, texto: string) =>
+    `<a href="${RUTA_CONSOLA}/${s}"${m.seccion === s ? ' aria-current="page"' : ''}>${texto}</a>`;
+  const deTodos = m.personal.local_id === null;
+  const insignia = m.sinLeer > 0 ? ` <span class="insignia">${m.sinLeer}</span>` : '';
+  const aviso = m.aviso
+    ? `<p class="${m.aviso.error ? 'error' : 'aviso'}" role="status">${e(m.aviso.texto)}</p>`
+    : '';
+  return documento(
+    titulo,
+    `<header><strong>Corvel · Consola</strong>
+<nav>${enlace('chats', `Conversaciones${insignia}`)} ${enlace('turnos', 'Turnos')}${
+      deTodos ? ` ${enlace('correos', 'Correos')} ${enlace('aviso', 'Aviso general')}` : ''
+    }</nav>
+<span class="quien">${e(m.personal.nombre)} · ${e(m.alcance)}</span>
+${formulario(`${RUTA_CONSOLA}/salir`, m.personal.csrf, '<button class="secundario" type="submit">Salir</button>')}
+</header>
+<main><h1>${e(titulo)}</h1>${aviso}${contenido}</main>`,
+  );
+}
+
+export function paginaIngreso(token: string, error = '', correo = ''): string {
+  return documento(
+    'Ingresar',
+    `<main class="ingreso"><h1>Consola de los locales</h1>
+${error ? `<p class="error" role="alert">${e(error)}</p>` : ''}
+<form method="post" action="${RUTA_CONSOLA}/ingresar">
+<input type="hidden" name="csrf" value="${e(token)}">
+<label for="correo">Correo</label>
+<input id="correo" name="correo" type="email" required autocomplete="username" value="${e(correo)}">
+<label for="clave">Contraseña</label>
+<input id="clave" name="clave" type="password" required autocomplete="current-password">
+<p><button type="submit">Ingresar</button></p>
+</form></main>`,
+  );
+}
+
+/** A page with only a message, for requests the console cannot serve. */
+export function paginaMensaje(titulo: string, texto: string): string {
+  return documento(
+    titulo,
+    `<main class="ingreso"><h1>${e(titulo)}</h1><p>${e(texto)}</p><p><a href="${RUTA_CONSOLA}">Volver a la consola</a></p></main>`,
+  );
+}

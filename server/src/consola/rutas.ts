@@ -1,0 +1,264 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hashFicticio, verificarClave } from '../cuentas/claves.ts';
+import { claveDeCuenta, claveDeDireccion } from '../cuentas/limitador.ts';
+import { normalizarCorreo } from '../cuentas/validacion.ts';
+import type { PersonalEnSesion } from '../datos/consola.ts';
+import { aceptarFormularios, camposDe, enviarHtml } from '../html.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import type { Servicio } from '../servicio.ts';
+import { cambiarEstadoPorLocal, esAccion } from '../turnos/estados.ts';
+import { enviarAviso, formularioDeAviso } from './aviso.ts';
+import { conversacion, listaDeConversaciones, responder, rutaConversacion } from './chats.ts';
+import { bandeja } from './correos.ts';
+import { paginaConsola, paginaIngreso, paginaMensaje, type Seccion } from './paginas.ts';
+import {
+  abrirSesion,
+  cerrarSesion,
+  ingresoVerificado,
+  mismoToken,
+  personalDe,
+  RUTA_CONSOLA,
+  tokenDeIngreso,
+} from './sesion.ts';
+import { agenda } from './turnos.ts';
+
+const R = RUTA_CONSOLA;
+const ID = /^[1-9]\d{0,14}$/;
+
+type Aviso = { texto: string; error: boolean };
+
+function alcanceDe(servicio: Servicio, p: PersonalEnSesion): string {
+  return p.local_id === null
+    ? 'Todos los locales'
+    : (servicio.datos.catalogo.local(p.local_id)?.nombre ?? '');
+}
+
+const aIngreso = (reply: FastifyReply) => reply.code(303).header('location', `${R}/ingresar`).send();
+
+function ids(req: FastifyRequest, ...claves: string[]): number[] | null {
+  const params = req.params as Record<string, string>;
+  const valores = claves.map((c) => params[c] ?? '');
+  return valores.every((v) => ID.test(v)) ? valores.map(Number) : null;
+}
+
+async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const campos = camposDe(req);
+  if (!campos || !ingresoVerificado(req, campos.get('csrf'))) {
+    return enviarHtml(
+      reply,
+      403,
+      paginaIngreso(tokenDeIngreso(req, reply, servicio), 'El formulario venció. Ingrese nuevamente.'),
+    );
+  }
+  const correo = normalizarCorreo(campos.get('correo') ?? '').slice(0, 254);
+  const clave = (campos.get('clave') ?? '').slice(0, 128);
+  const token = tokenDeIngreso(req, reply, servicio);
+  const cuenta = claveDeCuenta(`personal:${correo}`);
+  let intentos: number[];
+  try {
+    intentos = servicio.limitador.anotarIntento(cuenta, claveDeDireccion(req.ip));
+  } catch (e) {
+    if (!(e instanceof Rechazo)) throw e;
+    return enviarHtml(reply, 429, paginaIngreso(token, e.message, correo));
+  }
+  const p = servicio.datos.personal.porCorreo(correo);
+  const ok = (await verificarClave(clave, p?.clave ?? (await hashFicticio(servicio.config.scryptN)))) && !!p;
+  if (!ok || !p)
+    return enviarHtml(reply, 200, paginaIngreso(token, 'Correo o contraseña incorrectos.', correo));
+  servicio.limitador.exito(cuenta, intentos);
+  abrirSesion(reply, servicio, p.id);
+  return reply.code(303).header('location', `${R}/turnos`).send();
+}
+
+/**
+ * The shop console: staff sign in, answer the conversations, change appointments' states and, for staff of
+ * every shop, read the outbox and send notices to everybody. Staff of one shop see only that shop.
+ */
+export function registrarConsola(app: FastifyInstance, servicio: Servicio): void {
+  /** What an action left to say, shown once on the page it leads to; keyed by the session's form token. */
+  const pendientes = new Map<string, Aviso>();
+
+  function ver(
+    reply: FastifyReply,
+    p: PersonalEnSesion,
+    seccion: Seccion,
+    titulo: string,
+    contenido: string,
+    codigo = 200,
+  ): FastifyReply {
+    const aviso = pendientes.get(p.csrf) ?? null;
+    pendientes.delete(p.csrf);
+    const marco = {
+      personal: p,
+      alcance: alcanceDe(servicio, p),
+      sinLeer: servicio.datos.chats.sinLeerEnAlcance(p.local_id),
+      seccion,
+      aviso,
+    };
+    return enviarHtml(reply, codigo, paginaConsola(marco, titulo, contenido));
+  }
+
+  /** A page for signed-in staff; anybody else is sent to sign in. */
+  function pagina(fn: (p: PersonalEnSesion, req: FastifyRequest, reply: FastifyReply) => FastifyReply) {
+    return (req: FastifyRequest, reply: FastifyReply) => {
+      const p = personalDe(req, servicio);
+      return p ? fn(p, req, reply) : aIngreso(reply);
+    };
+  }
+
+  /**
+   * A form action of signed-in staff: it must carry the session's form token. What it says is shown once
+   * at `destino`, where the browser goes next.
+   */
+  function accion(
+    fn: (p: PersonalEnSesion, campos: Map<string, string>, req: FastifyRequest) => Promise<string> | string,
+    destino: (req: FastifyRequest) => string,
+  ) {
+    return async (req: FastifyRequest, reply: FastifyReply) => {
+      const p = personalDe(req, servicio);
+      if (!p) return aIngreso(reply);
+      const campos = camposDe(req);
+      if (!campos || !mismoToken(campos.get('csrf'), p.csrf)) {
+        return enviarHtml(
+          reply,
+          403,
+          paginaMensaje(
+            'Formulario vencido',
+            'El formulario no es válido o ya venció. Vuelva a intentarlo desde la consola.',
+          ),
+        );
+      }
+      try {
+        pendientes.set(p.csrf, { texto: await fn(p, campos, req), error: false });
+      } catch (e) {
+        if (!(e instanceof Rechazo)) throw e;
+        pendientes.set(p.csrf, { texto: e.message, error: true });
+      }
+      return reply.code(303).header('location', destino(req)).send();
+    };
+  }
+
+  void app.register(async (ambito) => {
+    aceptarFormularios(ambito, 16 * 1024);
+    ambito.setErrorHandler((error, _req, reply) => {
+      const leible = typeof (error as { statusCode?: unknown }).statusCode === 'number';
+      if (!leible)
+        servicio.log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      return enviarHtml(
+        reply,
+        leible ? 400 : 500,
+        paginaMensaje('No se pudo completar', 'Ocurrió un error. Vuelva a intentarlo en unos minutos.'),
+      );
+    });
+
+    ambito.get(R, (req, reply) =>
+      reply
+        .code(303)
+        .header('location', personalDe(req, servicio) ? `${R}/turnos` : `${R}/ingresar`)
+        .send(),
+    );
+    ambito.get(`${R}/ingresar`, (req, reply) => {
+      if (personalDe(req, servicio)) return reply.code(303).header('location', `${R}/turnos`).send();
+      return enviarHtml(reply, 200, paginaIngreso(tokenDeIngreso(req, reply, servicio)));
+    });
+    ambito.post(`${R}/ingresar`, (req, reply) => ingresar(servicio, req, reply));
+    ambito.post(`${R}/salir`, (req, reply) => {
+      const p = personalDe(req, servicio);
+      if (p && mismoToken(camposDe(req)?.get('csrf'), p.csrf)) {
+        pendientes.delete(p.csrf);
+        cerrarSesion(req, reply, servicio);
+      }
+      return aIngreso(reply);
+    });
+
+    ambito.get(
+      `${R}/chats`,
+      pagina((p, _req, reply) =>
+        ver(reply, p, 'chats', 'Conversaciones', listaDeConversaciones(servicio, p.local_id)),
+      ),
+    );
+    ambito.get(
+      `${R}/chats/:local/:usuario`,
+      pagina((p, req, reply) => {
+        const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
+        const c = conversacion(servicio, p.local_id, localId!, usuarioId!, p.csrf);
+        if (!c) return ver(reply, p, 'chats', 'Conversación', '<p>No encontramos esa conversación.</p>', 404);
+        return ver(reply, p, 'chats', c.titulo, c.html);
+      }),
+    );
+    ambito.post(
+      `${R}/chats/:local/:usuario`,
+      accion(
+        (p, campos, req) => {
+          const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
+          return responder(servicio, p, localId!, usuarioId!, campos.get('mensaje') ?? '');
+        },
+        (req) => {
+          const par = ids(req, 'local', 'usuario');
+          return par ? rutaConversacion(par[0]!, par[1]!) : `${R}/chats`;
+        },
+      ),
+    );
+
+    ambito.get(
+      `${R}/turnos`,
+      pagina((p, _req, reply) => ver(reply, p, 'turnos', 'Turnos', agenda(servicio, p.local_id, p.csrf))),
+    );
+    ambito.post(
+      `${R}/turnos/:id`,
+      accion(
+        (p, campos, req) => {
+          const [id] = ids(req, 'id') ?? [0];
+          const a = campos.get('accion');
+          if (!esAccion(a)) throw new Rechazo('Elija qué hacer con el turno.');
+          return cambiarEstadoPorLocal(servicio, id!, a, { personalId: p.id, localId: p.local_id });
+        },
+        () => `${R}/turnos`,
+      ),
+    );
+
+    // The outbox holds password-reset links to every account, and notices reach every customer: both are
+    // only for staff of every shop.
+    const deTodos = (p: PersonalEnSesion) => p.local_id === null;
+    ambito.get(
+      `${R}/correos`,
+      pagina((p, _req, reply) =>
+        deTodos(p)
+          ? ver(reply, p, 'correos', 'Bandeja de salida', bandeja(servicio))
+          : ver(
+              reply,
+              p,
+              'correos',
+              'Bandeja de salida',
+              '<p>Solo el personal de todos los locales ve los correos.</p>',
+              403,
+            ),
+      ),
+    );
+    ambito.get(
+      `${R}/aviso`,
+      pagina((p, _req, reply) =>
+        deTodos(p)
+          ? ver(reply, p, 'aviso', 'Aviso general', formularioDeAviso(p.csrf))
+          : ver(
+              reply,
+              p,
+              'aviso',
+              'Aviso general',
+              '<p>Solo el personal de todos los locales envía avisos generales.</p>',
+              403,
+            ),
+      ),
+    );
+    ambito.post(
+      `${R}/aviso`,
+      accion(
+        (p, campos) => {
+          if (!deTodos(p)) throw new Rechazo('Solo el personal de todos los locales envía avisos generales.');
+          return enviarAviso(servicio, campos.get('titulo') ?? '', campos.get('texto') ?? '');
+        },
+        () => `${R}/aviso`,
+      ),
+    );
+  });
+}

@@ -1,0 +1,72 @@
+import { ZONA_HORARIA_PREDETERMINADA } from '../config.ts';
+import type { TurnoDeAgenda } from '../datos/turnos.ts';
+import { escaparHtml as e, pesos } from '../html.ts';
+import type { Servicio } from '../servicio.ts';
+import { ACCIONES, accionesPosibles } from '../turnos/estados.ts';
+import { diaStr, horaStr, msLocal, partesLocales, sumarDias } from '../turnos/zona.ts';
+import { formulario } from './paginas.ts';
+import { RUTA_CONSOLA } from './sesion.ts';
+
+/** Today and the week after it. */
+const DIAS = 8;
+
+const rutaTurno = (id: number) => `${RUTA_CONSOLA}/turnos/${id}`;
+
+function fila(
+  servicio: Servicio,
+  t: TurnoDeAgenda,
+  alcance: number | null,
+  csrf: string,
+  ahora: number,
+): string {
+  const senia =
+    t.cobrarsenia === 1
+      ? `<br><small>Seña ${e(pesos(t.importesenia))}: ${t.seniacobrada ? 'pagada' : 'pendiente'}</small>`
+      : '';
+  const botones = accionesPosibles(t, ahora)
+    .map((a) =>
+      formulario(
+        rutaTurno(t.id),
+        csrf,
+        `<button type="submit" name="accion" value="${a}"${a === 'cancelar' ? ' class="peligro"' : ''}>${e(ACCIONES[a].etiqueta)}</button>`,
+      ),
+    )
+    .join('');
+  return `<tr><td>${e(horaStr(t.inicio, t.local_tz))}</td><td>${e(t.cliente_nombre)}${
+    t.cliente_telefono ? `<br><small>${e(t.cliente_telefono)}</small>` : ''
+  }</td>${alcance === null ? `<td>${e(t.local_nombre)}</td>` : ''}<td>${e(t.especialidad_nombre)}<br><small>${e(
+    t.especialista_nombre,
+  )}</small></td><td>${e(servicio.estados.get(t.estado_id)?.nombre ?? '')}${senia}</td><td>${botones}</td></tr>`;
+}
+
+/** Today's and the coming week's appointments, by day, each with the changes it allows. */
+export function agenda(servicio: Servicio, alcance: number | null, csrf: string): string {
+  const ahora = servicio.reloj();
+  const tz =
+    alcance === null
+      ? ZONA_HORARIA_PREDETERMINADA
+      : (servicio.datos.catalogo.local(alcance)?.tz ?? ZONA_HORARIA_PREDETERMINADA);
+  const hoy = partesLocales(ahora, tz);
+  const turnos = servicio.datos.turnos.agenda(
+    alcance,
+    msLocal(hoy, 0, tz),
+    msLocal(sumarDias(hoy, DIAS), 0, tz),
+  );
+  if (turnos.length === 0) return '<p class="vacio">No hay turnos para hoy ni para los próximos días.</p>';
+  const porDia = new Map<string, TurnoDeAgenda[]>();
+  for (const t of turnos) {
+    const dia = diaStr(t.inicio, t.local_tz);
+    porDia.set(dia, [...(porDia.get(dia) ?? []), t]);
+  }
+  // The same columns every day, so that the days' tables line up.
+  const columnas = `<colgroup><col style="width:4.5em"><col>${alcance === null ? '<col>' : ''}<col><col style="width:11em"><col style="width:14em"></colgroup>`;
+  const cabecera = `<tr><th>Hora</th><th>Cliente</th>${alcance === null ? '<th>Local</th>' : ''}<th>Servicio</th><th>Estado</th><th></th></tr>`;
+  return [...porDia]
+    .map(
+      ([dia, lista]) =>
+        `<h2>${e(dia)}</h2><table class="agenda">${columnas}<thead>${cabecera}</thead><tbody>${lista
+          .map((t) => fila(servicio, t, alcance, csrf, ahora))
+          .join('')}</tbody></table>`,
+    )
+    .join('');
+}

@@ -1,0 +1,45 @@
+import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { entero } from '../protocolo/parametros.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import { cobrarSeniaEy, preferenciaLiteEy } from '../registros/pago.ts';
+import { turnoPropio } from '../turnos/operaciones.ts';
+import { cancelarPreferencia, confirmarPago, crearPreferencia } from './senias.ts';
+
+function condiciones(ctx: Contexto): Respuesta {
+  const e = ctx.servicio.datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
+  if (!e || e.esgrupo === 1) throw new Rechazo('El servicio elegido no existe.');
+  return { data: cobrarSeniaEy(e) };
+}
+
+async function generar(ctx: Contexto): Promise<Respuesta> {
+  const t = await turnoPropio(ctx, 'idturno');
+  const p = await crearPreferencia(ctx.servicio, t, ctx.origenDePeticion);
+  return { data: preferenciaLiteEy(p) };
+}
+
+async function confirmar(ctx: Contexto): Promise<Respuesta> {
+  const idpago = entero(ctx.form, 'idpago');
+  const t = await turnoPropio(ctx, 'idturno');
+  // Only the processor's own record counts: the id the link brought back is merely where to look.
+  if (idpago <= 0 || !(await confirmarPago(ctx.servicio, t, String(idpago)))) {
+    throw new Rechazo('No pudimos verificar el pago de la seña.');
+  }
+  return { data: null, mensaje: 'Recibimos su seña. ¡Su turno está reservado!' };
+}
+
+async function cancelar(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const { datos } = ctx.servicio;
+  const p = datos.pagos.porId(entero(ctx.form, 'idpreferencia'));
+  const t = p && datos.turnos.porId(p.turno_id);
+  if (!p || !t || t.usuario_id !== sesion.usuarioId) throw new Rechazo('No encontramos ese pago.');
+  await cancelarPreferencia(ctx.servicio, p);
+  return { data: null, mensaje: 'Pago cancelado.' };
+}
+
+export const operacionesPagos: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
+  ['0', condiciones],
+  ['1', generar],
+  ['2', confirmar],
+  ['3', cancelar],
+]);

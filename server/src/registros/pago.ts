@@ -1,0 +1,17 @@
+import type { EspecialidadFila } from '../datos/catalogo.ts';
+import type { PreferenciaFila } from '../datos/pagos.ts';
+
+/** CobrarSeniaEy: the deposit terms of a service. */
+export function cobrarSeniaEy(e: EspecialidadFila) {
+  const cobra = e.cobrarsenia === 1 && e.importesenia > 0;
+  return {
+    cobrarsenia: cobra,
+    importesenia: cobra ? e.importesenia : 0,
+    nombrebtn: cobra ? e.nombrebtn : '',
+  };
+}
+
+/** PreferenciaLiteEy. */
+export function preferenciaLiteEy(p: PreferenciaFila) {
+  return { id: p.id, linkpago: p.linkpago };
+}

@@ -1,0 +1,87 @@
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { nombreDeFoto } from '../fotos/avatares.ts';
+import { SESION_VENCIDA, SIN_SESION, tokenDe } from '../protocolo/despacho.ts';
+import { enviarRechazo, enviarSobre, MENSAJE_ERROR_INTERNO } from '../protocolo/sobre.ts';
+import { urlFoto } from '../registros/fotos.ts';
+import type { Servicio } from '../servicio.ts';
+import { ImagenDemasiadoGrande, ImagenInvalida, MAXIMO_BYTES, normalizarImagen } from './imagen.ts';
+
+const RUTA_SUBIDA = '//MobileUpload';
+
+/** The two uploads and the longest side each keeps: the client sends profile photos at 200 × 200. */
+const SUBIDAS: Readonly<Record<string, { lado: number }>> = {
+  '0': { lado: 512 },
+  '1': { lado: 2048 },
+};
+
+const DEMASIADO_GRANDE = `La foto es demasiado grande (máximo ${MAXIMO_BYTES / (1024 * 1024)} MB).`;
+const NO_ES_FOTO = 'El archivo no es una foto que podamos usar. Elija una foto JPEG, PNG o WebP.';
+
+async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servicio): Promise<FastifyReply> {
+  const codigo = (req.query as Record<string, unknown>).operacion;
+  if (reply.corvel && typeof codigo === 'string') reply.corvel.operacion = codigo;
+  const subida = typeof codigo === 'string' && Object.hasOwn(SUBIDAS, codigo) ? SUBIDAS[codigo] : undefined;
+  if (!subida) return enviarRechazo(reply, 'Operación desconocida.');
+  // Who it is comes first: nobody's bytes are read without a session.
+  const token = tokenDe(req);
+  const sesion = token ? await servicio.sesiones.verificar(token) : null;
+  if (!sesion) return enviarRechazo(reply, token ? SESION_VENCIDA : SIN_SESION);
+  if (!req.isMultipart()) return enviarRechazo(reply, 'El formato de la solicitud no es el esperado.', 415);
+
+  const parte = await req.file();
+  if (!parte || parte.type !== 'file' || parte.fieldname !== 'file') {
+    return enviarRechazo(reply, 'No recibimos ninguna foto.');
+  }
+  const bytes = await parte.toBuffer();
+  let jpeg: Buffer;
+  try {
+    jpeg = await normalizarImagen(bytes, subida.lado);
+  } catch (e) {
+    if (e instanceof ImagenDemasiadoGrande) return enviarRechazo(reply, DEMASIADO_GRANDE, 413);
+    if (e instanceof ImagenInvalida) return enviarRechazo(reply, NO_ES_FOTO);
+    throw e;
+  }
+
+  // Our name, never the client's: it says nothing and leads nowhere but to this picture.
+  const nombre = nombreDeFoto('jpg');
+  const { datos } = servicio;
+  const ahora = servicio.reloj();
+  const guardada = datos.escribiendo(() => {
+    const u = datos.usuarios.porId(sesion.usuarioId);
+    if (!u) return false;
+    datos.fotos.guardar(nombre, 'image/jpeg', jpeg, u.id, ahora);
+    if (codigo === '0') {
+      datos.usuarios.cambiarFoto(u.id, nombre);
+      if (u.foto) datos.fotos.borrarDe(u.foto, u.id);
+    } else {
+      datos.imagenes.agregar(u.id, nombre, ahora);
+    }
+    return true;
+  });
+  if (!guardada) return enviarRechazo(reply, 'Su cuenta ya no existe.');
+  return enviarSobre(reply, 200, { status: 0, data: urlFoto(servicio.origen(), nombre), mensaje: '' });
+}
+
+/** The picture uploads: one file part named "file", decoded and stored anew (see normalizarImagen). */
+export function registrarSubidas(app: FastifyInstance, servicio: Servicio): void {
+  void app.register(async (ambito) => {
+    await ambito.register(multipart, {
+      limits: { fileSize: MAXIMO_BYTES, files: 1, fields: 0, parts: 1, headerPairs: 10, fieldNameSize: 100 },
+    });
+    ambito.setErrorHandler((error: FastifyError, _req, reply) => {
+      if (error.code === 'FST_REQ_FILE_TOO_LARGE') return enviarRechazo(reply, DEMASIADO_GRANDE, 413);
+      if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+        return enviarRechazo(reply, 'No se pudo leer la foto enviada.', error.statusCode);
+      }
+      servicio.log(`error: ${error.stack ?? error.message}`);
+      return enviarRechazo(reply, MENSAJE_ERROR_INTERNO, 500);
+    });
+    ambito.post(RUTA_SUBIDA, (req, reply) => subir(req, reply, servicio));
+    ambito.route({
+      method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+      url: RUTA_SUBIDA,
+      handler: (_req, reply) => enviarRechazo(reply, 'Esta dirección solo atiende solicitudes POST.', 405),
+    });
+  });
+}

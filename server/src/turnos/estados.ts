@@ -1,0 +1,111 @@
+import { escribirDelLocal, TIPO } from '../chats/mensajes.ts';
+import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
+import { alCancelarTurno } from '../pagos/senias.ts';
+import { Rechazo } from '../protocolo/sobre.ts';
+import type { Servicio } from '../servicio.ts';
+import { otorgarStickers, textoDeStickers } from '../tarjetas/stickers.ts';
+import { fechaStr } from './zona.ts';
+
+/** What a shop does to an appointment from its console. */
+export type AccionDeLocal = 'confirmar' | 'finalizar' | 'cancelar' | 'ausente';
+
+interface Regla {
+  desde: readonly number[];
+  hacia: number;
+  /** Only once its time has come: nobody finishes or misses an appointment in advance. */
+  comenzado: boolean;
+  etiqueta: string;
+  /** What the console says once it is done. */
+  hecho: string;
+  /** What the customer is told. */
+  aviso(que: string, t: TurnoVista): string;
+}
+
+export const ACCIONES: Readonly<Record<AccionDeLocal, Regla>> = {
+  confirmar: {
+    desde: [ESTADO.reservado],
+    hacia: ESTADO.confirmado,
+    comenzado: false,
+    etiqueta: 'Confirmar',
+    hecho: 'Turno confirmado.',
+    aviso: (que, t) => `¡Confirmamos su turno de ${que} con ${t.especialista_nombre}! Lo esperamos.`,
+  },
+  finalizar: {
+    desde: [ESTADO.reservado, ESTADO.confirmado],
+    hacia: ESTADO.finalizado,
+    comenzado: true,
+    etiqueta: 'Finalizar',
+    hecho: 'Turno finalizado.',
+    aviso: (que) => `Gracias por visitarnos: su turno de ${que} quedó finalizado.`,
+  },
+  cancelar: {
+    desde: [ESTADO.reservado, ESTADO.confirmado, ESTADO.pendienteSenia],
+    hacia: ESTADO.cancelado,
+    comenzado: false,
+    etiqueta: 'Cancelar',
+    hecho: 'Turno cancelado.',
+    aviso: (que) => `El local canceló su turno de ${que}. Puede reservar otro horario desde la aplicación.`,
+  },
+  ausente: {
+    desde: [ESTADO.reservado, ESTADO.confirmado],
+    hacia: ESTADO.ausente,
+    comenzado: true,
+    etiqueta: 'No asistió',
+    hecho: 'Ausencia registrada.',
+    aviso: (que) => `Registramos que no asistió a su turno de ${que}.`,
+  },
+};
+
+export function esAccion(valor: string | undefined): valor is AccionDeLocal {
+  return valor !== undefined && Object.hasOwn(ACCIONES, valor);
+}
+
+/** Which actions the appointment allows now. */
+export function accionesPosibles(t: TurnoVista, ahora: number): AccionDeLocal[] {
+  return (Object.keys(ACCIONES) as AccionDeLocal[]).filter((a) => {
+    const r = ACCIONES[a];
+    return r.desde.includes(t.estado_id) && (!r.comenzado || t.inicio <= ahora);
+  });
+}
+
+/**
+ * Changes an appointment's state on behalf of its shop and tells the customer: a message of the
+ * appointments kind, and one of the cards kind when finishing earned stickers. `localId` is the staff
+ * member's shop, null for staff of every shop. Gives the line the console shows.
+ */
+export async function cambiarEstadoPorLocal(
+  servicio: Servicio,
+  turnoId: number,
+  accion: AccionDeLocal,
+  quien: { personalId: number; localId: number | null },
+): Promise<string> {
+  const { datos } = servicio;
+  const regla = ACCIONES[accion];
+  const t = datos.turnos.porId(turnoId);
+  if (!t || (quien.localId !== null && t.local_id !== quien.localId))
+    throw new Rechazo('No encontramos ese turno.');
+  const ahora = servicio.reloj();
+  if (!accionesPosibles(t, ahora).includes(accion)) {
+    throw new Rechazo(
+      regla.desde.includes(t.estado_id)
+        ? 'Ese turno todavía no comenzó.'
+        : `Ese turno está «${servicio.estados.get(t.estado_id)?.nombre ?? ''}»: no admite «${regla.etiqueta}».`,
+    );
+  }
+  const stickers = datos.escribiendo(() => {
+    if (!datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora)) {
+      throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
+    }
+    return regla.hacia === ESTADO.finalizado ? otorgarStickers(datos, t, ahora) : null;
+  });
+  if (regla.hacia === ESTADO.cancelado) await alCancelarTurno(servicio, t.id);
+
+  const que = `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
+  const comun = { usuarioId: t.usuario_id, localId: t.local_id, personalId: quien.personalId };
+  escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: regla.aviso(que, t) });
+  if (stickers)
+    escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
+  if (!stickers) return `${regla.hecho} Avisamos al cliente.`;
+  const sumados = stickers.nuevos === 1 ? 'Sticker sumado' : 'Stickers sumados';
+  return `${regla.hecho} ${sumados}: la tarjeta tiene ${stickers.cant}.`;
+}

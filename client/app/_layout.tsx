@@ -1,4 +1,4 @@
-import { DefaultTheme, Redirect, Stack, type Theme, ThemeProvider } from 'expo-router';
+import { DefaultTheme, Redirect, Stack, type Theme, ThemeProvider } from '../src/helpers/enrutador';
 import { StyleSheet, View } from 'react-native';
 
 import StartupErrorPage from '../src/pages/StartupErrorPage';

@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect } from '../src/helpers/enrutador';
 
 export default function Index() {
   return <Redirect href="/SplashPage" />;

@@ -1,18 +1,18 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { type AnimacionProps, medidasDe, velocidadPara } from './animacionLottie';
+import { type AnimacionProps, medidasDe } from './animacionLottie';
 
-// The player's WASM is served from our own origin (copied into public/ at install), never from a CDN.
-setWasmUrl('/dotlottie-player.wasm');
+// The player and its WASM outweigh the rest of the start screen: fetched when an animation is first shown.
+const AnimacionPlayer = lazy(() => import('./AnimacionPlayer.web'));
 
 /** A looping vector animation of assets/lottie/, sized by its width; decorative. */
-export function Animacion({ source, ancho, periodoMs }: AnimacionProps) {
-  const medidas = medidasDe(source, ancho);
+export function Animacion(props: AnimacionProps) {
   return (
-    <View style={medidas} aria-hidden>
-      <LottieView source={source} autoPlay loop speed={velocidadPara(source, periodoMs)} webStyle={medidas} />
+    <View style={medidasDe(props.source, props.ancho)} aria-hidden>
+      <Suspense fallback={null}>
+        <AnimacionPlayer {...props} />
+      </Suspense>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from './enrutador';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

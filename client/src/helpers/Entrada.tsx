@@ -14,7 +14,7 @@ export type TipoEntrada =
   /** Grows from nothing, overshooting and settling. */
   | 'elastica';
 
-interface EntradaProps {
+export interface EntradaProps {
   tipo: TipoEntrada;
   retrasoMs: number;
   duracionMs: number;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg, SvgText } from './svg';
 
 export type NombreIcono =
   | 'correo'

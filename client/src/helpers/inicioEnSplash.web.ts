@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from './enrutador';
 import { useState } from 'react';
 
 export const INICIO = '/SplashPage';

@@ -1,4 +1,4 @@
-import { type Href, router } from 'expo-router';
+import { type Href, router } from './enrutador';
 
 export const PRINCIPAL = '/NavigationBottomConvex';
 

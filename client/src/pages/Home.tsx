@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
+import { router } from '../helpers/enrutador';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
@@ -9,6 +8,7 @@ import { Boton } from '../helpers/Boton';
 import { elegirUnicoLocal } from '../helpers/checkSignedIn';
 import { Entrada } from '../helpers/Entrada';
 import { icono } from '../helpers/Iconos';
+import { LogoHome } from '../helpers/LogoHome';
 import { usePantalla } from '../helpers/pantalla';
 import { ProximoTurno } from '../helpers/ProximoTurno';
 import { type ProcesarLink, useRecepcionLinks } from '../helpers/recepcionLinks';
@@ -28,11 +28,6 @@ export function nuevoEstadoHome(): EstadoHome {
   return { escalaLogo: -4 };
 }
 
-const LADO_LOGO = 350;
-const DURACION_LOGO_MS = 1500;
-// Material's emphasised curve: a quick start that settles slowly.
-const enfatizada = Easing.bezier(0.2, 0, 0, 1);
-
 /** Starts a booking: a one-shop service goes straight to its shop, any other to the shop list. */
 export function reservarTurno(holders: Holders): void {
   if (variables.startupShopCount === 1 && elegirUnicoLocal(holders)) router.push('/Local');
@@ -41,31 +36,6 @@ export function reservarTurno(holders: Holders): void {
 
 // Payment returns are examined by the deposit checkout flow; until then a received link is only kept.
 const procesarLinkRecibido: ProcesarLink = () => undefined;
-
-function Logo({ escala, alto }: { escala: number; alto: number }) {
-  const lado = useSharedValue(LADO_LOGO * escala);
-  useEffect(() => {
-    lado.value = withTiming(LADO_LOGO * escala, { duration: DURACION_LOGO_MS, easing: enfatizada });
-  }, [escala, lado]);
-  const estilo = useAnimatedStyle(() => {
-    const l = Math.max(0, lado.value);
-    return { width: l, height: l, opacity: l > 0 ? 1 : 0 };
-  });
-  return (
-    <View style={[styles.banda, { height: alto }]}>
-      <Animated.View style={[styles.cajaLogo, estilo]}>
-        <Animated.Image
-          source={require('../../assets/images/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Corvel barbería y peluquería"
-        />
-      </Animated.View>
-    </View>
-  );
-}
 
 function AreaTarjetas({ holders }: { holders: Holders }) {
   const tarjetas = useNotifier(holders.TarjetasProvider);
@@ -118,7 +88,7 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
     <BackgroundWidget>
       <AppBar titulo="Corvel barbería y peluquería" />
       <ScrollView contentContainerStyle={styles.contenido}>
-        <Logo escala={escala} alto={alto / 3.5} />
+        <LogoHome escala={escala} alto={alto / 3.5} />
         <View style={styles.hueco20} />
         <Entrada tipo="subir" retrasoMs={500} duracionMs={300} animar={animar}>
           <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
@@ -153,9 +123,6 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
 
 const styles = StyleSheet.create({
   contenido: { paddingHorizontal: 20, paddingBottom: 20 },
-  banda: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  cajaLogo: { maxWidth: '100%', maxHeight: '100%', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '100%', height: '100%' },
   hueco20: { height: 20 },
   hueco30: { height: 30 },
 });

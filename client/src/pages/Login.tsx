@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../helpers/enrutador';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 

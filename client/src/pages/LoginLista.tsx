@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../helpers/enrutador';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppBar } from '../helpers/AppBar';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../helpers/enrutador';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../helpers/enrutador';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

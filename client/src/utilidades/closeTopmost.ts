@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../helpers/enrutador';
 
 import { closeTopmostOverlay } from './overlayStack';
 

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from '../../helpers/enrutador';
 import { Text } from 'react-native';
 
 import { FakeGoogleSignIn } from '../../platform/googleSignIn.fake';

@@ -1,0 +1,20 @@
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import LottieView from 'lottie-react-native';
+
+import { type AnimacionProps, medidasDe, velocidadPara } from './animacionLottie';
+
+// The player's WASM is served from our own origin (copied into public/ at install), never from a CDN.
+setWasmUrl('/dotlottie-player.wasm');
+
+/** The player itself, loaded only by the screens that show an animation. */
+export default function AnimacionPlayer({ source, ancho, periodoMs }: AnimacionProps) {
+  return (
+    <LottieView
+      source={source}
+      autoPlay
+      loop
+      speed={velocidadPara(source, periodoMs)}
+      webStyle={medidasDe(source, ancho)}
+    />
+  );
+}

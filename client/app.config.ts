@@ -44,7 +44,10 @@ const config: ExpoConfig = {
   plugins: [
     // The web loads each screen when it is first shown; the phones keep every screen in one bundle.
     ['expo-router', { asyncRoutes: { web: 'production', default: false }, sitemap: false }],
-    'expo-secure-store', 'expo-web-browser', './plugins/withLinkQueries'],
+    'expo-secure-store',
+    'expo-web-browser',
+    './plugins/withLinkQueries',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     buildNumber: String(BUILD_NUMBER),

@@ -1,2 +1,2 @@
-// The phones' bundle holds every screen already.
-export {};
+/** The phones' bundle holds every screen already. */
+export const pantallasIniciales = () => [];

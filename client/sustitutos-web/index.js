@@ -1,25 +1,35 @@
-// Router modules that the production web build replaces with the stand-ins of this folder (see
-// metro.config.js): screens and notices the app never shows, whose code would otherwise come with the
-// start screen.
+// Modules that the production web build takes from this folder instead (see metro.config.js): screens and
+// notices of the router that the app never shows, and an index that would initialise a whole library at
+// once. Their code would otherwise come with the start screen, or run in it.
 const path = require('node:path');
 
-/** The router's module (relative to its package) and its stand-in (relative to this folder). */
+/** The original, as package/path, and its stand-in in this folder. */
 const SUSTITUTOS = {
-  'build/views/Sitemap.js': 'Sitemap.tsx',
-  'build/views/Unmatched.js': 'Unmatched.tsx',
+  'expo-router/build/views/Sitemap.js': 'Sitemap.tsx',
+  'expo-router/build/views/Unmatched.js': 'Unmatched.tsx',
   // It pulls in the whole tab navigator for one hook.
-  'build/views/Toast.js': 'Toast.tsx',
-  'build/screensFeatureFlags.js': 'screensFeatureFlags.ts',
-  'build/link/Link.js': 'Link.tsx',
+  'expo-router/build/views/Toast.js': 'Toast.tsx',
+  'expo-router/build/screensFeatureFlags.js': 'screensFeatureFlags.ts',
+  'expo-router/build/link/Link.js': 'Link.tsx',
+  'react-native-web/dist/index.js': 'react-native-web.js',
 };
 
-const ROUTER = path.dirname(require.resolve('expo-router/package.json'));
+/** The original's file on disk. */
+function rutaOriginal(original) {
+  const [paquete, ...resto] = original.split('/');
+  return path.join(path.dirname(require.resolve(`${paquete}/package.json`)), ...resto);
+}
+
+const porRuta = new Map(
+  Object.entries(SUSTITUTOS).map(([original, sustituto]) => [
+    rutaOriginal(original),
+    path.join(__dirname, sustituto),
+  ]),
+);
 
 /** The stand-in for a resolved file, or null. */
 function sustitutoDe(filePath) {
-  const rel = path.relative(ROUTER, filePath).split(path.sep).join('/');
-  const sustituto = SUSTITUTOS[rel];
-  return sustituto ? path.join(__dirname, sustituto) : null;
+  return porRuta.get(filePath) ?? null;
 }
 
-module.exports = { SUSTITUTOS, sustitutoDe };
+module.exports = { SUSTITUTOS, rutaOriginal, sustitutoDe };

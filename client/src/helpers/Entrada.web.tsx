@@ -1,47 +1,49 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Easing, View } from 'react-native';
 
-import type { EntradaProps } from './Entrada';
+import { animar, muestrear } from './animacionWeb';
+import type { EntradaProps, TipoEntrada } from './Entrada';
 
 export type { EntradaProps, TipoEntrada } from './Entrada';
 
-const DESPLAZAMIENTO = 100;
-const salidaSuave = Easing.out(Easing.ease);
 const elastica = Easing.elastic(1.2);
 
+/** The same motions as the phones', as keyframes and CSS curves. */
+export const ENTRADAS: Record<TipoEntrada, { fotogramas: Keyframe[]; easing: string }> = {
+  subir: {
+    fotogramas: [
+      { opacity: 0, transform: 'translateY(100px)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    easing: 'ease-out',
+  },
+  aparecer: { fotogramas: [{ opacity: 0 }, { opacity: 1 }], easing: 'ease-out' },
+  elastica: {
+    fotogramas: muestrear((t) => ({ transform: `scale(${elastica(t)})` })),
+    easing: 'linear',
+  },
+};
+
 /**
- * Plays one entrance animation when it first appears; later renders never replay it. The web draws it
- * with React Native's own Animated, so that the start screen does not load the phones' animation library.
+ * Plays one entrance animation when it first appears; later renders never replay it. The browser plays
+ * it by itself, without work on the page's main thread.
  */
-export function Entrada({ tipo, retrasoMs, duracionMs, animar, children }: EntradaProps) {
+export function Entrada({ tipo, retrasoMs, duracionMs, animar: animarProp, children }: EntradaProps) {
   // Decided once: content built after the screen's entrance is shown as it is.
-  const [progreso] = useState(() => new Animated.Value(animar ? 0 : 1));
-  const [animarAlInicio] = useState(animar);
+  const [alInicio] = useState({ animar: animarProp, tipo, retrasoMs, duracionMs });
+  const vista = useRef<View>(null);
 
-  useEffect(() => {
-    if (!animarAlInicio) return;
-    const animacion = Animated.timing(progreso, {
-      toValue: 1,
-      delay: retrasoMs,
-      duration: duracionMs,
-      easing: tipo === 'elastica' ? elastica : salidaSuave,
-      useNativeDriver: false,
+  // Before the first paint, so that the content never flashes in its final place.
+  useLayoutEffect(() => {
+    if (!alInicio.animar) return;
+    const { fotogramas, easing } = ENTRADAS[alInicio.tipo];
+    return animar(vista.current, fotogramas, {
+      delay: alInicio.retrasoMs,
+      duration: alInicio.duracionMs,
+      easing,
+      fill: 'backwards',
     });
-    animacion.start();
-    return () => animacion.stop();
-  }, [animarAlInicio, progreso, retrasoMs, duracionMs, tipo]);
+  }, [alInicio]);
 
-  const estilo =
-    tipo === 'subir'
-      ? {
-          opacity: progreso,
-          transform: [
-            { translateY: progreso.interpolate({ inputRange: [0, 1], outputRange: [DESPLAZAMIENTO, 0] }) },
-          ],
-        }
-      : tipo === 'elastica'
-        ? { transform: [{ scale: progreso }] }
-        : { opacity: progreso };
-
-  return <Animated.View style={estilo}>{children}</Animated.View>;
+  return <View ref={vista}>{children}</View>;
 }

@@ -9,18 +9,19 @@ import {
   LADO_LOGO,
   type LogoHomeProps,
   estilosLogo as styles,
+  ladoVisible,
 } from './medidasLogo';
 
 const enfatizada = Easing.bezier(...CURVA_ENFATIZADA);
 
 /** Home's logo, growing into its band. */
-export function LogoHome({ escala, alto }: LogoHomeProps) {
+export function LogoHome({ escala, ancho, alto }: LogoHomeProps) {
   const lado = useSharedValue(LADO_LOGO * escala);
   useEffect(() => {
     lado.value = withTiming(LADO_LOGO * escala, { duration: DURACION_LOGO_MS, easing: enfatizada });
   }, [escala, lado]);
   const estilo = useAnimatedStyle(() => {
-    const l = Math.max(0, lado.value);
+    const l = ladoVisible(lado.value, ancho, alto);
     return { width: l, height: l, opacity: l > 0 ? 1 : 0 };
   });
   return (

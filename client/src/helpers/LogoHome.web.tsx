@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Easing, Image, View } from 'react-native';
 
+import { animar, muestrear } from './animacionWeb';
 import {
   CURVA_ENFATIZADA,
   DURACION_LOGO_MS,
@@ -8,39 +9,44 @@ import {
   LADO_LOGO,
   type LogoHomeProps,
   estilosLogo as styles,
+  ladoVisible,
 } from './medidasLogo';
 
 const enfatizada = Easing.bezier(...CURVA_ENFATIZADA);
 
 /**
- * Home's logo, growing into its band. The web draws it with React Native's own Animated, so that the start
- * screen does not load the phones' animation library.
+ * The growth from one scale to the next as keyframes of the side, as the phones animate it. The browser
+ * plays them without running script on each frame.
  */
-export function LogoHome({ escala, alto }: LogoHomeProps) {
-  const [lado] = useState(() => new Animated.Value(LADO_LOGO * escala));
-  useEffect(() => {
-    const animacion = Animated.timing(lado, {
-      toValue: LADO_LOGO * escala,
+export function crecimiento(desde: number, hasta: number, ancho: number, alto: number): Keyframe[] {
+  return muestrear((t) => {
+    const lado = ladoVisible(LADO_LOGO * (desde + (hasta - desde) * enfatizada(t)), ancho, alto);
+    return { width: `${lado}px`, height: `${lado}px`, opacity: lado > 0 ? 1 : 0 };
+  });
+}
+
+/** Home's logo, growing into its band. */
+export function LogoHome({ escala, ancho, alto }: LogoHomeProps) {
+  const caja = ladoVisible(LADO_LOGO * escala, ancho, alto);
+  const vista = useRef<View>(null);
+  const anterior = useRef(escala);
+
+  // Before the paint, so that the new size never shows ahead of its animation.
+  useLayoutEffect(() => {
+    const desde = anterior.current;
+    anterior.current = escala;
+    if (desde === escala) return;
+    return animar(vista.current, crecimiento(desde, escala, ancho, alto), {
       duration: DURACION_LOGO_MS,
-      easing: enfatizada,
-      useNativeDriver: false,
+      easing: 'linear',
     });
-    animacion.start();
-    return () => animacion.stop();
-  }, [escala, lado]);
-  // A side below 0 is no side at all: the logo stays hidden until it has grown past nothing.
-  const estilo = useMemo(() => {
-    const l = lado.interpolate({
-      inputRange: [0, LADO_LOGO],
-      outputRange: [0, LADO_LOGO],
-      extrapolateLeft: 'clamp',
-    });
-    const opacity = lado.interpolate({ inputRange: [0, 0.001], outputRange: [0, 1], extrapolate: 'clamp' });
-    return { width: l, height: l, opacity };
-  }, [lado]);
+    // The size of the band changes the box, not the animation under way.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [escala]);
+
   return (
     <View style={[styles.banda, { height: alto }]}>
-      <Animated.View style={[styles.caja, estilo]}>
+      <View ref={vista} style={[styles.caja, { width: caja, height: caja, opacity: caja > 0 ? 1 : 0 }]}>
         <Image
           source={require('../../assets/images/logo.png')}
           style={styles.logo}
@@ -49,7 +55,7 @@ export function LogoHome({ escala, alto }: LogoHomeProps) {
           accessibilityRole="image"
           accessibilityLabel={ETIQUETA_LOGO}
         />
-      </Animated.View>
+      </View>
     </View>
   );
 }

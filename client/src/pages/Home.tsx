@@ -59,7 +59,7 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
   const [propio] = useState(nuevoEstadoHome);
   const estado = deFuera ?? propio;
   const holders = useHolders();
-  const { alto } = usePantalla();
+  const { ancho, alto } = usePantalla();
   const auth = useNotifier(holders.AuthProvider);
   const [escala, setEscala] = useState(estado.escalaLogo);
   // Entrances play only in the first frames of the first Home; anything built later shows at once.
@@ -88,7 +88,7 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
     <BackgroundWidget>
       <AppBar titulo="Corvel barbería y peluquería" />
       <ScrollView contentContainerStyle={styles.contenido}>
-        <LogoHome escala={escala} alto={alto / 3.5} />
+        <LogoHome escala={escala} ancho={ancho - 2 * MARGEN} alto={alto / 3.5} />
         <View style={styles.hueco20} />
         <Entrada tipo="subir" retrasoMs={500} duracionMs={300} animar={animar}>
           <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
@@ -121,8 +121,10 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
   );
 }
 
+const MARGEN = 20;
+
 const styles = StyleSheet.create({
-  contenido: { paddingHorizontal: 20, paddingBottom: 20 },
+  contenido: { paddingHorizontal: MARGEN, paddingBottom: 20 },
   hueco20: { height: 20 },
   hueco30: { height: 30 },
 });

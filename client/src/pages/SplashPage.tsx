@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { checkSignedIn } from '../helpers/checkSignedIn';
 import { usePantalla } from '../helpers/pantalla';
+import { quitarPantallaArranque } from '../platform/pantallaArranque';
 import { useHolders } from '../providers/HoldersContext';
 import { logError } from '../utilidades/log';
 
@@ -15,6 +16,8 @@ export default function SplashPage() {
   useEffect(() => {
     checkSignedIn(holders).catch((e: unknown) => logError('checkSignedIn error:', e));
   }, [holders]);
+  // The page's static start screen stays on top until this one has its logo, or is left before that.
+  useEffect(() => quitarPantallaArranque, []);
 
   return (
     <View style={styles.root}>
@@ -22,6 +25,8 @@ export default function SplashPage() {
         source={require('../../assets/images/logo.png')}
         style={{ width: side, height: side }}
         resizeMode="contain"
+        onLoad={quitarPantallaArranque}
+        onError={quitarPantallaArranque}
         accessibilityRole="image"
         accessibilityLabel="Corvel barbería y peluquería"
       />

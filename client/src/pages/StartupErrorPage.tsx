@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { quitarPantallaArranque } from '../platform/pantallaArranque';
 
 interface Props {
   message: string;
@@ -10,6 +12,7 @@ interface Props {
 /** Shown instead of the app when start-up cannot go on. */
 export default function StartupErrorPage({ message, onRetry }: Props) {
   const [busy, setBusy] = useState(false);
+  useEffect(() => quitarPantallaArranque(), []);
   const retry = async () => {
     if (!onRetry) return;
     setBusy(true);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Preferencias } from './preferencias';
 
 /**
@@ -28,6 +28,18 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The current state for a component. Each change renders as a transition, which React splits into
+ * short pieces: the first render of the whole app would otherwise hold the page for one long task.
+ */
 export function useStartupState(): StartupState {
-  return useSyncExternalStore(subscribe, getStartupState, getStartupState);
+  const [state, setState] = useState(getStartupState);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(getStartupState()));
+    const unsubscribe = subscribe(update);
+    // A change between the render and this subscription.
+    update();
+    return unsubscribe;
+  }, []);
+  return state;
 }

@@ -1,0 +1,129 @@
+// Cuts the web export's start bundle into parts of at most PART_BYTES, loaded in order by index.html.
+// The browser compiles each part on its own and runs each in a task of its own, where the whole bundle
+// held the page for one long task. The bundle only defines modules until its last lines start the entry,
+// so parts are cut between module definitions and those last lines stay in the last part.
+// Run after `expo export`, before compile-hints.js; running it twice changes nothing.
+const fs = require('fs');
+const path = require('path');
+
+const PART_BYTES = 256 * 1024;
+const START_TAG = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+)\.js"([^>]*)><\/script>/;
+const DEFINITION = '__d(';
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's mappings as lines of absolute segments [column, source, line, column, name]. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+          continue;
+        }
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+      return fields.map((delta, i) => (state[i] += delta));
+    });
+  });
+}
+
+function encodeValue(value) {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (rest > 0);
+  return out;
+}
+
+/** The inverse of decodeMappings, with every relative field starting afresh. */
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) => {
+          const out = fields.map((v, i) => encodeValue(v - state[i])).join('');
+          fields.forEach((v, i) => (state[i] = v));
+          return out;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** Line ranges [start, end) of the parts: cuts only before a module definition. */
+function partRanges(lines, partBytes) {
+  const ranges = [];
+  let start = 0;
+  let bytes = 0;
+  lines.forEach((line, i) => {
+    if (i > start && bytes + line.length + 1 > partBytes && line.startsWith(DEFINITION)) {
+      ranges.push([start, i]);
+      start = i;
+      bytes = 0;
+    }
+    bytes += line.length + 1;
+  });
+  ranges.push([start, lines.length]);
+  return ranges;
+}
+
+/** Splits the start bundle that `outDir`'s index.html loads; returns the parts' file names. */
+function splitStartBundle(outDir, partBytes = PART_BYTES) {
+  const htmlFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const tag = START_TAG.exec(html);
+  if (!tag) return [];
+  const [whole, urlBase, attributes] = tag;
+  const jsFile = path.join(outDir, urlBase + '.js');
+  const mapFile = jsFile + '.map';
+  const lines = fs.readFileSync(jsFile, 'utf8').split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || MAP_COMMENT.test(lines.at(-1)))) lines.pop();
+  const ranges = partRanges(lines, partBytes);
+  if (ranges.length === 1) return [path.basename(jsFile)];
+
+  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+  const mapped = map ? decodeMappings(map.mappings) : null;
+  const tags = ranges.map(([start, end], i) => {
+    const url = `${urlBase}-${i + 1}.js`;
+    const file = path.join(outDir, url);
+    let code = lines.slice(start, end).join('\n') + '\n';
+    if (map) {
+      const part = { ...map, file: path.basename(file), mappings: encodeMappings(mapped.slice(start, end)) };
+      delete part.debugId;
+      fs.writeFileSync(file + '.map', JSON.stringify(part));
+      code += `//# sourceMappingURL=${url}.map\n`;
+    }
+    fs.writeFileSync(file, code);
+    return `<script src="${url}"${attributes}></script>`;
+  });
+  fs.writeFileSync(htmlFile, html.replace(whole, tags.join('')));
+  fs.rmSync(jsFile);
+  fs.rmSync(mapFile, { force: true });
+  return ranges.map((_, i) => path.basename(`${urlBase}-${i + 1}.js`));
+}
+
+if (require.main === module) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
+  const parts = splitStartBundle(outDir);
+  console.log(`start bundle: ${parts.length} part(s)`);
+}
+
+module.exports = { PART_BYTES, decodeMappings, encodeMappings, partRanges, splitStartBundle };

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { buildWeb, webBuildIsStale } from './start.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,29 +39,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => void cleanUp().then(() => process.exit(130)));
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium no está instalado: apt-get install chromium, o defina CHROMIUM_PATH.');
-}
-
 const runsAsRoot = process.getuid?.() === 0;
 // Keeps Chromium off the network except for our own server.
-const chromiumFlags = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(runsAsRoot ? ['--no-sandbox'] : []),
-];
+const chromiumFlags = ['--headless', ...chromiumArgs, ...(runsAsRoot ? ['--no-sandbox'] : [])];
 
 /** Stops a child process: SIGTERM, then SIGKILL if it lingers. */
 function stopChild(child, graceMs = 5_000) {

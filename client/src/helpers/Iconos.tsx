@@ -16,7 +16,18 @@ export type NombreIcono =
   | 'mensaje'
   | 'google'
   | 'manzana'
-  | 'facebook';
+  | 'facebook'
+  | 'reloj'
+  | 'coche'
+  | 'estrellas'
+  | 'compartir'
+  | 'cara'
+  | 'dinero'
+  | 'pin'
+  | 'intercambio'
+  | 'info'
+  | 'cancelar'
+  | 'sinImagen';
 
 interface Trazo {
   color: string;
@@ -121,6 +132,95 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
     <>
       <Circle cx={12} cy={12} r={10} stroke={color} fill="none" {...linea} />
       <Path d="M13 20v-7h2.5M13 13h-2.5M13 20v-8.5c0-2 1-3 3-3" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  reloj: ({ color }) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} stroke={color} fill="none" {...linea} />
+      <Path d="M12 7.5V12l3 2" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  coche: ({ color }) => (
+    <>
+      <Path
+        d="M4 16.5v-4l2-5a1.5 1.5 0 0 1 1.4-1h9.2a1.5 1.5 0 0 1 1.4 1l2 5v4a.8.8 0 0 1-.8.8H4.8a.8.8 0 0 1-.8-.8zM4 12.5h16"
+        stroke={color}
+        fill="none"
+        {...linea}
+      />
+      <Path d="M6 17.3v2M18 17.3v2" stroke={color} {...linea} />
+      <Circle cx={7.5} cy={14.8} r={1} fill={color} />
+      <Circle cx={16.5} cy={14.8} r={1} fill={color} />
+    </>
+  ),
+  estrellas: ({ color }) => (
+    <>
+      <Path
+        d="M12 3.5l2.3 4.7 5.2.8-3.8 3.6.9 5.1-4.6-2.4-4.6 2.4.9-5.1L4.5 9l5.2-.8z"
+        stroke={color}
+        fill="none"
+        {...linea}
+      />
+      <Path d="M4 20.5h3M10.5 20.5h3M17 20.5h3" stroke={color} {...linea} />
+    </>
+  ),
+  compartir: ({ color }) => (
+    <>
+      <Circle cx={17.5} cy={5.5} r={2.5} stroke={color} fill="none" {...linea} />
+      <Circle cx={6.5} cy={12} r={2.5} stroke={color} fill="none" {...linea} />
+      <Circle cx={17.5} cy={18.5} r={2.5} stroke={color} fill="none" {...linea} />
+      <Path d="M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9" stroke={color} {...linea} />
+    </>
+  ),
+  cara: ({ color }) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} stroke={color} fill="none" {...linea} />
+      <Circle cx={9} cy={10.5} r={1} fill={color} />
+      <Circle cx={15} cy={10.5} r={1} fill={color} />
+      <Path d="M8.8 14.5a4 4 0 0 0 6.4 0" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  dinero: ({ color }) => (
+    <>
+      <Rect x={2.5} y={6} width={19} height={12} rx={2} stroke={color} fill="none" {...linea} />
+      <Circle cx={12} cy={12} r={2.6} stroke={color} fill="none" {...linea} />
+      <Path d="M6 9.5v5M18 9.5v5" stroke={color} {...linea} />
+    </>
+  ),
+  pin: ({ color }) => (
+    <>
+      <Path
+        d="M12 21s-6.5-5.8-6.5-11a6.5 6.5 0 0 1 13 0c0 5.2-6.5 11-6.5 11z"
+        stroke={color}
+        fill="none"
+        {...linea}
+      />
+      <Circle cx={12} cy={10} r={2.3} stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  intercambio: ({ color }) => (
+    <>
+      <Path d="M4 8h14M14.5 4.5L18 8l-3.5 3.5" stroke={color} fill="none" {...linea} />
+      <Path d="M20 16H6M9.5 12.5L6 16l3.5 3.5" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  info: ({ color }) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} stroke={color} fill="none" {...linea} />
+      <Path d="M12 11v5.5" stroke={color} {...linea} />
+      <Circle cx={12} cy={7.8} r={1.1} fill={color} />
+    </>
+  ),
+  cancelar: ({ color }) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} stroke={color} fill="none" {...linea} />
+      <Path d="M9 9l6 6M15 9l-6 6" stroke={color} {...linea} />
+    </>
+  ),
+  sinImagen: ({ color }) => (
+    <>
+      <Rect x={3.5} y={4.5} width={17} height={15} rx={2} stroke={color} fill="none" {...linea} />
+      <Path d="M3.5 16l4.5-4.5 3.5 3.5 2.5-2.5 6.5 6.5M3 3l18 18" stroke={color} fill="none" {...linea} />
     </>
   ),
 };

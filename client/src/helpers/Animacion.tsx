@@ -1,17 +1,20 @@
 import LottieView from 'lottie-react-native';
 
 import { type AnimacionProps, medidasDe, velocidadPara } from './animacionLottie';
+import { useFinAnimacion } from './useFinAnimacion';
 
-/** A looping vector animation of assets/lottie/, sized by its width; decorative. */
-export function Animacion({ source, ancho, periodoMs }: AnimacionProps) {
-  const medidas = medidasDe(source, ancho);
+/** A vector animation of assets/lottie/, sized by its width; decorative. Loops unless `unaVez`. */
+export function Animacion(props: AnimacionProps) {
+  const { source, ancho, periodoMs, unaVez = false } = props;
+  const alTerminar = useFinAnimacion(props);
   return (
     <LottieView
       source={source}
       autoPlay
-      loop
+      loop={!unaVez}
       speed={velocidadPara(source, periodoMs)}
-      style={medidas}
+      style={medidasDe(source, ancho)}
+      onAnimationFinish={unaVez ? alTerminar : undefined}
       aria-hidden
     />
   );

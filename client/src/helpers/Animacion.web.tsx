@@ -2,16 +2,19 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { type AnimacionProps, medidasDe } from './animacionLottie';
+import { useFinAnimacion } from './useFinAnimacion';
 
 // The player and its WASM outweigh the rest of the start screen: fetched when an animation is first shown.
 const AnimacionPlayer = lazy(() => import('./AnimacionPlayer.web'));
 
-/** A looping vector animation of assets/lottie/, sized by its width; decorative. */
+/** A vector animation of assets/lottie/, sized by its width; decorative. Loops unless `unaVez`. */
 export function Animacion(props: AnimacionProps) {
+  // Here too, so that the end is reported while the player is still being fetched or failed to load.
+  const alTerminar = useFinAnimacion(props);
   return (
     <View style={medidasDe(props.source, props.ancho)} aria-hidden>
       <Suspense fallback={null}>
-        <AnimacionPlayer {...props} />
+        <AnimacionPlayer {...props} alTerminar={alTerminar} />
       </Suspense>
     </View>
   );

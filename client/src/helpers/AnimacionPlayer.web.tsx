@@ -7,14 +7,21 @@ import { type AnimacionProps, medidasDe, velocidadPara } from './animacionLottie
 setWasmUrl('/dotlottie-player.wasm');
 
 /** The player itself, loaded only by the screens that show an animation. */
-export default function AnimacionPlayer({ source, ancho, periodoMs }: AnimacionProps) {
+export default function AnimacionPlayer({
+  source,
+  ancho,
+  periodoMs,
+  unaVez = false,
+  alTerminar,
+}: AnimacionProps & { alTerminar: () => void }) {
   return (
     <LottieView
       source={source}
       autoPlay
-      loop
+      loop={!unaVez}
       speed={velocidadPara(source, periodoMs)}
       webStyle={medidasDe(source, ancho)}
+      onAnimationFinish={unaVez ? alTerminar : undefined}
     />
   );
 }

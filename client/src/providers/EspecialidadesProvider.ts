@@ -1,47 +1,41 @@
 import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { listOf } from '../entidades/reglas';
 import { variantB } from '../utilidades/envelope';
+import { ListaPorClave } from './cargaConClave';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The services of one shop and the one the customer chose. */
 export class EspecialidadesProvider extends ChangeNotifier {
-  private _especialidades: EspecialidadEy[] = [];
-  /** The shop whose services `especialidades` holds; null while it holds none. */
-  private idlocalCargado: number | null = null;
+  private readonly carga = new ListaPorClave<EspecialidadEy>();
   /** The service of the booking under way; screens set and clear it without notifying. */
   selected: EspecialidadEy | null = null;
 
   get especialidades(): readonly EspecialidadEy[] {
-    return this._especialidades;
+    return this.carga.lista;
   }
 
   getEspecialidades(): EspecialidadEy[] {
-    return [...this._especialidades];
+    return [...this.carga.lista];
   }
 
   /**
-   * Loads the services of shop `idlocal`. A failed reload of the same shop keeps the old list; another
-   * shop's list is dropped first, so that its services and prices never show under this shop.
+   * Loads the services of shop `idlocal`. Another shop's list is dropped as the load starts, a failed
+   * reload of the same shop keeps the old one, and a late reply for a shop that is no longer the last
+   * asked for is dropped, so one shop's services and prices never show under another.
    */
   async getEspecialidadesHTTP(idlocal: number): Promise<EspecialidadEy[]> {
-    if (this.idlocalCargado !== idlocal) {
-      this._especialidades = [];
-      this.idlocalCargado = null;
-    }
-    const especialidades = await variantB({
-      path: '//MobileEspecialidades',
-      params: [
-        ['operacion', '0'],
-        ['idlocal', String(idlocal)],
-      ],
-      prefix: 'Especialidades error:',
-      read: (reply) => listOf(reply.data, EspecialidadEy.fromMap, 'data'),
-    });
-    if (especialidades !== undefined) {
-      this._especialidades = especialidades;
-      this.idlocalCargado = idlocal;
-      this.notifyListeners();
-    }
-    return this.getEspecialidades();
+    const { aplicada, lista } = await this.carga.cargar(String(idlocal), () =>
+      variantB({
+        path: '//MobileEspecialidades',
+        params: [
+          ['operacion', '0'],
+          ['idlocal', String(idlocal)],
+        ],
+        prefix: 'Especialidades error:',
+        read: (reply) => listOf(reply.data, EspecialidadEy.fromMap, 'data'),
+      }),
+    );
+    if (aplicada) this.notifyListeners();
+    return lista;
   }
 }

@@ -2,6 +2,7 @@ import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { listOf } from '../entidades/reglas';
 import { variantB } from '../utilidades/envelope';
 import { type JsonValue, LosslessNumber } from '../utilidades/json';
+import { ClaveVigente, ListaPorClave } from './cargaConClave';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const PREFIX = 'Especialista error:';
@@ -21,17 +22,18 @@ function idsDe(data: JsonValue | undefined): number[] {
   return data.map(idDe);
 }
 
+const claveDe = (idlocal: number, idespecialidad: number) => `${idlocal}/${idespecialidad}`;
+
 /** The specialists of one shop and service, the ones free at a chosen time, and the customer's choice. */
 export class EspecialistasProvider extends ChangeNotifier {
-  private _especialistas: EspecialistaEy[] = [];
+  private readonly carga = new ListaPorClave<EspecialistaEy>();
   private _especialistasCualquiera: EspecialistaEy[] = [];
-  /** The shop and service whose specialists `especialistas` holds; null while it holds none. */
-  private cargadoPara: string | null = null;
+  private readonly cualquieraVigente = new ClaveVigente();
   /** The specialist of the booking under way, possibly the "Elegir por horario" entry. */
   selected: EspecialistaEy | null = null;
 
   get especialistas(): readonly EspecialistaEy[] {
-    return this._especialistas;
+    return this.carga.lista;
   }
 
   get especialistasCualquiera(): readonly EspecialistaEy[] {
@@ -39,42 +41,39 @@ export class EspecialistasProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads the specialists of service `idespecialidad` at shop `idlocal`. A failed reload of the same
-   * pair keeps the old list; another pair's list is dropped first.
+   * Loads the specialists of service `idespecialidad` at shop `idlocal`. Another pair's list is dropped
+   * as the load starts, a failed reload of the same pair keeps the old one, and a late reply for a pair
+   * that is no longer the last asked for is dropped.
    */
   async getHTTP(idlocal: number, idespecialidad: number): Promise<EspecialistaEy[]> {
-    const clave = `${idlocal}/${idespecialidad}`;
-    if (this.cargadoPara !== clave) {
-      this._especialistas = [];
-      this.cargadoPara = null;
-    }
-    const especialistas = await variantB({
-      path: '//MobileEspecialistas',
-      params: [
-        ['operacion', '0'],
-        ['idlocal', String(idlocal)],
-        ['idespecialidad', String(idespecialidad)],
-      ],
-      prefix: PREFIX,
-      read: (reply) => listOf(reply.data, EspecialistaEy.fromMap, 'data'),
-    });
-    if (especialistas !== undefined) {
-      this._especialistas = especialistas;
-      this.cargadoPara = clave;
-      this.notifyListeners();
-    }
-    return [...this._especialistas];
+    const { aplicada, lista } = await this.carga.cargar(claveDe(idlocal, idespecialidad), () =>
+      variantB({
+        path: '//MobileEspecialistas',
+        params: [
+          ['operacion', '0'],
+          ['idlocal', String(idlocal)],
+          ['idespecialidad', String(idespecialidad)],
+        ],
+        prefix: PREFIX,
+        read: (reply) => listOf(reply.data, EspecialistaEy.fromMap, 'data'),
+      }),
+    );
+    if (aplicada) this.notifyListeners();
+    return lista;
   }
 
   /**
    * The specialists free at `fs`. The reply names them by id only, so `especialistas` must already hold
    * this shop and service: an id it lacks ends the query with the ones resolved before it, unnotified.
+   * A reply to an earlier query (another shop, service or time) is dropped.
    */
   async getEspecialistaCualquieraHTTP(
     idlocal: number,
     idespecialidad: number,
     fs: Date,
   ): Promise<EspecialistaEy[]> {
+    const clave = claveDe(idlocal, idespecialidad);
+    const esVigente = this.cualquieraVigente.pedir(`${clave}@${fs.getTime()}`);
     const cualquiera: EspecialistaEy[] = [];
     this._especialistasCualquiera = cualquiera;
     const resueltos = await variantB({
@@ -87,15 +86,19 @@ export class EspecialistasProvider extends ChangeNotifier {
       ],
       prefix: PREFIX,
       read: (reply) => {
-        for (const id of idsDe(reply.data)) {
-          const especialista = this._especialistas.find((e) => e.id === id);
+        const ids = idsDe(reply.data);
+        // Another pair's specialists may share an id with this one's but not the service.
+        if (ids.length > 0 && !this.carga.tiene(clave))
+          throw new Error(`no están cargados los especialistas de ${clave}`);
+        for (const id of ids) {
+          const especialista = this.carga.lista.find((e) => e.id === id);
           if (!especialista) throw new Error(`el especialista ${id} no está en la lista cargada`);
           cualquiera.push(especialista);
         }
         return cualquiera;
       },
     });
-    if (resueltos !== undefined) this.notifyListeners();
+    if (esVigente() && resueltos !== undefined) this.notifyListeners();
     return [...cualquiera];
   }
 }

@@ -11,6 +11,10 @@ export type TipoEntrada =
   /** Fades in while rising from 100 below. */
   | 'subir'
   | 'aparecer'
+  /** Fades in while sliding in from 100 to the right. */
+  | 'desdeDerecha'
+  /** Fades in while sliding in from 100 to the left. */
+  | 'desdeIzquierda'
   /** Grows from nothing, overshooting and settling. */
   | 'elastica';
 
@@ -43,6 +47,9 @@ export function Entrada({ tipo, retrasoMs, duracionMs, animar, children }: Entra
   const estilo = useAnimatedStyle(() => {
     const p = progreso.value;
     if (tipo === 'subir') return { opacity: p, transform: [{ translateY: (1 - p) * DESPLAZAMIENTO }] };
+    if (tipo === 'desdeDerecha') return { opacity: p, transform: [{ translateX: (1 - p) * DESPLAZAMIENTO }] };
+    if (tipo === 'desdeIzquierda')
+      return { opacity: p, transform: [{ translateX: (p - 1) * DESPLAZAMIENTO }] };
     if (tipo === 'elastica') return { transform: [{ scale: p }] };
     return { opacity: p };
   });

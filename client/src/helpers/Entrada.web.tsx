@@ -18,6 +18,20 @@ export const ENTRADAS: Record<TipoEntrada, { fotogramas: Keyframe[]; easing: str
     easing: 'ease-out',
   },
   aparecer: { fotogramas: [{ opacity: 0 }, { opacity: 1 }], easing: 'ease-out' },
+  desdeDerecha: {
+    fotogramas: [
+      { opacity: 0, transform: 'translateX(100px)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    easing: 'ease-out',
+  },
+  desdeIzquierda: {
+    fotogramas: [
+      { opacity: 0, transform: 'translateX(-100px)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    easing: 'ease-out',
+  },
   elastica: {
     fotogramas: muestrear((t) => ({ transform: `scale(${elastica(t)})` })),
     easing: 'linear',

@@ -1,14 +1,16 @@
 import { router } from './enrutador';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icono } from './Iconos';
+import { Icono, type NombreIcono } from './Iconos';
 
 interface AppBarProps {
   titulo?: string;
   /** Shows the back arrow, which closes the screen. */
   atras?: boolean;
   colorIconos?: string;
+  /** Buttons at the end of the bar, at most one 48-wide. */
+  acciones?: ReactNode;
 }
 
 const ALTO = 56;
@@ -23,7 +25,7 @@ function tamanoTitulo(titulo: string, ancho: number | null): number {
 }
 
 /** The transparent app bar of the theme: centred white title, white icons unless told otherwise. */
-export function AppBar({ titulo, atras = false, colorIconos = '#FFFFFF' }: AppBarProps) {
+export function AppBar({ titulo, atras = false, colorIconos = '#FFFFFF', acciones }: AppBarProps) {
   const [ancho, setAncho] = useState<number | null>(null);
   return (
     <View style={styles.barra}>
@@ -53,8 +55,32 @@ export function AppBar({ titulo, atras = false, colorIconos = '#FFFFFF' }: AppBa
           </Text>
         )}
       </View>
-      <View style={styles.lado} />
+      <View style={styles.lado}>{acciones}</View>
     </View>
+  );
+}
+
+/** An icon button for the end of the bar; `etiqueta` names it for assistive technology. */
+export function AccionAppBar({
+  etiqueta,
+  icono,
+  onPress,
+  color = '#FFFFFF',
+}: {
+  etiqueta: string;
+  icono: NombreIcono;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={etiqueta}
+      onPress={onPress}
+      style={({ pressed }) => [styles.boton, pressed && styles.presionado]}
+    >
+      <Icono nombre={icono} color={color} />
+    </Pressable>
   );
 }
 

@@ -27,7 +27,10 @@ export type NombreIcono =
   | 'intercambio'
   | 'info'
   | 'cancelar'
-  | 'sinImagen';
+  | 'sinImagen'
+  | 'buscar'
+  | 'corazon'
+  | 'adelante';
 
 interface Trazo {
   color: string;
@@ -223,6 +226,19 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
       <Path d="M3.5 16l4.5-4.5 3.5 3.5 2.5-2.5 6.5 6.5M3 3l18 18" stroke={color} fill="none" {...linea} />
     </>
   ),
+  buscar: ({ color }) => (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6} stroke={color} fill="none" {...linea} />
+      <Path d="M15 15l5.5 5.5" stroke={color} {...linea} />
+    </>
+  ),
+  corazon: ({ color }) => (
+    <Path
+      d="M12 20s-7.5-4.6-8.4-9.6C3 7.2 5 4.5 8 4.5c1.8 0 3.2 1 4 2.4.8-1.4 2.2-2.4 4-2.4 3 0 5 2.7 4.4 5.9C19.5 15.4 12 20 12 20z"
+      fill={color}
+    />
+  ),
+  adelante: ({ color }) => <Path d="M9 5l7 7-7 7" stroke={color} fill="none" {...linea} />,
 };
 
 interface IconoProps {

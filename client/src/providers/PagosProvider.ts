@@ -27,10 +27,13 @@ export class PagosProvider extends ChangeNotifier {
     return this._preferencia;
   }
 
-  /** The deposit terms of service `idespecialidad`; null after a failure. */
-  async getCobraralClienteHTTP(idespecialidad: number): Promise<CobrarSeniaEy | null> {
+  /**
+   * The deposit terms of service `idespecialidad`. A failure reaches the caller with its text and leaves
+   * `cobrarSenia` null: terms that could not be read are unknown, never "no deposit".
+   */
+  async getCobraralClienteHTTP(idespecialidad: number): Promise<CobrarSeniaEy> {
     this._cobrarSenia = null;
-    const terminos = await variantB({
+    const terminos = await variantC({
       path: PATH,
       params: [
         ['operacion', '0'],
@@ -39,11 +42,9 @@ export class PagosProvider extends ChangeNotifier {
       prefix: PREFIX,
       read: (reply) => recordOf(reply.data, CobrarSeniaEy.fromMap, 'data'),
     });
-    if (terminos !== undefined) {
-      this._cobrarSenia = terminos;
-      this.notifyListeners();
-    }
-    return this._cobrarSenia;
+    this._cobrarSenia = terminos;
+    this.notifyListeners();
+    return terminos;
   }
 
   /** Creates the checkout preference of appointment `idturno`'s deposit. Failures reach the caller. */

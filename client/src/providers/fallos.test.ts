@@ -337,7 +337,8 @@ const filas: Fila[] = [
     holder: turnos,
     call: (h) => h.getSeniaCobrada(1201),
   }),
-  fila('getCobraralClienteHTTP', '//MobilePagos', '0', 'B', ' error:', ok([cobrarSeniaMap()]), {
+  // Unknown terms must not read as "no deposit": the confirmation needs the failure and its text.
+  fila('getCobraralClienteHTTP', '//MobilePagos', '0', 'C', ' error:', ok([cobrarSeniaMap()]), {
     holder: pagos,
     preparar: (h) => h.getCobraralClienteHTTP(3),
     call: (h) => h.getCobraralClienteHTTP(3),

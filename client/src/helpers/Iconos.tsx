@@ -30,7 +30,8 @@ export type NombreIcono =
   | 'sinImagen'
   | 'buscar'
   | 'corazon'
-  | 'adelante';
+  | 'adelante'
+  | 'check';
 
 interface Trazo {
   color: string;
@@ -239,6 +240,7 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
     />
   ),
   adelante: ({ color }) => <Path d="M9 5l7 7-7 7" stroke={color} fill="none" {...linea} />,
+  check: ({ color }) => <Path d="M4.5 12.5l5 5 10-11" stroke={color} fill="none" {...linea} />,
 };
 
 interface IconoProps {

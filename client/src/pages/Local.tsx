@@ -1,6 +1,111 @@
-import { Proximamente } from './Proximamente';
+import { Redirect, router } from '../helpers/enrutador';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** A shop's page. */
-export default function Local() {
-  return <Proximamente titulo="Local" />;
+import { AccionAppBar, AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { Boton } from '../helpers/Boton';
+import { BotonTexto } from '../helpers/BotonTexto';
+import { Entrada } from '../helpers/Entrada';
+import { mostrarHorarios } from '../helpers/HorariosDialog';
+import { Icono, icono } from '../helpers/Iconos';
+import { MapaLocal } from '../helpers/MapaLocal';
+import { usePantalla } from '../helpers/pantalla';
+import { TextoAjustado } from '../helpers/TextoAjustado';
+import { share } from '../platform/share';
+import { useHolders } from '../providers/HoldersContext';
+import { logError } from '../utilidades/log';
+import { corvelAzul } from '../utilidades/materialColors';
+import { openMap } from '../utilidades/openMap';
+import { settings } from '../utilidades/settings';
+
+export const TEXTO_COMPARTIR = 'Lo bueno se comparte. Descarga esta App exclusiva de turnos ';
+
+function compartirApp(): void {
+  share.compartirTexto(TEXTO_COMPARTIR + settings.appDownloadPage).catch((e: unknown) => {
+    logError('share error:', e);
+  });
 }
+
+/** The chosen shop: its hours, where it is, and the way into a booking there. */
+export default function Local() {
+  const holders = useHolders();
+  const { ancho } = usePantalla();
+  const local = holders.LocalesProvider.selected;
+  // Reached without a chosen shop (a page reload, an old link): the shop list lets the customer choose.
+  if (!local) return <Redirect href="/Locales" />;
+
+  const abrirMapa = () => void openMap(local.direccion, local.lat, local.lng);
+
+  return (
+    <BackgroundWidget>
+      <AppBar
+        titulo="Local"
+        atras
+        acciones={<AccionAppBar etiqueta="Compartir" icono="compartir" onPress={compartirApp} />}
+      />
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <TextoAjustado
+          texto={local.nombre}
+          titulo
+          tamanoMaximo={32}
+          tamanoMinimo={14}
+          anchoPorPunto={0.62}
+          style={styles.nombre}
+        />
+        <View style={styles.tarjeta}>
+          <View style={styles.fila}>
+            <BotonTexto
+              texto="Horarios"
+              icono="reloj"
+              color={corvelAzul}
+              onPress={() => void mostrarHorarios(local.listaHorarios)}
+            />
+            <Text style={styles.hoy} numberOfLines={1}>
+              {local.hoy}
+            </Text>
+          </View>
+          <View style={[styles.fila, styles.direccion]}>
+            <Icono nombre="casa" color={corvelAzul} tamano={20} />
+            <Text style={[styles.texto, { maxWidth: ancho * 0.8 }]} numberOfLines={3}>
+              {'Dirección: ' + local.direccion}
+            </Text>
+          </View>
+          <MapaLocal imagenmapa={local.imagenmapa} onPress={abrirMapa} />
+          <View style={styles.botones}>
+            <BotonTexto texto="Como llegar" icono="coche" color={corvelAzul} onPress={abrirMapa} />
+            <BotonTexto
+              texto="Su opinión"
+              icono="estrellas"
+              color={corvelAzul}
+              onPress={() => router.push('/OpinionPage')}
+            />
+          </View>
+        </View>
+        <Entrada tipo="elastica" retrasoMs={200} duracionMs={1500} animar>
+          <Boton
+            texto="RESERVAR TURNO"
+            icono={icono('calendario')}
+            onPress={() => router.push('/Especialidades')}
+          />
+        </Entrada>
+      </ScrollView>
+    </BackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenido: { paddingHorizontal: 16, paddingBottom: 30, gap: 16 },
+  nombre: { color: '#FFFFFF', fontWeight: 'bold' },
+  tarjeta: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+    elevation: 4,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
+  fila: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  direccion: { gap: 8, paddingHorizontal: 20, paddingBottom: 12 },
+  hoy: { flex: 1, fontSize: 14, color: '#42474E' },
+  texto: { fontSize: 14, color: '#42474E' },
+  botones: { flexDirection: 'row', justifyContent: 'space-around', padding: 8 },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { LocalEy } from '../entidades/LocalEy';
+import { localHorarioMap, localMap } from '../entidades/__fixtures__';
+import { linking } from '../platform/linking.fake';
+import { share } from '../platform/share.fake';
+import type { JsonObject } from '../utilidades/json';
+import { resetOverlays } from '../utilidades/overlayStack';
+import { settings } from '../utilidades/settings';
+import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import Local from './Local';
+
+jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
+jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
+
+beforeEach(() => {
+  resetOverlays();
+  share.reset();
+  linking.reset();
+  Object.assign(settings, { appDownloadPage: 'https://corvel.example/app.html' });
+});
+
+async function abrir(cambios: JsonObject = {}, { elegido = true } = {}) {
+  const { holders } = await holdersDePrueba();
+  if (elegido) holders.LocalesProvider.selected = LocalEy.fromMap({ ...localMap(), ...cambios });
+  const render = renderRouter(
+    {
+      _layout: layoutCon(holders),
+      Local,
+      Locales: pantallaFalsa('de locales'),
+      Especialidades: pantallaFalsa('de especialidades'),
+      OpinionPage: pantallaFalsa('de opinión'),
+    },
+    { initialUrl: '/Local' },
+  );
+  await render;
+  return { holders, getPathname: () => render.getPathname() };
+}
+
+// How Jest sees a bundled picture.
+const MAPA_PROPIO = { testUri: '../../../client/assets/images/googlemaps.png' };
+
+const horario = (dia: number, horariostr: string) => ({
+  ...localHorarioMap(),
+  id: 10 + dia,
+  dia,
+  horariostr,
+});
+
+/** The dialog's table as the customer reads it, row by row, headings first. */
+function filasDelDialogo(): string[][] {
+  const texto = (t: { props: { children?: unknown } }) => String(t.props.children);
+  const celdas = screen.queryAllByRole('cell').map(texto);
+  const filas = [screen.getAllByRole('columnheader').map(texto)];
+  for (let i = 0; i < celdas.length; i += 2) filas.push(celdas.slice(i, i + 2));
+  return filas;
+}
+
+describe('Local', () => {
+  it('shows the shop: name, today, address, map and the way on', async () => {
+    await abrir();
+
+    expect(screen.getByRole('heading', { name: 'Corvel Palermo' })).toBeTruthy();
+    expect(screen.getByText('Hoy de 09:00 a 20:00')).toBeTruthy();
+    expect(screen.getByText('Dirección: Av. Santa Fe 3456, CABA')).toBeTruthy();
+    for (const boton of ['Horarios', 'Como llegar', 'Su opinión', 'RESERVAR TURNO', 'Compartir']) {
+      expect(screen.getByRole('button', { name: boton })).toBeTruthy();
+    }
+  });
+
+  it.each([
+    [
+      'days 6 then 1 list Saturday first',
+      [horario(6, '10:00 a 18:00'), horario(1, '10:00 a 20:00')],
+      [
+        ['Sabado', '10:00 a 18:00'],
+        ['Lunes', '10:00 a 20:00'],
+      ],
+    ],
+    ['an empty week shows the headings alone', [], []],
+    ['a day outside the week shows its number', [horario(9, '08:00 a 12:00')], [['9', '08:00 a 12:00']]],
+  ])('the hours dialog: %s', async (_caso, listaHorarios, filas) => {
+    await abrir({ listaHorarios });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Horarios' }));
+
+    expect(filasDelDialogo()).toEqual([['Dia', 'Horario'], ...filas]);
+  });
+
+  it('the hours dialog stays on a tap outside and leaves with "Ok"', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Horarios' }));
+
+    expect(screen.queryByRole('button', { name: 'Cerrar' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByRole('columnheader', { name: 'Dia' })).toBeNull();
+  });
+
+  it.each([
+    ["five letters between blanks are no address: the app's own map", '  abcde  ', null],
+    ["an empty address: the app's own map", '', null],
+    [
+      'six characters or more: the picture from the network',
+      ' https://corvel.example/m.png ',
+      'https://corvel.example/m.png',
+    ],
+    ['exactly six characters: the network', 'abcdef', 'abcdef'],
+  ])('the map picture: %s', async (_caso, imagenmapa, uri) => {
+    await abrir({ imagenmapa });
+
+    const source = screen.getByRole('image', { name: 'Mapa del local' }).props.source as unknown;
+    expect(source).toEqual(uri === null ? MAPA_PROPIO : { uri });
+  });
+
+  it("a network map that cannot be loaded gives way to the app's own", async () => {
+    await abrir();
+    await act(() => fireEvent(screen.getByRole('image', { name: 'Mapa del local' }), 'error'));
+
+    expect(screen.getByRole('image', { name: 'Mapa del local' }).props.source).toEqual(MAPA_PROPIO);
+  });
+
+  it.each(['Ver en el mapa', 'Como llegar'])('"%s" opens the map at the shop', async (boton) => {
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: boton }));
+
+    await waitFor(() =>
+      expect(linking.opened).toEqual(['https://waze.com/ul?ll=-34.5889,-58.4102&navigate=yes']),
+    );
+  });
+
+  it('shares the app with its download page', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+
+    expect(share.textos).toEqual([
+      'Lo bueno se comparte. Descarga esta App exclusiva de turnos https://corvel.example/app.html',
+    ]);
+  });
+
+  it.each([
+    ['Su opinión', '/OpinionPage'],
+    ['RESERVAR TURNO', '/Especialidades'],
+  ])('"%s" opens %s', async (boton, destino) => {
+    const { getPathname } = await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: boton }));
+    await waitFor(() => expect(getPathname()).toBe(destino));
+  });
+
+  it('without a chosen shop opens the shop list', async () => {
+    const { getPathname } = await abrir({}, { elegido: false });
+    await waitFor(() => expect(getPathname()).toBe('/Locales'));
+    expect(screen.getByText('Pantalla de locales')).toBeTruthy();
+  });
+});

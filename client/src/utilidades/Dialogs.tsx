@@ -1,3 +1,4 @@
+import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { DialogCard, DialogText, TITULO_APP } from './DialogCard';
 import { logError } from './log';
 import { materialColors } from './materialColors';
@@ -91,6 +92,15 @@ export const Dialogs = {
       '¿Estás seguro de que quieres eliminar por completo todos sus datos desde la APP? Al eliminar la cuenta se eliminaran todos sus datos',
       { texto: 'CANCELAR', color: materialColors.green },
       { texto: 'ELIMINAR CUENTA', color: materialColors.red, action: eliminarCuentaForever },
+    );
+  },
+
+  /** Asks before cancelling `turno`; "CANCELAR TURNO" runs `cancelarTurno` with this dialog. */
+  cancelarTurnoDialog(turno: TurnoLiteEy, cancelarTurno: DialogAction): Promise<void> {
+    return confirmDialog(
+      'Esta seguro que desea cancelar turno\ndia ' + turno.fechastr + '\n' + turno.especialidad.nombre + ' ?',
+      { texto: 'NO CANCELAR', color: materialColors.green },
+      { texto: 'CANCELAR TURNO', color: materialColors.red, action: cancelarTurno },
     );
   },
 };

@@ -11,7 +11,6 @@ import { icono } from '../helpers/Iconos';
 import { LogoHome } from '../helpers/LogoHome';
 import { usePantalla } from '../helpers/pantalla';
 import { ProximoTurno } from '../helpers/ProximoTurno';
-import { type ProcesarLink, useRecepcionLinks } from '../helpers/recepcionLinks';
 import { TarjetaUsuarioWidget } from '../helpers/TarjetaUsuarioWidget';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -33,9 +32,6 @@ export function reservarTurno(holders: Holders): void {
   if (variables.startupShopCount === 1 && elegirUnicoLocal(holders)) router.push('/Local');
   else router.push('/Locales');
 }
-
-// Payment returns are examined by the deposit checkout flow; until then a received link is only kept.
-const procesarLinkRecibido: ProcesarLink = () => undefined;
 
 function AreaTarjetas({ holders }: { holders: Holders }) {
   const tarjetas = useNotifier(holders.TarjetasProvider);
@@ -81,8 +77,6 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
     });
     return () => cancelAnimationFrame(cuadro);
   }, [estado]);
-
-  useRecepcionLinks(procesarLinkRecibido);
 
   return (
     <BackgroundWidget>

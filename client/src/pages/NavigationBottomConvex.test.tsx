@@ -49,6 +49,7 @@ async function abrir({ conectado = false, locales = [] as ReturnType<typeof loca
       Local: pantallaFalsa('del local'),
       Locales: pantallaFalsa('de locales'),
       Login: pantallaFalsa('de ingreso'),
+      PagoProcesarPage: pantallaFalsa('del pago'),
       RegistrationPage: pantallaFalsa('de registro'),
       RequestPermissionPage: pantallaFalsa('de permisos'),
     },
@@ -110,15 +111,17 @@ describe('Home', () => {
     expect(holders.ChatsProvider.localActual?.id ?? null).toBe(elegido);
   });
 
-  it('listens to incoming links while shown and stops when another tab is chosen', async () => {
-    incomingLinks.initialLink = 'corvel://pago?turno=57&ref=3';
+  it('receives payment returns whichever tab is shown', async () => {
     variables.ultimoLinkRecibido = '';
-    await abrir();
-
-    await waitFor(() => expect(variables.ultimoLinkRecibido).toBe('corvel://pago?turno=57&ref=3'));
-    expect(incomingLinks.suscritos).toBe(1);
+    server.on('//MobileTurnos', '7', ok(1));
+    const { getPathname } = await abrir();
     await fireEvent.press(pestania('Perfil'));
-    expect(incomingLinks.suscritos).toBe(0);
+
+    await act(async () => incomingLinks.entregar('corvel://pago?turno=57&ref=3&estado=failure'));
+
+    await waitFor(() => expect(getPathname()).toBe('/PagoProcesarPage'));
+    expect(server.requestsTo('//MobileTurnos', '7')).toHaveLength(1);
+    expect(incomingLinks.suscritos).toBe(1);
   });
 });
 

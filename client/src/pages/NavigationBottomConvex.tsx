@@ -2,7 +2,9 @@ import { router } from '../helpers/enrutador';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { procesarPagoMAIN } from '../controllers/pagoRetorno';
 import { BarraConvexa, type Pestania } from '../helpers/BarraConvexa';
+import { useRecepcionLinks } from '../helpers/recepcionLinks';
 import { notificationPermission } from '../platform/notificationPermission';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -34,6 +36,11 @@ function Barra({
   return <BarraConvexa pestanias={pestanias} actual={actual} onSeleccionar={onSeleccionar} />;
 }
 
+/** A received link, handed to the deposit checkout (a stable function: the reception subscribes once). */
+function procesarLinkRecibido(link: string): Promise<void> {
+  return procesarPagoMAIN(link);
+}
+
 /** With one shop or none the conversation opens at once; with more, the shop to chat with is chosen first. */
 function Chat({ holders }: { holders: Holders }) {
   const locales = useNotifier(holders.LocalesProvider).locales;
@@ -59,6 +66,9 @@ export default function NavigationBottomConvex() {
       vigente = false;
     };
   }, []);
+
+  // Here rather than on the Home tab: a payment return must be received whichever tab is shown.
+  useRecepcionLinks(procesarLinkRecibido);
 
   const paginas = [
     <Home key="inicio" estado={estadoHome} />,

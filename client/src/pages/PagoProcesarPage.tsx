@@ -1,6 +1,97 @@
-import { Proximamente } from './Proximamente';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** The deposit result. */
-export default function PagoProcesarPage() {
-  return <Proximamente titulo="Pago" />;
+import { procesarPago } from '../controllers/procesarPago';
+import { Animacion } from '../helpers/Animacion';
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { Boton } from '../helpers/Boton';
+import { useLocalSearchParams } from '../helpers/enrutador';
+import { icono } from '../helpers/Iconos';
+import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
+import { usePantalla } from '../helpers/pantalla';
+import { logError } from '../utilidades/log';
+
+const PAUSA_MS = 1000;
+
+interface Resultado {
+  cobrada: boolean;
+  idturno: number;
+  idpreferencia: number;
 }
+
+type Params = Record<string, string | string[] | undefined>;
+
+/** The three values of the route; a missing or mistyped one is logged and the ones read so far kept. */
+export function leerResultado(params: Params): Resultado {
+  const resultado: Resultado = { cobrada: false, idturno: 0, idpreferencia: 0 };
+  const entero = (clave: string): number => {
+    const v = params[clave];
+    if (typeof v !== 'string' || !/^-?\d+$/.test(v)) throw new Error(`falta "${clave}" o no es un entero`);
+    return Number.parseInt(v, 10);
+  };
+  try {
+    resultado.cobrada = entero('seniacobrada') === 1;
+    resultado.idturno = entero('idturno');
+    resultado.idpreferencia = entero('idpreferenciamia');
+  } catch (e) {
+    logError('error initState _PagoProcesarPageState ', e);
+  }
+  return resultado;
+}
+
+/** The result of a deposit checkout; once its animation has played, the booking is confirmed or given up. */
+export default function PagoProcesarPage() {
+  const params = useLocalSearchParams();
+  const { ancho } = usePantalla();
+  const { cobrada, idturno, idpreferencia } = leerResultado(params);
+  const vigente = useRef(true);
+  const iniciado = useRef(false);
+  useEffect(() => {
+    vigente.current = true;
+    return () => {
+      vigente.current = false;
+    };
+  }, []);
+
+  const alTerminar = () => {
+    if (iniciado.current || !vigente.current || idturno <= 0) return;
+    iniciado.current = true;
+    setTimeout(() => {
+      if (!vigente.current) return;
+      void procesarPago(cobrada, idturno, idpreferencia, () => vigente.current).catch((e: unknown) =>
+        logError('procesarPago error:', e),
+      );
+    }, PAUSA_MS);
+  };
+
+  return (
+    <BackgroundWidget>
+      <AppBar />
+      <View style={styles.cuerpo}>
+        <Animacion
+          source={
+            cobrada
+              ? require('../../assets/lottie/pagook.json')
+              : require('../../assets/lottie/pagoerror.json')
+          }
+          ancho={(ancho * 2) / 3}
+          unaVez
+          onFin={alTerminar}
+        />
+        <Text style={styles.texto} numberOfLines={8} role="status">
+          {cobrada ? 'Su pago fue procesado con exito!' : 'Error al procesar su pago!'}
+        </Text>
+        {idturno <= 0 && (
+          // Nothing to settle here (the app was restarted during the checkout): the way back.
+          <Boton texto="VOLVER AL INICIO" icono={icono('casa')} onPress={reemplazarPilaConPrincipal} />
+        )}
+      </View>
+    </BackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  cuerpo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  texto: { color: '#FFFFFF', fontSize: 22, textAlign: 'center' },
+});

@@ -1,7 +1,7 @@
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
-import { variantB, variantC, variantD } from '../utilidades/envelope';
+import { variantB, variantC } from '../utilidades/envelope';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -219,21 +219,23 @@ export class TurnosProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Whether the deposit of appointment `idturno` has been collected; false on any failure. */
+  /**
+   * Whether the deposit of appointment `idturno` has been collected: only a success answers (data 1 is
+   * collected). A failure rejects, so that "could not ask" is never taken for "not collected" and a paid
+   * booking is never given up for it.
+   */
   async getSeniaCobrada(idturno: number): Promise<boolean> {
-    const respuesta = await variantD({
+    const cobrada = await variantC({
       path: PATH,
       params: [
         ['operacion', '7'],
         ['idturno', String(idturno)],
       ],
       prefix: 'getSeniaCobrada Turnos error:',
-      // Wrapped, so that a success answering "not collected" is not taken for variant D's false.
-      read: (reply) => ({ cobrada: isJsonNumber(reply.data) && numberValue(reply.data) === 1 }),
+      read: (reply) => isJsonNumber(reply.data) && numberValue(reply.data) === 1,
     });
-    if (respuesta === false) return false;
     this.notifyListeners();
-    return respuesta.cobrada;
+    return cobrada;
   }
 
   /** Starts every refresh that follows a change of the customer's appointments, without waiting. */

@@ -333,7 +333,7 @@ const filas: Fila[] = [
     call: (h) => h.cancelarMiTurno(1201),
     estado: (h) => [...h.misTurnos],
   }),
-  fila('getSeniaCobrada', '//MobileTurnos', '7', 'D', 'getSeniaCobrada Turnos error:', undefined, {
+  fila('getSeniaCobrada', '//MobileTurnos', '7', 'C', 'getSeniaCobrada Turnos error:', undefined, {
     holder: turnos,
     call: (h) => h.getSeniaCobrada(1201),
   }),

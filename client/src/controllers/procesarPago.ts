@@ -1,0 +1,62 @@
+import { type ContextoPago, contextoDeApp } from './pagoContexto';
+
+export const MENSAJE_RESERVADO = 'Turno reservado con exito!';
+
+/**
+ * What follows the checkout's result screen. Collected: the booking is confirmed. Not collected: this
+ * run's checkout (a preference id of 1 or more) is given up, the appointment and then its preference;
+ * a result for any other appointment gives nothing up. `vigente` tells whether the result screen is still
+ * shown.
+ */
+export async function procesarPago(
+  cobrada: boolean,
+  idturno: number,
+  idpreferencia: number,
+  vigente: () => boolean,
+  ctx: ContextoPago = contextoDeApp,
+): Promise<void> {
+  const holders = ctx.holders();
+  if (idturno <= 0 || !holders) return;
+  const confirmar = () => {
+    if (!vigente()) return;
+    holders.TurnosProvider.procesarTurnoCreadoModificado();
+    ctx.navegar.reemplazarPilaCon({
+      pathname: '/TurnoCreadoPage',
+      params: { mensaje: MENSAJE_RESERVADO },
+    });
+  };
+  if (cobrada) return confirmar();
+  if (idpreferencia < 1) {
+    if (vigente()) ctx.navegar.principal();
+    return;
+  }
+
+  if (vigente()) {
+    const loader = ctx.overlay.presentLoader('Cancelando turno...');
+    try {
+      await holders.TurnosProvider.cancelarMiTurno(idturno, { pagocancelado: 1 });
+    } catch (e) {
+      // Refused, most likely because the deposit did arrive after all: ask once more before giving up.
+      ctx.log('procesarPago error:', e);
+      const pagada = await holders.TurnosProvider.getSeniaCobrada(idturno).catch(() => false);
+      if (pagada) {
+        loader.close();
+        return confirmar();
+      }
+    } finally {
+      loader.close();
+    }
+  }
+  if (vigente()) {
+    const loader = ctx.overlay.presentLoader('Cancelando pago...');
+    try {
+      await holders.PagosProvider.cancelarPreferencia(idpreferencia);
+    } catch (e) {
+      ctx.log('procesarPago error:', e);
+    } finally {
+      loader.close();
+    }
+  }
+  holders.PagosProvider.pagoEnProceso = false;
+  if (vigente()) ctx.navegar.principal();
+}

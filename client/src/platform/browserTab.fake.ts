@@ -1,0 +1,49 @@
+import type { BrowserTab, CierreTab } from './browserTab';
+
+/** A browser tab for tests: records the pages opened; the test ends each one as it pleases. */
+export class FakeBrowserTab implements BrowserTab {
+  /** When set, `abrir` fails with it. */
+  failure: Error | null = null;
+  /** Whether the platform reports the view's end (iOS, web) or not (Android). */
+  avisaCierre = true;
+  readonly abiertas: string[] = [];
+  cerradaPorApp = 0;
+  private terminar: ((fin: CierreTab) => void) | null = null;
+
+  async abrir(url: string): Promise<{ cierre: Promise<CierreTab> }> {
+    if (this.failure) throw this.failure;
+    this.abiertas.push(url);
+    if (!this.avisaCierre) return { cierre: Promise.resolve({ tipo: 'sinAviso' }) };
+    const cierre = new Promise<CierreTab>((resolve) => {
+      this.terminar = resolve;
+    });
+    return { cierre };
+  }
+
+  get vistaAbierta(): boolean {
+    return this.terminar !== null;
+  }
+
+  /** Ends the open view as the platform would report it. */
+  finalizar(fin: CierreTab): void {
+    const terminar = this.terminar;
+    this.terminar = null;
+    terminar?.(fin);
+  }
+
+  cerrar(): void {
+    this.cerradaPorApp += 1;
+    this.finalizar({ tipo: 'cerrada' });
+  }
+
+  reset(): void {
+    this.failure = null;
+    this.avisaCierre = true;
+    this.abiertas.length = 0;
+    this.cerradaPorApp = 0;
+    this.terminar = null;
+  }
+}
+
+/** Stands in for `browserTab`: `jest.mock('…/platform/browserTab', () => require('…/browserTab.fake'))`. */
+export const browserTab = new FakeBrowserTab();

@@ -145,7 +145,7 @@ describe('deposits through the sandbox checkout', () => {
     const vuelta = await enCheckout(c, p.linkpago, 'pagar');
     assert.equal(vuelta.http, 303);
     const r = retorno(vuelta.cabeceras.location);
-    assert.equal(r.base, `${c.srv.origen}/`);
+    assert.equal(r.base, `${c.srv.origen}/pago-retorno.html`);
     assert.deepEqual(r.claves, ['turno', 'ref', 'payment_id', 'estado']);
     assert.deepEqual([r.turno, r.ref, r.estado], [id, p.id, 'approved']);
     assert.match(r.paymentId, /^\d{12}$/);
@@ -280,13 +280,18 @@ describe('the hold of a booking awaiting its deposit', () => {
     assert.equal(await cobrada(c, token, id), 1);
   });
 
-  test('giving up a deposit that was in fact paid keeps the appointment', async () => {
+  test('giving up a deposit that was in fact paid is refused and keeps the appointment', async () => {
     const { token } = await c.srv.registrar();
     const id = await reservar(c, token, miercoles(17));
     const p = await preferenciaCreada(c, token, id);
     await enCheckout(c, p.linkpago, 'pagar');
-    const s = await c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 1, idte: id }, { token });
-    assert.equal(s.mensaje, 'La seña ya estaba pagada: su turno sigue reservado.');
-    assert.equal((await estadoDe(c, token, id)).estado, 'Reservado');
+    const darDeBaja = () => c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 1, idte: id }, { token });
+    // Once before the payment is recorded anywhere (only the processor knows), once after.
+    for (const vez of ['sin registrar', 'registrado']) {
+      const s = await darDeBaja();
+      assert.equal(s.status, 1, vez);
+      assert.equal(s.mensaje, 'La seña de este turno ya fue cobrada: su turno sigue reservado.', vez);
+      assert.deepEqual(await estadoDe(c, token, id), { estado: 'Reservado', seniacobrada: true }, vez);
+    }
   });
 });

@@ -6,6 +6,8 @@ import type { Servicio } from '../servicio.ts';
 import { fechaStr } from '../turnos/zona.ts';
 
 const MINUTO_MS = 60_000;
+/** Served with the web build (client/public). */
+export const PAGINA_DE_RETORNO_WEB = '/pago-retorno.html';
 
 const SENIA_VENCIDA = 'El tiempo para pagar la seña terminó. Reserve el turno nuevamente, por favor.';
 
@@ -18,10 +20,13 @@ function describir(t: TurnoVista): string {
   return `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
 }
 
-/** Where the checkout sends the customer back: the web app for our own web build, else the phone app. */
+/**
+ * Where the checkout sends the customer back: for our own web build the return page, which hands the
+ * address to the app that opened the payment window; else the phone app.
+ */
 function direccionDeRetorno(servicio: Servicio, origenDePeticion: string | null): string {
   const propio = servicio.origen();
-  return origenDePeticion === propio ? `${propio}/` : servicio.config.depositReturnApp;
+  return origenDePeticion === propio ? `${propio}${PAGINA_DE_RETORNO_WEB}` : servicio.config.depositReturnApp;
 }
 
 /** The return address with the values the client reads first; the processor appends the payment's. */

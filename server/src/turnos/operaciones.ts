@@ -25,14 +25,17 @@ export async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVi
   return t;
 }
 
+const SENIA_COBRADA = 'La seña de este turno ya fue cobrada: su turno sigue reservado.';
+
 async function cancelar(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
   const pagoCancelado = enteroOpcional(ctx.form, 'pagocancelado', 0) === 1;
   const propio = await turnoPropio(ctx, 'idte');
   const { id, usuario_id: usuarioId } = propio;
-  // A deposit paid at the last moment keeps its appointment, whatever the return link said.
-  if (pagoCancelado && propio.estado_id === ESTADO.pendienteSenia && (await seniaAcreditada(servicio, id))) {
-    return { data: null, mensaje: 'La seña ya estaba pagada: su turno sigue reservado.' };
+  // A deposit paid, even at the last moment, keeps its appointment whatever the return link said; the
+  // refusal tells the client that nothing was given up.
+  if (pagoCancelado && (propio.seniacobrada === 1 || (await seniaAcreditada(servicio, id)))) {
+    throw new Rechazo(SENIA_COBRADA);
   }
   servicio.datos.escribiendo(() => {
     const ahora = servicio.reloj();

@@ -1,6 +1,105 @@
-import { Proximamente } from './Proximamente';
+import { useEffect, useRef } from 'react';
 
-/** The services of the chosen shop. */
+import type { EspecialidadEy } from '../entidades/EspecialidadEy';
+import { EspecialistaEy } from '../entidades/EspecialistaEy';
+import { router } from '../helpers/enrutador';
+import { EncabezadoCatalogo, FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
+import { direccionWhatsapp } from '../helpers/whatsapp';
+import { linking } from '../platform/linking';
+import { showToast } from '../platform/toast';
+import { useHolders } from '../providers/HoldersContext';
+import type { Holders } from '../providers/registry';
+import { logError } from '../utilidades/log';
+import { presentLoader } from '../utilidades/presentLoader';
+import { variables } from '../utilidades/variables';
+
+/** Opens the conversation; nothing is chosen either way, and the customer is told when it cannot open. */
+async function abrirWhatsapp(e: EspecialidadEy): Promise<void> {
+  const direccion = direccionWhatsapp(e.wpnumero, e.mwp);
+  try {
+    if (!(await linking.canOpenURL(direccion))) throw new Error('ninguna aplicación abre la dirección');
+    await linking.openURL(direccion);
+  } catch (error) {
+    logError('WhatsApp error:', error);
+    showToast('No se pudo abrir WhatsApp');
+  }
+}
+
+/** Asks for the service's questions and shows them, or goes on to the specialists when it has none. */
+async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () => boolean): Promise<void> {
+  const loader = presentLoader('Cargando Preguntas...');
+  holders.EspecialidadesProvider.selected = e;
+  const preguntas = await holders.PreguntasProvider.fetchPreguntas(e.id);
+  if (!abierta()) return;
+  loader.close();
+  router.push(preguntas.length > 0 ? '/Preguntas' : '/Especialistas');
+}
+
+/** A tap on a service, in this order: WhatsApp, straight to the free slots, its questions, its specialists. */
+function ontapespecialidad(holders: Holders, e: EspecialidadEy, abierta: () => boolean): void {
+  if (e.wp) {
+    void abrirWhatsapp(e);
+  } else if (e.autoselect) {
+    holders.EspecialidadesProvider.selected = e;
+    holders.EspecialistasProvider.selected = EspecialistaEy.elegirPorHorario();
+    router.push('/Horarios');
+  } else if (e.pregunta) {
+    void cargarpreguntas(holders, e, abierta);
+  } else {
+    holders.EspecialidadesProvider.selected = e;
+    router.push('/Especialistas');
+  }
+}
+
+/** The services of the chosen shop, headed by group names; the favourite service first. */
 export default function Especialidades() {
-  return <Proximamente titulo="Servicios" />;
+  const holders = useHolders();
+  const especialidades = holders.EspecialidadesProvider;
+  const { cargando, mostrados, buscar } = useListaCatalogo<EspecialidadEy>({
+    cargar: async () => {
+      // A one-shop installation asks once per run; with several the shop may have changed.
+      if (variables.startupShopCount === 1 && especialidades.especialidades.length > 0) {
+        return especialidades.getEspecialidades();
+      }
+      const local = holders.LocalesProvider.selected;
+      return local ? especialidades.getEspecialidadesHTTP(local.id) : [];
+    },
+    idFavorito: () => holders.TurnosProvider.getTurnoFavoritoEspecialidad(),
+    copia: () => especialidades.getEspecialidades(),
+  });
+  const abierta = useRef(true);
+
+  useEffect(() => {
+    especialidades.selected = null;
+    abierta.current = true;
+    return () => {
+      abierta.current = false;
+    };
+  }, [especialidades]);
+
+  return (
+    <ListaCatalogo
+      titulo="Especialidades"
+      cargando={cargando}
+      textoCargando="Cargando especialidades..."
+      onBuscar={buscar}
+      items={mostrados}
+      claveDe={(e) => String(e.id)}
+      animar
+      fila={(e) =>
+        e.esgrupo ? (
+          <EncabezadoCatalogo titulo={e.nombre} />
+        ) : (
+          <FilaCatalogo
+            inicio={null}
+            titulo={e.nombre}
+            subtitulo={`${e.duracionstr} ${e.mc}`}
+            favorito={e.favorite}
+            final={`$${e.precio}`}
+            onPress={() => ontapespecialidad(holders, e, () => abierta.current)}
+          />
+        )
+      }
+    />
+  );
 }

@@ -1,6 +1,61 @@
-import { Proximamente } from './Proximamente';
+import { useEffect, useState } from 'react';
 
-/** The specialists of the chosen service. */
+import { EspecialistaEy } from '../entidades/EspecialistaEy';
+import { router } from '../helpers/enrutador';
+import { FotoEspecialista, RelojEnLugarDeFoto } from '../helpers/FotoEspecialista';
+import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
+import { useHolders } from '../providers/HoldersContext';
+
+/** The specialists of the chosen service, headed by "Elegir por horario"; the favourite first. */
 export default function Especialistas() {
-  return <Proximamente titulo="Especialistas" />;
+  const holders = useHolders();
+  const especialistas = holders.EspecialistasProvider;
+  const { cargando, mostrados, buscar } = useListaCatalogo<EspecialistaEy>({
+    cargar: async () => {
+      const local = holders.LocalesProvider.selected;
+      const especialidad = holders.EspecialidadesProvider.selected;
+      return local && especialidad ? especialistas.getHTTP(local.id, especialidad.id) : [];
+    },
+    idFavorito: () => holders.TurnosProvider.getTurnoFavoritoEspecialista(),
+    copia: () => [...especialistas.especialistas],
+  });
+  // One entry for the screen's life, put in front of whatever list is shown, never into it.
+  const [elegirPorHorario] = useState(EspecialistaEy.elegirPorHorario);
+  const filas = mostrados.length > 0 ? [elegirPorHorario, ...mostrados] : [];
+
+  useEffect(() => {
+    especialistas.selected = null;
+  }, [especialistas]);
+
+  const elegir = (e: EspecialistaEy) => {
+    especialistas.selected = e;
+    router.push('/Horarios');
+  };
+
+  return (
+    <ListaCatalogo
+      titulo="Especialistas"
+      cargando={cargando}
+      textoCargando="Cargando especialistas..."
+      onBuscar={buscar}
+      items={filas}
+      claveDe={(e) => String(e.id)}
+      animar
+      fila={(e) => (
+        <FilaCatalogo
+          inicio={
+            e === elegirPorHorario ? (
+              <RelojEnLugarDeFoto />
+            ) : (
+              <FotoEspecialista uri={e.imagen} nombre={e.nombre} />
+            )
+          }
+          titulo={e.nombre}
+          subtitulo={e.mc}
+          favorito={e.favorite}
+          onPress={() => elegir(e)}
+        />
+      )}
+    />
+  );
 }

@@ -1,6 +1,57 @@
-import { Proximamente } from './Proximamente';
+import { useEffect, useState } from 'react';
 
-/** The specialists free at the chosen time. */
+import type { EspecialistaEy } from '../entidades/EspecialistaEy';
+import { router } from '../helpers/enrutador';
+import { FotoEspecialista } from '../helpers/FotoEspecialista';
+import { FilaCatalogo, ListaCatalogo } from '../helpers/ListaCatalogo';
+import { useHolders } from '../providers/HoldersContext';
+
+/** The specialists free at the chosen time, when the customer chose the time first. */
 export default function EspecialistasCualquiera() {
-  return <Proximamente titulo="Especialistas" />;
+  const holders = useHolders();
+  const especialistas = holders.EspecialistasProvider;
+  const [cargando, setCargando] = useState(true);
+  const [libres, setLibres] = useState<EspecialistaEy[]>([]);
+
+  useEffect(() => {
+    let abierta = true;
+    const local = holders.LocalesProvider.selected;
+    const especialidad = holders.EspecialidadesProvider.selected;
+    const horario = holders.TurnosProvider.horarioSeleccionado;
+    const consulta =
+      local && especialidad && horario
+        ? especialistas.getEspecialistaCualquieraHTTP(local.id, especialidad.id, horario.f)
+        : Promise.resolve([]);
+    void consulta.then((lista) => {
+      if (!abierta) return;
+      setLibres(lista);
+      setCargando(false);
+    });
+    return () => {
+      abierta = false;
+    };
+  }, [holders, especialistas]);
+
+  return (
+    <ListaCatalogo
+      titulo="Especialistas"
+      cargando={cargando}
+      textoCargando="Cargando especialistas..."
+      items={libres}
+      claveDe={(e) => String(e.id)}
+      animar={false}
+      fila={(e) => (
+        <FilaCatalogo
+          inicio={<FotoEspecialista uri={e.imagen} nombre={e.nombre} />}
+          titulo={e.nombre}
+          subtitulo={e.mc}
+          favorito={false}
+          onPress={() => {
+            especialistas.selected = e;
+            router.push('/ConfirmarTurno');
+          }}
+        />
+      )}
+    />
+  );
 }

@@ -1,6 +1,56 @@
-import { Proximamente } from './Proximamente';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
-/** The shop list. */
+import { router } from '../helpers/enrutador';
+import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
+import type { LocalEy } from '../entidades/LocalEy';
+import { useHolders } from '../providers/HoldersContext';
+import { Debouncer } from '../utilidades/Debouncer';
+
+/** The shop list: the customer's favourite shop first, a search that waits for typing to pause. */
 export default function Locales() {
-  return <Proximamente titulo="Locales" />;
+  const holders = useHolders();
+  const locales = holders.LocalesProvider;
+  const { cargando, mostrados, buscar } = useListaCatalogo<LocalEy>({
+    // Once loaded, the shops are shown again without asking the server.
+    cargar: async () => (locales.locales.length > 0 ? locales.getLocales() : locales.getLocalesHTTP()),
+    idFavorito: () => holders.TurnosProvider.getTurnoFavoritoLocal(),
+    copia: () => locales.getLocales(),
+  });
+  const [debouncer] = useState(() => new Debouncer());
+
+  useEffect(() => {
+    locales.selected = null;
+    return () => debouncer.cancel();
+  }, [locales, debouncer]);
+
+  return (
+    <ListaCatalogo
+      titulo="Locales"
+      cargando={cargando}
+      textoCargando="Cargando locales..."
+      onBuscar={(texto) => debouncer.run(() => buscar(texto))}
+      items={mostrados}
+      claveDe={(l) => String(l.id)}
+      animar
+      fila={(local) => (
+        <FilaCatalogo
+          inicio={
+            <Image source={require('../../assets/images/logo.png')} style={styles.avatar} aria-hidden />
+          }
+          titulo={local.nombre}
+          subtitulo={local.barrio.nombre}
+          favorito={local.favorite}
+          onPress={() => {
+            locales.selected = local;
+            router.push('/Local');
+          }}
+        />
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+});

@@ -3,7 +3,7 @@ import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import { TurnosProvider } from '../providers/TurnosProvider';
 import { guionDeExito } from '../testing/respuestas';
-import { refusal, ScriptedServer } from '../testing/scriptedServer';
+import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { Failure } from '../utilidades/envelope';
 import { FakeOverlayApi } from '../utilidades/overlayApi.fake';
 import { TurnosController } from './TurnosController';
@@ -73,6 +73,28 @@ describe('TurnosController.cancelarTurno', () => {
     expect(overlay.openLoaders).toEqual([]);
     // The reloaded list shows that the appointment still stands.
     await expect(refrescos()).resolves.toEqual(['2', '3', '6']);
+  });
+
+  it('closes the loader without waiting for the list, and resolves once the list has arrived', async () => {
+    let soltar: () => void = () => undefined;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    server.on('//MobileTurnos', '2', async () => {
+      await retenida;
+      return ok([{ ...turnoLiteMap(), cancelar: false }]);
+    });
+    const overlay = new OverlayConOrden();
+    const turnos = new TurnosProvider();
+    let terminado = false;
+    const cancelacion = new TurnosController(turnos, overlay).cancelarTurno(turno).then(() => {
+      terminado = true;
+    });
+
+    while (server.requestsTo('//MobileTurnos', '2').length === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(overlay.openLoaders).toEqual([]);
+    expect(terminado).toBe(false);
+    soltar();
+    await cancelacion;
+    expect(turnos.misTurnos.map((t) => t.cancelar)).toEqual([false]);
   });
 
   it('shows a transport failure the same way', async () => {

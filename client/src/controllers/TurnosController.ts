@@ -14,6 +14,10 @@ export class TurnosController {
    * Runs from the confirmation dialog: closes it, cancels under a loader and refreshes the lists. A
    * failure, a refusal included, is shown in the alert once the loader is gone; the lists are reloaded
    * all the same, since a refusal may come from an appointment that changed meanwhile.
+   *
+   * The loader does not wait for the reloads, but the returned promise waits for the appointment list:
+   * that reload notifies nobody, and the holder's notification of the cancellation came before it, so
+   * the list on screen redraws from here.
    */
   async cancelarTurno(turno: TurnoLiteEy): Promise<void> {
     this.overlay.closeTopmost();
@@ -24,10 +28,11 @@ export class TurnosController {
     } catch (e) {
       fallo = e;
     }
-    void this.turnos.getMisTurnosHTTP();
+    const lista = this.turnos.getMisTurnosHTTP();
     void this.turnos.getCantTurnosPendientesHTTP();
     void this.turnos.getPrimerTurnoPendienteHTTP();
     loader.close();
     if (fallo !== null) void this.overlay.alert(textoDeError(fallo));
+    await lista;
   }
 }

@@ -1,6 +1,106 @@
-import { Proximamente } from './Proximamente';
+import { router } from '../helpers/enrutador';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** The customer's appointments. */
-export default function MisTurnos() {
-  return <Proximamente titulo="Mis turnos" />;
+import { TurnosController } from '../controllers/TurnosController';
+import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
+import { Animacion } from '../helpers/Animacion';
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { Boton } from '../helpers/Boton';
+import { icono } from '../helpers/Iconos';
+import { usePantalla } from '../helpers/pantalla';
+import { TurnoCard } from '../helpers/TurnoCard';
+import { useHolders } from '../providers/HoldersContext';
+import type { Holders } from '../providers/registry';
+import { useNotifier } from '../providers/useNotifier';
+import { Dialogs } from '../utilidades/Dialogs';
+import { reservarTurno } from './Home';
+
+function SinTurnos({ holders }: { holders: Holders }) {
+  const { ancho } = usePantalla();
+  return (
+    <ScrollView contentContainerStyle={styles.vacio}>
+      <Animacion source={require('../../assets/lottie/sinturnos.json')} ancho={(ancho * 2) / 3} unaVez />
+      <Text style={styles.sinTurnos}>Sin turnos</Text>
+      <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
+    </ScrollView>
+  );
 }
+
+/** The customer's appointments; one still open to cancellation offers it. */
+export default function MisTurnos() {
+  const holders = useHolders();
+  const turnos = useNotifier(holders.TurnosProvider);
+  useNotifier(holders.AuthProvider);
+  const debeCargar = () =>
+    holders.AuthProvider.usuario !== null && holders.TurnosProvider.misTurnos.length === 0;
+  const [cargando, setCargando] = useState(debeCargar);
+  // The list loads notify nobody: the screen redraws itself once the one it waited for has arrived.
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const montada = useRef(true);
+  const controlador = useMemo(() => new TurnosController(holders.TurnosProvider), [holders]);
+
+  useEffect(() => {
+    montada.current = true;
+    if (debeCargar()) {
+      setCargando(true);
+      void holders.TurnosProvider.getMisTurnosHTTP().then(() => {
+        if (montada.current) setCargando(false);
+      });
+    }
+    return () => {
+      montada.current = false;
+    };
+    // Once per opening: later changes arrive through the holder's notifications.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holders]);
+
+  const cancelar = (turno: TurnoLiteEy) =>
+    void Dialogs.cancelarTurnoDialog(turno, () =>
+      controlador.cancelarTurno(turno).then(() => {
+        if (montada.current) redibujar();
+      }),
+    );
+
+  const lista = holders.AuthProvider.usuario === null ? [] : turnos.misTurnos;
+  let cuerpo;
+  if (cargando) {
+    cuerpo = (
+      <View style={styles.centro}>
+        <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando turnos" />
+      </View>
+    );
+  } else if (lista.length === 0) {
+    cuerpo = <SinTurnos holders={holders} />;
+  } else {
+    cuerpo = (
+      <FlatList
+        data={lista}
+        keyExtractor={(t) => String(t.id)}
+        renderItem={({ item }) => <TurnoCard turno={item} onCancelar={() => cancelar(item)} />}
+        ItemSeparatorComponent={Separador}
+        contentContainerStyle={styles.lista}
+      />
+    );
+  }
+
+  return (
+    <BackgroundWidget>
+      <AppBar titulo="Mis turnos" atras={router.canGoBack()} />
+      {cuerpo}
+    </BackgroundWidget>
+  );
+}
+
+function Separador() {
+  return <View style={styles.separador} />;
+}
+
+const styles = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  vacio: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, gap: 20 },
+  sinTurnos: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold' },
+  lista: { padding: 16 },
+  separador: { height: 15 },
+});

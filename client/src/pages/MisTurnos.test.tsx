@@ -1,0 +1,195 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { localMap, turnoLiteMap, usuarioMap } from '../entidades/__fixtures__';
+import type { Holders } from '../providers/registry';
+import { guionDeExito } from '../testing/respuestas';
+import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import type { JsonObject } from '../utilidades/json';
+import { resetOverlays } from '../utilidades/overlayStack';
+import { variables } from '../utilidades/variables';
+import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import MisTurnos from './MisTurnos';
+
+jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
+
+const TURNOS = '//MobileTurnos';
+const server = new ScriptedServer();
+
+beforeAll(async () => {
+  // Refusals are logged; the screen shows them itself.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  guionDeExito(server);
+  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
+  resetOverlays();
+  variables.sessionJwt = '';
+  variables.startupShopCount = 0;
+});
+
+const turno = (cambios: JsonObject = {}): JsonObject => ({ ...turnoLiteMap(), ...cambios });
+const cancelado = () => turno({ cancelar: false, estado: { id: 4, nombre: 'Cancelado', color: 'red' } });
+
+async function abrir({
+  conectado = true,
+  turnos = [turno()],
+  locales = [localMap()],
+  lista = ok(turnos),
+}: { conectado?: boolean; turnos?: JsonObject[]; locales?: JsonObject[]; lista?: Answer } = {}) {
+  const app = await holdersDePrueba();
+  server.on(TURNOS, '2', lista);
+  if (conectado) await app.holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta');
+  server.on('//MobileLocales', '0', ok(locales));
+  await app.holders.LocalesProvider.getLocalesHTTP();
+  const render = renderRouter(
+    {
+      _layout: layoutCon(app.holders),
+      MisTurnos,
+      Local: pantallaFalsa('del local'),
+      Locales: pantallaFalsa('de locales'),
+    },
+    { initialUrl: '/MisTurnos' },
+  );
+  await render;
+  return { holders: app.holders, getPathname: () => render.getPathname() };
+}
+
+/** Lets the notifying refreshes run, as a cancellation or a push does. */
+async function notificar(holders: Holders) {
+  await act(async () => {
+    await holders.TurnosProvider.getCantTurnosPendientesHTTP();
+  });
+}
+
+describe('MisTurnos: the list', () => {
+  it('loads once per opening and shows each appointment', async () => {
+    const { holders } = await abrir({
+      turnos: [turno(), turno({ id: 1202, fechastr: 'Sábado 15/03 11:00' })],
+    });
+
+    expect(await screen.findByText('Sábado 15/03 11:00')).toBeTruthy();
+    expect(screen.getByText('Viernes 14/03 10:30')).toBeTruthy();
+    expect(screen.getAllByText('Con Martín Gómez')).toHaveLength(2);
+    expect(screen.getAllByText('Corte clásico')).toHaveLength(2);
+    expect(screen.getAllByText('8500')).toHaveLength(2);
+    expect(screen.getAllByText('Corvel Palermo Av. Santa Fe 3456, CABA')).toHaveLength(2);
+    expect(screen.getAllByText('Estado Confirmado')).toHaveLength(2);
+
+    await notificar(holders);
+    expect(server.requestsTo(TURNOS, '2')).toHaveLength(1);
+  });
+
+  it('signed out shows the empty view and asks nothing', async () => {
+    await abrir({ conectado: false });
+
+    expect(screen.getByText('Sin turnos')).toBeTruthy();
+    expect(server.requestsTo(TURNOS, '2')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed load', refusal('Sin conexión')],
+    ['no appointments', ok([])],
+  ])('with %s shows the empty view', async (_caso, respuesta) => {
+    await abrir({ lista: respuesta });
+    expect(await screen.findByText('Sin turnos')).toBeTruthy();
+  });
+
+  it.each([
+    ['asks for no deposit: no line', { cobrarsenia: false, importesenia: 500 }, null],
+    ['collected', { cobrarsenia: true, importesenia: 500, seniacobrada: true }, 'Seña $500    Cobrada'],
+    [
+      'not collected',
+      { cobrarsenia: true, importesenia: 500, seniacobrada: false },
+      'Seña $500    Sin cobrar',
+    ],
+  ])('the deposit line when the appointment %s', async (_caso, cambios, linea) => {
+    await abrir({ turnos: [turno(cambios)] });
+    await screen.findByText('Viernes 14/03 10:30');
+
+    if (linea === null) expect(screen.queryByText(/^Seña/)).toBeNull();
+    else expect(screen.getByText(linea)).toBeTruthy();
+  });
+
+  it('offers no cancellation for an appointment that can no longer be cancelled', async () => {
+    await abrir({ turnos: [turno({ cancelar: false })] });
+    await screen.findByText('Viernes 14/03 10:30');
+    expect(screen.queryByRole('button', { name: 'CANCELAR TURNO' })).toBeNull();
+  });
+});
+
+describe('MisTurnos: cancelling', () => {
+  async function pedirCancelacion() {
+    const app = await abrir();
+    await fireEvent.press(await screen.findByRole('button', { name: 'CANCELAR TURNO' }));
+    return app;
+  }
+
+  it('asks first, naming the day and the service', async () => {
+    await pedirCancelacion();
+    expect(screen.getByText('Corvel barbería y peluquería')).toBeTruthy();
+    expect(
+      screen.getByText('Esta seguro que desea cancelar turno\ndia Viernes 14/03 10:30\nCorte clásico ?'),
+    ).toBeTruthy();
+  });
+
+  it('"NO CANCELAR" closes the dialog and changes nothing', async () => {
+    await pedirCancelacion();
+    await fireEvent.press(screen.getByRole('button', { name: 'NO CANCELAR' }));
+
+    expect(screen.queryByText(/^Esta seguro/)).toBeNull();
+    expect(server.requestsTo(TURNOS, '0')).toHaveLength(0);
+    expect(screen.getByText('Estado Confirmado')).toBeTruthy();
+  });
+
+  it('cancels and shows the reloaded list, even when the list arrives after every notification', async () => {
+    await pedirCancelacion();
+    // The list reload is held back until the notifying refreshes are in: nothing else redraws it then.
+    server.on(TURNOS, '2', async () => {
+      while (server.requestsTo(TURNOS, '3').length === 0) await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 50));
+      return ok([cancelado()]);
+    });
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'CANCELAR TURNO' }).at(-1)!);
+
+    expect(await screen.findByText('Estado Cancelado')).toBeTruthy();
+    expect(server.requestsTo(TURNOS, '0')[0]!.pairs).toEqual([
+      ['operacion', '0'],
+      ['pagocancelado', '0'],
+      ['idte', '1201'],
+    ]);
+    expect(screen.queryByRole('button', { name: 'CANCELAR TURNO' })).toBeNull();
+    expect(screen.queryByLabelText('Cancelando...')).toBeNull();
+  });
+
+  it('shows a refused cancellation in the alert, and the appointment stays', async () => {
+    await pedirCancelacion();
+    server.on(TURNOS, '0', refusal('El turno ya no se puede cancelar'));
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'CANCELAR TURNO' }).at(-1)!);
+
+    expect(await screen.findByText('Exception: El turno ya no se puede cancelar')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Estado Confirmado')).toBeTruthy();
+  });
+});
+
+describe('MisTurnos: the empty view', () => {
+  it.each([
+    ['one shop opens its page', [localMap()], '/Local'],
+    [
+      'several shops open the list',
+      [localMap(), { ...localMap(), id: 8, nombre: 'Corvel Belgrano' }],
+      '/Locales',
+    ],
+  ])('"RESERVAR TURNO" with %s', async (_caso, locales, destino) => {
+    const { getPathname } = await abrir({ conectado: false, locales });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'RESERVAR TURNO' }));
+
+    await waitFor(() => expect(getPathname()).toBe(destino));
+  });
+});

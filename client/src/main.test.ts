@@ -140,6 +140,28 @@ describe('main', () => {
     expect(h.logged).toEqual([]);
   });
 
+  it('opens the interface without waiting for a stalled token, and registers it once it arrives', async () => {
+    jest.useFakeTimers();
+    try {
+      const h = harness({ stored: { gcmtoken: 'old' } });
+      let entregar: (token: string) => void = () => undefined;
+      h.push.getToken = () => new Promise((resolve) => (entregar = resolve));
+      const arranque = main(h.deps);
+      await jest.advanceTimersByTimeAsync(1000);
+      await arranque;
+      expect(h.lastShown()?.kind).toBe('ready');
+
+      const send = jest.fn(async () => true);
+      h.navigatorKey.current = mountedApp(send);
+      entregar('tarde');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(send).toHaveBeenCalledWith('tarde');
+      expect(h.prefs.storage.entries.get('gcmtoken')).toBe('tarde');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('logs a refused token registration instead of leaving it unhandled', async () => {
     const h = harness();
     await main(h.deps);

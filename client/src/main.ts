@@ -38,6 +38,8 @@ export interface StartupDeps {
 const GLOBAL_TOPIC = 'global';
 const RESUMED = 'AppLifecycleState.resumed';
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+/** How long start-up waits for the push token before showing the interface without it. */
+const TOKEN_SIN_ESPERA_MS = 300;
 
 const defaultHandlers: StartupHandlers = {
   firebaseMessagingForegroundHandler: FirebaseController.firebaseMessagingForegroundHandler,
@@ -97,15 +99,26 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
   }
   if (store) await restoreSession(store, deps.log);
 
-  try {
-    const token = (await deps.push.getToken()) ?? '';
-    if (token !== '') {
-      store?.setString('gcmtoken', token);
-      variables.pushToken = token;
+  // The interface does not wait for the token (the browser's push stream may stall behind a proxy): a
+  // token that arrives once the interface is up is registered like a refreshed one.
+  let interfazLista = false;
+  const stored = variables.pushToken;
+  const tokenRecibido = (async () => {
+    try {
+      const token = (await deps.push.getToken()) ?? '';
+      if (token === '' || token === stored) return;
+      if (interfazLista) onNewToken(token, store, deps);
+      else {
+        store?.setString('gcmtoken', token);
+        variables.pushToken = token;
+      }
+    } catch (failure) {
+      deps.log('getToken error:', failure);
     }
-  } catch (failure) {
-    deps.log('getToken error:', failure);
-  }
+  })();
+  // A token at hand within a moment still goes out with the first requests.
+  await Promise.race([tokenRecibido, new Promise((resolve) => setTimeout(resolve, TOKEN_SIN_ESPERA_MS))]);
+  interfazLista = true;
 
   try {
     deps.push.onTokenRefresh((token) => onNewToken(token, store, deps));

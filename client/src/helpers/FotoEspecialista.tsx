@@ -6,19 +6,27 @@ import { Icono } from './Iconos';
 
 const RADIO = 25;
 
-function Foto({ uri, nombre }: { uri: string; nombre: string }) {
+interface FotoProps {
+  uri: string;
+  nombre: string;
+  /** Radius of the circle; the lists' size when not given. */
+  radio?: number;
+}
+
+function Foto({ uri, nombre, radio = RADIO }: FotoProps) {
+  const circulo = [styles.circulo, { width: 2 * radio, height: 2 * radio, borderRadius: radio }];
   const [estado, setEstado] = useState<'cargando' | 'lista' | 'fallo'>(
     uri.trim() === '' ? 'fallo' : 'cargando',
   );
   if (estado === 'fallo') {
     return (
-      <View style={styles.circulo} role="img" aria-label={`Sin foto de ${nombre}`}>
-        <Icono nombre="sinImagen" color="#FFFFFF" />
+      <View style={circulo} role="img" aria-label={`Sin foto de ${nombre}`}>
+        <Icono nombre="sinImagen" color="#FFFFFF" tamano={Math.max(24, Math.round(radio * 0.8))} />
       </View>
     );
   }
   return (
-    <View style={styles.circulo}>
+    <View style={circulo}>
       <Image
         source={{ uri }}
         // Kept by its address, in memory and on disk: the list is opened again and again.
@@ -40,9 +48,9 @@ function Foto({ uri, nombre }: { uri: string; nombre: string }) {
 }
 
 /** A specialist's round photo, from the network and the picture cache. */
-export function FotoEspecialista({ uri, nombre }: { uri: string; nombre: string }) {
+export function FotoEspecialista(props: FotoProps) {
   // A new address starts over, spinner included.
-  return <Foto key={uri} uri={uri} nombre={nombre} />;
+  return <Foto key={props.uri} {...props} />;
 }
 
 /** The round place of a photo, holding a white clock: any specialist, chosen by time. */
@@ -64,6 +72,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  foto: { width: 2 * RADIO, height: 2 * RADIO },
+  foto: { width: '100%', height: '100%' },
   espera: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -87,15 +87,21 @@ export class TurnosProvider extends ChangeNotifier {
     return this._turnoFavorito?.especialista.id ?? 0;
   }
 
-  /** The free slots of day `fs` (local midnight); empty after a failure, whose text `mensajeHorarios` keeps. */
+  /**
+   * The free slots of day `fs` (local midnight), carrying as `mensaje` the text of this same reply, or
+   * of its failure (the list is then empty). A screen reads both from here: by the time it draws,
+   * `mensajeHorarios` may already belong to a later query. `mensaje` is not enumerable, so the result
+   * still prints and compares as the plain list.
+   */
   async getHorariosLibres(
     fs: Date,
     idespecialidad: number,
     idespecialista: number,
     idlocal: number,
-  ): Promise<HorarioLibreEy[]> {
+  ): Promise<HorarioLibreEy[] & { readonly mensaje: string }> {
     this._horariosLibres = [];
     this._mensajeHorarios = '';
+    let mensaje = '';
     const horarios = await variantB(
       {
         path: PATH,
@@ -110,15 +116,20 @@ export class TurnosProvider extends ChangeNotifier {
         read: horariosDe,
       },
       (failure) => {
-        this._mensajeHorarios = failure.message;
+        mensaje = failure.message;
+        this._mensajeHorarios = mensaje;
       },
     );
     if (horarios !== undefined) {
+      mensaje = horarios.mensaje;
       this._mensajeHorarios = horarios.mensaje;
       this._horariosLibres = horarios.lista;
       this.notifyListeners();
     }
-    return [...this._horariosLibres];
+    const lista = [...(horarios?.lista ?? [])];
+    return Object.defineProperty(lista, 'mensaje', { value: mensaje }) as typeof lista & {
+      readonly mensaje: string;
+    };
   }
 
   /** Books the slot starting at `fs`; resolves with the new appointment's id. Failures reach the caller. */

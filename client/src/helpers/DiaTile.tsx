@@ -1,0 +1,46 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { corvelAzul } from '../utilidades/materialColors';
+import { Entrada } from './Entrada';
+import { FxContainer } from './FxContainer';
+import type { HorarioSelector } from './HorarioSelector';
+
+/** A day the shop is closed: blue-grey, selected or not. */
+export const COLOR_CERRADO = '#607D8B';
+
+/** White for the selected open day, nothing for the other open ones. */
+export function colorDelDia(abierto: boolean, seleccionado: boolean): string {
+  if (!abierto) return COLOR_CERRADO;
+  return seleccionado ? '#FFFFFF' : 'transparent';
+}
+
+interface DiaTileProps {
+  dia: HorarioSelector;
+  abierto: boolean;
+  seleccionado: boolean;
+  /** Zooms in; only the tiles of the strip's first frame do. */
+  animar: boolean;
+  onPress: () => void;
+}
+
+/** One day of the free-slot screen's strip; closed days can be tapped too. */
+export function DiaTile({ dia, abierto, seleccionado, animar, onPress }: DiaTileProps) {
+  const colorTexto = seleccionado ? corvelAzul : '#FFFFFF';
+  return (
+    <Entrada tipo="elastica" retrasoMs={0} duracionMs={800} animar={animar}>
+      <FxContainer
+        color={colorDelDia(abierto, seleccionado)}
+        onPress={onPress}
+        accessibilityLabel={`${dia.nombreDia} ${dia.numeroDia}${abierto ? '' : ', cerrado'}`}
+      >
+        <Text style={[styles.nombre, { color: colorTexto }]}>{dia.nombreDia}</Text>
+        <Text style={[styles.numero, { color: colorTexto }]}>{dia.numeroDia}</Text>
+      </FxContainer>
+    </Entrada>
+  );
+}
+
+const styles = StyleSheet.create({
+  nombre: { fontSize: 15, fontWeight: 'bold' },
+  numero: { fontSize: 15 },
+});

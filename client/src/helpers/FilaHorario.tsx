@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HorarioLibreEy } from '../entidades/HorarioLibreEy';
+import { materialColors } from '../utilidades/materialColors';
+import { Entrada } from './Entrada';
+import { Icono } from './Iconos';
+
+/** Row r rises r × 50 ms after the list arrives; from the eleventh on, all at once. */
+export function retrasoDeFila(r: number): number {
+  return r <= 10 ? r * 50 : 1;
+}
+
+interface FilaHorarioProps {
+  horario: HorarioLibreEy;
+  indice: number;
+  onPress: () => void;
+}
+
+/** One free slot of the day: its time, a "DISPONIBLE" badge and the way on. */
+export function FilaHorario({ horario, indice, onPress }: FilaHorarioProps) {
+  return (
+    <Entrada tipo="subir" retrasoMs={retrasoDeFila(indice)} duracionMs={400} animar>
+      <Pressable
+        role="button"
+        aria-label={`${horario.d} DISPONIBLE`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.fila, pressed && styles.presionada]}
+      >
+        <Icono nombre="reloj" color="#FFFFFF" />
+        <Text style={styles.hora} numberOfLines={1}>
+          {horario.d}
+        </Text>
+        <View style={styles.insignia}>
+          <Text style={styles.insigniaTexto}>DISPONIBLE</Text>
+        </View>
+        <Icono nombre="adelante" color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.linea} />
+    </Entrada>
+  );
+}
+
+const styles = StyleSheet.create({
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, minHeight: 56 },
+  presionada: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  hora: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  insignia: {
+    backgroundColor: materialColors.green,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  insigniaTexto: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  linea: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    marginHorizontal: 16,
+  },
+});

@@ -2,7 +2,9 @@ import { showInAppBanner } from '../platform/inAppBanner';
 import type { Holders } from '../providers/registry';
 import { logError } from '../utilidades/log';
 import { corvelAzul } from '../utilidades/materialColors';
+import { router } from './enrutador';
 import { reemplazarPilaConPrincipal } from './navegacion';
+import { tomarReservaEnEspera } from './reservaEnEspera';
 
 export const SALUDO_MS = 2000;
 
@@ -12,7 +14,8 @@ function iniciar(op: () => Promise<unknown>, prefijo: string): void {
 
 /**
  * Where every sign-in attempt ends: greets a signed-in customer, starts loading their counters, and
- * leaves the main screen as the only screen, signed in or not.
+ * leaves the main screen as the only screen, signed in or not. A customer sent to sign in by the
+ * confirmation goes back to it, over the main screen.
  */
 export async function loginExitosoRedireccionar(holders: Holders): Promise<void> {
   const usuario = holders.AuthProvider.usuario;
@@ -29,4 +32,5 @@ export async function loginExitosoRedireccionar(holders: Holders): Promise<void>
     iniciar(() => chats.getContadorChatsSinLeerHTTP(), 'getContadorChatsSinLeerHTTP error:');
   }
   reemplazarPilaConPrincipal();
+  if (usuario && tomarReservaEnEspera(holders)) router.push('/ConfirmarTurno');
 }

@@ -1,6 +1,61 @@
-import { Proximamente } from './Proximamente';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-/** The booked appointment. */
+import { Animacion } from '../helpers/Animacion';
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { useLocalSearchParams } from '../helpers/enrutador';
+import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
+import { usePantalla } from '../helpers/pantalla';
+import { SiFalla } from '../helpers/SiFalla';
+import { materialColors } from '../utilidades/materialColors';
+
+export const MENSAJE_POR_DEFECTO = 'Turno reservado con exito!';
+/** The pause on the finished animation before the main screen. */
+export const PAUSA_MS = 1000;
+
+const animacion = require('../../assets/lottie/calendarioconfirm.json');
+
+/** Celebrates a booked appointment, then leaves the main screen alone on the stack. */
 export default function TurnoCreadoPage() {
-  return <Proximamente titulo="Turno reservado" />;
+  const { mensaje: deRuta } = useLocalSearchParams<{ mensaje?: string | string[] }>();
+  const mensaje = typeof deRuta === 'string' ? deRuta : (deRuta?.[0] ?? MENSAJE_POR_DEFECTO);
+  const { ancho } = usePantalla();
+  const montado = useRef(true);
+  const pausa = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      if (pausa.current !== null) clearTimeout(pausa.current);
+    };
+  }, []);
+
+  // Whether the player finished, gave up or never arrived, the screen moves on, once.
+  const terminar = useCallback(() => {
+    if (!montado.current || pausa.current !== null) return;
+    pausa.current = setTimeout(() => {
+      if (montado.current) reemplazarPilaConPrincipal();
+    }, PAUSA_MS);
+  }, []);
+
+  return (
+    <BackgroundWidget>
+      <AppBar />
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <SiFalla alFallar={terminar}>
+          <Animacion source={animacion} ancho={(ancho * 2) / 3} unaVez onFin={terminar} />
+        </SiFalla>
+        <Text style={styles.mensaje} numberOfLines={8}>
+          {mensaje}
+        </Text>
+      </ScrollView>
+    </BackgroundWidget>
+  );
 }
+
+const styles = StyleSheet.create({
+  contenido: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, gap: 20 },
+  mensaje: { color: materialColors.green, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,346 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { reservarConSenia } from '../controllers/checkout';
+import {
+  cobrarSeniaMap,
+  especialidadMap,
+  especialistaMap,
+  localMap,
+  TURNO_INICIO_MS,
+  usuarioMap,
+} from '../entidades/__fixtures__';
+import { horarioLibreMap } from '../entidades/__fixtures__/turnos';
+import { EspecialidadEy } from '../entidades/EspecialidadEy';
+import { EspecialistaEy } from '../entidades/EspecialistaEy';
+import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
+import { LocalEy } from '../entidades/LocalEy';
+import { loginExitosoRedireccionar } from '../helpers/loginExitosoRedireccionar';
+import { pressBack } from '../platform/backAction.fake';
+import type { Holders } from '../providers/registry';
+import { guionDeExito } from '../testing/respuestas';
+import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { resetOverlays } from '../utilidades/overlayStack';
+import { variables } from '../utilidades/variables';
+import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import ConfirmarTurno from './ConfirmarTurno';
+
+jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
+jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
+jest.mock('../platform/backAction', () => jest.requireActual('../platform/backAction.fake'));
+// The checkout has its own tests; here only the hand-over to it matters.
+jest.mock('../controllers/checkout', () => ({ reservarConSenia: jest.fn(async () => undefined) }));
+
+const PAGOS = '//MobilePagos';
+const TURNOS = '//MobileTurnos';
+const RECHAZO = 'Ya no hay lugar para ese horario';
+const server = new ScriptedServer();
+const conSenia = jest.mocked(reservarConSenia);
+
+beforeAll(async () => {
+  // Refused and failed queries are expected here; the log writes them as warnings.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  guionDeExito(server);
+  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
+  resetOverlays();
+  conSenia.mockClear();
+  variables.sessionJwt = '';
+});
+
+/** A reply held back until `soltar` is called. */
+function retenida(respuesta: Answer) {
+  let soltar: () => void = () => undefined;
+  const llegada = new Promise<void>((r) => (soltar = r));
+  return { script: async () => (await llegada, respuesta), soltar: () => soltar() };
+}
+
+function elegir(holders: Holders, { precio = 8500, d = '10:30 hs' } = {}) {
+  holders.LocalesProvider.selected = LocalEy.fromMap(localMap());
+  holders.EspecialidadesProvider.selected = EspecialidadEy.fromMap({ ...especialidadMap(), precio });
+  holders.EspecialistasProvider.selected = EspecialistaEy.fromMap(especialistaMap());
+  holders.TurnosProvider.horarioSeleccionado = HorarioLibreEy.fromMap({ ...horarioLibreMap(), d });
+}
+
+async function abrir({ conectado = true, elegido = true, precio = 8500, d = '10:30 hs' } = {}) {
+  const app = await holdersDePrueba();
+  if (conectado) await app.holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta');
+  if (elegido) elegir(app.holders, { precio, d });
+  const render = renderRouter(
+    {
+      _layout: layoutCon(app.holders),
+      index: pantallaFalsa('inicial'),
+      ConfirmarTurno,
+      TurnoCreadoPage: pantallaFalsa('turno creado'),
+      NavigationBottomConvex: pantallaFalsa('principal'),
+      Locales: pantallaFalsa('de locales'),
+    },
+    { initialUrl: '/' },
+  );
+  await render;
+  await act(async () => router.push('/ConfirmarTurno'));
+  return { ...app, render };
+}
+
+/** The summary is up once the heading shows. */
+const resumen = () => screen.findByText('Revise los datos del turno!');
+
+/** The modal loader of the booking. */
+const esperarCargando = () => screen.findAllByLabelText('Reservando...');
+
+/** The one action of the screen: every button but the app bar's. */
+function accion() {
+  const atras = screen.getByRole('button', { name: 'Atrás' });
+  const otros = screen.getAllByRole('button').filter((b) => b !== atras);
+  expect(otros).toHaveLength(1);
+  return otros[0]!;
+}
+
+describe('ConfirmarTurno: the summary', () => {
+  it.each([
+    ['a priced service', 8500, '$8500'],
+    ['a free service', 0, '$0'],
+    ['a price of four digits, without separators', 1500, '$1500'],
+  ])('shows %s with its rows, the time as the server wrote it', async (_caso, precio, texto) => {
+    const terminos = retenida(ok(cobrarSeniaMap()));
+    server.on(PAGOS, '0', terminos.script);
+    await abrir({ precio, d: '10:30 hs' });
+
+    expect(await screen.findByText('Cargando...')).toBeTruthy();
+    terminos.soltar();
+    await resumen();
+    const filas: [string, string][] = [
+      ['Local', 'Corvel Palermo'],
+      ['Dirección', 'Av. Santa Fe 3456, CABA'],
+      ['Servicio', 'Corte clásico'],
+      ['Profesional', 'Martín Gómez'],
+      ['Precio', texto],
+      // "hs" is no formatting of the slot's instant: the time is the server's text, unchanged.
+      ['Fecha', 'viernes, 14 de marzo de 2025 a las 10:30 hs'],
+    ];
+    for (const [etiqueta, valor] of filas) {
+      expect(screen.getByText(etiqueta)).toBeTruthy();
+      expect(screen.getByText(valor)).toBeTruthy();
+    }
+    expect(screen.queryByText('Cargando...')).toBeNull();
+  });
+
+  it('opened without a booking under way goes to the shop list, asking nothing', async () => {
+    const { render } = await abrir({ elegido: false });
+
+    await screen.findByText('Pantalla de locales');
+    expect(render.getPathname()).toBe('/Locales');
+    expect(server.requestsTo(PAGOS, '0')).toHaveLength(0);
+  });
+
+  it('asks for the deposit terms once per opening, however often it is redrawn', async () => {
+    const { holders } = await abrir({ conectado: false });
+    await resumen();
+    expect(accion()).toHaveAccessibleName('INGRESAR PARA RESERVAR');
+
+    // Signing in redraws the screen, and the arrived terms choose the deposit button.
+    await act(() => holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta'));
+    expect(accion()).toHaveAccessibleName('PAGAR SEÑA Y RESERVAR');
+    await act(async () => holders.TurnosProvider.procesarTurnoCreadoModificado());
+    await waitFor(() => expect(server.requestsTo(TURNOS, '8')).toHaveLength(1));
+
+    expect(server.requestsTo(PAGOS, '0')).toHaveLength(1);
+    expect(server.requestsTo(PAGOS, '0')[0]!.pairs).toEqual([
+      ['operacion', '0'],
+      ['idespecialidad', '3'],
+    ]);
+  });
+});
+
+describe('ConfirmarTurno: the action button', () => {
+  it.each<[string, boolean, Answer, string]>([
+    ['signed out, even for a service with a deposit', false, ok(cobrarSeniaMap()), 'INGRESAR PARA RESERVAR'],
+    ['a deposit: exactly its button text', true, ok(cobrarSeniaMap()), 'PAGAR SEÑA Y RESERVAR'],
+    ['a deposit with no button text: an empty label', true, ok({ cobrarsenia: true }), ''],
+    ['no deposit', true, ok({ ...cobrarSeniaMap(), cobrarsenia: false }), 'CONFIRMAR TURNO'],
+    ['terms refused', true, refusal('Servicio no disponible'), 'CONFIRMAR TURNO'],
+    ['terms not reached', true, { drop: true }, 'CONFIRMAR TURNO'],
+  ])('%s', async (_caso, conectado, terminos, etiqueta) => {
+    server.on(PAGOS, '0', terminos);
+    await abrir({ conectado });
+    await resumen();
+
+    expect(accion()).toHaveAccessibleName(etiqueta);
+  });
+});
+
+describe('ConfirmarTurno: booking', () => {
+  const sinSenia = ok({ ...cobrarSeniaMap(), cobrarsenia: false });
+
+  async function esperarTurnoCreado(render: Awaited<ReturnType<typeof abrir>>['render']) {
+    await screen.findByText('Pantalla turno creado');
+    expect(render.getPathname()).toBe('/TurnoCreadoPage');
+    expect(render.getSearchParams()).toEqual({ mensaje: 'Turno reservado con exito!' });
+    expect(router.canGoBack()).toBe(false);
+  }
+
+  it('"CONFIRMAR TURNO" books the chosen slot, refreshes the lists and opens the result alone', async () => {
+    server.on(PAGOS, '0', sinSenia);
+    const turno = retenida(ok(1300));
+    server.on(TURNOS, '1', turno.script);
+    const { render } = await abrir();
+    await resumen();
+
+    await fireEvent.press(accion());
+    await esperarCargando();
+    turno.soltar();
+
+    await esperarTurnoCreado(render);
+    expect(server.requestsTo(TURNOS, '1')[0]!.pairs).toEqual([
+      ['operacion', '1'],
+      ['ea', '7'],
+      ['ed', '3'],
+      ['fs', String(TURNO_INICIO_MS)],
+      ['idl', '1'],
+    ]);
+    await waitFor(() => {
+      for (const op of ['2', '3', '6', '8']) expect(server.requestsTo(TURNOS, op)).toHaveLength(1);
+    });
+    expect(screen.queryAllByLabelText('Reservando...')).toEqual([]);
+    expect(conSenia).not.toHaveBeenCalled();
+  });
+
+  it('the deposit button hands the booking to the checkout, booking nothing itself', async () => {
+    const { holders } = await abrir();
+    await resumen();
+
+    await fireEvent.press(accion());
+
+    expect(conSenia).toHaveBeenCalledTimes(1);
+    expect(conSenia.mock.calls[0]![0]).toBe(holders);
+    expect(conSenia.mock.calls[0]![1]()).toBe(true);
+    expect(server.requestsTo(TURNOS, '1')).toHaveLength(0);
+    expect(server.requestsTo(PAGOS, '0')).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, 'plano' | 'senia' | 'alerta']>([
+    ['no deposit books plainly', sinSenia, 'plano'],
+    ['a deposit goes to the checkout', ok(cobrarSeniaMap()), 'senia'],
+    ['a second failure shows its text and books nothing', refusal('Servicio no disponible'), 'alerta'],
+  ])('with unknown terms, a tap asks for them again: %s', async (_caso, segunda, desenlace) => {
+    server.on(PAGOS, '0', refusal('Servicio no disponible'), segunda);
+    const { render } = await abrir();
+    await resumen();
+    expect(accion()).toHaveAccessibleName('CONFIRMAR TURNO');
+
+    await fireEvent.press(accion());
+
+    await waitFor(() => expect(server.requestsTo(PAGOS, '0')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByLabelText('Reservando...')).toEqual([]));
+    if (desenlace === 'plano') {
+      await esperarTurnoCreado(render);
+      expect(server.requestsTo(TURNOS, '1')).toHaveLength(1);
+      expect(conSenia).not.toHaveBeenCalled();
+      return;
+    }
+    if (desenlace === 'senia') {
+      await waitFor(() => expect(conSenia).toHaveBeenCalledTimes(1));
+      expect(accion()).toHaveAccessibleName('PAGAR SEÑA Y RESERVAR');
+    } else {
+      expect(await screen.findByText('Exception: Servicio no disponible')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(conSenia).not.toHaveBeenCalled();
+      expect(accion()).toHaveAccessibleName('CONFIRMAR TURNO');
+    }
+    expect(server.requestsTo(TURNOS, '1')).toHaveLength(0);
+    expect(screen.queryAllByLabelText('Reservando...')).toEqual([]);
+    expect(render.getPathname()).toBe('/ConfirmarTurno');
+  });
+
+  it('a refused booking shows the server text and the summary stays', async () => {
+    server.on(PAGOS, '0', sinSenia);
+    server.on(TURNOS, '1', refusal(RECHAZO));
+    const { render, holders } = await abrir();
+    await resumen();
+
+    await fireEvent.press(accion());
+
+    expect(await screen.findByText(`Exception: ${RECHAZO}`)).toBeTruthy();
+    expect(screen.queryAllByLabelText('Reservando...')).toEqual([]);
+    expect(render.getPathname()).toBe('/ConfirmarTurno');
+    expect(holders.TurnosProvider.idTurnoCreado).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Revise los datos del turno!')).toBeTruthy();
+    expect(server.requestsTo(TURNOS, '2')).toHaveLength(0);
+  });
+
+  it('left while "Reservando..." shows, the booking completes but no result screen opens', async () => {
+    server.on(PAGOS, '0', sinSenia);
+    const turno = retenida(ok(1300));
+    server.on(TURNOS, '1', turno.script);
+    const { render, holders } = await abrir();
+    await resumen();
+    await fireEvent.press(accion());
+    await esperarCargando();
+
+    // The first back closes the loader, the second the screen.
+    await act(async () => pressBack());
+    await act(async () => router.back());
+    await screen.findByText('Pantalla inicial');
+    turno.soltar();
+
+    await waitFor(() => expect(holders.TurnosProvider.idTurnoCreado).toBe(1300));
+    expect(render.getPathname()).toBe('/');
+    expect(screen.queryByText('Pantalla turno creado')).toBeNull();
+  });
+});
+
+describe('ConfirmarTurno: signed out', () => {
+  async function ingresarParaReservar() {
+    const app = await abrir({ conectado: false });
+    await resumen();
+    await fireEvent.press(screen.getByRole('button', { name: 'INGRESAR PARA RESERVAR' }));
+    // Behind the alert, which hides it from assistive technology.
+    await screen.findByText('Pantalla principal', { includeHiddenElements: true });
+    return app;
+  }
+
+  it('"INGRESAR PARA RESERVAR" leaves the main screen alone and asks to sign in', async () => {
+    const { render } = await ingresarParaReservar();
+
+    expect(render.getPathname()).toBe('/NavigationBottomConvex');
+    expect(render.getSearchParams()).toEqual({ mensaje: '' });
+    expect(router.canGoBack()).toBe(false);
+    expect(
+      screen.getByText('Para reservar el turno ingrese con su usuario o genere una cuenta nueva por favor'),
+    ).toBeTruthy();
+    expect(server.requestsTo(TURNOS, '1')).toHaveLength(0);
+  });
+
+  it('a sign-in afterwards comes back to the confirmation over the main screen, once', async () => {
+    const { holders, render } = await ingresarParaReservar();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    await act(() => holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta'));
+    await act(() => loginExitosoRedireccionar(holders));
+
+    await resumen();
+    expect(render.getPathname()).toBe('/ConfirmarTurno');
+    expect(accion()).toHaveAccessibleName('PAGAR SEÑA Y RESERVAR');
+    await act(async () => router.back());
+    expect(render.getPathname()).toBe('/NavigationBottomConvex');
+
+    await act(() => loginExitosoRedireccionar(holders));
+    expect(render.getPathname()).toBe('/NavigationBottomConvex');
+  });
+
+  it('a booking changed since (another slot chosen) is not brought back after the sign-in', async () => {
+    const { holders, render } = await ingresarParaReservar();
+    holders.TurnosProvider.horarioSeleccionado = HorarioLibreEy.fromMap(horarioLibreMap());
+
+    await act(() => holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta'));
+    await act(() => loginExitosoRedireccionar(holders));
+
+    expect(render.getPathname()).toBe('/NavigationBottomConvex');
+    expect(router.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import TurnoCreadoPage from './TurnoCreadoPage';
+
+const animacion = require('../../assets/lottie/calendarioconfirm.json');
+/** The animation's own length. */
+const DURACION_MS = ((animacion.op - animacion.ip) / animacion.fr) * 1000;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function abrir(mensaje?: string) {
+  const app = await holdersDePrueba();
+  const render = renderRouter(
+    {
+      _layout: layoutCon(app.holders),
+      index: pantallaFalsa('inicial'),
+      TurnoCreadoPage,
+      NavigationBottomConvex: pantallaFalsa('principal'),
+    },
+    { initialUrl: '/' },
+  );
+  await render;
+  await act(async () =>
+    router.push(
+      mensaje === undefined ? '/TurnoCreadoPage' : { pathname: '/TurnoCreadoPage', params: { mensaje } },
+    ),
+  );
+  return { getPathname: () => render.getPathname() };
+}
+
+/** The animation player as it reached the platform. */
+function reproductor() {
+  const [host] = screen.container.queryAll((n) => typeof n.type === 'string' && 'loop' in n.props);
+  return host!;
+}
+
+/** The player reports the end of its single play. */
+const terminarAnimacion = () =>
+  act(async () => reproductor().props.onAnimationFinish({ nativeEvent: { isCancelled: false } }));
+
+const avanzar = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+describe('TurnoCreadoPage', () => {
+  it('without arguments shows the default message, then the main screen 1 s after the animation ends', async () => {
+    const render = await abrir();
+    expect(screen.getByText('Turno reservado con exito!')).toBeTruthy();
+
+    await terminarAnimacion();
+    await avanzar(999);
+    expect(render.getPathname()).toBe('/TurnoCreadoPage');
+    await avanzar(1);
+
+    expect(render.getPathname()).toBe('/NavigationBottomConvex');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('shows the message it was given and moves on even when the player never reports an end', async () => {
+    const render = await abrir('Seña pagada, turno confirmado!');
+    expect(screen.getByText('Seña pagada, turno confirmado!')).toBeTruthy();
+    expect(reproductor().props.loop).toBe(false);
+
+    await avanzar(DURACION_MS);
+    expect(render.getPathname()).toBe('/TurnoCreadoPage');
+    await avanzar(2000);
+
+    expect(render.getPathname()).toBe('/NavigationBottomConvex');
+  });
+
+  it('left before the pause is over, it leaves the navigation alone', async () => {
+    const render = await abrir();
+    await terminarAnimacion();
+    await act(async () => router.back());
+
+    await avanzar(5000);
+    expect(render.getPathname()).toBe('/');
+  });
+});

@@ -33,11 +33,15 @@ export const RADIO_FOTO = ALTO_FOTO / 2 - BORDE_FOTO;
 export function ResumenTurno({ filas, foto }: { filas: readonly FilaResumen[]; foto: ReactNode }) {
   return (
     <View style={styles.marco}>
-      <View style={styles.tarjeta}>
+      <View style={styles.tarjeta} role="table" aria-label="Datos del turno">
         {filas.map((f) => (
-          <View key={f.etiqueta} style={styles.fila}>
-            <Text style={styles.etiqueta}>{f.etiqueta}</Text>
-            <Text style={styles.valor}>{f.valor}</Text>
+          <View key={f.etiqueta} style={styles.fila} role="row">
+            <Text style={styles.etiqueta} role="rowheader">
+              {f.etiqueta}
+            </Text>
+            <Text style={styles.valor} role="cell">
+              {f.valor}
+            </Text>
           </View>
         ))}
       </View>

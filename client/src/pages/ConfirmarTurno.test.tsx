@@ -21,9 +21,11 @@ import type { Holders } from '../providers/registry';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
+import { cerrarsession } from '../utilidades/sesion';
 import { variables } from '../utilidades/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import ConfirmarTurno from './ConfirmarTurno';
+import { reservarTurno } from './Home';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
@@ -333,9 +335,24 @@ describe('ConfirmarTurno: signed out', () => {
     expect(render.getPathname()).toBe('/NavigationBottomConvex');
   });
 
-  it('a booking changed since (another slot chosen) is not brought back after the sign-in', async () => {
+  it.each<[string, (holders: Holders) => Promise<unknown>]>([
+    [
+      'another slot chosen',
+      async (h) => (h.TurnosProvider.horarioSeleccionado = HorarioLibreEy.fromMap(horarioLibreMap())),
+    ],
+    ['a new booking started', async (h) => act(async () => reservarTurno(h))],
+    // A sign-in that did not go through the redirection, then a sign-out.
+    [
+      'a sign-out',
+      async (h) => {
+        await h.AuthProvider.login('lucia.fernandez@example.com', 'secreta');
+        await cerrarsession({ id: 0, close: () => undefined, isOpen: false }, h);
+      },
+    ],
+  ])('the waiting booking is forgotten after %s', async (_caso, entretanto) => {
     const { holders, render } = await ingresarParaReservar();
-    holders.TurnosProvider.horarioSeleccionado = HorarioLibreEy.fromMap(horarioLibreMap());
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await entretanto(holders);
 
     await act(() => holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta'));
     await act(() => loginExitosoRedireccionar(holders));

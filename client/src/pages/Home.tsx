@@ -11,6 +11,7 @@ import { icono } from '../helpers/Iconos';
 import { LogoHome } from '../helpers/LogoHome';
 import { usePantalla } from '../helpers/pantalla';
 import { ProximoTurno } from '../helpers/ProximoTurno';
+import { olvidarReservaEnEspera } from '../helpers/reservaEnEspera';
 import { TarjetaUsuarioWidget } from '../helpers/TarjetaUsuarioWidget';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -29,6 +30,7 @@ export function nuevoEstadoHome(): EstadoHome {
 
 /** Starts a booking: a one-shop service goes straight to its shop, any other to the shop list. */
 export function reservarTurno(holders: Holders): void {
+  olvidarReservaEnEspera(holders);
   if (variables.startupShopCount === 1 && elegirUnicoLocal(holders)) router.push('/Local');
   else router.push('/Locales');
 }

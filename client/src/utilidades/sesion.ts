@@ -1,4 +1,5 @@
 import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
+import { olvidarReservaEnEspera } from '../helpers/reservaEnEspera';
 import { setBadgeCount } from '../platform/badge';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from './Dialogs';
@@ -19,6 +20,7 @@ function vaciarHolders(h: Holders): void {
   h.ChatsProvider.clearChatsContadores();
   h.TarjetasProvider.clear();
   h.ImagenesProvider.clearimagenes();
+  olvidarReservaEnEspera(h);
 }
 
 /** Signs out and empties the holders; a failure is shown in the alert. */

@@ -4,12 +4,30 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import TurnoCreadoPage from './TurnoCreadoPage';
 
+// A player that cannot be fetched (the web's animation part failing to load) throws while rendering.
+let mockSinReproductor = false;
+jest.mock('../helpers/Animacion', () => {
+  const real = jest.requireActual('../helpers/Animacion');
+  return {
+    Animacion: (props: object) => {
+      if (mockSinReproductor) throw new Error('Loading chunk failed');
+      return real.Animacion(props);
+    },
+  };
+});
+
 const animacion = require('../../assets/lottie/calendarioconfirm.json');
 /** The animation's own length. */
 const DURACION_MS = ((animacion.op - animacion.ip) / animacion.fr) * 1000;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  mockSinReproductor = false;
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function abrir(mensaje?: string) {
   const app = await holdersDePrueba();
@@ -65,6 +83,18 @@ describe('TurnoCreadoPage', () => {
     await avanzar(DURACION_MS);
     expect(render.getPathname()).toBe('/TurnoCreadoPage');
     await avanzar(2000);
+
+    expect(render.getPathname()).toBe('/NavigationBottomConvex');
+  });
+
+  it('without a player at all, still shows the message and moves on', async () => {
+    mockSinReproductor = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const render = await abrir();
+    expect(screen.getByText('Turno reservado con exito!')).toBeTruthy();
+
+    await avanzar(1000);
 
     expect(render.getPathname()).toBe('/NavigationBottomConvex');
   });

@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { buildWeb, webBuildIsStale } from './start.mjs';
+import { startServer as startServerProcess } from './lib/servidor.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const requireFromE2e = createRequire(path.join(root, 'e2e', 'package.json'));
@@ -58,61 +59,10 @@ function stopChild(child, graceMs = 5_000) {
 
 /** The server exactly as `npm start` runs it, on a free port with a fresh database; it ends when we do. */
 async function startServer() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-db-'));
-  // Loaded into the server: it exits as soon as this script is gone, however this script ends.
-  const watchdog = path.join(dir, 'watchdog.mjs');
-  fs.writeFileSync(
-    watchdog,
-    'const parent = process.ppid;\n' +
-      'setInterval(() => { if (process.ppid !== parent) process.exit(0); }, 500).unref();\n',
-  );
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--import',
-      pathToFileURL(watchdog).href,
-      path.join(root, 'server', 'src', 'index.ts'),
-    ],
-    {
-      cwd: path.join(root, 'server'),
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: '0',
-        DB_PATH: path.join(dir, 'corvel.sqlite'),
-        QUIET: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  cleanups.push(async () => {
-    await stopChild(child);
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
-  const origin = await new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`El servidor no arrancó en 60 s:\n${out}`)), 60_000);
-    const onData = (chunk) => {
-      out += chunk.toString();
-      const m = /abra (http:\/\/[^\s/]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`El servidor terminó con ${code}:\n${out}`));
-    });
-  });
-  // Keep draining its output so that it never blocks on a full pipe.
-  child.stdout.resume();
-  child.stderr.resume();
-  return origin;
+  // The bench measures the real hashing cost of sign-in, not the tests' low one.
+  const server = await startServerProcess({ env: { SCRYPT_N: '' } });
+  cleanups.push(() => server.stop());
+  return server.origin;
 }
 
 /**

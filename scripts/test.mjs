@@ -1,4 +1,4 @@
-// npm test: typecheck, lint and format, every workspace's tests, then the browser tests.
+// npm test: typecheck, lint and format, every workspace's tests, the phone bundles, then the browser tests.
 // Ends with one plain line "N passed, N failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -74,6 +74,20 @@ if (fs.existsSync(tapFile)) {
   passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
   failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
 }
+
+// The phone bundles: an import that only the native builds reach fails here, not on a device.
+const phoneOut = path.join(out, 'phone-bundles');
+run(
+  'phone bundles',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
+  {
+    cwd: path.join(root, 'client'),
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
+fs.rmSync(phoneOut, { recursive: true, force: true });
 
 // Browser tests against the served web build.
 const pwOut = path.join(out, 'playwright.json');

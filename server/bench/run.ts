@@ -11,7 +11,7 @@ import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
 import { lista, numero, pedir, primero, sobre, type Json } from '../src/test-support/cliente.ts';
-import { iniciarProceso } from '../src/test-support/proceso.ts';
+import { startServer } from '../../scripts/lib/servidor.ts';
 
 const ESPECIALISTAS = 20;
 const TURNOS = 50_000;
@@ -167,12 +167,12 @@ console.log(
   `Base de pruebas: ${ESPECIALISTAS} especialistas, ${banco.turnos} turnos (${(performance.now() - t0).toFixed(0)} ms)`,
 );
 
-const servidor = await iniciarProceso({ DB_PATH: dbPath });
+const servidor = await startServer({ dbPath });
 let detenido = false;
 const detener = async () => {
   if (detenido) return;
   detenido = true;
-  await servidor.detener();
+  await servidor.stop();
   datos.cerrar();
   fs.rmSync(dir, { recursive: true, force: true });
 };
@@ -182,7 +182,7 @@ try {
   const { localId, especialidadId, especialistas } = banco;
   const diaMs = (d: number) => msLocal(sumarDias(hoy, d), 0, TZ);
   const consulta = (ea: number, d: number) =>
-    pedir(servidor.origen, '//MobileTurnos', {
+    pedir(servidor.origin, '//MobileTurnos', {
       operacion: 4,
       idlocal: localId,
       ea,
@@ -195,7 +195,7 @@ try {
   console.log('\nLínea de base (una operación desconocida: solo HTTP y el sobre):');
   informe(
     '  sin consulta',
-    ...(await medir(CONSULTAS, () => pedir(servidor.origen, '//MobileTurnos', { operacion: 99 }))),
+    ...(await medir(CONSULTAS, () => pedir(servidor.origin, '//MobileTurnos', { operacion: 99 }))),
   );
 
   console.log('\nConsultas de horarios libres (un día; HTTP por loopback, de a una):');
@@ -241,7 +241,7 @@ try {
   const tokens: string[] = [];
   for (let i = 0; i < CLIENTES; i++) {
     const s = sobre(
-      await pedir(servidor.origen, '/MobileUsuarios', {
+      await pedir(servidor.origin, '/MobileUsuarios', {
         operacion: 1,
         tipologin: 2,
         c: `carrera${i}@banco.test`,
@@ -274,7 +274,7 @@ try {
         const t = performance.now();
         const s = sobre(
           await pedir(
-            servidor.origen,
+            servidor.origin,
             '//MobileTurnos',
             [
               ['operacion', '1'],

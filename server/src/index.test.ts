@@ -4,19 +4,42 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { pedir, sobre } from './test-support/cliente.ts';
-import { iniciarProceso } from './test-support/proceso.ts';
+import { startServer } from '../../scripts/lib/servidor.ts';
 
 test("npm start's entry creates and seeds the database, prints the address, and stops on SIGTERM", async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-inicio-'));
   try {
     const db = path.join(dir, 'nuevo', 'corvel.sqlite');
-    const proceso = await iniciarProceso({ DB_PATH: db });
+    const proceso = await startServer({ dbPath: db });
     assert.ok(fs.existsSync(db));
-    const s = sobre(await pedir(proceso.origen, '//MobileLocales', { operacion: 0 }));
+    const s = sobre(await pedir(proceso.origin, '//MobileLocales', { operacion: 0 }));
     assert.equal(s.status, 0);
     assert.ok(Array.isArray(s.data) && s.data.length >= 3);
-    assert.equal(await proceso.detener(), 0);
+    assert.equal(await proceso.stop(), 0);
   } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a port in use ends start-up in one line, before any database is created', async () => {
+  const primero = await startServer();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-ocupado-'));
+  try {
+    const db = path.join(dir, 'corvel.sqlite');
+    const port = new URL(primero.origin).port;
+    await assert.rejects(startServer({ dbPath: db, env: { PORT: port } }), (e: Error) => {
+      const lineas = e.message
+        .split('\n')
+        .slice(1)
+        .filter((l) => l.trim() !== '');
+      assert.deepEqual(lineas, [
+        `Corvel no arrancó: el puerto ${port} de 127.0.0.1 ya está en uso (¿hay otro Corvel en marcha?); elija otro con PORT.`,
+      ]);
+      return /exited with 1/.test(e.message);
+    });
+    assert.equal(fs.existsSync(db), false);
+  } finally {
+    await primero.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });

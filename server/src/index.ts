@@ -1,16 +1,41 @@
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.ts';
 import { loadConfig } from './config.ts';
 
 const config = loadConfig();
+const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+
+/** Whether the address can be taken, asked before the database is opened or seeded. */
+function puertoLibre(host: string, port: number): Promise<NodeJS.ErrnoException | null> {
+  if (port === 0) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const sonda = net.createServer();
+    sonda.once('error', (e: NodeJS.ErrnoException) => resolve(e));
+    sonda.listen({ host, port, exclusive: true }, () => sonda.close(() => resolve(null)));
+  });
+}
+
+const ocupado = await puertoLibre(config.host, config.port);
+if (ocupado) {
+  const causa =
+    ocupado.code === 'EADDRINUSE'
+      ? 'ya está en uso (¿hay otro Corvel en marcha?); elija otro con PORT'
+      : `no se puede usar (${ocupado.code ?? ocupado.message})`;
+  console.error(`Corvel no arrancó: el puerto ${config.port} de ${shownHost} ${causa}.`);
+  process.exit(1);
+}
+
 const app = await buildApp(config);
 await app.listen({ host: config.host, port: config.port });
 const { port } = app.server.address() as AddressInfo;
-const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-console.log(`Corvel está en marcha: abra http://${shownHost}:${port}/`);
+const origen = `http://${shownHost}:${port}`;
+console.log(`Corvel está en marcha: abra ${origen}/`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+const detener = () => void app.close().then(() => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, detener);
+// Started by one of our tools over an IPC channel: tell it where we listen, and end with it.
+if (process.send) {
+  process.send({ escuchando: origen });
+  process.once('disconnect', detener);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { lista, numero, paresDeReserva, pedir, primero, sobre, type Json } from '../test-support/cliente.ts';
-import { iniciarProceso, type Proceso } from '../test-support/proceso.ts';
+import { startServer, type RunningServer } from '../../../scripts/lib/servidor.ts';
 import { iniciarServidor, relojReal, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { HORARIO_OCUPADO } from './reservas.ts';
 
@@ -12,13 +12,13 @@ const CLIENTES = 30;
 
 // Two server processes on one database file, so that the race happens in SQLite, not in one event loop.
 let srv: ServidorDePrueba;
-let otro: Proceso;
+let otro: RunningServer;
 let tokens: string[];
 let corte: number;
 
 before(async () => {
   srv = await iniciarServidor({ reloj: relojReal() });
-  otro = await iniciarProceso({ DB_PATH: srv.config.dbPath });
+  otro = await startServer({ dbPath: srv.config.dbPath });
   tokens = [];
   for (let i = 0; i < CLIENTES; i++) {
     const s = await srv.sobre('/MobileUsuarios', {
@@ -37,7 +37,7 @@ before(async () => {
   corte = numero(servicios.find((e) => e.nombre === 'Corte clásico')!.id);
 });
 after(async () => {
-  await otro.detener();
+  await otro.stop();
   await srv.cerrar();
 });
 
@@ -62,7 +62,7 @@ function todosALaVez(ea: number, fs: number) {
     tokens.map(async (token, i) =>
       sobre(
         await pedir(
-          i % 2 ? otro.origen : srv.origen,
+          i % 2 ? otro.origin : srv.origen,
           '//MobileTurnos',
           paresDeReserva(ea, corte, fs, PALERMO),
           { token },

@@ -1,0 +1,85 @@
+// Starts the server as `npm start` runs it, in a child process with a fresh database on a free loopback
+// port; used by the browser tests, the benchmarks and the server's own process tests. The child reports
+// its address over an IPC channel and ends when that channel closes, so it never outlives its starter.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const serverDir = path.join(root, 'server');
+
+export interface RunningServer {
+  origin: string;
+  dbPath: string;
+  /** Everything it printed so far. */
+  output(): string;
+  /** Ends it (SIGTERM) and removes its database unless it was given one; resolves with its exit code. */
+  stop(): Promise<number | null>;
+}
+
+export interface StartOptions {
+  env?: Record<string, string>;
+  /** A database of the caller's; a fresh one in a temporary folder otherwise. */
+  dbPath?: string;
+  timeoutMs?: number;
+}
+
+export async function startServer({
+  env = {},
+  dbPath,
+  timeoutMs = 60_000,
+}: StartOptions = {}): Promise<RunningServer> {
+  const dir = dbPath ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-server-'));
+  const db = dbPath ?? path.join(dir!, 'corvel.sqlite');
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'index.ts')], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DB_PATH: db,
+      QUIET: '1',
+      // A low hashing cost keeps seeding the demo accounts quick; stored hashes record their own cost.
+      SCRYPT_N: '1024',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  let out = '';
+  child.stdout!.on('data', (c: Buffer) => (out += c.toString()));
+  child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const cleanUp = () => {
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  };
+
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the server did not start in ${timeoutMs} ms:\n${out}`));
+    }, timeoutMs);
+    child.on('message', (m: { escuchando?: unknown }) => {
+      if (typeof m?.escuchando !== 'string') return;
+      clearTimeout(timer);
+      resolve(m.escuchando);
+    });
+    void exited.then((code) => {
+      clearTimeout(timer);
+      cleanUp();
+      reject(new Error(`the server exited with ${code}:\n${out}`));
+    });
+  });
+  return {
+    origin,
+    dbPath: db,
+    output: () => out,
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      const code = await exited;
+      cleanUp();
+      return code;
+    },
+  };
+}

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { usuarioMap } from '../entidades/__fixtures__';
 import { preferenciaLiteMap } from '../entidades/__fixtures__/pagos';
 import type { Href } from '../helpers/enrutador';
 import { recibirLink } from '../helpers/recepcionLinks';
@@ -44,12 +45,17 @@ function ruta(href: Href): string {
   return params ? `${href.pathname}?${params}` : href.pathname;
 }
 
-async function escena(): Promise<Escena> {
+async function escena({ conectado = true } = {}): Promise<Escena> {
   const prefs = await Preferencias.open({
     openPreferences: fakePreferences().open,
     openSecureTokenStore: fakeSecureTokenStore().open,
   });
   const holders = createHolders(prefs);
+  if (conectado) {
+    server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
+    await holders.AuthProvider.login('carolina@example.com', 'secreta');
+    server.requests.length = 0;
+  }
   const overlay = new FakeOverlayApi();
   const tab = new FakeBrowserTab();
   const pantallas: string[] = [];
@@ -193,6 +199,14 @@ describe('a return link', () => {
     expect(e.overlay.openLoaders).toEqual([]);
     if (pantallas[0] === 'principal') expect(e.overlay.alerts).toHaveLength(1);
     else expect(e.overlay.alerts).toEqual([]);
+  });
+
+  it('is left alone while nobody is signed in', async () => {
+    const e = await escena({ conectado: false });
+    server.requests.length = 0;
+    await procesarPagoMAIN(propio('&estado=failure'), e.ctx);
+    expect(enviados()).toEqual([]);
+    expect(e.pantallas).toEqual([]);
   });
 
   it('is handled once, whether the link or the return to the app comes first', async () => {

@@ -32,6 +32,11 @@ export async function procesarPagoMAIN(link: string, ctx: ContextoPago = context
   }
   const holders = ctx.holders();
   if (!holders) return;
+  // Without a session the backend can tell nothing about any appointment.
+  if (!holders.AuthProvider.usuario) {
+    ctx.log('procesarPagoMAIN sin sesión ', link);
+    return;
+  }
   const pagos = holders.PagosProvider;
   const { turno, ref } = leerRetorno(link);
   const preferencia = idPreferencia(holders);

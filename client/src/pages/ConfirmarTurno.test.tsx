@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type timers from 'node:timers';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { reservarConSenia } from '../controllers/checkout';
@@ -37,6 +38,7 @@ const PAGOS = '//MobilePagos';
 const TURNOS = '//MobileTurnos';
 const RECHAZO = 'Ya no hay lugar para ese horario';
 const server = new ScriptedServer();
+const tiempoReal = jest.requireActual<typeof timers>('timers');
 const conSenia = jest.mocked(reservarConSenia);
 
 beforeAll(async () => {
@@ -293,6 +295,26 @@ describe('ConfirmarTurno: booking', () => {
     await waitFor(() => expect(holders.TurnosProvider.idTurnoCreado).toBe(1300));
     expect(render.getPathname()).toBe('/');
     expect(screen.queryByText('Pantalla turno creado')).toBeNull();
+  });
+
+  it('with unknown terms, going back while they are asked for again books nothing', async () => {
+    const segunda = retenida(ok({ ...cobrarSeniaMap(), cobrarsenia: false }));
+    server.on(PAGOS, '0', refusal('Servicio no disponible'), segunda.script);
+    const app = await abrir();
+    await resumen();
+    await fireEvent.press(accion());
+    await esperarCargando();
+
+    await act(async () => pressBack());
+    segunda.soltar();
+
+    const { holders } = app;
+    await waitFor(() => expect(holders.PagosProvider.cobrarSenia).not.toBeNull());
+    // Time for a booking request to reach the server, had one been sent (the router fakes the timers).
+    await act(() => new Promise((r) => tiempoReal.setTimeout(r, 200)));
+    expect(server.requestsTo(TURNOS, '1')).toHaveLength(0);
+    expect(accion()).toHaveAccessibleName('CONFIRMAR TURNO');
+    expect(screen.queryAllByLabelText('Reservando...')).toEqual([]);
   });
 });
 

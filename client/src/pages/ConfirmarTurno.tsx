@@ -109,6 +109,11 @@ export default function ConfirmarTurno() {
         }
         const llegados = conocidos;
         if (vigente()) setTerminos({ estado: 'conocidos', terminos: llegados });
+        // Nothing was sent yet: a customer who went back while waiting has given the booking up.
+        if (!vigente() || !loader.isOpen) {
+          loader.close();
+          return;
+        }
       }
       if (conocidos.cobrarsenia) {
         loader?.close();

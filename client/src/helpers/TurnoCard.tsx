@@ -45,31 +45,33 @@ export function TurnoCard({ turno, onCancelar }: { turno: TurnoLiteEy; onCancela
   const senia = lineaSenia(turno);
   return (
     <Degradado colores={[color, conOpacidad(color, 0.6), color]} style={styles.tarjeta}>
-      <View style={styles.cuerpo} role="group" aria-label={'Turno ' + turno.fechastr}>
-        <Image
-          source={require('../../assets/images/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-hidden
-        />
-        <View style={styles.lineas}>
-          <Linea nombre="reloj" texto={turno.fechastr} color={tinta} />
-          <Linea nombre="persona" texto={'Con ' + turno.especialista.nombre} color={tinta} />
-          <Linea nombre="cara" texto={turno.especialidad.nombre} color={tinta} />
-          <Linea nombre="dinero" texto={String(turno.precio)} color={tinta} />
-          <Linea nombre="pin" texto={turno.local.nombre + ' ' + turno.local.direccion} color={tinta} />
-          {senia !== null && <Linea nombre="intercambio" texto={senia} color={tinta} />}
-          <Linea nombre="info" texto={'Estado ' + turno.estado.nombre} color={tinta} negrita />
+      <View style={styles.grupo} role="group" aria-label={'Turno ' + turno.fechastr}>
+        <View style={styles.cuerpo}>
+          <Image
+            source={require('../../assets/images/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            aria-hidden
+          />
+          <View style={styles.lineas}>
+            <Linea nombre="reloj" texto={turno.fechastr} color={tinta} />
+            <Linea nombre="persona" texto={'Con ' + turno.especialista.nombre} color={tinta} />
+            <Linea nombre="cara" texto={turno.especialidad.nombre} color={tinta} />
+            <Linea nombre="dinero" texto={String(turno.precio)} color={tinta} />
+            <Linea nombre="pin" texto={turno.local.nombre + ' ' + turno.local.direccion} color={tinta} />
+            {senia !== null && <Linea nombre="intercambio" texto={senia} color={tinta} />}
+            <Linea nombre="info" texto={'Estado ' + turno.estado.nombre} color={tinta} negrita />
+          </View>
         </View>
+        {turno.cancelar && (
+          <Boton
+            texto="CANCELAR TURNO"
+            estilo={Estilos.styleRojo}
+            icono={icono('cancelar')}
+            onPress={onCancelar}
+          />
+        )}
       </View>
-      {turno.cancelar && (
-        <Boton
-          texto="CANCELAR TURNO"
-          estilo={Estilos.styleRojo}
-          icono={icono('cancelar')}
-          onPress={onCancelar}
-        />
-      )}
     </Degradado>
   );
 }
@@ -77,7 +79,8 @@ export function TurnoCard({ turno, onCancelar }: { turno: TurnoLiteEy; onCancela
 const LOGO = 56;
 
 const styles = StyleSheet.create({
-  tarjeta: { borderRadius: 12, padding: 12, gap: 12, overflow: 'hidden' },
+  tarjeta: { borderRadius: 12, padding: 12, overflow: 'hidden' },
+  grupo: { gap: 12 },
   cuerpo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: '#FFFFFF' },
   lineas: { flex: 1, gap: 4 },

@@ -1,0 +1,62 @@
+import { expect, test } from '../support/fixtures.ts';
+
+test('a shop reached from Home: its hours, sharing the app, and the way into a booking', async ({
+  page,
+  context,
+  server,
+  consoleErrors,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+  await page.goto(server.origin + '/');
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await page.getByRole('button', { name: /^Corvel Palermo/ }).click();
+
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
+  await expect(page.getByText(/^Hoy /)).toBeVisible();
+  await expect(page.getByText('Dirección: Av. Santa Fe 3421, Palermo, CABA')).toBeVisible();
+  // The web image also carries its label on the picture inside it.
+  await expect(page.getByRole('img', { name: 'Mapa del local' }).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Horarios' }).click();
+  const dialogo = page.getByRole('dialog', { name: 'Horarios' });
+  const filas = dialogo.getByRole('row');
+  await expect(filas).toHaveCount(7);
+  const textos = await filas.evaluateAll((rs) =>
+    rs.map((r) => Array.from(r.children, (c) => (c as HTMLElement).innerText)),
+  );
+  expect(textos).toEqual([
+    ['Dia', 'Horario'],
+    ...['Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes'].map((d) => [d, '10:00 a 20:00']),
+    ['Sabado', '10:00 a 18:00'],
+  ]);
+  // Only "Ok" closes it.
+  await page.mouse.click(10, 10);
+  await expect(dialogo).toBeVisible();
+  await dialogo.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialogo).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Compartir' }).click();
+  await expect(page.getByText('Texto copiado para compartir')).toBeVisible();
+  const copiado = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copiado).toMatch(/^Lo bueno se comparte\. Descarga esta App exclusiva de turnos http/);
+
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await expect(page).toHaveURL(/\/Especialidades$/);
+  await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a reload of the shop page, with no shop chosen, never breaks the app', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await page.goto(server.origin + '/');
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await page.getByRole('button', { name: /^Corvel Palermo/ }).click();
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+
+const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
+
+async function ingresar(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
+  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
+}
+
+test('the demo customer reads her appointments and cancels a coming one', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+
+  const tarjetas = page.getByRole('group', { name: /^Turno / });
+  await expect(tarjetas.first()).toBeVisible();
+  const cuantas = await tarjetas.count();
+  expect(cuantas).toBeGreaterThan(1);
+  for (let i = 0; i < cuantas; i++) {
+    const tarjeta = tarjetas.nth(i);
+    const fecha = (await tarjeta.getAttribute('aria-label'))!.slice('Turno '.length);
+    await expect(tarjeta.getByText(fecha, { exact: true })).toBeVisible();
+    await expect(tarjeta.getByText(/^Con \S/)).toBeVisible();
+    await expect(tarjeta.getByText(/^Estado \S/)).toBeVisible();
+  }
+  // Her past and cancelled appointments can no longer be cancelled.
+  await expect(tarjetas.filter({ has: page.getByText(/^Estado Cancelado/) }).first()).toBeVisible();
+  const abiertas = tarjetas.filter({ has: page.getByRole('button', { name: 'CANCELAR TURNO' }) });
+  const antes = await abiertas.count();
+  expect(antes).toBeGreaterThan(0);
+  expect(antes).toBeLessThan(cuantas);
+
+  const elegida = abiertas.first();
+  const nombre = (await elegida.getAttribute('aria-label'))!;
+  await elegida.getByRole('button', { name: 'CANCELAR TURNO' }).click();
+  const dialogo = page.getByRole('dialog');
+  await expect(dialogo).toContainText('Esta seguro que desea cancelar turno');
+  await expect(dialogo).toContainText(`dia ${nombre.slice('Turno '.length)}`);
+  await dialogo.getByRole('button', { name: 'CANCELAR TURNO' }).click();
+
+  await expect(dialogo).toHaveCount(0);
+  await expect(abiertas).toHaveCount(antes - 1);
+  const despues = page.getByRole('group', { name: nombre, exact: true });
+  if ((await despues.count()) > 0) {
+    await expect(despues.first()).toContainText('Estado Cancelado');
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('Home shows the next appointment, with directions in a new tab', async ({
+  page,
+  context,
+  server,
+  consoleErrors,
+}) => {
+  await context.route('https://waze.com/**', (route) =>
+    route.fulfill({ body: 'mapa', contentType: 'text/plain' }),
+  );
+  await ingresar(page, server.origin);
+
+  const tarjeta = page.getByRole('region', { name: 'Próximo turno' });
+  await expect(tarjeta.getByText('DATOS DE TU PROXIMO TURNO')).toBeVisible();
+  await expect(tarjeta.getByText(/^Servicio: \S/)).toBeVisible();
+  await expect(tarjeta.getByText(/^Especialista: \S/)).toBeVisible();
+  await expect(tarjeta.getByText(/^Local: Corvel /)).toBeVisible();
+
+  const nueva = context.waitForEvent('page');
+  await tarjeta.getByRole('button', { name: 'Como llegar' }).click();
+  const mapa = await nueva;
+  expect(new URL(mapa.url()).host).toBe('waze.com');
+  expect(context.pages()).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
+});

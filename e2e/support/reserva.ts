@@ -1,0 +1,81 @@
+import type { Page, Request } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+export const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
+
+/** Signs the demo customer in from Home and waits for the greeting to give way to the main screen. */
+export async function ingresar(page: Page, origin: string, cuenta = DEMO): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByLabel('Ingrese su correo').fill(cuenta.correo);
+  await page.getByLabel('Ingrese su contraseña').fill(cuenta.clave);
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+}
+
+/** The row of a list whose title is `nombre`. */
+export function fila(page: Page, nombre: string) {
+  return page.getByRole('button', { name: new RegExp(`^${nombre}`) });
+}
+
+/** From Home to the free slots of a shop, service and specialist (or "Elegir por horario"). */
+export async function irAHorarios(
+  page: Page,
+  { local, servicio, especialista }: { local: string; servicio: string; especialista?: string },
+): Promise<void> {
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await fila(page, local).click();
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await fila(page, servicio).click();
+  if (especialista !== undefined) await fila(page, especialista).click();
+  await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
+}
+
+/** Taps day after day from tomorrow until one offers a slot; taps its first slot and returns its text. */
+export async function elegirHorario(page: Page): Promise<{ dia: string; numeroDia: string; hora: string }> {
+  const dias = page.getByRole('button', { name: /^[A-ZÁÉÍÓÚ]+\.? \d+$/ });
+  const slots = page.getByRole('button', { name: / DISPONIBLE$/ });
+  for (let i = 1; i < 15; i++) {
+    const dia = dias.nth(i);
+    const nombre = (await dia.getAttribute('aria-label')) ?? '';
+    await dia.click();
+    const hay = await slots
+      .first()
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!hay) continue;
+    const hora = ((await slots.first().getAttribute('aria-label')) ?? '').replace(/ DISPONIBLE$/, '');
+    await slots.first().click();
+    return { dia: nombre, numeroDia: /(\d+)$/.exec(nombre)![1]!, hora };
+  }
+  throw new Error('no day of the strip offers a free slot');
+}
+
+/** The protocol requests the page sends, as "path operacion", from the moment this is called. */
+export function registrarPedidos(page: Page, origin: string): string[] & { bytes: () => number } {
+  const pedidos: string[] = [];
+  let bytes = 0;
+  page.on('request', (req: Request) => {
+    if (req.method() !== 'POST' || !req.url().startsWith(origin)) return;
+    const path = req.url().slice(origin.length);
+    const body = req.postData() ?? '';
+    bytes += body.length;
+    pedidos.push(`${path} ${new URLSearchParams(body).get('operacion') ?? ''}`);
+    void req
+      .response()
+      .then((res) => res?.body())
+      .then((b) => (bytes += b?.length ?? 0))
+      .catch(() => undefined);
+  });
+  return Object.assign(pedidos, { bytes: () => bytes });
+}
+
+/** The card in "Mis turnos" of the appointment of `servicio` on day `numeroDia` of the month at `hora`. */
+export function tarjetaDeTurno(page: Page, servicio: string, numeroDia: string, hora: string) {
+  return page
+    .getByRole('group')
+    .filter({ hasText: servicio })
+    .filter({ hasText: new RegExp(`\\b${numeroDia} de \\p{L}+, ${hora}`, 'u') });
+}

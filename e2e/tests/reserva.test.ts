@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { expect, test } from '../support/fixtures.ts';
+import {
+  elegirHorario,
+  ingresar,
+  irAHorarios,
+  registrarPedidos,
+  tarjetaDeTurno,
+} from '../support/reserva.ts';
+
+async function misTurnos(page: Page) {
+  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+}
+
+test('a customer books with the fewest requests, sees the appointment and cancels it, freeing the slot', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  const pedidos = registrarPedidos(page, server.origin);
+
+  await irAHorarios(page, {
+    local: 'Corvel Palermo',
+    servicio: 'Corte clásico',
+    especialista: 'Martín Gómez',
+  });
+  const { dia, numeroDia, hora } = await elegirHorario(page);
+  await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
+  await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
+  await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
+  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+
+  // Every slot query before the one booked was a day tapped on the way.
+  const dias = pedidos.filter((p) => p === '//MobileTurnos 4').length;
+  expect(dias).toBeGreaterThanOrEqual(2);
+  expect(pedidos.slice(0, 4 + dias)).toEqual([
+    '//MobileEspecialidades 0',
+    '//MobileEspecialistas 0',
+    ...Array<string>(dias).fill('//MobileTurnos 4'),
+    '//MobilePagos 0',
+    '//MobileTurnos 1',
+  ]);
+  // Then the refreshes a booking starts, each once.
+  expect([...pedidos.slice(4 + dias)].sort()).toEqual(
+    ['//MobileTurnos 2', '//MobileTurnos 3', '//MobileTurnos 6', '//MobileTurnos 8'].sort(),
+  );
+  test.info().annotations.push({
+    type: 'pedidos',
+    description: `${pedidos.length} requests, ${pedidos.bytes()} bytes (bodies of requests and replies)`,
+  });
+  await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+
+  await misTurnos(page);
+  const nuevo = tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora);
+  await expect(nuevo).toHaveCount(1);
+  await expect(nuevo).toContainText('Estado Reservado');
+  await nuevo.getByRole('button', { name: 'CANCELAR TURNO' }).click();
+  await expect(page.getByText(/Esta seguro que desea cancelar turno/)).toBeVisible();
+  await page
+    .getByRole('alertdialog')
+    .or(page.getByRole('dialog'))
+    .getByRole('button', { name: 'CANCELAR TURNO' })
+    .click();
+  await expect(nuevo.filter({ hasText: 'Estado Reservado' })).toHaveCount(0);
+
+  // The slot is offered again.
+  await page.getByRole('tab', { name: /^Inicio/ }).click();
+  await irAHorarios(page, {
+    local: 'Corvel Palermo',
+    servicio: 'Corte clásico',
+    especialista: 'Martín Gómez',
+  });
+  await page.getByRole('button', { name: dia, exact: true }).click();
+  await expect(page.getByRole('button', { name: `${hora} DISPONIBLE` })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('a service with a deposit', () => {
+  async function hastaElPago(page: Page, origin: string) {
+    await ingresar(page, origin);
+    await irAHorarios(page, {
+      local: 'Corvel Palermo',
+      servicio: 'Color completo',
+      especialista: 'Lucía Fernández',
+    });
+    const slot = await elegirHorario(page);
+    const pago = page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' });
+    await expect(pago).toBeVisible();
+    const ventana = page.waitForEvent('popup');
+    await pago.click();
+    const popup = await ventana;
+    await expect(popup.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
+    return { popup, ...slot };
+  }
+
+  test('paid in the payment window: confirmed, and the deposit shows as collected', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const { popup, numeroDia, hora } = await hastaElPago(page, server.origin);
+    await popup.getByRole('button', { name: 'Pagar' }).click();
+    await popup.waitForEvent('close');
+
+    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
+    await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await misTurnos(page);
+    const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
+    await expect(nuevo).toContainText('Seña $8000    Cobrada');
+    await expect(nuevo).toContainText('Estado Reservado');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('cancelled in the payment window: the appointment and its checkout are given up, the slot is free', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const { popup, dia, numeroDia, hora } = await hastaElPago(page, server.origin);
+    await popup.getByRole('button', { name: 'Cancelar' }).click();
+    await popup.waitForEvent('close');
+
+    await expect(page.getByText('Error al procesar su pago!')).toBeVisible();
+    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await misTurnos(page);
+    await expect(
+      tarjetaDeTurno(page, 'Color completo', numeroDia, hora).filter({ hasText: 'Estado Reservado' }),
+    ).toHaveCount(0);
+
+    await page.getByRole('tab', { name: /^Inicio/ }).click();
+    await irAHorarios(page, {
+      local: 'Corvel Palermo',
+      servicio: 'Color completo',
+      especialista: 'Lucía Fernández',
+    });
+    await page.getByRole('button', { name: dia, exact: true }).click();
+    await expect(page.getByRole('button', { name: `${hora} DISPONIBLE` })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a made-up return link for a real appointment confirms nothing and cancels nothing', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const { popup, numeroDia, hora } = await hastaElPago(page, server.origin);
+    const db = new Database(server.dbPath, { readonly: true });
+    const { id } = db.prepare('SELECT max(id) AS id FROM turnos').get() as { id: number };
+    const estado = () => db.prepare('SELECT estado_id, seniacobrada FROM turnos WHERE id = ?').get(id);
+    const antes = estado();
+    // Somebody opens return links of their own making for this appointment, in another tab.
+    for (const q of [
+      `turno=${id}&ref=999&payment_id=424242&estado=approved`,
+      `turno=${id}&ref=999&estado=failure`,
+    ]) {
+      const otra = await page.context().newPage();
+      await otra.goto(`${server.origin}/?${q}`);
+      await expect(otra.getByText('Error al procesar su pago!')).toBeVisible();
+      await expect(otra).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+      await otra.close();
+      expect(estado()).toEqual(antes);
+    }
+    db.close();
+
+    // The checkout in the first window still takes the payment and the booking stands.
+    await popup.getByRole('button', { name: 'Pagar' }).click();
+    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
+    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await misTurnos(page);
+    await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
+      'Seña $8000    Cobrada',
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+});

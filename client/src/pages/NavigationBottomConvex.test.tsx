@@ -114,7 +114,7 @@ describe('Home', () => {
   it('receives payment returns whichever tab is shown', async () => {
     variables.ultimoLinkRecibido = '';
     server.on('//MobileTurnos', '7', ok(1));
-    const { getPathname } = await abrir();
+    const { getPathname } = await abrir({ conectado: true });
     await fireEvent.press(pestania('Perfil'));
 
     await act(async () => incomingLinks.entregar('corvel://pago?turno=57&ref=3&estado=failure'));

@@ -20,27 +20,28 @@ function Foto({ uri, nombre, radio = RADIO }: FotoProps) {
   );
   if (estado === 'fallo') {
     return (
-      <View style={circulo} role="img" aria-label={`Sin foto de ${nombre}`}>
+      <View style={circulo} testID={`sin-foto-${nombre}`} aria-hidden>
         <Icono nombre="sinImagen" color="#FFFFFF" tamano={Math.max(24, Math.round(radio * 0.8))} />
       </View>
     );
   }
+  // Decorative: the row or card that holds it names the specialist.
   return (
-    <View style={circulo}>
+    <View style={circulo} aria-hidden>
       <Image
         source={{ uri }}
         // Kept by its address, in memory and on disk: the list is opened again and again.
         cachePolicy="memory-disk"
         style={styles.foto}
         contentFit="cover"
-        alt={nombre}
-        accessibilityLabel={nombre}
+        alt=""
+        testID={`foto-${nombre}`}
         onLoad={() => setEstado('lista')}
         onError={() => setEstado('fallo')}
       />
       {estado === 'cargando' && (
         <View style={styles.espera}>
-          <ActivityIndicator size="small" color="#FFFFFF" aria-label={`Cargando foto de ${nombre}`} />
+          <ActivityIndicator size="small" color="#FFFFFF" testID={`cargando-foto-${nombre}`} />
         </View>
       )}
     </View>

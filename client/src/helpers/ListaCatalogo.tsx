@@ -202,6 +202,6 @@ const styles = StyleSheet.create({
   titulo: { color: '#FFFFFF', fontSize: 16 },
   subtitulo: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, marginTop: 2 },
   final: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  encabezado: { backgroundColor: 'rgba(0, 0, 0, 0.55)', paddingHorizontal: 16, paddingVertical: 8 },
+  encabezado: { backgroundColor: '#01324A', paddingHorizontal: 16, paddingVertical: 8 },
   textoEncabezado: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, fontWeight: 'bold' },
 });

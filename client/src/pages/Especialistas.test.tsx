@@ -112,20 +112,21 @@ describe('Especialistas', () => {
   it('draws each photo round from its address, a spinner while it loads, a crossed-out picture when it fails', async () => {
     await abrir('/Especialistas');
     const elegir = await screen.findByRole('button', { name: new RegExp(`^${ELEGIR}`) });
-    expect(within(elegir).queryByLabelText(/foto/)).toBeNull();
-    const foto = screen.getByLabelText('Ana');
+    const oculto = { includeHiddenElements: true };
+    expect(within(elegir).queryByTestId(/foto/, oculto)).toBeNull();
+    const foto = screen.getByTestId('foto-Ana', oculto);
     expect(foto.props.source).toEqual([
       expect.objectContaining({ uri: 'https://corvel.example/fotos/4.jpg' }),
     ]);
-    expect(screen.getByLabelText('Cargando foto de Ana')).toBeTruthy();
+    expect(screen.getByTestId('cargando-foto-Ana', oculto)).toBeTruthy();
 
     await fireEvent(foto, 'load', {
       nativeEvent: { cacheType: 'none', source: { url: '', width: 50, height: 50 } },
     });
-    expect(screen.queryByLabelText('Cargando foto de Ana')).toBeNull();
-    await fireEvent(screen.getByLabelText('Bruno'), 'error', { nativeEvent: { error: 'sin red' } });
-    expect(screen.getByLabelText('Sin foto de Bruno')).toBeTruthy();
-    expect(screen.queryByLabelText('Bruno')).toBeNull();
+    expect(screen.queryByTestId('cargando-foto-Ana', oculto)).toBeNull();
+    await fireEvent(screen.getByTestId('foto-Bruno', oculto), 'error', { nativeEvent: { error: 'sin red' } });
+    expect(screen.getByTestId('sin-foto-Bruno', oculto)).toBeTruthy();
+    expect(screen.queryByTestId('foto-Bruno', oculto)).toBeNull();
   });
 });
 

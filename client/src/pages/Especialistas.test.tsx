@@ -97,6 +97,8 @@ describe('Especialistas', () => {
     await buscar('Zoe');
     expect(screen.getByText('Sin coincidencias')).toBeTruthy();
     expect(screen.queryByText(ELEGIR)).toBeNull();
+    // Redraws show the list again; they never load it again.
+    expect(server.requestsTo('//MobileEspecialistas', '0')).toHaveLength(1);
   });
 
   it.each([

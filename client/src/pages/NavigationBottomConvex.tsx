@@ -1,8 +1,8 @@
 import { router } from '../helpers/enrutador';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { procesarPagoMAIN } from '../controllers/pagoRetorno';
+import { recibirPago } from '../controllers/recibirPago';
 import { BarraConvexa, type Pestania } from '../helpers/BarraConvexa';
 import { useRecepcionLinks } from '../helpers/recepcionLinks';
 import { notificationPermission } from '../platform/notificationPermission';
@@ -10,11 +10,8 @@ import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
 import { logError } from '../utilidades/log';
-import ChatLocales from './ChatLocales';
-import ChatMensajesXlocal from './ChatMensajesXlocal';
 import Home, { type EstadoHome, nuevoEstadoHome } from './Home';
-import MisTurnos from './MisTurnos';
-import Perfil from './Perfil';
+import { ChatLocales, ChatMensajesXlocal, MisTurnos, Perfil } from './pestanias';
 
 function Barra({
   holders,
@@ -34,11 +31,6 @@ function Barra({
     { etiqueta: 'Perfil', icono: 'persona', numero: 0 },
   ];
   return <BarraConvexa pestanias={pestanias} actual={actual} onSeleccionar={onSeleccionar} />;
-}
-
-/** A received link, handed to the deposit checkout (a stable function: the reception subscribes once). */
-function procesarLinkRecibido(link: string): Promise<void> {
-  return procesarPagoMAIN(link);
 }
 
 /** With one shop or none the conversation opens at once; with more, the shop to chat with is chosen first. */
@@ -68,7 +60,7 @@ export default function NavigationBottomConvex() {
   }, []);
 
   // Here rather than on the Home tab: a payment return must be received whichever tab is shown.
-  useRecepcionLinks(procesarLinkRecibido);
+  useRecepcionLinks(recibirPago);
 
   const paginas = [
     <Home key="inicio" estado={estadoHome} />,
@@ -80,7 +72,9 @@ export default function NavigationBottomConvex() {
   return (
     <View style={styles.raiz}>
       <View style={styles.cuerpo} role="tabpanel">
-        {paginas[tabActual]}
+        <Suspense fallback={<ActivityIndicator style={styles.cargando} color="#FFFFFF" size="large" />}>
+          {paginas[tabActual]}
+        </Suspense>
       </View>
       <Barra holders={holders} actual={tabActual} onSeleccionar={setTabActual} />
     </View>
@@ -90,4 +84,5 @@ export default function NavigationBottomConvex() {
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
   cuerpo: { flex: 1 },
+  cargando: { flex: 1 },
 });

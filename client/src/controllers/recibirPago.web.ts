@@ -1,0 +1,5 @@
+/** Hands a received link to the deposit checkout, loaded with the first link: most starts bring none. */
+export async function recibirPago(link: string): Promise<void> {
+  const { procesarPagoMAIN } = await import('./pagoRetorno');
+  return procesarPagoMAIN(link);
+}

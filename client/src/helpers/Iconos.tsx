@@ -31,7 +31,14 @@ export type NombreIcono =
   | 'buscar'
   | 'corazon'
   | 'adelante'
-  | 'check';
+  | 'check'
+  | 'lapiz'
+  | 'candadoGiro'
+  | 'salir'
+  | 'papelera'
+  | 'camara'
+  | 'guardar'
+  | 'telefono';
 
 interface Trazo {
   color: string;
@@ -241,6 +248,66 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
   ),
   adelante: ({ color }) => <Path d="M9 5l7 7-7 7" stroke={color} fill="none" {...linea} />,
   check: ({ color }) => <Path d="M4.5 12.5l5 5 10-11" stroke={color} fill="none" {...linea} />,
+  lapiz: ({ color }) => (
+    <>
+      <Path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z" stroke={color} fill="none" {...linea} />
+      <Path d="M13.5 7l3 3M4 20h16" stroke={color} {...linea} />
+    </>
+  ),
+  candadoGiro: ({ color }) => (
+    <>
+      <Rect x={8} y={12} width={8} height={6.5} rx={1.2} stroke={color} fill="none" {...linea} />
+      <Path d="M10 12v-1.5a2 2 0 0 1 4 0V12" stroke={color} fill="none" {...linea} />
+      <Path d="M4.2 10.5A8 8 0 1 1 5.6 17.3M3.5 6.5v4h4" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  salir: ({ color }) => (
+    <>
+      <Path
+        d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10"
+        stroke={color}
+        fill="none"
+        {...linea}
+      />
+      <Path d="M9 12h11M16 7.5l4.5 4.5-4.5 4.5" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  papelera: ({ color }) => (
+    <>
+      <Path d="M4 6.5h16M9.5 6.5V4.5h5v2M6 6.5l1 13.5h10l1-13.5" stroke={color} fill="none" {...linea} />
+      <Path d="M10 10.5v6M14 10.5v6" stroke={color} {...linea} />
+    </>
+  ),
+  camara: ({ color }) => (
+    <>
+      <Path
+        d="M3.5 8.5a1.5 1.5 0 0 1 1.5-1.5h2.5l1.5-2.5h6l1.5 2.5H19a1.5 1.5 0 0 1 1.5 1.5v9.5A1.5 1.5 0 0 1 19 19.5H5A1.5 1.5 0 0 1 3.5 18z"
+        stroke={color}
+        fill="none"
+        {...linea}
+      />
+      <Circle cx={12} cy={13} r={3.5} stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  guardar: ({ color }) => (
+    <>
+      <Path
+        d="M4 5.5A1.5 1.5 0 0 1 5.5 4H16l4 4v10.5a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18.5z"
+        stroke={color}
+        fill="none"
+        {...linea}
+      />
+      <Path d="M8 4v4.5h7V4M7.5 20v-6h9v6" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  telefono: ({ color }) => (
+    <Path
+      d="M6.5 3.5h3l1.5 4.5-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4.5 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z"
+      stroke={color}
+      fill="none"
+      {...linea}
+    />
+  ),
 };
 
 interface IconoProps {

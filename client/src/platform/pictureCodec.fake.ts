@@ -12,6 +12,13 @@ export class FakePictureCodec implements PictureCodec {
   /** Makes reading fail, as for a file that has gone. */
   readFailure: Error | null = null;
 
+  reset(): void {
+    this.pictures.clear();
+    this.edits.length = 0;
+    this.decoded.length = 0;
+    this.readFailure = null;
+  }
+
   addPicture(uri: string, width: number, height: number): this {
     this.pictures.set(uri, { width, height });
     return this;
@@ -35,3 +42,6 @@ export class FakePictureCodec implements PictureCodec {
     };
   }
 }
+
+/** Stands in for the `pictureCodec` instance: `jest.mock('…/platform/pictureCodec', () => jest.requireActual('…/pictureCodec.fake'))`. */
+export const pictureCodec = new FakePictureCodec();

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { type AnimacionProps, medidasDe } from './animacionLottie';
+import { SiFalla } from './SiFalla';
 import { useFinAnimacion } from './useFinAnimacion';
 
 // The player and its WASM outweigh the rest of the start screen: fetched when an animation is first shown.
@@ -13,9 +14,12 @@ export function Animacion(props: AnimacionProps) {
   const alTerminar = useFinAnimacion(props);
   return (
     <View style={medidasDe(props.source, props.ancho)} aria-hidden>
-      <Suspense fallback={null}>
-        <AnimacionPlayer {...props} alTerminar={alTerminar} />
-      </Suspense>
+      {/* A player that cannot be fetched leaves the space empty and counts as played, never a broken screen. */}
+      <SiFalla alFallar={alTerminar}>
+        <Suspense fallback={null}>
+          <AnimacionPlayer {...props} alTerminar={alTerminar} />
+        </Suspense>
+      </SiFalla>
     </View>
   );
 }

@@ -15,7 +15,8 @@ export function elegirUnicoLocal(holders: Holders): boolean {
 
 /**
  * The start screen's work: the automatic sign-in, the redirection to the main screen (signed in or
- * not), then the favourite appointment and the shop list, which the main screen shows once they arrive.
+ * not; a signed-in customer's favourite appointment loads there), then the shop list, which the main
+ * screen shows once it arrives.
  */
 export async function checkSignedIn(holders: Holders): Promise<void> {
   const auth = holders.AuthProvider;
@@ -26,7 +27,6 @@ export async function checkSignedIn(holders: Holders): Promise<void> {
     auth.handleException();
   }
   await loginExitosoRedireccionar(holders);
-  holders.TurnosProvider.fetchTurnoFavorito().catch((e: unknown) => logError('fetchTurnoFavorito error:', e));
   const locales = await holders.LocalesProvider.getLocalesHTTP();
   variables.startupShopCount = locales.length;
   elegirUnicoLocal(holders);

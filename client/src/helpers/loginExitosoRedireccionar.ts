@@ -30,6 +30,8 @@ export async function loginExitosoRedireccionar(holders: Holders): Promise<void>
     iniciar(() => turnos.getCantTurnosPendientesHTTP(), 'getCantTurnosPendientesHTTP error:');
     iniciar(() => turnos.getPrimerTurnoPendienteHTTP(), 'getPrimerTurnoPendienteHTTP error:');
     iniciar(() => chats.getContadorChatsSinLeerHTTP(), 'getContadorChatsSinLeerHTTP error:');
+    // Start-up loaded it while nobody was signed in: the lists' favourites are this customer's.
+    iniciar(() => turnos.fetchTurnoFavorito(), 'fetchTurnoFavorito error:');
   }
   reemplazarPilaConPrincipal();
   if (usuario && tomarReservaEnEspera(holders)) router.push('/ConfirmarTurno');

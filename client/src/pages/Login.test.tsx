@@ -84,7 +84,7 @@ describe('Login: the form', () => {
 });
 
 describe('Login: INGRESAR', () => {
-  it('signs in, greets by name, asks for the counters and leaves the main screen alone on the stack', async () => {
+  it('signs in, greets by name, asks for the counters and the favourite, and leaves the main screen alone on the stack', async () => {
     const { holders, getPathname } = await abrirLogin();
     await escribir('lucia.fernandez@example.com', 'secreta');
 
@@ -99,6 +99,8 @@ describe('Login: INGRESAR', () => {
       expect(server.requestsTo('//MobileTurnos', '6')).toHaveLength(1);
       expect(server.requestsTo('//MobileTurnos', '3')).toHaveLength(1);
       expect(server.requestsTo('//MobileChats', '1')).toHaveLength(1);
+      // The lists mark this customer's favourites, not those of whoever was signed in at start-up.
+      expect(server.requestsTo('//MobileTurnos', '8')).toHaveLength(1);
     });
     expect(screen.queryByLabelText('Autenticando...')).toBeNull();
   });

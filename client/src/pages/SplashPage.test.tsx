@@ -77,8 +77,9 @@ describe('SplashPage', () => {
       const { holders } = await arrancar();
 
       await waitFor(() => expect(server.requestsTo('//MobileLocales', '0')).toHaveLength(1));
-      await waitFor(() => expect(server.requestsTo('//MobileTurnos', '8')).toHaveLength(1));
       await waitFor(() => expect(variables.startupShopCount).toBe(cuenta));
+      // Signed out, there is no favourite appointment to ask for.
+      expect(server.requestsTo('//MobileTurnos', '8')).toHaveLength(0);
       await waitFor(() => expect(holders.LocalesProvider.selected?.id ?? null).toBe(elegido ? 1 : null));
       expect(holders.ChatsProvider.localActual?.id ?? null).toBe(elegido ? 1 : null);
     },

@@ -17,7 +17,7 @@ export class PagosProvider extends ChangeNotifier {
    */
   pagoEnProceso = false;
 
-  /** Null while the query runs and after a failed one: the booking then goes without a deposit. */
+  /** Null while the query runs and after a failed one: the terms are then unknown, not "no deposit". */
   get cobrarSenia(): CobrarSeniaEy | null {
     return this._cobrarSenia;
   }

@@ -1,5 +1,4 @@
 import type { Holders } from '../providers/registry';
-import { logError } from '../utilidades/log';
 import { variables } from '../utilidades/variables';
 import { loginExitosoRedireccionar } from './loginExitosoRedireccionar';
 

@@ -157,7 +157,11 @@ export class TurnosProvider extends ChangeNotifier {
     return id;
   }
 
-  /** Loads the customer's appointments without notifying: the screen that asked draws the result. */
+  /**
+   * Loads the customer's appointments. It notifies, so that a list shown while a refresh (a push, a
+   * return to the app, a cancellation) is under way is drawn again with what arrived, whichever reply
+   * comes last.
+   */
   async getMisTurnosHTTP(): Promise<TurnoLiteEy[]> {
     const turnos = await variantB({
       path: PATH,
@@ -165,7 +169,10 @@ export class TurnosProvider extends ChangeNotifier {
       prefix: 'Turnos error:',
       read: turnosDe,
     });
-    if (turnos !== undefined) this._misTurnos = turnos;
+    if (turnos !== undefined) {
+      this._misTurnos = turnos;
+      this.notifyListeners();
+    }
     return [...this._misTurnos];
   }
 

@@ -204,7 +204,7 @@ const rows: Row[] = [
     ],
     1,
   ),
-  row('getMisTurnosHTTP', turnos, (h) => h.getMisTurnosHTTP(), '//MobileTurnos', '2', [], 0),
+  row('getMisTurnosHTTP', turnos, (h) => h.getMisTurnosHTTP(), '//MobileTurnos', '2', [], 1),
   row(
     'getPrimerTurnoPendienteHTTP',
     turnos,
@@ -427,7 +427,7 @@ describe('local changes of the state holders', () => {
     const version = h.version;
     h.procesarTurnoCreadoModificado();
     expect(h.version).toBe(version);
-    await waitFor(() => server.requests.length === 4 && h.version - version === 2);
+    await waitFor(() => server.requests.length === 4 && h.version - version === 3);
     expect(server.requests.map((r) => r.operacion).sort()).toEqual(['2', '3', '6', '8']);
   });
 });

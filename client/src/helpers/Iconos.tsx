@@ -32,6 +32,10 @@ export type NombreIcono =
   | 'corazon'
   | 'adelante'
   | 'check'
+  | 'estrella'
+  | 'subir'
+  | 'reintentar'
+  | 'enviar'
   | 'lapiz'
   | 'candadoGiro'
   | 'salir'
@@ -248,6 +252,30 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
   ),
   adelante: ({ color }) => <Path d="M9 5l7 7-7 7" stroke={color} fill="none" {...linea} />,
   check: ({ color }) => <Path d="M4.5 12.5l5 5 10-11" stroke={color} fill="none" {...linea} />,
+  estrella: ({ color }) => (
+    <Path
+      d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z"
+      fill={color}
+      stroke={color}
+      strokeWidth={1}
+      strokeLinejoin="round"
+    />
+  ),
+  subir: ({ color }) => (
+    <>
+      <Path d="M12 15.5V4M7 8.5L12 4l5 4.5" stroke={color} fill="none" {...linea} />
+      <Path d="M4.5 14.5v4a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2v-4" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  reintentar: ({ color }) => (
+    <>
+      <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} fill="none" {...linea} />
+      <Path d="M19.5 4v4.5H15" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  enviar: ({ color }) => (
+    <Path d="M3.5 11.5L20.5 4l-6 16.5-3.5-7-7.5-2zM11 13.5l9.5-9.5" stroke={color} fill="none" {...linea} />
+  ),
   lapiz: ({ color }) => (
     <>
       <Path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z" stroke={color} fill="none" {...linea} />

@@ -1,6 +1,78 @@
-import { Proximamente } from './Proximamente';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** The review form of a shop. */
-export default function OpinionPage() {
-  return <Proximamente titulo="Opinión" />;
+import { Animacion } from '../helpers/Animacion';
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { Boton } from '../helpers/Boton';
+import { CampoTexto } from '../helpers/CampoTexto';
+import { Redirect } from '../helpers/enrutador';
+import { EstrellasCalificacion } from '../helpers/EstrellasCalificacion';
+import { icono } from '../helpers/Iconos';
+import { usePantalla } from '../helpers/pantalla';
+import { SiFalla } from '../helpers/SiFalla';
+import { useHolders } from '../providers/HoldersContext';
+import type { Holders } from '../providers/registry';
+import { Dialogs } from '../utilidades/Dialogs';
+import { textoDeError } from '../utilidades/envelope';
+import { presentLoader } from '../utilidades/presentLoader';
+import { ThemeHelper } from '../utilidades/ThemeHelper';
+
+const animacion = require('../../assets/lottie/starrate.json');
+
+/** Sends the review and shows the server's answer, whichever it is; the form stays as it was. */
+async function guardar(holders: Holders, idlocal: number, estrellas: number, detalle: string): Promise<void> {
+  const loader = presentLoader('Guardando...');
+  let mensaje: string;
+  try {
+    mensaje = await holders.OpinioneProvider.insert(idlocal, estrellas, detalle);
+  } catch (e) {
+    mensaje = textoDeError(e);
+  }
+  loader.close();
+  await Dialogs.alert(mensaje);
 }
+
+/** The chosen shop's review: a star rating and a text. */
+export default function OpinionPage() {
+  const holders = useHolders();
+  const { ancho } = usePantalla();
+  const [calificacion, setCalificacion] = useState(0);
+  const [detalle, setDetalle] = useState('');
+  const local = holders.LocalesProvider.selected;
+  // Reached without a chosen shop (a page reload): the shop list lets the customer choose.
+  if (!local) return <Redirect href="/Locales" />;
+
+  return (
+    <BackgroundWidget>
+      <AppBar titulo="Opinión" atras />
+      <ScrollView
+        contentContainerStyle={styles.contenido}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.animacion}>
+          <SiFalla alFallar={() => undefined}>
+            <Animacion source={animacion} ancho={(ancho * 2) / 3} />
+          </SiFalla>
+        </View>
+        <EstrellasCalificacion calificacion={calificacion} onElegir={setCalificacion} />
+        <CampoTexto
+          decoration={ThemeHelper.textInputDecoration('Ingrese su opinión', icono('mensaje'))}
+          value={detalle}
+          onChangeText={setDetalle}
+          multiline
+          numberOfLines={3}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+        />
+        <Boton texto="Guardar" onPress={() => void guardar(holders, local.id, calificacion, detalle)} />
+      </ScrollView>
+    </BackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenido: { paddingHorizontal: 20, paddingBottom: 30, gap: 24 },
+  animacion: { alignItems: 'center' },
+});

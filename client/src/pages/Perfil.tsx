@@ -1,36 +1,25 @@
-import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Boton } from '../helpers/Boton';
-import { useHolders } from '../providers/HoldersContext';
-import { useNotifier } from '../providers/useNotifier';
-import { Estilos } from '../utilidades/Estilos';
-import { abrirCerrarSesion, abrirEliminarCuenta } from '../utilidades/sesion';
-import { Proximamente } from './Proximamente';
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { BuildBody } from './profile/BuildBody';
+import { BuildHeader } from './profile/BuildHeader';
 
-/** The customer's profile; for now it only offers to sign out and to delete the account. */
+/** The profile tab: who is signed in and the account's actions. */
 export default function Perfil() {
-  const holders = useHolders();
-  const conectado = useNotifier(holders.AuthProvider).usuario !== null;
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
   return (
-    <Proximamente titulo="Perfil">
-      {conectado && (
-        <>
-          <Boton texto="Cerrar sesión" onPress={() => void abrirCerrarSesion(holders)} />
-          <Boton
-            texto="Eliminar cuenta"
-            estilo={Estilos.styleRojo}
-            onPress={() => void abrirEliminarCuenta(holders, { sigueMontado: () => montado.current })}
-          />
-        </>
-      )}
-    </Proximamente>
+    <BackgroundWidget>
+      <AppBar titulo="Perfil" />
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <BuildHeader />
+        <View style={styles.hueco} />
+        <BuildBody />
+      </ScrollView>
+    </BackgroundWidget>
   );
 }
+
+const styles = StyleSheet.create({
+  contenido: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
+  hueco: { height: 30 },
+});

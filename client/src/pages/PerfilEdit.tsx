@@ -1,6 +1,163 @@
-import { Proximamente } from './Proximamente';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** The profile form. */
-export default function PerfilEdit() {
-  return <Proximamente titulo="Editar perfil" />;
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { Boton } from '../helpers/Boton';
+import { CampoTexto } from '../helpers/CampoTexto';
+import { router } from '../helpers/enrutador';
+import { Icono, icono } from '../helpers/Iconos';
+import { validarCorreo } from '../helpers/validaciones';
+import type { PickedFile } from '../platform/picture';
+import { picturePicker } from '../platform/picturePicker';
+import { showToast } from '../platform/toast';
+import { FOTO_PERFIL } from '../providers/AuthProvider';
+import { useHolders } from '../providers/HoldersContext';
+import { Dialogs } from '../utilidades/Dialogs';
+import { textoDeError } from '../utilidades/envelope';
+import { corvelAzul } from '../utilidades/materialColors';
+import { presentLoader } from '../utilidades/presentLoader';
+import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { direccionDeFoto } from './profile/fotoPerfil';
+import { FotoPerfil } from './profile/FotoPerfil';
+import { validarNombre, validarTelefono } from './profile/validacionesPerfil';
+
+/** The quality the library's picker is asked to save its JPEG at; the upload re-encodes it anyway. */
+const CALIDAD_ELEGIDA = 0.5;
+const RADIO_FOTO = 70;
+export const IMAGEN_NO_VALIDA = 'La imagen seleccionada no es válida';
+
+interface Errores {
+  correo: string | null;
+  nombre: string | null;
+  telefono: string | null;
 }
+
+const SIN_ERRORES: Errores = { correo: null, nombre: null, telefono: null };
+
+/** Runs `paso` under a loader with `mensaje`; a failure closes it and shows its text. Null then. */
+async function conLoader<T>(mensaje: string, paso: () => Promise<T>): Promise<{ valor: T } | null> {
+  const loader = presentLoader(mensaje);
+  try {
+    const valor = await paso();
+    loader.close();
+    return { valor };
+  } catch (e) {
+    loader.close();
+    void Dialogs.alert(textoDeError(e));
+    return null;
+  }
+}
+
+/** The profile editor: name, phone and picture; the e-mail is shown, never sent. */
+export default function PerfilEdit() {
+  const auth = useHolders().AuthProvider;
+  const [correo] = useState(() => auth.usuario?.correo ?? '');
+  const [nombre, setNombre] = useState(() => auth.usuario?.nombre ?? '');
+  const [telefono, setTelefono] = useState(() => auth.usuario?.telefono ?? '');
+  const [elegida, setElegida] = useState<PickedFile | null>(null);
+  const [errores, setErrores] = useState<Errores>(SIN_ERRORES);
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const elegirFoto = async () => {
+    let foto: PickedFile | null;
+    try {
+      foto = await picturePicker.pickFromLibrary(CALIDAD_ELEGIDA);
+    } catch (e) {
+      showToast('Error al seleccionar imagen: ' + textoDeError(e));
+      return;
+    }
+    if (foto && montado.current) setElegida(foto);
+  };
+
+  const guardar = async () => {
+    const revision: Errores = {
+      correo: validarCorreo(correo),
+      nombre: validarNombre(nombre),
+      telefono: validarTelefono(telefono),
+    };
+    setErrores(revision);
+    if (revision.correo !== null || revision.nombre !== null || revision.telefono !== null) return;
+
+    if (elegida && auth.usuario) {
+      const subida = await conLoader('Subiendo imagen...', () => auth.uploadPhoto(elegida, FOTO_PERFIL));
+      if (!subida) return;
+      // Uploaded or refused as no picture, it is not sent again: the circle shows the account's picture.
+      if (montado.current) setElegida(null);
+      // An empty address means the file was no picture: the current one is kept rather than wiped.
+      if (subida.valor === '') showToast(IMAGEN_NO_VALIDA);
+      else auth.setImagen(subida.valor);
+      if (!montado.current) return;
+    }
+
+    const actualizado = await conLoader('Actualizando...', () => auth.actualizarDatos(nombre, telefono));
+    if (actualizado && montado.current) router.back();
+  };
+
+  return (
+    <BackgroundWidget>
+      <AppBar titulo="Editar perfil" atras />
+      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
+        <Pressable
+          role="button"
+          aria-label="Cambiar foto de perfil"
+          onPress={() => void elegirFoto()}
+          style={styles.foto}
+        >
+          <FotoPerfil uri={elegida?.uri ?? direccionDeFoto(auth)} radio={RADIO_FOTO} />
+          <View style={styles.insignia}>
+            <Icono nombre="camara" color="#FFFFFF" tamano={20} />
+          </View>
+        </Pressable>
+        <CampoTexto
+          decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
+          value={correo}
+          editable={false}
+          errorText={errores.correo}
+        />
+        <CampoTexto
+          decoration={ThemeHelper.textInputDecoration('Ingrese su nombre y apellido', icono('persona'))}
+          value={nombre}
+          onChangeText={setNombre}
+          errorText={errores.nombre}
+          autoComplete="name"
+          textContentType="name"
+        />
+        <CampoTexto
+          decoration={ThemeHelper.textInputDecoration('Ingrese su numero de telefono', icono('telefono'))}
+          value={telefono}
+          onChangeText={setTelefono}
+          errorText={errores.telefono}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <Boton texto="GUARDAR CAMBIOS" icono={icono('guardar')} onPress={() => void guardar()} />
+      </ScrollView>
+    </BackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenido: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30, gap: 25 },
+  foto: { alignSelf: 'center', width: 2 * RADIO_FOTO, height: 2 * RADIO_FOTO },
+  insignia: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: corvelAzul,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

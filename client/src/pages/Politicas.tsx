@@ -1,6 +1,14 @@
-import { Proximamente } from './Proximamente';
+import { settings } from '../utilidades/settings';
+import { TextoLegal } from './profile/TextoLegal';
+import { INTRODUCCION_PRIVACIDAD, politicas } from './profile/textosLegales';
 
 /** The privacy policy. */
 export default function Politicas() {
-  return <Proximamente titulo="Políticas de privacidad" />;
+  return (
+    <TextoLegal
+      titulo="Políticas de Privacidad"
+      introduccion={INTRODUCCION_PRIVACIDAD}
+      secciones={politicas(settings.supportEmail)}
+    />
+  );
 }

@@ -1,6 +1,8 @@
-import { Proximamente } from './Proximamente';
+import { settings } from '../utilidades/settings';
+import { TextoLegal } from './profile/TextoLegal';
+import { terminos } from './profile/textosLegales';
 
 /** The terms of use. */
 export default function Terminos() {
-  return <Proximamente titulo="Términos y condiciones" />;
+  return <TextoLegal titulo="Términos y Condiciones" secciones={terminos(settings.supportEmail)} />;
 }

@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Boton } from '../../helpers/Boton';
+import { router } from '../../helpers/enrutador';
+import { Icono, icono } from '../../helpers/Iconos';
+import { TextoAjustado } from '../../helpers/TextoAjustado';
+import { useHolders } from '../../providers/HoldersContext';
+import { useNotifier } from '../../providers/useNotifier';
+import { Estilos } from '../../utilidades/Estilos';
+import { materialColors } from '../../utilidades/materialColors';
+import { sendEmail } from '../../utilidades/sendEmail';
+import { abrirCerrarSesion, abrirEliminarCuenta } from '../../utilidades/sesion';
+import { AMBAR } from './colores';
+import { useVidaloka } from './vidaloka';
+
+/** The shared button, named for what it ends: the visible word alone does not say it is the session. */
+function Salir({ onPress }: { onPress: () => void }) {
+  const { boton, texto, colorIcono } = Estilos.style;
+  return (
+    <Pressable
+      role="button"
+      aria-label="SALIR: cerrar sesión"
+      onPress={onPress}
+      style={({ pressed }) => [boton, pressed && styles.boton85]}
+    >
+      <Icono nombre="salir" color={colorIcono} />
+      <Text style={texto}>SALIR</Text>
+    </Pressable>
+  );
+}
+
+function EliminarMiCuenta({ onPress }: { onPress: () => void }) {
+  const fuente = useVidaloka();
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.eliminar, pressed && styles.presionado]}
+    >
+      <Icono nombre="papelera" color={materialColors.red} tamano={22} />
+      <Text style={[styles.eliminarTexto, { fontFamily: fuente }]}>ELIMINAR MI CUENTA</Text>
+    </Pressable>
+  );
+}
+
+/** The account's actions; a visitor is offered to sign in or to create an account instead. */
+export function BuildBody() {
+  const holders = useHolders();
+  const conectado = useNotifier(holders.AuthProvider).usuario !== null;
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  if (!conectado) {
+    return (
+      <View style={styles.columna}>
+        <Boton texto="Ingresar" icono={icono('persona')} onPress={() => router.push('/Login')} />
+        <Boton
+          texto="Crear cuenta"
+          icono={icono('personaMas')}
+          onPress={() => router.push('/RegistrationPage')}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.columna}>
+      <Boton texto="EDITAR PERFIL" icono={icono('lapiz')} onPress={() => router.push('/PerfilEdit')} />
+      <Boton
+        texto="CAMBIAR CLAVE"
+        icono={icono('candadoGiro')}
+        onPress={() => router.push('/CambiarClavePage')}
+      />
+      <Salir onPress={() => void abrirCerrarSesion(holders)} />
+      <EliminarMiCuenta
+        onPress={() => void abrirEliminarCuenta(holders, { sigueMontado: () => montado.current })}
+      />
+      <Pressable role="link" onPress={() => void sendEmail()} style={styles.escribime}>
+        <TextoAjustado
+          texto="¿Quieres una APP? Escribime"
+          tamanoMaximo={28}
+          tamanoMinimo={14}
+          anchoPorPunto={0.55}
+          style={styles.escribimeTexto}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { alignSelf: 'stretch', gap: 20 },
+  eliminar: {
+    alignSelf: 'stretch',
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 22.5,
+  },
+  boton85: { opacity: 0.85 },
+  presionado: { backgroundColor: 'rgba(244, 67, 54, 0.12)' },
+  eliminarTexto: { color: materialColors.red, fontSize: 17 },
+  escribime: { alignSelf: 'stretch', paddingVertical: 6 },
+  escribimeTexto: { color: AMBAR, fontWeight: 'bold', textAlign: 'center' },
+});

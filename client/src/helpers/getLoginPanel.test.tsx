@@ -4,18 +4,25 @@ import { View } from 'react-native';
 
 import { usuarioMap } from '../entidades/__fixtures__';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from '../pages/__fixtures__/app';
+import { appleSignIn } from '../platform/appleSignIn';
+import type * as FakeModule from '../platform/appleSignIn.fake';
+import type { FakeAppleSignIn } from '../platform/appleSignIn.fake';
 import { cuentaGoogle } from '../platform/googleSignIn.fake';
 import { bannersShown } from '../platform/inAppBanner.fake';
 import { useHolders } from '../providers/HoldersContext';
 import { guionDeExito } from '../testing/respuestas';
 import { ok, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
 import { getLoginPanel } from './getLoginPanel';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
+jest.mock('../platform/appleSignIn', () => {
+  const fake: typeof FakeModule = jest.requireActual('../platform/appleSignIn.fake');
+  return { appleSignIn: new fake.FakeAppleSignIn() };
+});
 
+const apple = appleSignIn as FakeAppleSignIn;
 const server = new ScriptedServer();
 
 function ConPanel() {
@@ -30,14 +37,14 @@ beforeEach(() => {
   server.on('/MobileUsuarios', '1', ok([usuarioMap()]));
   resetOverlays();
   bannersShown.length = 0;
-});
-afterEach(() => {
-  variables.isAndroid = false;
+  apple.calls = 0;
 });
 
-async function abrir(android: boolean) {
-  variables.isAndroid = android;
+/** The panel under a sign-in screen, on a platform that offers Google, Apple, both or neither. */
+async function abrir(ofrece: { google?: boolean; apple?: boolean }) {
+  apple.disponible = ofrece.apple ?? false;
   const app = await holdersDePrueba();
+  app.google.disponible = ofrece.google ?? false;
   const render = renderRouter(
     {
       _layout: layoutCon(app.holders),
@@ -53,10 +60,21 @@ async function abrir(android: boolean) {
 }
 
 describe('the external sign-in panel', () => {
-  it('on Android signs in with Google and greets the customer on the main screen', async () => {
-    const { google, holders } = await abrir(true);
+  it.each<[string, { google?: boolean; apple?: boolean }, string[]]>([
+    ['Android with a web client id, or a browser with one', { google: true }, ['Continuar con Google']],
+    ['an iPhone', { apple: true }, ['Continuar con Apple']],
+    ['a browser without a client id', {}, []],
+  ])('on %s offers only the sign-ins that can work there', async (_plataforma, ofrece, botones) => {
+    await abrir(ofrece);
+    for (const texto of ['Continuar con Google', 'Continuar con Apple']) {
+      expect(screen.queryByRole('button', { name: texto }) !== null).toBe(botones.includes(texto));
+    }
+    expect(screen.queryAllByRole('button')).toHaveLength(botones.length);
+  });
+
+  it('signs in with Google and greets the customer on the main screen', async () => {
+    const { google, holders } = await abrir({ google: true });
     google.next = cuentaGoogle;
-    expect(screen.queryByRole('button', { name: 'Continuar con Apple' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Continuar con Google' }));
 
     await screen.findByText('Pantalla principal');
@@ -66,7 +84,7 @@ describe('the external sign-in panel', () => {
   });
 
   it('a Google chooser closed by the customer leads to the main screen signed out, without a greeting', async () => {
-    const { google } = await abrir(true);
+    const { google } = await abrir({ google: true });
     google.next = 'cancelled';
     await fireEvent.press(screen.getByRole('button', { name: 'Continuar con Google' }));
 
@@ -76,7 +94,7 @@ describe('the external sign-in panel', () => {
   });
 
   it('a broken Google sign-in closes the loader and says why, staying put', async () => {
-    const { google, getPathname } = await abrir(true);
+    const { google, getPathname } = await abrir({ google: true });
     google.next = new Error('Google Play no está disponible.');
     await fireEvent.press(screen.getByRole('button', { name: 'Continuar con Google' }));
 
@@ -85,13 +103,15 @@ describe('the external sign-in panel', () => {
     expect(getPathname()).toBe('/Login');
   });
 
-  it('elsewhere offers Apple, which without an account of its kind leads to the main screen signed out', async () => {
-    const { holders } = await abrir(false);
-    expect(screen.queryByRole('button', { name: 'Continuar con Google' })).toBeNull();
+  it('a refused Apple sign-in is said and the customer stays on the form, signed out', async () => {
+    const { holders, getPathname } = await abrir({ apple: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Continuar con Apple' }));
 
-    await screen.findByText('Pantalla principal');
-    await waitFor(() => expect(router.canGoBack()).toBe(false));
+    expect(await screen.findByText('No se pudo iniciar sesión con Apple')).toBeTruthy();
+    expect(apple.calls).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('No se pudo iniciar sesión con Apple')).toBeNull());
+    expect(getPathname()).toBe('/Login');
     expect(holders.AuthProvider.usuario).toBeNull();
   });
 });

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appleSignIn } from '../platform/appleSignIn';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
 import { presentLoader } from '../utilidades/presentLoader';
-import { variables } from '../utilidades/variables';
-import { Icono } from './Iconos';
+import { Icono, type NombreIcono } from './Iconos';
 import { loginExitosoRedireccionar } from './loginExitosoRedireccionar';
 import { usePantalla } from './pantalla';
+
+export const SIN_APPLE = 'No se pudo iniciar sesión con Apple';
 
 async function conGoogle(holders: Holders): Promise<void> {
   const loader = presentLoader('Autenticando...');
@@ -25,46 +27,79 @@ async function conGoogle(holders: Holders): Promise<void> {
 }
 
 async function conApple(holders: Holders): Promise<void> {
+  let ingreso: boolean;
   try {
-    await holders.AuthProvider.loginApple();
+    ingreso = await holders.AuthProvider.loginApple();
   } catch (e) {
     void Dialogs.alert(textoDeError(e));
     return;
   }
-  await loginExitosoRedireccionar(holders);
+  // A refused sign-in is said, not hidden behind a return to Home signed out.
+  if (ingreso) await loginExitosoRedireccionar(holders);
+  else void Dialogs.alert(SIN_APPLE);
 }
 
-function BotonExterno({ holders }: { holders: Holders }) {
+interface Proveedor {
+  texto: string;
+  icono: NombreIcono;
+  fondo: string;
+  color: string;
+  ingresar: (holders: Holders) => Promise<void>;
+}
+
+const GOOGLE: Proveedor = {
+  texto: 'Continuar con Google',
+  icono: 'google',
+  fondo: '#FFFFFF',
+  color: '#1F1F1F',
+  ingresar: conGoogle,
+};
+const APPLE: Proveedor = {
+  texto: 'Continuar con Apple',
+  icono: 'manzana',
+  fondo: '#000000',
+  color: '#FFFFFF',
+  ingresar: conApple,
+};
+
+function BotonExterno({ holders, proveedor: p }: { holders: Holders; proveedor: Proveedor }) {
   const { alto } = usePantalla();
-  const google = variables.isAndroid;
-  const texto = google ? 'Continuar con Google' : 'Continuar con Apple';
   return (
     <Pressable
       role="button"
-      onPress={() => void (google ? conGoogle(holders) : conApple(holders))}
+      onPress={() => void p.ingresar(holders)}
       style={({ pressed }) => [
         styles.boton,
-        google ? styles.google : styles.apple,
-        { width: alto * 0.4 },
+        { width: alto * 0.4, backgroundColor: p.fondo },
         pressed && styles.presionado,
       ]}
     >
-      <Icono nombre={google ? 'google' : 'manzana'} color={google ? '#1F1F1F' : '#FFFFFF'} tamano={20} />
-      <Text style={[styles.texto, google ? styles.textoGoogle : styles.textoApple]}>{texto}</Text>
+      <Icono nombre={p.icono} color={p.color} tamano={20} />
+      <Text style={[styles.texto, { color: p.color }]}>{p.texto}</Text>
     </Pressable>
   );
 }
 
 /**
- * The external sign-in panel under a sign-in or registration form: a gap, the Google button on Android
- * or the Apple button elsewhere, and a gap.
+ * The external sign-in panel under a sign-in or registration form: each sign-in this platform can
+ * complete (Google on Android and in a browser with a client id, Apple on iPhones), between gaps;
+ * nothing where there is none.
  */
 export function getLoginPanel(holders: Holders): ReactNode {
+  const proveedores = [
+    holders.AuthProvider.googleSignIn.disponible && GOOGLE,
+    appleSignIn.disponible && APPLE,
+  ].filter((p): p is Proveedor => p !== false);
+  if (proveedores.length === 0) return null;
   return (
     <>
       <View style={styles.hueco} />
-      <BotonExterno holders={holders} />
-      <View style={styles.hueco} />
+      {proveedores.map((p) => (
+        <View key={p.texto}>
+          <BotonExterno holders={holders} proveedor={p} />
+          <View style={styles.hueco} />
+        </View>
+      ))}
     </>
   );
 }
@@ -84,10 +119,6 @@ const styles = StyleSheet.create({
     elevation: 10,
     boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.35)',
   },
-  google: { backgroundColor: '#FFFFFF' },
-  apple: { backgroundColor: '#000000' },
   presionado: { opacity: 0.85 },
   texto: { fontSize: 16, fontWeight: '500' },
-  textoGoogle: { color: '#1F1F1F' },
-  textoApple: { color: '#FFFFFF' },
 });

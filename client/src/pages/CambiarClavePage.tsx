@@ -1,6 +1,97 @@
-import { Proximamente } from './Proximamente';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
-/** The password change. */
-export default function CambiarClavePage() {
-  return <Proximamente titulo="Cambiar contraseña" />;
+import { Animacion } from '../helpers/Animacion';
+import { AppBar } from '../helpers/AppBar';
+import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { Boton } from '../helpers/Boton';
+import { CampoTexto } from '../helpers/CampoTexto';
+import { icono } from '../helpers/Iconos';
+import { usePantalla } from '../helpers/pantalla';
+import { validarClaveActual, validarClaveNueva } from '../helpers/validaciones';
+import { useHolders } from '../providers/HoldersContext';
+import { Dialogs } from '../utilidades/Dialogs';
+import { textoDeError } from '../utilidades/envelope';
+import { presentLoader } from '../utilidades/presentLoader';
+import { ThemeHelper } from '../utilidades/ThemeHelper';
+
+interface Errores {
+  actual: string | null;
+  nueva: string | null;
 }
+
+/** The signed-in customer's password change; the backend judges the new password against the old. */
+export default function CambiarClavePage() {
+  const { AuthProvider: auth } = useHolders();
+  const { ancho } = usePantalla();
+  const [actual, setActual] = useState('');
+  const [nueva, setNueva] = useState('');
+  const [errores, setErrores] = useState<Errores>({ actual: null, nueva: null });
+  const campoNueva = useRef<TextInput>(null);
+
+  const actualizar = async () => {
+    const revision: Errores = {
+      actual: validarClaveActual(actual),
+      nueva: validarClaveNueva(nueva, 'Por favor, introduzca su nueva contraseña'),
+    };
+    setErrores(revision);
+    if (revision.actual !== null || revision.nueva !== null) return;
+    const loader = presentLoader('Actualizando...');
+    let texto: string;
+    try {
+      texto = await auth.cambiarMiClave(actual, nueva);
+    } catch (e) {
+      texto = textoDeError(e);
+    }
+    loader.close();
+    void Dialogs.alert(texto);
+  };
+
+  return (
+    <BackgroundWidget>
+      <AppBar titulo="Cambiar contraseña" atras />
+      <ScrollView
+        contentContainerStyle={styles.contenido}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <View style={styles.animacion}>
+          <Animacion source={require('../../assets/lottie/cambiarclave.json')} ancho={ancho / 1.5} />
+        </View>
+        <CampoTexto
+          decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña actual ', icono('candado'))}
+          value={actual}
+          onChangeText={setActual}
+          errorText={errores.actual}
+          autoFocus
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => campoNueva.current?.focus()}
+        />
+        <View style={styles.hueco} />
+        <CampoTexto
+          ref={campoNueva}
+          decoration={ThemeHelper.textInputDecoration('Ingrese su nueva contraseña', icono('candado'))}
+          value={nueva}
+          onChangeText={setNueva}
+          errorText={errores.nueva}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="done"
+        />
+        <View style={styles.hueco} />
+        <Boton texto="Actualizar" icono={icono('check')} onPress={() => void actualizar()} />
+      </ScrollView>
+    </BackgroundWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenido: { paddingHorizontal: 20, paddingBottom: 30 },
+  animacion: { alignItems: 'center', marginBottom: 20 },
+  hueco: { height: 20 },
+});

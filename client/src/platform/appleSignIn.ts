@@ -1,4 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
 
 /** What Apple hands over for the account (name and e-mail only on the first sign-in). */
 export interface AppleCredential {
@@ -9,6 +10,8 @@ export interface AppleCredential {
 }
 
 export interface AppleSignIn {
+  /** Whether the sign-in panels offer Apple here. */
+  readonly disponible: boolean;
   /** Asks for the account's e-mail and full name; fails where the platform has no such sign-in. */
   signIn(): Promise<AppleCredential>;
 }
@@ -20,6 +23,8 @@ function fullNameOf(name: AppleAuthentication.AppleAuthenticationFullName | null
 }
 
 export const appleSignIn: AppleSignIn = {
+  // Android would need web-authentication options that this app does not have.
+  disponible: Platform.OS === 'ios',
   async signIn() {
     if (!(await AppleAuthentication.isAvailableAsync())) {
       throw new Error('El inicio de sesión con Apple no está disponible en este dispositivo.');

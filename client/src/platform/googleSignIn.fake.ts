@@ -8,8 +8,9 @@ export const cuentaGoogle: GoogleAccount = {
   idToken: 'google-id-token.sofia',
 };
 
-/** A sign-in for tests: answers `next` (an Error makes it fail) and counts the calls. */
+/** A sign-in for tests: answers `next` (an Error makes it fail) and counts the calls; off until told. */
 export class FakeGoogleSignIn implements GoogleSignIn {
+  disponible = false;
   next: GoogleSignInResult | Error = 'cancelled';
   calls = 0;
 

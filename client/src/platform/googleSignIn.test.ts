@@ -28,8 +28,10 @@ function identity(answer: { credential?: string; moment?: Moment }): GoogleIdent
 }
 
 describe('Google sign-in in the browser', () => {
-  it('without a client id reports a cancel and loads nothing', async () => {
+  it('without a client id is not offered, reports a cancel and loads nothing', async () => {
     const load = jest.fn(async () => identity({}));
+    expect(webGoogleSignIn('', load).disponible).toBe(false);
+    expect(webGoogleSignIn('cliente.apps', load).disponible).toBe(true);
     await expect(webGoogleSignIn('', load).signIn()).resolves.toBe('cancelled');
     expect(load).not.toHaveBeenCalled();
     // The build under test has no client id: the default sign-in would need a document to load a script.

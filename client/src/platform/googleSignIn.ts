@@ -5,6 +5,8 @@ import {
   statusCodes,
   type SignInResponse,
 } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
+
 import { settings } from '../utilidades/settings';
 
 /** A Google account as the sign-in gives it; the backend verifies `idToken`. */
@@ -19,6 +21,8 @@ export interface GoogleAccount {
 export type GoogleSignInResult = 'cancelled' | GoogleAccount;
 
 export interface GoogleSignIn {
+  /** Whether this build can sign in with Google here; the sign-in panels offer it only then. */
+  readonly disponible: boolean;
   /** Shows the platform's account chooser; fails with a text for the user when the sign-in breaks. */
   signIn(): Promise<GoogleSignInResult>;
 }
@@ -57,6 +61,9 @@ async function chooseAccount(): Promise<SignInResponse | 'cancelled'> {
 }
 
 export const googleSignIn: GoogleSignIn = {
+  // The backend verifies the ID token, which the sign-in returns only for a configured web client id.
+  // iPhones sign in with Apple instead.
+  disponible: Platform.OS === 'android' && settings.googleWebClientId !== '',
   async signIn() {
     configure();
     const response = await chooseAccount();

@@ -152,6 +152,7 @@ export function webGoogleSignIn(
   load: () => Promise<GoogleIdentity> = loadGoogleIdentity,
 ): GoogleSignIn {
   return {
+    disponible: clientId !== '',
     async signIn() {
       if (clientId === '') return 'cancelled';
       return promptOnce(await load(), clientId);

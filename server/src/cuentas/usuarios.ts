@@ -1,6 +1,6 @@
 import type { UsuarioFila } from '../datos/usuarios.ts';
 import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
-import { entero, texto } from '../protocolo/parametros.ts';
+import { entero, type NombreDeDato, texto } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
@@ -23,6 +23,8 @@ const LOGIN_CORREO = 2;
 const LOGIN_GOOGLE = 5;
 
 const CREDENCIALES_INCORRECTAS = 'Correo o contraseña incorrectos.';
+/** "p" is the password here; other paths use the key for other things. */
+const CLAVE: NombreDeDato = { nombre: 'la contraseña', femenino: true };
 
 function usuarioDeSesion(servicio: Servicio, sesion: Sesion): UsuarioFila {
   const u = servicio.datos.usuarios.porId(sesion.usuarioId);
@@ -55,7 +57,7 @@ async function comprobarClave(ctx: Contexto, correo: string, u: UsuarioFila | un
 async function ingresar(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
   const correo = normalizarCorreo(texto(ctx.form, 'c', 254));
-  const clave = texto(ctx.form, 'p', CLAVE_MAXIMA);
+  const clave = texto(ctx.form, 'p', CLAVE_MAXIMA, CLAVE);
   if (!correo || !clave) throw new Rechazo('Ingrese su correo y su contraseña.');
   const u = servicio.datos.usuarios.porCorreo(correo);
   if (!(await comprobarClave(ctx, correo, u, clave)) || !u?.clave)
@@ -75,7 +77,7 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
   const correo = validarCorreo(texto(form, 'c', 254));
   const nombre = validarNombre(texto(form, 'n', 200));
   const telefono = validarTelefono(texto(form, 't', 100));
-  const clave = validarClaveNueva(texto(form, 'p', CLAVE_MAXIMA * 4));
+  const clave = validarClaveNueva(texto(form, 'p', CLAVE_MAXIMA * 4, CLAVE));
   const repetido = new Rechazo(
     'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
   );

@@ -149,13 +149,23 @@ describe('NavigationBottomConvex', () => {
 
   it.each([
     ['one shop', 'Mensajes', [localMap()]],
-    ['no shop', 'Mensajes', []],
-    ['two shops', 'Chats', [localMap(), otroLocal()]],
+    // With none held there is no shop to talk to yet: the list is what loads them.
+    ['no shop', 'Chat locales', []],
+    ['two shops', 'Chat locales', [localMap(), otroLocal()]],
   ])('the Chat tab with %s opens "%s"', async (_caso, titulo, locales) => {
     await abrir({ locales });
     await fireEvent.press(pestania('Chat'));
-    expect(screen.getByRole('heading', { name: titulo })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: titulo })).toBeTruthy();
     expect(pestania('Chat')).toBeSelected();
+  });
+
+  it('opens the conversation of the only shop, never of a made-up one', async () => {
+    const { holders } = await abrir({ conectado: true, locales: [otroLocal()] });
+    await fireEvent.press(pestania('Chat'));
+    await screen.findByRole('heading', { name: 'Mensajes' });
+    await waitFor(() => expect(server.requestsTo('//MobileChats', '3')).toHaveLength(1));
+    expect(server.requestsTo('//MobileChats', '3')[0]!.pairs).toContainEqual(['idl', '8']);
+    expect(holders.ChatsProvider.localActual?.id).toBe(8);
   });
 
   it('asks for the notification permission when it is not granted', async () => {

@@ -33,10 +33,13 @@ function Barra({
   return <BarraConvexa pestanias={pestanias} actual={actual} onSeleccionar={onSeleccionar} />;
 }
 
-/** With one shop or none the conversation opens at once; with more, the shop to chat with is chosen first. */
+/**
+ * With exactly one shop the conversation opens at once, with that shop; otherwise the shop to chat
+ * with is chosen first (with none held, that list is what loads them).
+ */
 function Chat({ holders }: { holders: Holders }) {
   const locales = useNotifier(holders.LocalesProvider).locales;
-  return locales.length <= 1 ? <ChatMensajesXlocal /> : <ChatLocales />;
+  return locales.length === 1 ? <ChatMensajesXlocal /> : <ChatLocales />;
 }
 
 /** The main screen: four tabs over a bottom bar that shows the pending appointments and unread messages. */

@@ -3,8 +3,8 @@ import { ChatEy } from '../entidades/ChatEy';
 import type { LocalEy } from '../entidades/LocalEy';
 import { listOf } from '../entidades/reglas';
 import { setBadgeCount } from '../platform/badge';
-import { showToast } from '../platform/toast';
-import { type Operation, Refusal, variantA, variantD } from '../utilidades/envelope';
+import { showLongToast } from '../platform/toast';
+import { type Operation, Refusal, textoDeError, variantA, variantD } from '../utilidades/envelope';
 import type { JsonObject } from '../utilidades/json';
 import { logError } from '../utilidades/log';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -54,12 +54,14 @@ export class ChatsProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends `m` to shop `idl` and puts the reply's messages in front, the last one first. A refusal is
-   * shown as a toast; transport and reading failures reach the caller.
+   * Sends `m` to shop `idl` and puts the reply's messages in front, the last one first. Any failure,
+   * a refusal or the transport's, is shown in the long toast and then reaches the caller, so that the
+   * screen keeps what was typed.
    */
   async sendMensaje(m: string, idl: number): Promise<ChatEy[]> {
+    let enviados: ChatEy[];
     try {
-      const enviados = await variantA({
+      enviados = await variantA({
         path: PATH,
         params: [
           ['operacion', '0'],
@@ -69,11 +71,11 @@ export class ChatsProvider extends ChangeNotifier {
         prefix: PREFIX,
         read: chatsDe,
       });
-      this._listaChats = [...enviados.reverse(), ...this._listaChats];
     } catch (e) {
-      if (!(e instanceof Refusal)) throw e;
-      showToast(e.message);
+      showLongToast(textoDeError(e));
+      throw e;
     }
+    this._listaChats = [...enviados.reverse(), ...this._listaChats];
     this.notifyListeners();
     return this.getChats();
   }

@@ -4,7 +4,7 @@ import { chatMap } from '../entidades/__fixtures__/chats';
 import { cobrarSeniaMap } from '../entidades/__fixtures__/pagos';
 import { tarjetaUsuarioDetMap, tarjetaUsuarioMap } from '../entidades/__fixtures__/tarjetas';
 import { horarioLibreMap, turnoLiteMap } from '../entidades/__fixtures__/turnos';
-import { toastsShown } from '../platform/toast.fake';
+import { longToastsShown, toastsShown } from '../platform/toast.fake';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { Failure, type FailureKind, Refusal } from '../utilidades/envelope';
@@ -41,6 +41,7 @@ beforeEach(() => {
   server.reset();
   guionDeExito(server);
   toastsShown.length = 0;
+  longToastsShown.length = 0;
 });
 
 const TEXTO = 'Ya no hay lugar para ese horario';
@@ -54,7 +55,7 @@ const KIND: Record<Exclude<Clase, 'rechazo'>, FailureKind> = {
 /**
  * How an operation reports a failure: B swallows it and leaves `estado`; C and A reject (C's refusal
  * text starts with "Exception: "); D resolves false; `chat` rejects with the server's text and logs
- * it; `envio` shows a refusal as a toast and rejects the rest.
+ * it; `envio` shows every failure in the long toast and rejects like A.
  */
 type Variante = 'B' | 'C' | 'A' | 'D' | 'chat' | 'envio';
 
@@ -149,15 +150,10 @@ function comprobarDesenlace(
   } else if (variante === 'D') {
     expect(r).toEqual({ value: false });
   } else if (clase === 'rechazo') {
-    if (variante === 'envio') {
-      expect(r).not.toHaveProperty('error');
-      expect(toastsShown).toEqual([TEXTO]);
-    } else {
-      expect(r).toHaveProperty('error');
-      const error = (r as { error: unknown }).error;
-      expect(error).toBeInstanceOf(Refusal);
-      expect((error as Error).message).toBe(variante === 'C' ? `Exception: ${TEXTO}` : TEXTO);
-    }
+    expect(r).toHaveProperty('error');
+    const error = (r as { error: unknown }).error;
+    expect(error).toBeInstanceOf(Refusal);
+    expect((error as Error).message).toBe(variante === 'C' ? `Exception: ${TEXTO}` : TEXTO);
   } else {
     expect(r).toHaveProperty('error');
     const error = (r as { error: unknown }).error;
@@ -400,11 +396,15 @@ const filas: Fila[] = [
     preparar: (h) => h.getChatsHTTP(0, 1),
     call: (h) => h.sendMensaje('¿Tienen lugar el sábado?', 1),
     estado: (h) => h.getChats(),
+    // The screen keeps the typed text on any failure; the toast says why.
     extra: (_h, clase) => {
-      if (clase !== 'rechazo') expect(toastsShown).toEqual([]);
+      const porque: Partial<Record<Clase, string>> = {
+        rechazo: TEXTO,
+        transporte: 'No se pudo conectar con el servidor.',
+      };
+      expect(longToastsShown).toEqual([porque[clase] ?? expect.stringMatching(/^La respuesta del servidor/)]);
+      expect(toastsShown).toEqual([]);
     },
-    // A refused send still completes, and redraws like any completed send.
-    avisos: (clase) => (clase === 'rechazo' ? 1 : 0),
   }),
   fila('getContadorChatsSinLeerHTTP', '//MobileChats', '1', 'chat', 'Chat error:', ok({}), {
     holder: chats,

@@ -7,7 +7,7 @@ import { Boton } from '../helpers/Boton';
 import { CampoTexto } from '../helpers/CampoTexto';
 import { router } from '../helpers/enrutador';
 import { Icono, icono } from '../helpers/Iconos';
-import { validarCorreo } from '../helpers/validaciones';
+import { validarCorreo, validarNombre } from '../helpers/validaciones';
 import type { PickedFile } from '../platform/picture';
 import { picturePicker } from '../platform/picturePicker';
 import { showToast } from '../platform/toast';
@@ -20,7 +20,7 @@ import { presentLoader } from '../utilidades/presentLoader';
 import { ThemeHelper } from '../utilidades/ThemeHelper';
 import { direccionDeFoto } from './profile/fotoPerfil';
 import { FotoPerfil } from './profile/FotoPerfil';
-import { validarNombre, validarTelefono } from './profile/validacionesPerfil';
+import { validarTelefono } from './profile/validacionesPerfil';
 
 /** The quality the library's picker is asked to save its JPEG at; the upload re-encodes it anyway. */
 const CALIDAD_ELEGIDA = 0.5;

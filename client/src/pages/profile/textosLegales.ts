@@ -94,7 +94,7 @@ export function politicas(soporte: string): readonly Seccion[] {
     {
       titulo: 'Qué guarda su dispositivo',
       texto:
-        'La aplicación guarda en su dispositivo la clave de su sesión, su nombre, su número de cliente y el identificador de notificaciones. Se borran al cerrar la sesión.',
+        'La aplicación guarda en su dispositivo la clave de su sesión, su nombre y su número de cliente, que se borran al cerrar la sesión, y el identificador de notificaciones del dispositivo, que al cerrar la sesión deja de estar asociado a su cuenta.',
     },
     {
       titulo: 'Conservación y seguridad',

@@ -1,11 +1,21 @@
 import { ImagenEy } from '../entidades/ImagenEy';
 import { listOf } from '../entidades/reglas';
-import { variantB } from '../utilidades/envelope';
+import { type Operation, variantA, variantB } from '../utilidades/envelope';
 import { ChangeNotifier } from './ChangeNotifier';
+
+const GALERIA: Operation<ImagenEy[]> = {
+  path: '//MobileImagenes',
+  params: [['operacion', '0']],
+  prefix: 'Imagenes error:',
+  read: (reply) => listOf(reply.data, ImagenEy.fromMap, 'data'),
+};
 
 /** The signed-in customer's picture gallery. */
 export class ImagenesProvider extends ChangeNotifier {
   private _imagenes: ImagenEy[] = [];
+  // Bumped by every emptying: a reply to a load asked before it (the last customer's gallery, the
+  // gallery before an upload) is dropped.
+  private vaciados = 0;
 
   get imagenes(): readonly ImagenEy[] {
     return this._imagenes;
@@ -17,22 +27,31 @@ export class ImagenesProvider extends ChangeNotifier {
 
   /** Loads the gallery; after a failure the old one stays. */
   async getImagenesHTTP(): Promise<ImagenEy[]> {
-    const imagenes = await variantB({
-      path: '//MobileImagenes',
-      params: [['operacion', '0']],
-      prefix: 'Imagenes error:',
-      read: (reply) => listOf(reply.data, ImagenEy.fromMap, 'data'),
-    });
-    if (imagenes !== undefined) {
-      this._imagenes = imagenes;
-      this.notifyListeners();
-    }
+    const vaciados = this.vaciados;
+    this.aplicar(await variantB(GALERIA), vaciados);
+    return this.getImagenes();
+  }
+
+  /**
+   * Loads the gallery for a screen that shows a failure: a refusal rejects with the server's text, any
+   * other failure is logged and rejects as it is. The old gallery stays either way.
+   */
+  async cargarImagenes(): Promise<ImagenEy[]> {
+    const vaciados = this.vaciados;
+    this.aplicar(await variantA(GALERIA), vaciados);
     return this.getImagenes();
   }
 
   /** Empties the gallery, so that the next load asks the server (after an upload, and at sign-out). */
   clearimagenes(): void {
+    this.vaciados++;
     this._imagenes = [];
+    this.notifyListeners();
+  }
+
+  private aplicar(imagenes: ImagenEy[] | undefined, vaciadosAlPedir: number): void {
+    if (imagenes === undefined || vaciadosAlPedir !== this.vaciados) return;
+    this._imagenes = imagenes;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,3 @@
+import ImagenDet from '../src/pages/ImagenDet';
+
+export default ImagenDet;

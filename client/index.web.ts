@@ -9,6 +9,11 @@ import { pantallasIniciales } from './src/pantallasIniciales';
 // travels while the router renders.
 /* eslint-disable @typescript-eslint/no-require-imports */
 setTimeout(() => {
+  // Before anything loads a lazy bundle.
+  const { diferirBundleComun } = require('./src/utilidades/bundleComun') as {
+    diferirBundleComun: () => void;
+  };
+  diferirBundleComun();
   const { main } = require('./src/main') as { main: typeof Main };
   void main();
 }, 0);

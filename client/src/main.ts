@@ -1,5 +1,5 @@
 import * as FirebaseController from './controllers/FirebaseController';
-import { procesarPosiblePagoCancelado } from './controllers/pagoPendiente';
+import { comprobarPagoAlVolver } from './controllers/comprobarPagoAlVolver';
 import { deviceInfo, type DeviceInfo } from './platform/deviceInfo';
 import { lifecycle, type Lifecycle } from './platform/lifecycle';
 import { push, type PushMessage, type PushMessaging } from './platform/push';
@@ -47,7 +47,7 @@ const defaultHandlers: StartupHandlers = {
   firebaseMessagingBackgroundHandler: FirebaseController.firebaseMessagingBackgroundHandler,
   getDataTurnos: FirebaseController.getDataTurnos,
   getChatsContadores: FirebaseController.getChatsContadores,
-  procesarPosiblePagoCancelado,
+  procesarPosiblePagoCancelado: comprobarPagoAlVolver,
 };
 
 function defaultDeps(): StartupDeps {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Icono } from './Iconos';
+import { ImagenCache } from './ImagenCache';
 
 const RADIO = 25;
 
@@ -28,13 +28,9 @@ function Foto({ uri, nombre, radio = RADIO }: FotoProps) {
   // Decorative: the row or card that holds it names the specialist.
   return (
     <View style={circulo} aria-hidden>
-      <Image
-        source={{ uri }}
-        // Kept by its address, in memory and on disk: the list is opened again and again.
-        cachePolicy="memory-disk"
+      <ImagenCache
+        uri={uri}
         style={styles.foto}
-        contentFit="cover"
-        alt=""
         testID={`foto-${nombre}`}
         onLoad={() => setEstado('lista')}
         onError={() => setEstado('fallo')}

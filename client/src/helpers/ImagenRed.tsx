@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { Animated, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+
+import { ImagenCache } from './ImagenCache';
 
 const FUNDIDO_MS = 300;
 
@@ -30,14 +32,11 @@ export function ImagenRed({ uri, style, cargando, fallo, etiqueta, resizeMode = 
     <View style={[style, styles.centro]}>
       {estado === 'cargando' && <View style={[StyleSheet.absoluteFill, styles.centro]}>{cargando}</View>}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: opacidad }]}>
-        <Image
-          source={{ uri }}
+        <ImagenCache
+          uri={uri}
           style={styles.lleno}
-          resizeMode={resizeMode}
-          accessible={etiqueta !== undefined}
-          role={etiqueta === undefined ? undefined : 'img'}
-          aria-label={etiqueta}
-          aria-hidden={etiqueta === undefined}
+          contentFit={resizeMode}
+          etiqueta={etiqueta}
           onLoad={() => {
             setEstado('lista');
             Animated.timing(opacidad, { toValue: 1, duration: FUNDIDO_MS, useNativeDriver: false }).start();

@@ -10,7 +10,7 @@ import { Entrada } from '../helpers/Entrada';
 import { icono } from '../helpers/Iconos';
 import { LogoHome } from '../helpers/LogoHome';
 import { usePantalla } from '../helpers/pantalla';
-import { ProximoTurno } from '../helpers/ProximoTurno';
+import { ProximoTurnoDiferido } from '../helpers/ProximoTurnoDiferido';
 import { olvidarReservaEnEspera } from '../helpers/reservaEnEspera';
 import { TarjetaUsuarioWidget } from '../helpers/TarjetaUsuarioWidget';
 import { useHolders } from '../providers/HoldersContext';
@@ -47,7 +47,7 @@ function AreaProximoTurno({ holders, animar }: { holders: Holders; animar: boole
   if (!turno) return null;
   return (
     <Entrada tipo="elastica" retrasoMs={1500} duracionMs={1500} animar={animar}>
-      <ProximoTurno turno={turno} />
+      <ProximoTurnoDiferido turno={turno} />
     </Entrada>
   );
 }

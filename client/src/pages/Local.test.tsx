@@ -56,6 +56,12 @@ function filasDelDialogo(): string[][] {
   return filas;
 }
 
+/** The map picture's source; the cached picture takes a list of sources, the app's own one a single one. */
+function fuenteDelMapa(): unknown {
+  const source = screen.getByRole('image', { name: 'Mapa del local' }).props.source as unknown;
+  return Array.isArray(source) ? source[0] : source;
+}
+
 describe('Local', () => {
   it('shows the shop: name, today, address, map and the way on', async () => {
     await abrir();
@@ -108,15 +114,18 @@ describe('Local', () => {
   ])('the map picture: %s', async (_caso, imagenmapa, uri) => {
     await abrir({ imagenmapa });
 
-    const source = screen.getByRole('image', { name: 'Mapa del local' }).props.source as unknown;
-    expect(source).toEqual(uri === null ? MAPA_PROPIO : { uri });
+    expect(fuenteDelMapa()).toEqual(uri === null ? MAPA_PROPIO : { uri });
   });
 
   it("a network map that cannot be loaded gives way to the app's own", async () => {
     await abrir();
-    await act(() => fireEvent(screen.getByRole('image', { name: 'Mapa del local' }), 'error'));
+    await act(() =>
+      fireEvent(screen.getByRole('image', { name: 'Mapa del local' }), 'error', {
+        nativeEvent: { error: 'x' },
+      }),
+    );
 
-    expect(screen.getByRole('image', { name: 'Mapa del local' }).props.source).toEqual(MAPA_PROPIO);
+    expect(fuenteDelMapa()).toEqual(MAPA_PROPIO);
   });
 
   it.each(['Ver en el mapa', 'Como llegar'])('"%s" opens the map at the shop', async (boton) => {

@@ -1,0 +1,5 @@
+/** The resume check of a pending deposit checkout, loaded at the first return: not on the way to Home. */
+export async function comprobarPagoAlVolver(): Promise<void> {
+  const { procesarPosiblePagoCancelado } = await import('./pagoPendiente');
+  return procesarPosiblePagoCancelado();
+}

@@ -1,0 +1,1 @@
+export { ProximoTurno as ProximoTurnoDiferido } from './ProximoTurno';

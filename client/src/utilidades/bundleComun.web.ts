@@ -1,0 +1,50 @@
+/**
+ * The web build's shared chunk (modules used by two or more lazily loaded screens) is not loaded with the
+ * first screen (scripts/defer-common-chunk.js names it in a meta tag). Every lazily loaded bundle needs
+ * it, so the loader of lazy bundles that the bundler's runtime installs is wrapped to load it first; the
+ * page also fetches it once idle, so that the first screen change rarely waits for it.
+ */
+const META = 'corvel-bundle-comun';
+const IDLE_MS = 1500;
+
+type CargarBundle = (path: string) => Promise<void>;
+
+function cargarScript(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = url;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`No se pudo cargar ${url}`));
+    document.head.appendChild(script);
+  });
+}
+
+export function diferirBundleComun(g: Record<string, unknown> = globalThis as Record<string, unknown>): void {
+  const url = document.querySelector<HTMLMetaElement>(`meta[name="${META}"]`)?.content;
+  if (!url) return;
+  let carga: Promise<void> | null = null;
+  const cargarComun = (): Promise<void> => {
+    carga ??= cargarScript(url).catch((e: unknown) => {
+      carga = null;
+      throw e;
+    });
+    return carga;
+  };
+  const clave = `${typeof g.__METRO_GLOBAL_PREFIX__ === 'string' ? g.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+  const original = g[clave];
+  if (typeof original !== 'function') {
+    // A runtime that loads lazy bundles some other way: the shared chunk goes at once, as the export had it.
+    void cargarComun().catch(() => undefined);
+    return;
+  }
+  const cargarBundle = original as CargarBundle;
+  g[clave] = (path: string) => cargarComun().then(() => cargarBundle(path));
+  const inactivo = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
+  setTimeout(
+    () =>
+      inactivo
+        ? inactivo(() => void cargarComun().catch(() => undefined))
+        : void cargarComun().catch(() => undefined),
+    IDLE_MS,
+  );
+}

@@ -3,15 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { getLoginPanel } from '../helpers/getLoginPanel';
 import { Icono, type NombreIcono } from '../helpers/Iconos';
+import { useHolders } from '../providers/HoldersContext';
 
 interface Opcion {
   texto: string;
   icono: NombreIcono;
   fondo: string;
   colorTexto: string;
-  /** Without one the choice is shown but not offered yet. */
-  accion?: () => void;
+  accion: () => void;
 }
 
 const opciones: readonly Opcion[] = [
@@ -22,8 +23,6 @@ const opciones: readonly Opcion[] = [
     colorTexto: '#FFFFFF',
     accion: () => router.push('/Login'),
   },
-  { texto: 'Continuar con Google', icono: 'google', fondo: '#FFFFFF', colorTexto: '#1F1F1F' },
-  { texto: 'Continuar con Facebook', icono: 'facebook', fondo: '#1877F2', colorTexto: '#FFFFFF' },
   {
     texto: 'Crear cuenta',
     icono: 'personaMas',
@@ -33,8 +32,12 @@ const opciones: readonly Opcion[] = [
   },
 ];
 
-/** The list of ways to sign in. */
+/**
+ * The list of ways to sign in: e-mail, a new account, and below them the sign-ins this platform can do
+ * (the same panel as the sign-in form's). No choice is shown that cannot work.
+ */
 export default function LoginLista() {
+  const holders = useHolders();
   return (
     <BackgroundWidget>
       <AppBar titulo="Corvel barbería y peluquería" atras />
@@ -43,13 +46,10 @@ export default function LoginLista() {
           <Pressable
             key={o.texto}
             role="button"
-            disabled={!o.accion}
-            aria-disabled={!o.accion}
             onPress={o.accion}
             style={({ pressed }) => [
               styles.boton,
               { backgroundColor: o.fondo },
-              !o.accion && styles.inactivo,
               pressed && styles.presionado,
             ]}
           >
@@ -57,6 +57,7 @@ export default function LoginLista() {
             <Text style={[styles.texto, { color: o.colorTexto }]}>{o.texto}</Text>
           </Pressable>
         ))}
+        {getLoginPanel(holders)}
       </ScrollView>
     </BackgroundWidget>
   );
@@ -76,7 +77,6 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
-  inactivo: { opacity: 0.6 },
   presionado: { opacity: 0.85 },
   texto: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
 });

@@ -15,7 +15,7 @@ async function abrir() {
     { initialUrl: '/LoginLista' },
   );
   await render;
-  return render;
+  return { getPathname: () => render.getPathname() };
 }
 
 describe('LoginLista', () => {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ChatEy } from '../entidades/ChatEy';
 import { Degradado } from './Degradado';
 
-const GRIS_AZULADO = ['#78909C', '#455A64'] as const;
+const GRIS_AZULADO = ['#546E7A', '#37474F'] as const;
 const AZUL_OSCURO = '#0D2B45';
 /** Bubbles take this share of the screen's width. */
 const PROPORCION = 0.6;

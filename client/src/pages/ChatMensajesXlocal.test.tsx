@@ -208,6 +208,16 @@ describe('ChatMensajesXlocal: older pages', () => {
     expect(pedidas('3').map((p) => p.p)).toEqual(['0', '1']);
     expect(screen.getByText('mensaje 30')).toBeTruthy();
   });
+  it('asks for the next page when 10 messages do not fill the screen, since nothing can be scrolled', async () => {
+    await abrir({ paginas: [ok(pagina(10, 30)), ok([])] });
+    await screen.findByText('mensaje 30');
+    const lista = screen.getByLabelText('Conversación');
+
+    await fireEvent(lista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } } });
+    await fireEvent(lista, 'contentSizeChange', 390, 700);
+
+    await waitFor(() => expect(pedidas('3').map((p) => p.p)).toEqual(['0', '1']));
+  });
 });
 
 describe('ChatMensajesXlocal: sending', () => {

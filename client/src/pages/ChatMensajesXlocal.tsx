@@ -81,7 +81,7 @@ export default function ChatMensajesXlocal() {
   const paginas = useRef({ esperado: POR_PAGINA, pagina: 0 });
   const montada = useRef(true);
   const lista = useRef<FlatList<ChatEy>>(null);
-  const visible = useRef(0);
+  const medidas = useRef({ contenido: 0, visible: 0 });
 
   const cargarPagina = useCallback(
     async (pagina: number) => {
@@ -134,6 +134,13 @@ export default function ChatMensajesXlocal() {
     p.esperado += POR_PAGINA;
     p.pagina += 1;
     void cargarPagina(p.pagina);
+  };
+
+  // A list too short to scroll shows its oldest message already.
+  const siNoDesplaza = () => {
+    const { contenido, visible } = medidas.current;
+    if (visible > 0 && contenido > 0 && contenido <= visible)
+      pedirMasViejos({ posicion: 0, contenido, visible });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -193,12 +200,12 @@ export default function ChatMensajesXlocal() {
         onScroll={onScroll}
         scrollEventThrottle={100}
         onLayout={(e) => {
-          visible.current = e.nativeEvent.layout.height;
+          medidas.current.visible = e.nativeEvent.layout.height;
+          siNoDesplaza();
         }}
         onContentSizeChange={(_w, alto) => {
-          // A list too short to scroll is at its oldest message already.
-          if (alto <= visible.current)
-            pedirMasViejos({ posicion: 0, contenido: alto, visible: visible.current });
+          medidas.current.contenido = alto;
+          siNoDesplaza();
         }}
         renderItem={({ item, index }) => (
           <BurbujaChat

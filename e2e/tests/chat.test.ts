@@ -1,0 +1,108 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+import { DEMO, fila, ingresar } from '../support/reserva.ts';
+
+const ENCARGADA = { correo: 'encargado@corvel.com.ar', clave: 'corvel2025' };
+
+/** The customer signs in and waits for the push stream that carries the session. */
+async function ingresarConAvisos(page: Page, origin: string): Promise<void> {
+  // A reply sent before the server has answered that stream would go to the signed-out one.
+  const flujoConSesion = page.waitForResponse(
+    async (r) =>
+      new URL(r.url()).pathname === '/push/stream' &&
+      ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
+  );
+  await ingresar(page, origin);
+  await flujoConSesion;
+}
+
+/** The shop console, signed in as the staff of every shop, on Carolina's conversation with Palermo. */
+async function consolaEnPalermo(
+  browser: Browser,
+  origin: string,
+): Promise<{ contexto: BrowserContext; consola: Page }> {
+  const contexto = await browser.newContext();
+  const consola = await contexto.newPage();
+  await consola.goto(origin + '/console');
+  await consola.getByLabel('Correo').fill(ENCARGADA.correo);
+  await consola.getByLabel('Contraseña').fill(ENCARGADA.clave);
+  await consola.getByRole('button', { name: 'Ingresar' }).click();
+  await consola.getByRole('link', { name: /^Conversaciones/ }).click();
+  await consola
+    .getByRole('row')
+    .filter({ hasText: 'Corvel Palermo' })
+    .getByRole('link', { name: DEMO.nombre })
+    .click();
+  await expect(consola.getByRole('heading', { name: `${DEMO.nombre} · Corvel Palermo` })).toBeVisible();
+  return { contexto, consola };
+}
+
+/** `texto` as a pattern that matches it literally. */
+const literal = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function responder(consola: Page, texto: string): Promise<void> {
+  await consola.getByLabel('Respuesta').fill(texto);
+  await consola.getByRole('button', { name: 'Enviar' }).click();
+  await expect(consola.getByRole('status')).toHaveText('Respuesta enviada.');
+}
+
+test('the customer writes to Palermo and the shop’s answers arrive without reloading, the unread number following', async ({
+  page,
+  browser,
+  server,
+  consoleErrors,
+}) => {
+  await ingresarConAvisos(page, server.origin);
+  const pestania = page.getByRole('tab', { name: /^Chat/ });
+  await expect(pestania).toHaveAccessibleName('Chat, 1');
+
+  // Four shops: the tab offers the list, Palermo with its one unread reply.
+  await pestania.click();
+  await expect(page.getByRole('heading', { name: 'Chat locales' })).toBeVisible();
+  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo, Palermo, 1 sin leer');
+  // Belgrano has never been written to.
+  await fila(page, 'Corvel Belgrano').click();
+  await expect(page.getByText('Chat vacio')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await fila(page, 'Corvel Palermo').click();
+
+  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: /^Corvel Palermo, .*: Claro que sí, cortamos a chicos/ }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: /^Enviado, .*: ¡Hola! ¿Tienen estacionamiento/ }),
+  ).toBeVisible();
+
+  const pregunta = '¿Puedo pasar el jueves a las 18?';
+  const campo = page.getByLabel('Escribe su mensaje...');
+  await campo.fill(pregunta);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(
+    page.getByRole('group', { name: new RegExp(`^Enviado, .*: ${literal(pregunta)}$`) }),
+  ).toBeVisible();
+  await expect(campo).toHaveValue('');
+
+  // Marks this page load: a reload would forget it.
+  await page.evaluate(() => Object.assign(window, { sinRecargar: true }));
+  const { contexto, consola } = await consolaEnPalermo(browser, server.origin);
+  await expect(consola.getByText(pregunta)).toBeVisible();
+  const respuesta = 'Sí, Carolina: el jueves a las 18 tenemos lugar. ¡Te esperamos!';
+  await responder(consola, respuesta);
+
+  // The open conversation takes the answer in as it comes, already read.
+  await expect(
+    page.getByRole('group', { name: new RegExp(`^Corvel Palermo, .*: ${literal(respuesta)}$`) }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName(/^Corvel Palermo\s*Palermo$/);
+  await expect(pestania).toHaveAccessibleName('Chat');
+
+  // With the conversation closed, the next answer counts as unread, on the row and on the tab.
+  await responder(consola, '¿Querés que te lo reservemos?');
+  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo, Palermo, 1 sin leer');
+  await expect(pestania).toHaveAccessibleName('Chat, 1');
+  expect(await page.evaluate(() => 'sinRecargar' in window)).toBe(true);
+  await contexto.close();
+  expect(consoleErrors).toEqual([]);
+});

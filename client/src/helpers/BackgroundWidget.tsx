@@ -88,7 +88,8 @@ export function BackgroundWidget({ children }: { children: ReactNode }) {
       <View style={styles.pintura} aria-hidden>
         {size && size.w > 0 && size.h > 0 && <Lienzo w={size.w} h={size.h} />}
       </View>
-      <View style={styles.raiz}>{children}</View>
+      {/* Transparent: the painting shows through every screen. */}
+      <View style={styles.contenido}>{children}</View>
     </View>
   );
 }
@@ -96,4 +97,5 @@ export function BackgroundWidget({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: COLOR_FONDO },
   pintura: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  contenido: { flex: 1 },
 });

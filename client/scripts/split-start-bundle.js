@@ -124,6 +124,13 @@ if (require.main === module) {
   const outDir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
   const parts = splitStartBundle(outDir);
   console.log(`start bundle: ${parts.length} part(s)`);
+  // A start bundle left whole runs in one long task again: an export whose layout changed must not pass.
+  if (parts.length < 2) {
+    console.error(
+      'split-start-bundle: nothing was cut (no start bundle found in index.html, or it is too small)',
+    );
+    process.exit(1);
+  }
 }
 
 module.exports = { PART_BYTES, decodeMappings, encodeMappings, partRanges, splitStartBundle };

@@ -61,7 +61,8 @@ describe('Preferencias', () => {
     });
     store.setString('jwttoken', 'jwt-A');
     store.setString('jwttoken', 'jwt-B');
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Waits for the writes themselves, not for a time a loaded machine may overrun.
+    await store.settled();
     expect(slowFirst.entries.get('jwttoken')).toBe('jwt-B');
   });
 

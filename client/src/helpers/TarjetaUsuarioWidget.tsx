@@ -1,33 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
+import { useHolders } from '../providers/HoldersContext';
+import { ALTO_CARRUSEL } from './carruselTarjetas';
+import { CarruselTarjetas } from './CarruselTarjetas';
+import { router } from './enrutador';
 
-/**
- * The customer's loyalty cards on the home screen, listed plainly for now: the self-advancing carousel
- * with the stickers comes with the card screens.
- */
+/** The customer's loyalty cards on Home: a carousel whose cards open their stickers. */
 export function TarjetaUsuarioWidget({ tarjetas }: { tarjetas: readonly TarjetaUsuarioEy[] }) {
+  const holders = useHolders();
+  const elegir = (tarjeta: TarjetaUsuarioEy) => {
+    holders.TarjetasProvider.tarjetaSeleccionada = tarjeta;
+    router.push('/TarjetaDetPage');
+  };
   return (
-    <View style={styles.lista} role="list" aria-label="Tarjetas de fidelidad">
-      {tarjetas.map((t) => (
-        <View key={t.id} style={styles.tarjeta} role="listitem">
-          <Text style={styles.nombre}>{t.tarjeta.nombre}</Text>
-          <Text style={styles.local}>{t.local.nombre}</Text>
-        </View>
-      ))}
+    <View style={styles.area} role="region" aria-label="Tarjetas de fidelidad">
+      <CarruselTarjetas tarjetas={tarjetas} onElegir={elegir} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  lista: { gap: 10 },
-  tarjeta: {
-    backgroundColor: '#011E2C',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    padding: 16,
-  },
-  nombre: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  local: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, marginTop: 2 },
+  // Held while the browser fetches the carousel, so that nothing below it jumps.
+  area: { height: ALTO_CARRUSEL },
 });

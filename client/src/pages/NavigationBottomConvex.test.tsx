@@ -86,7 +86,7 @@ describe('Home', () => {
     const { holders } = await abrir({ conectado: true });
     await act(() => holders.TurnosProvider.getPrimerTurnoPendienteHTTP());
 
-    expect(await screen.findByText('Tarjeta Corvel: el sexto corte es gratis')).toBeTruthy();
+    expect(await screen.findByText('Tarjeta: Tarjeta Corvel: el sexto corte es gratis')).toBeTruthy();
     expect(screen.getByLabelText('Próximo turno')).toBeTruthy();
     expect(screen.getByText('Viernes 14/03 10:30')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Ingresar' })).toBeNull();

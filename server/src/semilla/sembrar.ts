@@ -193,6 +193,40 @@ function turnoPasado(
   otorgarStickers(datos, datos.turnos.porId(id)!, fin);
 }
 
+/**
+ * An appointment at the chair right now (begun a quarter of an hour ago, never before today's midnight),
+ * so that the console can finish it at once and the customer sees her card gain a sticker. Booked days
+ * ago, so that it is not her latest booking.
+ */
+function enCurso(
+  datos: Datos,
+  usuarioId: number,
+  local: LocalSembrado,
+  clave: string,
+  especialistaId: number,
+  ahora: number,
+): void {
+  const e = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
+  const cuarto = 15 * MINUTO_MS;
+  const inicio = Math.max(
+    msLocal(partesLocales(ahora, TZ), 0, TZ),
+    Math.floor((ahora - cuarto) / cuarto) * cuarto,
+  );
+  datos.turnos.crear({
+    usuarioId,
+    localId: local.id,
+    especialidadId: e.id,
+    especialistaId,
+    inicio,
+    fin: inicio + e.duracion * MINUTO_MS,
+    estadoId: ESTADO.confirmado,
+    precio: e.precio,
+    cobrarsenia: false,
+    importesenia: 0,
+    creado: inicio - 4 * DIA_MS,
+  });
+}
+
 /** The deposit of a demo booking, paid through the sandbox's checkout as a customer would have. */
 function seniaPagada(datos: Datos, turnoId: number, momento: number): void {
   const t = datos.turnos.porId(turnoId)!;
@@ -332,5 +366,6 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
   if (conSenia !== undefined) seniaPagada(datos, conSenia, ahora - 2 * DIA_MS + 5 * MINUTO_MS);
   const [clasico] = primerosLibres(datos, palermo, 'clasico', martin, ahora, 2, 11 * 60);
   reservarDemo(datos, cliente, palermo, 'clasico', martin, clasico, ahora - 3_600_000);
+  enCurso(datos, cliente, palermo, 'clasico', martin, ahora);
   return true;
 }

@@ -1,0 +1,19 @@
+import { tarjetaUsuarioDetMap, tarjetaUsuarioMap } from '../../entidades/__fixtures__';
+import type { JsonObject } from '../../utilidades/json';
+
+/** Card `id` of the fixture customer, named `nombre`, holding `cant` stickers. */
+export function tarjeta(id: number, nombre: string, cant = 1, lista: JsonObject[] = []): JsonObject {
+  return { ...tarjetaUsuarioMap(), id, tarjeta: { id: id + 1000, nombre }, cant, lista };
+}
+
+/** Sticker `id` of card `tarjetausuario`, from the appointment of the day `fechastr` names. */
+export function sticker(id: number, tarjetausuario: number, fechastr: string, regalo = false): JsonObject {
+  const base = tarjetaUsuarioDetMap();
+  return {
+    ...base,
+    id,
+    tarjetausuario,
+    regalo,
+    turno: { ...(base.turno as JsonObject), id: id + 5000, fechastr },
+  };
+}

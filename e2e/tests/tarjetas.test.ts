@@ -1,0 +1,110 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+import { ingresar } from '../support/reserva.ts';
+
+const ENCARGADO = { correo: 'encargado@corvel.com.ar', clave: 'corvel2025' };
+
+/** Staff of every shop sign in to the console in a browser of their own. */
+async function ingresarConsola(browser: Browser, origin: string): Promise<BrowserContext> {
+  const contexto = await browser.newContext();
+  const consola = await contexto.newPage();
+  await consola.goto(origin + '/console');
+  await consola.getByLabel('Correo').fill(ENCARGADO.correo);
+  await consola.getByLabel('Contraseña').fill(ENCARGADO.clave);
+  await consola.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(consola.getByRole('heading', { name: 'Turnos' })).toBeVisible();
+  return contexto;
+}
+
+/** The customer signs in and waits until the push stream carries her session. */
+async function ingresarConPush(page: Page, origin: string): Promise<void> {
+  const flujoConSesion = page.waitForResponse(
+    async (r) =>
+      new URL(r.url()).pathname === '/push/stream' &&
+      ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
+  );
+  await ingresar(page, origin);
+  await flujoConSesion;
+}
+
+const carrusel = (page: Page) => page.getByRole('region', { name: 'Tarjetas de fidelidad' });
+/** The card in the middle of the carousel: the ones beside it are hidden from assistive technology. */
+const tarjetaActual = (page: Page) => carrusel(page).getByRole('button', { name: /^Tarjeta: / });
+
+test('the console finishes her appointment at Palermo: Home shows one more sticker, a gift, and its sticker list', async ({
+  page,
+  browser,
+  server,
+  consoleErrors,
+}) => {
+  await ingresarConPush(page, server.origin);
+  // Away from the carousel, which holds still under the mouse.
+  await page.mouse.move(0, 0);
+  const palermo = carrusel(page).getByRole('button', { name: /^Tarjeta: Club Corvel Palermo,/ });
+  await expect(palermo).toHaveAccessibleName('Tarjeta: Club Corvel Palermo, 4 stickers');
+  // The carousel brings her Belgrano card round by itself.
+  await expect(tarjetaActual(page)).toHaveAccessibleName('Tarjeta: Club Corvel Belgrano, 1 sticker');
+  await expect(carrusel(page).getByText('Tarjeta: Club Corvel Belgrano')).toBeVisible();
+
+  const personal = await ingresarConsola(browser, server.origin);
+  const consola = personal.pages()[0]!;
+  const turno = consola
+    .getByRole('row')
+    .filter({ hasText: 'Carolina Pérez' })
+    .filter({ hasText: 'Corvel Palermo' })
+    .filter({ has: consola.getByRole('button', { name: 'Finalizar' }) });
+  await expect(turno).toHaveCount(1);
+  await turno.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(consola.getByRole('status')).toHaveText(
+    'Turno finalizado. Sticker sumado: la tarjeta tiene 5.',
+  );
+  await personal.close();
+
+  // The console's push reloads the cards on Home, untouched by the customer.
+  await expect(palermo).toHaveAccessibleName('Tarjeta: Club Corvel Palermo, 5 stickers');
+  await palermo.click();
+
+  await expect(page.getByRole('heading', { name: 'Stickers' })).toBeVisible();
+  const filas = page.getByText(/^.+\s+.+\s+Con .+\s+en Corvel Palermo\s+Regalo\? (Si|No)\s*$/);
+  await expect(filas).toHaveCount(5);
+  await expect(filas.nth(4)).toHaveText(/Corte clásico\s+Con Martín Gómez\s+en Corvel Palermo\s+Regalo\? Si/);
+  await expect(filas.filter({ hasText: 'Regalo? Si' })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Regalo' })).toHaveCount(1);
+  for (const n of ['1', '2', '3', '4']) {
+    await expect(page.getByText(n, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the carousel follows mouse drags either way; a drag opens nothing', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  const caja = (await carrusel(page).boundingBox())!;
+  const y = caja.y + caja.height / 2;
+  // Under the mouse the carousel holds still, so each swipe is the only thing that moves it.
+  await page.mouse.move(caja.x + caja.width * 0.8, y);
+  const primera = (await tarjetaActual(page).getAttribute('aria-label'))!;
+  const [antes, despues] = /Palermo/.test(primera) ? ['Palermo', 'Belgrano'] : ['Belgrano', 'Palermo'];
+
+  // The mouse from left to right shows the previous card, round past either end (she has two).
+  await page.mouse.move(caja.x + caja.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(caja.x + caja.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(caja.x + caja.width * 0.8, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${despues},`));
+  await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
+
+  // And back the other way, to the next.
+  await page.mouse.down();
+  await page.mouse.move(caja.x + caja.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(caja.x + caja.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${antes},`));
+  await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
+  expect(consoleErrors).toEqual([]);
+});

@@ -35,6 +35,7 @@ export type NombreIcono =
   | 'estrella'
   | 'subir'
   | 'reintentar'
+  | 'galeria'
   | 'enviar'
   | 'lapiz'
   | 'candadoGiro'
@@ -271,6 +272,13 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
     <>
       <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} fill="none" {...linea} />
       <Path d="M19.5 4v4.5H15" stroke={color} fill="none" {...linea} />
+    </>
+  ),
+  galeria: ({ color }) => (
+    <>
+      <Rect x={3.5} y={4.5} width={17} height={15} rx={2} stroke={color} fill="none" {...linea} />
+      <Circle cx={9} cy={9.5} r={1.6} fill={color} />
+      <Path d="M3.5 16.5l5-4.5 3.5 3 3-2.5 5 4.5" stroke={color} fill="none" {...linea} />
     </>
   ),
   enviar: ({ color }) => (

@@ -15,7 +15,6 @@ import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
-import { corvelAzul } from '../utilidades/materialColors';
 import { presentLoader } from '../utilidades/presentLoader';
 
 /** The JPEG quality asked of the photo library: the picture is sent at its own size, as chosen. */
@@ -116,6 +115,6 @@ export default function Imagenes() {
 const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   texto: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  sinImagenes: { color: corvelAzul, fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
+  sinImagenes: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
   encabezado: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -21,8 +21,7 @@ async function anchoDibujado(imagen: Locator): Promise<number> {
 
 const celdas = (page: Page) => page.getByRole('button', { name: /^Imagen \d+$/ });
 
-// Nothing opens the gallery yet: it runs once the profile offers helpers/BotonGaleria.tsx ("MI GALERIA").
-test.fixme('the demo customer uploads a gallery picture and opens it full screen', async ({
+test('the demo customer uploads a gallery picture and opens it full screen', async ({
   page,
   server,
   consoleErrors,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Boton } from '../../helpers/Boton';
+import { BotonGaleria } from '../../helpers/BotonGaleria';
 import { router } from '../../helpers/enrutador';
 import { Icono, icono } from '../../helpers/Iconos';
 import { TextoAjustado } from '../../helpers/TextoAjustado';
@@ -76,6 +77,7 @@ export function BuildBody() {
         icono={icono('candadoGiro')}
         onPress={() => router.push('/CambiarClavePage')}
       />
+      <BotonGaleria />
       <Salir onPress={() => void abrirCerrarSesion(holders)} />
       <EliminarMiCuenta
         onPress={() => void abrirEliminarCuenta(holders, { sigueMontado: () => montado.current })}

@@ -290,21 +290,28 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     const turnos = await misTurnos(demo);
     const estados = turnos.map((t) => estado(t)[0]);
     const pasados = 5;
-    assert.deepEqual(estados, ['Reservado', 'Reservado', 'Cancelado', ...Array(pasados).fill('Finalizado')]);
+    // The third is under way right now (the console can finish it at once), so it lists first among the past.
+    assert.deepEqual(estados, [
+      'Reservado',
+      'Reservado',
+      'Confirmado',
+      'Cancelado',
+      ...Array(pasados).fill('Finalizado'),
+    ]);
     const inicios = turnos.map((t) => numero(t.start));
     assert.ok(inicios[0]! < inicios[1]!);
     assert.ok(inicios.slice(2).every((inicio, i, resto) => i === 0 || resto[i - 1]! > inicio));
     assert.deepEqual(
       turnos.map((t) => t.cancelar),
-      [true, true, false, ...Array(pasados).fill(false)],
+      [true, true, false, false, ...Array(pasados).fill(false)],
     );
     assert.deepEqual(
       turnos.map((t) => estado(t)[1]),
-      ['green', 'green', 'red', ...Array(pasados).fill('grey')],
+      ['green', 'green', 'blue', 'red', ...Array(pasados).fill('grey')],
     );
     assert.deepEqual(
       turnos.map((t) => t.seniacobrada),
-      [false, true, false, ...Array(pasados).fill(false)],
+      [false, true, false, false, ...Array(pasados).fill(false)],
       'the deposit of the colour booking was paid through the sandbox',
     );
     assert.match(String(turnos[0]!.fechastr), /^jueves 6 de junio, 11:00$/);

@@ -553,7 +553,8 @@ describe('actualizarDatos', () => {
     h.auth.cerrarSession();
     release();
 
-    await expect(saving).resolves.toBe(true);
+    // The reply belongs to a session that has ended: it is not read, so nobody is signed back in.
+    await expect(saving).rejects.toThrow('La sesión se cerró antes de que llegara la respuesta.');
     expect(h.auth.usuario).toBeNull();
     expect(variables.sessionJwt).toBe('');
     expect((await h.stored()).jwttoken).toBeUndefined();

@@ -8,8 +8,9 @@ import { deviceParams, uploadPicture, variantA, type Operation, type Params } fr
 import { toJsonText, type JsonObject } from '../utilidades/json';
 import { logError } from '../utilidades/log';
 import type { Preferencias } from '../utilidades/preferencias';
+import { terminarGeneracion } from '../utilidades/generacionSesion';
 import { variables } from '../utilidades/variables';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 /** Progress of the last interactive sign-in. */
 export const Status = {
@@ -58,7 +59,7 @@ export interface AuthProviderPlatform {
 }
 
 /** The signed-in customer and every account operation; keeps the device's copy of the session. */
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends Holder {
   private _usuario: UsuarioEy | null = null;
   private _status: Status = Status.uninitialized;
   private readonly appleSignIn: AppleSignIn;
@@ -290,6 +291,8 @@ export class AuthProvider extends ChangeNotifier {
   cerrarSession(): void {
     // Started before the session is cleared, so that it goes out with the leaving user's token.
     this.sendGCMTOKEN('').catch(() => undefined);
+    // Every reply to a request of this session is dropped from here on.
+    terminarGeneracion();
     this.eliminarUsuarioDesdePrefs();
     variables.sessionJwt = '';
     this.setActiveUsuario();
@@ -325,5 +328,9 @@ export class AuthProvider extends ChangeNotifier {
   private setStatus(status: Status): void {
     this._status = status;
     this.notifyListeners();
+  }
+
+  reset(): void {
+    // The sign-out itself (`cerrarSession`) has forgotten the user and the session.
   }
 }

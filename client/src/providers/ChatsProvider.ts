@@ -7,7 +7,7 @@ import { showLongToast } from '../platform/toast';
 import { type Operation, Refusal, textoDeError, variantA, variantD } from '../utilidades/envelope';
 import type { JsonObject } from '../utilidades/json';
 import { logError } from '../utilidades/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 const PATH = '//MobileChats';
 const PREFIX = 'Chat error:';
@@ -32,7 +32,7 @@ async function consultar<T>(op: Operation<T>): Promise<T> {
 }
 
 /** The open conversation, the unread counters per shop and the number on the app icon. */
-export class ChatsProvider extends ChangeNotifier {
+export class ChatsProvider extends Holder {
   private _listaContadores: ChatContadorEy[] = [];
   private _listaChats: ChatEy[] = [];
   /** The shop whose conversation is shown or about to be shown. */
@@ -207,5 +207,10 @@ export class ChatsProvider extends ChangeNotifier {
     this._listaChats = [];
     this._listaContadores = [];
     this.notifyListeners();
+  }
+
+  reset(): void {
+    this.clearChats();
+    this.clearChatsContadores();
   }
 }

@@ -2,10 +2,10 @@ import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { listOf } from '../entidades/reglas';
 import { variantB } from '../utilidades/envelope';
 import { ListaPorClave } from './cargaConClave';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 /** The services of one shop and the one the customer chose. */
-export class EspecialidadesProvider extends ChangeNotifier {
+export class EspecialidadesProvider extends Holder {
   private readonly carga = new ListaPorClave<EspecialidadEy>();
   /** The service of the booking under way; screens set and clear it without notifying. */
   selected: EspecialidadEy | null = null;
@@ -37,5 +37,9 @@ export class EspecialidadesProvider extends ChangeNotifier {
     );
     if (aplicada) this.notifyListeners();
     return lista;
+  }
+
+  reset(): void {
+    // The services and the choice under way belong to no customer.
   }
 }

@@ -3,7 +3,7 @@ import { listOf } from '../entidades/reglas';
 import { variantB } from '../utilidades/envelope';
 import { type JsonValue, LosslessNumber } from '../utilidades/json';
 import { ClaveVigente, ListaPorClave } from './cargaConClave';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 const PREFIX = 'Especialista error:';
 
@@ -25,7 +25,7 @@ function idsDe(data: JsonValue | undefined): number[] {
 const claveDe = (idlocal: number, idespecialidad: number) => `${idlocal}/${idespecialidad}`;
 
 /** The specialists of one shop and service, the ones free at a chosen time, and the customer's choice. */
-export class EspecialistasProvider extends ChangeNotifier {
+export class EspecialistasProvider extends Holder {
   private readonly carga = new ListaPorClave<EspecialistaEy>();
   private _especialistasCualquiera: EspecialistaEy[] = [];
   private readonly cualquieraVigente = new ClaveVigente();
@@ -100,5 +100,9 @@ export class EspecialistasProvider extends ChangeNotifier {
     });
     if (esVigente() && resueltos !== undefined) this.notifyListeners();
     return [...cualquiera];
+  }
+
+  reset(): void {
+    // The specialists and the choice under way belong to no customer.
   }
 }

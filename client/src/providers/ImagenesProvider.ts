@@ -1,7 +1,7 @@
 import { ImagenEy } from '../entidades/ImagenEy';
 import { listOf } from '../entidades/reglas';
 import { type Operation, variantA, variantB } from '../utilidades/envelope';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 const GALERIA: Operation<ImagenEy[]> = {
   path: '//MobileImagenes',
@@ -11,7 +11,7 @@ const GALERIA: Operation<ImagenEy[]> = {
 };
 
 /** The signed-in customer's picture gallery. */
-export class ImagenesProvider extends ChangeNotifier {
+export class ImagenesProvider extends Holder {
   private _imagenes: ImagenEy[] = [];
   // Bumped by every emptying: a reply to a load asked before it (the last customer's gallery, the
   // gallery before an upload) is dropped.
@@ -53,5 +53,9 @@ export class ImagenesProvider extends ChangeNotifier {
     if (imagenes === undefined || vaciadosAlPedir !== this.vaciados) return;
     this._imagenes = imagenes;
     this.notifyListeners();
+  }
+
+  reset(): void {
+    this.clearimagenes();
   }
 }

@@ -2,10 +2,10 @@ import { LocalEy } from '../entidades/LocalEy';
 import { listOf } from '../entidades/reglas';
 import { variantB } from '../utilidades/envelope';
 import { variables } from '../utilidades/variables';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 /** The shops of the service and the one the customer chose. */
-export class LocalesProvider extends ChangeNotifier {
+export class LocalesProvider extends Holder {
   private _locales: LocalEy[] = [];
   /** The shop of the booking under way; screens set and clear it without notifying. */
   selected: LocalEy | null = null;
@@ -32,5 +32,9 @@ export class LocalesProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     return this.getLocales();
+  }
+
+  reset(): void {
+    // The shops and the choice under way belong to no customer.
   }
 }

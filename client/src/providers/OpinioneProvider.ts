@@ -1,8 +1,8 @@
 import { deviceParams, variantA } from '../utilidades/envelope';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 /** Submits reviews of a shop; it keeps no state. */
-export class OpinioneProvider extends ChangeNotifier {
+export class OpinioneProvider extends Holder {
   /**
    * Sends a review of shop `idlocal` with `stars` and the text as typed; resolves with the server's
    * text to show. A refusal rejects with the server's text.
@@ -23,5 +23,9 @@ export class OpinioneProvider extends ChangeNotifier {
         return reply.mensaje;
       },
     });
+  }
+
+  reset(): void {
+    // Nothing is kept between reviews.
   }
 }

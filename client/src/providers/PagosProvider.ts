@@ -2,13 +2,13 @@ import { CobrarSeniaEy } from '../entidades/CobrarSeniaEy';
 import { PreferenciaLiteEy } from '../entidades/PreferenciaLiteEy';
 import { recordOf } from '../entidades/reglas';
 import { variantB, variantC } from '../utilidades/envelope';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 const PATH = '//MobilePagos';
 const PREFIX = ' error:';
 
 /** The deposit terms of the service being booked and the checkout under way. */
-export class PagosProvider extends ChangeNotifier {
+export class PagosProvider extends Holder {
   private _cobrarSenia: CobrarSeniaEy | null = null;
   private _preferencia: PreferenciaLiteEy | null = null;
   /**
@@ -91,5 +91,11 @@ export class PagosProvider extends ChangeNotifier {
       prefix: PREFIX,
       read: () => null,
     });
+  }
+
+  reset(): void {
+    // The leaving customer's checkout must not be settled by the next one's return.
+    this.pagoEnProceso = false;
+    this._preferencia = null;
   }
 }

@@ -1,10 +1,10 @@
 import { PreguntaEy } from '../entidades/PreguntaEy';
 import { listOf } from '../entidades/reglas';
 import { variantB } from '../utilidades/envelope';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 /** The frequently asked questions of the service last asked for. */
-export class PreguntasProvider extends ChangeNotifier {
+export class PreguntasProvider extends Holder {
   private _preguntas: PreguntaEy[] = [];
 
   get preguntas(): readonly PreguntaEy[] {
@@ -32,5 +32,9 @@ export class PreguntasProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     return this.get();
+  }
+
+  reset(): void {
+    // A service's questions belong to no customer.
   }
 }

@@ -2,13 +2,13 @@ import { listOf } from '../entidades/reglas';
 import { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
 import { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
 import { variantB } from '../utilidades/envelope';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 const PATH = '//MobileTarjetas';
 const PREFIX = ' error:';
 
 /** The customer's loyalty cards and the stickers of the card last asked for. */
-export class TarjetasProvider extends ChangeNotifier {
+export class TarjetasProvider extends Holder {
   private _tarjetas: TarjetaUsuarioEy[] = [];
   private _listadet: TarjetaUsuarioDetEy[] = [];
   private _cargando = false;
@@ -82,5 +82,9 @@ export class TarjetasProvider extends ChangeNotifier {
     this._listadet = [];
     this.tarjetaSeleccionada = null;
     this.notifyListeners();
+  }
+
+  reset(): void {
+    this.clear();
   }
 }

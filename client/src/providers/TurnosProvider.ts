@@ -4,7 +4,7 @@ import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { variantB, variantC } from '../utilidades/envelope';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Holder } from './Holder';
 
 const PATH = '//MobileTurnos';
 
@@ -30,7 +30,7 @@ function horariosDe(reply: JsonObject): HorariosDelDia {
 }
 
 /** The customer's appointments, the free slots of a day and the booking under way. */
-export class TurnosProvider extends ChangeNotifier {
+export class TurnosProvider extends Holder {
   private _misTurnos: TurnoLiteEy[] = [];
   private _horariosLibres: HorarioLibreEy[] = [];
   private _turnoPendiente: TurnoLiteEy | null = null;
@@ -283,5 +283,13 @@ export class TurnosProvider extends ChangeNotifier {
   clearTurnoFavorito(): void {
     this._turnoFavorito = null;
     this.notifyListeners();
+  }
+
+  reset(): void {
+    this._idTurnoCreado = 0;
+    this.clearTurnos();
+    this.setCantTurnoPendientes();
+    this.setTurnoPendiente();
+    this.clearTurnoFavorito();
   }
 }

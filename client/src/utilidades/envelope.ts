@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from './json';
 import { isJsonNumber, isJsonObject, LosslessNumber, numberValue, parseJson, toJsonText } from './json';
+import { generacionActual } from './generacionSesion';
 import { logError } from './log';
 import { checkServerOrigin, settings } from './settings';
 import { variables } from './variables';
@@ -25,13 +26,14 @@ export interface Operation<T> {
 /** Time limits, in milliseconds; a setting so that tests need not wait for them. */
 export const timeLimits = { requestMs: 30_000, uploadMs: 120_000 };
 
-export type FailureKind = 'transport' | 'parse' | 'notObject' | 'shape';
+export type FailureKind = 'transport' | 'parse' | 'notObject' | 'shape' | 'sessionEnded';
 
 const FAILURE_TEXT: Record<FailureKind, string> = {
   transport: 'No se pudo conectar con el servidor.',
   parse: 'La respuesta del servidor no se pudo leer.',
   notObject: 'La respuesta del servidor no es válida.',
   shape: 'La respuesta del servidor no tiene el formato esperado.',
+  sessionEnded: 'La sesión se cerró antes de que llegara la respuesta.',
 };
 const TIMEOUT_TEXT = 'El servidor no respondió a tiempo.';
 
@@ -327,8 +329,11 @@ async function perform<T>(op: Operation<T>): Promise<T> {
     authorization: authorization(),
     'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
   };
+  const generacion = generacionActual();
   // The encoded form is plain ASCII, so the text and its UTF-8 bytes are the same.
   const res = await exchange(url, headers, encodeForm(op.params), timeLimits.requestMs);
+  // Before `read`, which may apply the reply to its holder.
+  if (generacion !== generacionActual()) throw new Failure('sessionEnded');
   return readWith(op.read, judge(res.status, decodeReply(res.bytes, res.contentType)));
 }
 
@@ -348,6 +353,8 @@ function raised(e: Refusal | Failure): Error {
 }
 
 function note(op: Operation<unknown>, failure: Error): void {
+  // A reply of a session that has ended is dropped on purpose: no fault to log.
+  if (failure instanceof Failure && failure.kind === 'sessionEnded') return;
   if (op.prefix !== undefined) logError(op.prefix, failure);
 }
 
@@ -477,12 +484,14 @@ export async function uploadPicture(code: number, fileName: string, jpeg: Uint8A
     authorization: authorization(),
     'content-type': 'multipart/form-data; boundary=' + boundary,
   };
+  const generacion = generacionActual();
   const res = await exchange(
     url,
     headers,
     multipartBody(boundary, baseName(fileName), jpeg),
     timeLimits.uploadMs,
   );
+  if (generacion !== generacionActual()) throw new Failure('sessionEnded');
   const text = decodeUtf8(res.bytes);
   if (text === null) throw new Failure('parse', undefined, new Error('reply is not valid utf-8'));
   return readWith(

@@ -11,15 +11,8 @@ import type { OverlayHandle } from './overlayStack';
 export const ESPERA_TRAS_ELIMINAR_MS = 4000;
 
 /** Forgets everything the signed-out customer saw, so that the next one to sign in inherits nothing. */
-function vaciarHolders(h: Holders): void {
-  h.TurnosProvider.clearTurnos();
-  h.TurnosProvider.setCantTurnoPendientes();
-  h.TurnosProvider.setTurnoPendiente();
-  h.TurnosProvider.clearTurnoFavorito();
-  h.ChatsProvider.clearChats();
-  h.ChatsProvider.clearChatsContadores();
-  h.TarjetasProvider.clear();
-  h.ImagenesProvider.clearimagenes();
+export function vaciarHolders(h: Holders): void {
+  for (const holder of Object.values(h)) holder.reset();
   olvidarReservaEnEspera(h);
 }
 

@@ -15,7 +15,7 @@ export const USUARIOS = '/MobileUsuarios';
  * The profile as the main screen shows it, above a first screen, with the editor and the screens it
  * leads to; the customer of `usuario` is signed in unless it is null.
  */
-export async function abrirPerfil(server: ScriptedServer, usuario: Partial<JsonObject> | null = {}) {
+export async function abrirPerfil(server: ScriptedServer, usuario: JsonObject | null = {}) {
   const app = await holdersDePrueba();
   if (usuario !== null) {
     server.on(USUARIOS, '0', ok([{ ...usuarioMap(), ...usuario }]));

@@ -8,6 +8,8 @@ export function subscribeBackAction(handler: () => boolean): () => void {
   };
 }
 
+export function installBackAction(): void {}
+
 /** Presses back as the platform does: the newest listener first; true when one took it. */
 export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i--) {

@@ -8,3 +8,6 @@ export function subscribeBackAction(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** Called once when the overlay host mounts; Android's back button needs nothing prepared. */
+export function installBackAction(): void {}

@@ -102,6 +102,31 @@ describe('presentLoader', () => {
   });
 });
 
+describe('the back action', () => {
+  it('closes the alert over a loader, then the loader, then the screen', async () => {
+    const app = await renderApp();
+    await show(() => presentLoader('Reservando...'));
+    await show(() => void Dialogs.alert('Sin conexión'));
+
+    const pulsaciones: { cierra: string; quedan: string[]; ruta: string }[] = [
+      { cierra: 'Sin conexión', quedan: ['Reservando...', 'Pantalla del local'], ruta: '/Local' },
+      { cierra: 'Reservando...', quedan: ['Pantalla del local'], ruta: '/Local' },
+      { cierra: 'Pantalla del local', quedan: ['Inicio'], ruta: '/' },
+    ];
+    for (const { cierra, quedan, ruta } of pulsaciones) {
+      // As the platform runs it: the app's listeners first, then the navigator's own.
+      await act(async () => {
+        if (!pressBack()) router.back();
+      });
+      // Hidden ones too: the screen stays mounted under the loader, hidden from assistive technology.
+      const todos = { includeHiddenElements: true };
+      expect(screen.queryByText(cierra, todos)).toBeNull();
+      for (const texto of quedan) expect(screen.getByText(texto, todos)).toBeTruthy();
+      expect(app.getPathname()).toBe(ruta);
+    }
+  });
+});
+
 describe('closeTopmost', () => {
   it('closes the top overlay only, when there is one', async () => {
     const app = await renderApp();

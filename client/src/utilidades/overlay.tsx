@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { subscribeBackAction } from '../platform/backAction';
+import { installBackAction, subscribeBackAction } from '../platform/backAction';
 import {
   closeOverlay,
   handleBackAction,
@@ -43,6 +43,9 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const modals = entries.filter((e) => e.modal);
   const floating = entries.filter((e) => !e.modal);
   const topModalId = modals[modals.length - 1]?.id;
+
+  // Mounted with the navigator's first screen, the one the browser's back must never leave.
+  useEffect(() => installBackAction(), []);
 
   // Subscribed anew for each top overlay, so that this listener is the newest one and is asked
   // before the navigator's own, which would otherwise pop the screen under the dialog.

@@ -61,6 +61,8 @@ export function mantenerAtrasEnLaApp(tomar: () => boolean): () => void {
     timers.add(timer);
   };
 
+  // Every entry the page writes is numbered, so that a traversal tells which way and how far it went;
+  // traversals started by code (the router's) are counted, so that only the person's are offered.
   h.pushState = (estado: unknown, titulo: string, url?: string | URL | null) => {
     actual = (posicionDe(h.state) ?? actual) + 1;
     original.pushState.call(h, marcar(estado, actual), titulo, url);

@@ -78,6 +78,33 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   expect(consoleErrors).toEqual([]);
 });
 
+test('"Elegir por horario": a slot first, then one of the specialists free at it, then booked', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  await irAHorarios(page, {
+    local: 'Corvel Palermo',
+    servicio: 'Corte clásico',
+    especialista: 'Elegir por horario',
+  });
+  const { numeroDia, hora } = await elegirHorario(page);
+  await expect(page.getByRole('heading', { name: 'Especialistas' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Elegir por horario/ })).toHaveCount(0);
+  await page
+    .getByRole('button', { name: /^Diego Romero|^Martín Gómez/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
+  await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
+  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+  await misTurnos(page);
+  await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText('Estado Reservado');
+  expect(consoleErrors).toEqual([]);
+});
+
 test.describe('a service with a deposit', () => {
   async function hastaElPago(page: Page, origin: string) {
     await ingresar(page, origin);

@@ -11,6 +11,7 @@ import { icono } from '../helpers/Iconos';
 import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
 import { usePantalla } from '../helpers/pantalla';
 import { logError } from '../utilidades/log';
+import { cerrarLoaders } from '../utilidades/presentLoader';
 
 const PAUSA_MS = 1000;
 
@@ -53,6 +54,10 @@ export default function PagoProcesarPage() {
       vigente.current = false;
     };
   }, []);
+  useEffect(() => {
+    // Nothing to settle (the app restarted during the checkout): no loader may stay over this screen.
+    if (idturno <= 0) cerrarLoaders();
+  }, [idturno]);
 
   const alTerminar = () => {
     if (iniciado.current || !vigente.current || idturno <= 0) return;

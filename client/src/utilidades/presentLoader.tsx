@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { corvelAzul } from './materialColors';
 import type { LoaderHandle } from './overlayApi';
-import { showOverlay } from './overlayStack';
+import { type OverlayHandle, showOverlay } from './overlayStack';
 
 function LoaderCard({ mensaje }: { mensaje: string }) {
   return (
@@ -23,12 +23,26 @@ function LoaderCard({ mensaje }: { mensaje: string }) {
  */
 export function presentLoader(mensaje: string): LoaderHandle {
   const overlay = showOverlay({ barrierCloses: false, render: () => <LoaderCard mensaje={mensaje} /> });
+  abiertos.add(overlay);
   return {
-    close: () => overlay.close(),
+    close: () => {
+      abiertos.delete(overlay);
+      overlay.close();
+    },
     get isOpen() {
       return overlay.isOpen;
     },
   };
+}
+
+const abiertos = new Set<OverlayHandle>();
+
+/** Closes every loader still shown (a screen that can settle nothing must not stay under a spinner). */
+export function cerrarLoaders(): void {
+  for (const overlay of [...abiertos]) {
+    abiertos.delete(overlay);
+    overlay.close();
+  }
 }
 
 const styles = StyleSheet.create({

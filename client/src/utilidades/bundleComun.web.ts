@@ -31,14 +31,20 @@ export function diferirBundleComun(g: Record<string, unknown> = globalThis as Re
     return carga;
   };
   const clave = `${typeof g.__METRO_GLOBAL_PREFIX__ === 'string' ? g.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
-  const original = g[clave];
-  if (typeof original !== 'function') {
-    // A runtime that loads lazy bundles some other way: the shared chunk goes at once, as the export had it.
-    void cargarComun().catch(() => undefined);
-    return;
-  }
-  const cargarBundle = original as CargarBundle;
-  g[clave] = (path: string) => cargarComun().then(() => cargarBundle(path));
+  const envolver = (original: unknown): unknown =>
+    typeof original === 'function'
+      ? (path: string) => cargarComun().then(() => (original as CargarBundle)(path))
+      : original;
+  // The runtime may install its loader only when its module first runs: wrapped whenever that happens.
+  let cargador = envolver(g[clave]);
+  Object.defineProperty(g, clave, {
+    configurable: true,
+    enumerable: true,
+    get: () => cargador,
+    set: (v: unknown) => {
+      cargador = envolver(v);
+    },
+  });
   const inactivo = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
   setTimeout(
     () =>

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import { type AnimacionProps, medidasDe } from './animacionLottie';
 import { SiFalla } from './SiFalla';
 import { useFinAnimacion } from './useFinAnimacion';
+import { esperarBundleComun } from '../utilidades/bundleComun';
 
 // The player and its WASM outweigh the rest of the start screen: fetched when an animation is first shown.
-const AnimacionPlayer = lazy(() => import('./AnimacionPlayer.web'));
+const AnimacionPlayer = lazy(() => esperarBundleComun().then(() => import('./AnimacionPlayer.web')));
 
 /** A vector animation of assets/lottie/, sized by its width; decorative. Loops unless `unaVez`. */
 export function Animacion(props: AnimacionProps) {

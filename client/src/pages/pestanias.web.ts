@@ -1,9 +1,12 @@
 import { lazy } from 'react';
+import { esperarBundleComun } from '../utilidades/bundleComun';
 
 // The main screen's other tabs load when first chosen: Home alone is on the way to the first screen.
 // Through the route files, so that each page lives in its route's chunk alone instead of in the shared
-// chunk that loads with the first screen.
-export const MisTurnos = lazy(() => import('../../app/MisTurnos'));
-export const Perfil = lazy(() => import('./Perfil'));
-export const ChatLocales = lazy(() => import('../../app/ChatLocales'));
-export const ChatMensajesXlocal = lazy(() => import('../../app/ChatMensajesXlocal'));
+// chunk.
+export const MisTurnos = lazy(() => esperarBundleComun().then(() => import('../../app/MisTurnos')));
+export const Perfil = lazy(() => esperarBundleComun().then(() => import('./Perfil')));
+export const ChatLocales = lazy(() => esperarBundleComun().then(() => import('../../app/ChatLocales')));
+export const ChatMensajesXlocal = lazy(() =>
+  esperarBundleComun().then(() => import('../../app/ChatMensajesXlocal')),
+);

@@ -19,6 +19,16 @@ function cargarScript(url: string): Promise<void> {
   });
 }
 
+let esperar: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * Resolves once the shared chunk is loaded. A lazy import whose module lives in the shared chunk names no
+ * bundle of its own, so the runtime's loader is never asked for it: such imports wait here first.
+ */
+export function esperarBundleComun(): Promise<void> {
+  return esperar();
+}
+
 export function diferirBundleComun(g: Record<string, unknown> = globalThis as Record<string, unknown>): void {
   const url = document.querySelector<HTMLMetaElement>(`meta[name="${META}"]`)?.content;
   if (!url) return;
@@ -30,6 +40,7 @@ export function diferirBundleComun(g: Record<string, unknown> = globalThis as Re
     });
     return carga;
   };
+  esperar = cargarComun;
   const clave = `${typeof g.__METRO_GLOBAL_PREFIX__ === 'string' ? g.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   const envolver = (original: unknown): unknown =>
     typeof original === 'function'

@@ -21,3 +21,20 @@ test('the painted background shows behind the screens in the browser', async ({
   expect(variacion).toBeGreaterThan(2);
   expect(consoleErrors).toEqual([]);
 });
+
+// The page's first paint and the start screen use the app's dark background: no white flash on the way in.
+test('the first paint is dark', async ({ page, server }) => {
+  let primeraPintura = '';
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    // Held back, so that what shows is the page's own start screen, before any script.
+    if (!primeraPintura) {
+      primeraPintura = await page.evaluate(
+        () => getComputedStyle(document.getElementById('arranque')!).backgroundColor,
+      );
+    }
+    await route.continue();
+  });
+  await page.goto(server.origin + '/');
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+  expect(primeraPintura).toBe('rgb(0, 2, 15)');
+});

@@ -31,12 +31,12 @@ export default function SplashPage() {
         accessibilityLabel="Corvel barbería y peluquería"
       />
       <View style={styles.gap} />
-      <ActivityIndicator size="large" color="#025277" accessibilityLabel="Cargando" />
+      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Cargando" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00020F' },
   gap: { height: 20 },
 });

@@ -75,6 +75,10 @@ interface ListaCatalogoProps<T> {
   fila: (item: T) => ReactNode;
   /** Rows fade in sliding up, one after another. */
   animar: boolean;
+  /** The back arrow; a screen shown as a tab of the main screen has none. */
+  atras?: boolean;
+  /** Shown instead of the list (a failed load with its way to retry). */
+  fallo?: ReactNode;
 }
 
 /** A catalogue screen: app bar, search field, and the list with thin dividers or the no-matches view. */
@@ -87,16 +91,20 @@ export function ListaCatalogo<T>({
   claveDe,
   fila,
   animar,
+  atras = true,
+  fallo,
 }: ListaCatalogoProps<T>) {
   const [texto, setTexto] = useState('');
   return (
     <BackgroundWidget>
-      <AppBar titulo={titulo} atras />
+      <AppBar titulo={titulo} atras={atras} />
       {cargando ? (
         <View style={styles.cargando}>
           <ActivityIndicator size="large" color="#FFFFFF" />
           <Text style={styles.textoCargando}>{textoCargando}</Text>
         </View>
+      ) : fallo !== undefined ? (
+        <View style={styles.cargando}>{fallo}</View>
       ) : (
         <View style={styles.cuerpo}>
           {onBuscar && (
@@ -148,14 +156,28 @@ interface FilaCatalogoProps {
   favorito: boolean;
   /** A text before the arrow (a price). */
   final?: string;
+  /** Something else before the arrow (an unread count). */
+  marca?: ReactNode;
+  /** Names the row when its texts alone do not say enough. */
+  etiqueta?: string;
   onPress: () => void;
 }
 
 /** One tappable row: leading picture, name, detail, a red heart for the favourite, and an arrow. */
-export function FilaCatalogo({ inicio, titulo, subtitulo, favorito, final, onPress }: FilaCatalogoProps) {
+export function FilaCatalogo({
+  inicio,
+  titulo,
+  subtitulo,
+  favorito,
+  final,
+  marca,
+  etiqueta,
+  onPress,
+}: FilaCatalogoProps) {
   return (
     <Pressable
       role="button"
+      aria-label={etiqueta}
       onPress={onPress}
       style={({ pressed }) => [styles.fila, pressed && styles.presionada]}
     >
@@ -170,6 +192,7 @@ export function FilaCatalogo({ inicio, titulo, subtitulo, favorito, final, onPre
         </View>
       )}
       {final !== undefined && <Text style={styles.final}>{final}</Text>}
+      {marca}
       <Icono nombre="adelante" color="#FFFFFF" />
     </Pressable>
   );

@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Several checkouts testing on one machine share its memory: JEST_WORKERS caps the workers.
+  ...(process.env.JEST_WORKERS ? { maxWorkers: process.env.JEST_WORKERS } : {}),
   testEnvironment: '<rootDir>/jest/skia-rn-env.js',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['@shopify/react-native-skia/jestSetup.js', '<rootDir>/jest/setup.js'],

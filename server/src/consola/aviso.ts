@@ -8,7 +8,7 @@ const LARGO_TITULO = 60;
 const LARGO_TEXTO = 180;
 
 export function formularioDeAviso(csrf: string): string {
-  return `<p>Llega a todos los clientes con la aplicación abierta o instalada, como un aviso dentro de la aplicación.</p>${formulario(
+  return `<p>Llega a los clientes que ingresaron con su cuenta y tienen la aplicación abierta, como un aviso dentro de ella, y a los teléfonos registrados para recibir notificaciones.</p>${formulario(
     `${RUTA_CONSOLA}/aviso`,
     csrf,
     `<label for="titulo">Título</label><input id="titulo" name="titulo" type="text" maxlength="${LARGO_TITULO}" required>

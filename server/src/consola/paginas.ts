@@ -34,6 +34,22 @@ textarea,input[type=email],input[type=password],input[type=text]{width:100%;padd
 label{display:block;margin:12px 0 4px;font-weight:600}
 .ingreso{max-width:360px;margin:60px auto;background:#fff;padding:24px;border-radius:12px}
 pre{white-space:pre-wrap;background:#fff;padding:12px;border-radius:6px;overflow-wrap:anywhere}
+td{overflow-wrap:anywhere}
+button,header a{min-height:44px}
+header a{display:inline-flex;align-items:center}
+@media (max-width:600px){
+main{padding:12px}
+header{padding:8px 12px;gap:8px}
+header .quien{margin-left:0}
+table,thead,tbody,tr,th,td{display:block;width:auto}
+colgroup,thead{display:none}
+table{background:none;border-radius:0}
+tr{background:#fff;border-radius:8px;margin:0 0 10px;padding:6px 0}
+td{border:0;padding:3px 12px}
+.agenda td:first-child{font-weight:700;font-size:1.05rem}
+td form{display:inline-block}
+.burbuja{max-width:88%}
+}
 `;
 
 export type Seccion = 'chats' | 'turnos' | 'correos' | 'aviso';

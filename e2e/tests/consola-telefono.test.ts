@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+
+const ENCARGADA = { correo: 'encargado@corvel.com.ar', clave: 'corvel2025' };
+
+/** Elements whose right edge passes the page's width, or that scroll sideways themselves. */
+function desbordados(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ancho = document.documentElement.clientWidth;
+    const fuera: string[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      const caja = el.getBoundingClientRect();
+      if (caja.width === 0 && caja.height === 0) continue;
+      const propio = el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible';
+      if (caja.right > ancho + 0.5 || caja.left < -0.5 || propio) {
+        fuera.push(
+          `${el.tagName.toLowerCase()}.${el.className} ${Math.round(caja.left)}–${Math.round(caja.right)}`,
+        );
+      }
+    }
+    if (document.documentElement.scrollWidth > ancho)
+      fuera.push(`page ${document.documentElement.scrollWidth}`);
+    return fuera;
+  });
+}
+
+/** Buttons (and the navigation's links) shorter than a finger. */
+function botonesBajos(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button, header a')]
+      .filter((b) => b.getBoundingClientRect().height < 44)
+      .map((b) => `${b.textContent ?? ''} ${Math.round(b.getBoundingClientRect().height)}`),
+  );
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('on a phone the console’s lists fit the page and its buttons are big enough to tap', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await page.goto(server.origin + '/console');
+  await page.getByLabel('Correo').fill(ENCARGADA.correo);
+  await page.getByLabel('Contraseña').fill(ENCARGADA.clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+
+  const secciones: [string, RegExp][] = [
+    ['Turnos', /Turnos/],
+    ['Conversaciones', /Conversaciones/],
+    ['Correos', /Correos|Bandeja/],
+    ['Aviso general', /Aviso/],
+  ];
+  for (const [enlace, titulo] of secciones) {
+    await page.getByRole('link', { name: new RegExp(`^${enlace}`) }).click();
+    await expect(page.getByRole('heading', { level: 1, name: titulo })).toBeVisible();
+    await page.screenshot({ path: `/tmp/web-shots/consola-${enlace}.png`, fullPage: true });
+    expect(await desbordados(page), enlace).toEqual([]);
+    expect(await botonesBajos(page), enlace).toEqual([]);
+  }
+  // One conversation, with its reply box.
+  await page.getByRole('link', { name: /^Conversaciones/ }).click();
+  await page.getByRole('link', { name: 'Carolina Pérez' }).click();
+  await expect(page.getByLabel('Respuesta')).toBeVisible();
+  await page.screenshot({ path: '/tmp/web-shots/consola-conversacion.png', fullPage: true });
+  expect(await desbordados(page), 'conversación').toEqual([]);
+  expect(await botonesBajos(page), 'conversación').toEqual([]);
+
+  await page.getByRole('link', { name: 'Aviso general' }).click();
+  await expect(page.getByText(/ingresaron con su cuenta y tienen la aplicación abierta/)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -4,7 +4,13 @@ import { appleSignIn as plataformaApple, type AppleSignIn } from '../platform/ap
 import type { GoogleSignIn } from '../platform/googleSignIn';
 import { centredSquare, type PickedFile, type PictureCodec, type PictureEdit } from '../platform/picture';
 import { pictureCodec as plataformaImagenes } from '../platform/pictureCodec';
-import { deviceParams, uploadPicture, variantA, type Operation, type Params } from '../utilidades/envelope';
+import {
+  deviceParams,
+  uploadPicture,
+  failWithServerText,
+  type Operation,
+  type Params,
+} from '../utilidades/envelope';
 import { toJsonText, type JsonObject } from '../utilidades/json';
 import { logError } from '../utilidades/log';
 import type { Preferencias } from '../utilidades/preferencias';
@@ -93,7 +99,7 @@ export class AuthProvider extends Holder {
     this.setStatus(Status.authenticating);
     let usuarios: UsuarioEy[];
     try {
-      usuarios = await variantA(
+      usuarios = await failWithServerText(
         peticion('0', [['c', correo], ['p', clave], ...deviceParams(true)], usuariosDe),
       );
     } catch (e) {
@@ -111,7 +117,7 @@ export class AuthProvider extends Holder {
   /** Sign-in with the stored session token; leaves `status` alone and notifies nobody. */
   async autologin(): Promise<boolean> {
     this._usuario = null;
-    const usuario = (await variantA(peticion('2', deviceParams(true), usuariosDe)))[0];
+    const usuario = (await failWithServerText(peticion('2', deviceParams(true), usuariosDe)))[0];
     if (!usuario) return false;
     this._usuario = usuario;
     this._guardarUsuaurioPref(usuario);
@@ -146,7 +152,7 @@ export class AuthProvider extends Holder {
       ['fbtoken', ''],
       ...deviceParams(true),
     ];
-    const { usuario, mensaje } = await variantA(
+    const { usuario, mensaje } = await failWithServerText(
       peticion(
         '1',
         params,
@@ -218,7 +224,7 @@ export class AuthProvider extends Holder {
     if (!this._usuario) return Promise.resolve(false);
     // Not async: the request (and the session header it carries) is built before this returns, which
     // sign-out relies on.
-    return variantA(
+    return failWithServerText(
       peticion('5', [['gcmtoken', token], ...deviceParams(false)], () => true, 'registrarse error:'),
     );
   }
@@ -227,7 +233,7 @@ export class AuthProvider extends Holder {
   async actualizarDatos(nombre: string, telefono: string): Promise<boolean> {
     const antes = this._usuario;
     if (!antes) return false;
-    await variantA(
+    await failWithServerText(
       peticion(
         '6',
         [['n', nombre], ['t', telefono], ...deviceParams(false)],
@@ -247,15 +253,15 @@ export class AuthProvider extends Holder {
   }
 
   olvideClave(correo: string): Promise<string> {
-    return variantA(peticion('8', [['c', correo], ...deviceParams(true)], mensajeDe));
+    return failWithServerText(peticion('8', [['c', correo], ...deviceParams(true)], mensajeDe));
   }
 
   eliminarCuenta(): Promise<string> {
-    return variantA(peticion('11', deviceParams(true), mensajeDe));
+    return failWithServerText(peticion('11', deviceParams(true), mensajeDe));
   }
 
   cambiarMiClave(claveactual: string, clavenueva: string): Promise<string> {
-    return variantA(
+    return failWithServerText(
       peticion(
         '12',
         [['claveactual', claveactual], ['clavenueva', clavenueva], ...deviceParams(true)],

@@ -4,7 +4,13 @@ import type { LocalEy } from '../entidades/LocalEy';
 import { listOf } from '../entidades/reglas';
 import { setBadgeCount } from '../platform/badge';
 import { showLongToast } from '../platform/toast';
-import { type Operation, Refusal, textoDeError, variantA, variantD } from '../utilidades/envelope';
+import {
+  failWithServerText,
+  logAndSwallow,
+  type Operation,
+  Refusal,
+  textoDeError,
+} from '../utilidades/envelope';
 import type { JsonObject } from '../utilidades/json';
 import { logError } from '../utilidades/log';
 import { Holder } from './Holder';
@@ -19,12 +25,12 @@ function chatsDe(reply: JsonObject): ChatEy[] {
 const porIdDescendente = (a: ChatEy, b: ChatEy) => b.id - a.id;
 
 /**
- * The backend's text as the error, like variant A, but a refusal is logged too: every failed chat
+ * The backend's text as the error, like `failWithServerText`, but a refusal is logged too: every failed chat
  * query leaves a line.
  */
 async function consultar<T>(op: Operation<T>): Promise<T> {
   try {
-    return await variantA(op);
+    return await failWithServerText(op);
   } catch (e) {
     if (e instanceof Refusal) logError(PREFIX, e);
     throw e;
@@ -61,7 +67,7 @@ export class ChatsProvider extends Holder {
   async sendMensaje(m: string, idl: number): Promise<ChatEy[]> {
     let enviados: ChatEy[];
     try {
-      enviados = await variantA({
+      enviados = await failWithServerText({
         path: PATH,
         params: [
           ['operacion', '0'],
@@ -135,16 +141,16 @@ export class ChatsProvider extends Holder {
   /** Marks the messages `lista` read on the server, then here; false on any failure. */
   async marcarChatsLeidasHTTP(lista: readonly number[]): Promise<boolean> {
     if (lista.length === 0) return true;
-    const marcado = await variantD({
+    const marcado = await logAndSwallow({
       path: PATH,
       params: [
         ['operacion', '4'],
         ['lista', `[${lista.join(', ')}]`],
       ],
       prefix: PREFIX,
-      read: () => true,
+      read: () => null,
     });
-    if (marcado === false) return false;
+    if (!marcado.ok) return false;
     const chats = [...this._listaChats];
     for (const id of lista) {
       const i = chats.findIndex((c) => c.id === id);

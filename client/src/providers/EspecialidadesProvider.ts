@@ -1,6 +1,6 @@
 import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { listOf } from '../entidades/reglas';
-import { variantB } from '../utilidades/envelope';
+import { logAndSwallow } from '../utilidades/envelope';
 import { ListaPorClave } from './cargaConClave';
 import { Holder } from './Holder';
 
@@ -25,7 +25,7 @@ export class EspecialidadesProvider extends Holder {
    */
   async getEspecialidadesHTTP(idlocal: number): Promise<EspecialidadEy[]> {
     const { aplicada, lista } = await this.carga.cargar(String(idlocal), () =>
-      variantB({
+      logAndSwallow({
         path: '//MobileEspecialidades',
         params: [
           ['operacion', '0'],

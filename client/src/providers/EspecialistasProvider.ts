@@ -1,6 +1,6 @@
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { listOf } from '../entidades/reglas';
-import { variantB } from '../utilidades/envelope';
+import { logAndSwallow } from '../utilidades/envelope';
 import { type JsonValue, LosslessNumber } from '../utilidades/json';
 import { ClaveVigente, ListaPorClave } from './cargaConClave';
 import { Holder } from './Holder';
@@ -47,7 +47,7 @@ export class EspecialistasProvider extends Holder {
    */
   async getHTTP(idlocal: number, idespecialidad: number): Promise<EspecialistaEy[]> {
     const { aplicada, lista } = await this.carga.cargar(claveDe(idlocal, idespecialidad), () =>
-      variantB({
+      logAndSwallow({
         path: '//MobileEspecialistas',
         params: [
           ['operacion', '0'],
@@ -76,7 +76,7 @@ export class EspecialistasProvider extends Holder {
     const esVigente = this.cualquieraVigente.pedir(`${clave}@${fs.getTime()}`);
     const cualquiera: EspecialistaEy[] = [];
     this._especialistasCualquiera = cualquiera;
-    const resueltos = await variantB({
+    const resueltos = await logAndSwallow({
       path: '//MobileTurnos',
       params: [
         ['operacion', '5'],
@@ -98,7 +98,7 @@ export class EspecialistasProvider extends Holder {
         return cualquiera;
       },
     });
-    if (esVigente() && resueltos !== undefined) this.notifyListeners();
+    if (esVigente() && resueltos.ok) this.notifyListeners();
     return [...cualquiera];
   }
 

@@ -1,6 +1,6 @@
 import { ImagenEy } from '../entidades/ImagenEy';
 import { listOf } from '../entidades/reglas';
-import { type Operation, variantA, variantB } from '../utilidades/envelope';
+import { failWithServerText, logAndSwallow, type Operation } from '../utilidades/envelope';
 import { Holder } from './Holder';
 
 const GALERIA: Operation<ImagenEy[]> = {
@@ -28,7 +28,8 @@ export class ImagenesProvider extends Holder {
   /** Loads the gallery; after a failure the old one stays. */
   async getImagenesHTTP(): Promise<ImagenEy[]> {
     const vaciados = this.vaciados;
-    this.aplicar(await variantB(GALERIA), vaciados);
+    const imagenes = await logAndSwallow(GALERIA);
+    if (imagenes.ok) this.aplicar(imagenes.value, vaciados);
     return this.getImagenes();
   }
 
@@ -38,7 +39,7 @@ export class ImagenesProvider extends Holder {
    */
   async cargarImagenes(): Promise<ImagenEy[]> {
     const vaciados = this.vaciados;
-    this.aplicar(await variantA(GALERIA), vaciados);
+    this.aplicar(await failWithServerText(GALERIA), vaciados);
     return this.getImagenes();
   }
 
@@ -49,8 +50,8 @@ export class ImagenesProvider extends Holder {
     this.notifyListeners();
   }
 
-  private aplicar(imagenes: ImagenEy[] | undefined, vaciadosAlPedir: number): void {
-    if (imagenes === undefined || vaciadosAlPedir !== this.vaciados) return;
+  private aplicar(imagenes: ImagenEy[], vaciadosAlPedir: number): void {
+    if (vaciadosAlPedir !== this.vaciados) return;
     this._imagenes = imagenes;
     this.notifyListeners();
   }

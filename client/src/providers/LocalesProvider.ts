@@ -1,6 +1,6 @@
 import { LocalEy } from '../entidades/LocalEy';
 import { listOf } from '../entidades/reglas';
-import { variantB } from '../utilidades/envelope';
+import { logAndSwallow } from '../utilidades/envelope';
 import { variables } from '../utilidades/variables';
 import { Holder } from './Holder';
 
@@ -20,13 +20,14 @@ export class LocalesProvider extends Holder {
 
   /** Loads the shop list; after a failure the old list stays. */
   async getLocalesHTTP(): Promise<LocalEy[]> {
-    const locales = await variantB({
+    const respuesta = await logAndSwallow({
       path: '//MobileLocales',
       params: [['operacion', '0']],
       prefix: 'Locales error:',
       read: (reply) => listOf(reply.data, LocalEy.fromMap, 'data'),
     });
-    if (locales !== undefined) {
+    if (respuesta.ok) {
+      const locales = respuesta.value;
       this._locales = locales;
       variables.startupShopCount = locales.length;
       this.notifyListeners();

@@ -1,4 +1,4 @@
-import { deviceParams, variantA } from '../utilidades/envelope';
+import { deviceParams, failWithServerText } from '../utilidades/envelope';
 import { Holder } from './Holder';
 
 /** Submits reviews of a shop; it keeps no state. */
@@ -8,7 +8,7 @@ export class OpinioneProvider extends Holder {
    * text to show. A refusal rejects with the server's text.
    */
   insert(idlocal: number, stars: number, detalle: string): Promise<string> {
-    return variantA({
+    return failWithServerText({
       path: '/MobileOpiniones',
       params: [
         ['operacion', '1'],

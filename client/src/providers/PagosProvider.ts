@@ -1,7 +1,7 @@
 import { CobrarSeniaEy } from '../entidades/CobrarSeniaEy';
 import { PreferenciaLiteEy } from '../entidades/PreferenciaLiteEy';
 import { recordOf } from '../entidades/reglas';
-import { variantB, variantC } from '../utilidades/envelope';
+import { logAndFail, logAndSwallow } from '../utilidades/envelope';
 import { Holder } from './Holder';
 
 const PATH = '//MobilePagos';
@@ -33,7 +33,7 @@ export class PagosProvider extends Holder {
    */
   async getCobraralClienteHTTP(idespecialidad: number): Promise<CobrarSeniaEy> {
     this._cobrarSenia = null;
-    const terminos = await variantC({
+    const terminos = await logAndFail({
       path: PATH,
       params: [
         ['operacion', '0'],
@@ -50,7 +50,7 @@ export class PagosProvider extends Holder {
   /** Creates the checkout preference of appointment `idturno`'s deposit. Failures reach the caller. */
   async generarPreferencia(idturno: number): Promise<PreferenciaLiteEy> {
     this._preferencia = null;
-    const preferencia = await variantC({
+    const preferencia = await logAndFail({
       path: PATH,
       params: [
         ['operacion', '1'],
@@ -66,7 +66,7 @@ export class PagosProvider extends Holder {
 
   /** Reports the processor's payment `idpago` for appointment `idturno`; failures are only logged. */
   async confirmarPreferencia(idpago: number, idturno: number): Promise<void> {
-    const confirmada = await variantB({
+    const confirmada = await logAndSwallow({
       path: PATH,
       params: [
         ['operacion', '2'],
@@ -76,13 +76,13 @@ export class PagosProvider extends Holder {
       prefix: PREFIX,
       read: () => null,
     });
-    if (confirmada !== undefined) this.notifyListeners();
+    if (confirmada.ok) this.notifyListeners();
   }
 
   /** Drops preference `idpreferencia` of a payment that did not happen. Failures reach the caller. */
   async cancelarPreferencia(idpreferencia: number): Promise<void> {
     this._preferencia = null;
-    await variantC({
+    await logAndFail({
       path: PATH,
       params: [
         ['operacion', '3'],

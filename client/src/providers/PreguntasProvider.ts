@@ -1,6 +1,6 @@
 import { PreguntaEy } from '../entidades/PreguntaEy';
 import { listOf } from '../entidades/reglas';
-import { variantB } from '../utilidades/envelope';
+import { logAndSwallow } from '../utilidades/envelope';
 import { Holder } from './Holder';
 
 /** The frequently asked questions of the service last asked for. */
@@ -19,7 +19,7 @@ export class PreguntasProvider extends Holder {
   async fetchPreguntas(idespecialidad: number): Promise<PreguntaEy[]> {
     this._preguntas = [];
     // Without a prefix nothing is logged: a failure shows the same empty list as a service without questions.
-    const preguntas = await variantB({
+    const preguntas = await logAndSwallow({
       path: '//MobilePreguntas',
       params: [
         ['operacion', '0'],
@@ -27,8 +27,8 @@ export class PreguntasProvider extends Holder {
       ],
       read: (reply) => listOf(reply.data, PreguntaEy.fromMap, 'data'),
     });
-    if (preguntas !== undefined) {
-      this._preguntas = preguntas;
+    if (preguntas.ok) {
+      this._preguntas = preguntas.value;
       this.notifyListeners();
     }
     return this.get();

@@ -1,7 +1,7 @@
 import { listOf } from '../entidades/reglas';
 import { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
 import { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
-import { variantB } from '../utilidades/envelope';
+import { logAndSwallow } from '../utilidades/envelope';
 import { Holder } from './Holder';
 
 const PATH = '//MobileTarjetas';
@@ -44,14 +44,14 @@ export class TarjetasProvider extends Holder {
   /** Loads the cards; after a failure the old ones stay. */
   async fetchTarjetas(): Promise<TarjetaUsuarioEy[]> {
     this.setCargando(true);
-    const tarjetas = await variantB({
+    const tarjetas = await logAndSwallow({
       path: PATH,
       params: [['operacion', '0']],
       prefix: PREFIX,
       read: (reply) => listOf(reply.data, TarjetaUsuarioEy.fromMap, 'data'),
     });
-    if (tarjetas !== undefined) {
-      this._tarjetas = tarjetas;
+    if (tarjetas.ok) {
+      this._tarjetas = tarjetas.value;
       this.notifyListeners();
     }
     this.setCargando(false);
@@ -60,7 +60,7 @@ export class TarjetasProvider extends Holder {
 
   /** Loads the stickers of card `idtarjetausuario`; after a failure the old ones stay. */
   async fetchTarjetasDet(idtarjetausuario: number): Promise<TarjetaUsuarioDetEy[]> {
-    const detalle = await variantB({
+    const detalle = await logAndSwallow({
       path: PATH,
       params: [
         ['operacion', '1'],
@@ -69,8 +69,8 @@ export class TarjetasProvider extends Holder {
       prefix: PREFIX,
       read: (reply) => listOf(reply.data, TarjetaUsuarioDetEy.fromMap, 'data'),
     });
-    if (detalle !== undefined) {
-      this._listadet = detalle;
+    if (detalle.ok) {
+      this._listadet = detalle.value;
       this.notifyListeners();
     }
     return this.getlistadet();

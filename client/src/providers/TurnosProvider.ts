@@ -1,7 +1,7 @@
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
-import { variantB, variantC } from '../utilidades/envelope';
+import { logAndFail, logAndSwallow } from '../utilidades/envelope';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
 import { Holder } from './Holder';
@@ -101,32 +101,25 @@ export class TurnosProvider extends Holder {
   ): Promise<HorarioLibreEy[] & { readonly mensaje: string }> {
     this._horariosLibres = [];
     this._mensajeHorarios = '';
-    let mensaje = '';
-    const horarios = await variantB(
-      {
-        path: PATH,
-        params: [
-          ['operacion', '4'],
-          ['idlocal', String(idlocal)],
-          ['ea', String(idespecialista)],
-          ['ed', String(idespecialidad)],
-          ['fs', String(fs.getTime())],
-        ],
-        prefix: 'getHorariosLibres Turnos error:',
-        read: horariosDe,
-      },
-      (failure) => {
-        mensaje = failure.message;
-        this._mensajeHorarios = mensaje;
-      },
-    );
-    if (horarios !== undefined) {
-      mensaje = horarios.mensaje;
-      this._mensajeHorarios = horarios.mensaje;
-      this._horariosLibres = horarios.lista;
+    const horarios = await logAndSwallow({
+      path: PATH,
+      params: [
+        ['operacion', '4'],
+        ['idlocal', String(idlocal)],
+        ['ea', String(idespecialista)],
+        ['ed', String(idespecialidad)],
+        ['fs', String(fs.getTime())],
+      ],
+      prefix: 'getHorariosLibres Turnos error:',
+      read: horariosDe,
+    });
+    const mensaje = horarios.ok ? horarios.value.mensaje : horarios.failure.message;
+    this._mensajeHorarios = mensaje;
+    if (horarios.ok) {
+      this._horariosLibres = horarios.value.lista;
       this.notifyListeners();
     }
-    const lista = [...(horarios?.lista ?? [])];
+    const lista = horarios.ok ? [...horarios.value.lista] : [];
     return Object.defineProperty(lista, 'mensaje', { value: mensaje }) as typeof lista & {
       readonly mensaje: string;
     };
@@ -140,7 +133,7 @@ export class TurnosProvider extends Holder {
     idlocal: number,
   ): Promise<number> {
     this._idTurnoCreado = 0;
-    const id = await variantC({
+    const id = await logAndFail({
       path: PATH,
       params: [
         ['operacion', '1'],
@@ -163,42 +156,42 @@ export class TurnosProvider extends Holder {
    * comes last.
    */
   async getMisTurnosHTTP(): Promise<TurnoLiteEy[]> {
-    const turnos = await variantB({
+    const turnos = await logAndSwallow({
       path: PATH,
       params: [['operacion', '2']],
       prefix: 'Turnos error:',
       read: turnosDe,
     });
-    if (turnos !== undefined) {
-      this._misTurnos = turnos;
+    if (turnos.ok) {
+      this._misTurnos = turnos.value;
       this.notifyListeners();
     }
     return [...this._misTurnos];
   }
 
   async getPrimerTurnoPendienteHTTP(): Promise<TurnoLiteEy | null> {
-    const turnos = await variantB({
+    const turnos = await logAndSwallow({
       path: PATH,
       params: [['operacion', '3']],
       prefix: 'getPrimerTurnoPendienteHTTP Turnos error:',
       read: turnosDe,
     });
-    if (turnos !== undefined) {
-      this._turnoPendiente = turnos[0] ?? null;
+    if (turnos.ok) {
+      this._turnoPendiente = turnos.value[0] ?? null;
       this.notifyListeners();
     }
     return this._turnoPendiente;
   }
 
   async getCantTurnosPendientesHTTP(): Promise<number> {
-    const cant = await variantB({
+    const cant = await logAndSwallow({
       path: PATH,
       params: [['operacion', '6']],
       prefix: 'getCantTurnosPendientesHTTP Turnos error:',
       read: (reply) => enteroDe(reply.data),
     });
-    if (cant !== undefined) {
-      this._cantTurnosPendientes = cant;
+    if (cant.ok) {
+      this._cantTurnosPendientes = cant.value;
       this.notifyListeners();
     }
     return this._cantTurnosPendientes;
@@ -206,13 +199,13 @@ export class TurnosProvider extends Holder {
 
   /** Loads the favourite appointment; observers are not notified (the lists read it when drawn). */
   async fetchTurnoFavorito(): Promise<TurnoLiteEy | null> {
-    const turnos = await variantB({
+    const turnos = await logAndSwallow({
       path: PATH,
       params: [['operacion', '8']],
       prefix: 'fetchTurnoFavorito Turnos error:',
       read: turnosDe,
     });
-    if (turnos !== undefined) this._turnoFavorito = turnos[0] ?? null;
+    if (turnos.ok) this._turnoFavorito = turnos.value[0] ?? null;
     return this._turnoFavorito;
   }
 
@@ -224,7 +217,7 @@ export class TurnosProvider extends Holder {
     idturno: number,
     { pagocancelado = 0 }: { pagocancelado?: number } = {},
   ): Promise<void> {
-    await variantC({
+    await logAndFail({
       path: PATH,
       params: [
         ['operacion', '0'],
@@ -243,7 +236,7 @@ export class TurnosProvider extends Holder {
    * booking is never given up for it.
    */
   async getSeniaCobrada(idturno: number): Promise<boolean> {
-    const cobrada = await variantC({
+    const cobrada = await logAndFail({
       path: PATH,
       params: [
         ['operacion', '7'],

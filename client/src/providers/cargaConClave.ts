@@ -1,3 +1,5 @@
+import type { Outcome } from '../utilidades/envelope';
+
 /**
  * Tells the reply to the latest request from replies to earlier ones. A holder asks with a key (a shop, a
  * shop and service, …); a reply whose key is no longer the latest asked belongs to a choice the customer
@@ -29,13 +31,13 @@ export class ListaPorClave<T> {
   }
 
   /**
-   * Loads the list of `clave` with `pedir` (undefined for a failure). Answers whether the reply was
+   * Loads the list of `clave` with `pedir`. Answers whether the reply was
    * applied, and the list for `clave`: the holder's when applied or kept, the reply's own (or empty) when
    * dropped.
    */
   async cargar(
     clave: string,
-    pedir: () => Promise<T[] | undefined>,
+    pedir: () => Promise<Outcome<T[]>>,
   ): Promise<{ aplicada: boolean; lista: T[] }> {
     if (this.claveCargada !== clave) {
       this._lista = [];
@@ -43,11 +45,11 @@ export class ListaPorClave<T> {
     }
     const esVigente = this.vigente.pedir(clave);
     const recibida = await pedir();
-    if (!esVigente()) return { aplicada: false, lista: recibida ?? [] };
-    if (recibida === undefined) return { aplicada: false, lista: [...this._lista] };
-    this._lista = recibida;
+    if (!esVigente()) return { aplicada: false, lista: recibida.ok ? recibida.value : [] };
+    if (!recibida.ok) return { aplicada: false, lista: [...this._lista] };
+    this._lista = recibida.value;
     this.claveCargada = clave;
-    return { aplicada: true, lista: [...recibida] };
+    return { aplicada: true, lista: [...recibida.value] };
   }
 
   /** Whether the list holds the entries of `clave`. */

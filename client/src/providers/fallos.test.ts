@@ -53,11 +53,12 @@ const KIND: Record<Exclude<Clase, 'rechazo'>, FailureKind> = {
 };
 
 /**
- * How an operation reports a failure: B swallows it and leaves `estado`; C and A reject (C's refusal
- * text starts with "Exception: "); D resolves false; `chat` rejects with the server's text and logs
- * it; `envio` shows every failure in the long toast and rejects like A.
+ * How an operation reports a failure: `traga` swallows it and leaves `estado`; `registraYFalla` and
+ * `textoDelServidor` reject (the first's refusal text starts with "Exception: ", the second's is the
+ * server's own and unlogged); `falso` resolves false; `chat` rejects with the server's text and logs
+ * it; `envio` shows every failure in the long toast and rejects like `textoDelServidor`.
  */
-type Variante = 'B' | 'C' | 'A' | 'D' | 'chat' | 'envio';
+type Variante = 'traga' | 'registraYFalla' | 'textoDelServidor' | 'falso' | 'chat' | 'envio';
 
 interface Fila {
   readonly nombre: string;
@@ -75,7 +76,7 @@ interface CasoFallo<H extends ChangeNotifier> {
   /** Runs against successful replies before the failing call: the state the failure must respect. */
   readonly preparar?: (h: H) => Promise<unknown>;
   readonly call: (h: H) => Promise<unknown>;
-  /** What the holder shows of itself; for B also what the operation completes with. */
+  /** What the holder shows of itself; for `traga` also what the operation completes with. */
   readonly estado?: (h: H) => unknown;
   /** The state after the failure, when it is not the state before it. */
   readonly tras?: (h: H) => unknown;
@@ -117,7 +118,7 @@ function fila<H extends ChangeNotifier>(
       if (caso.estado) {
         const despues = caso.estado(h);
         expect(despues).toEqual(caso.tras ? caso.tras(h) : antes);
-        if (variante === 'B') expect(resultado).toEqual({ value: despues });
+        if (variante === 'traga') expect(resultado).toEqual({ value: despues });
       }
       caso.extra?.(h, clase);
       comprobarLog(variante, clase, prefijo);
@@ -145,15 +146,15 @@ function comprobarDesenlace(
   clase: Clase,
   r: { value: unknown } | { error: unknown },
 ): void {
-  if (variante === 'B') {
+  if (variante === 'traga') {
     expect(r).not.toHaveProperty('error');
-  } else if (variante === 'D') {
+  } else if (variante === 'falso') {
     expect(r).toEqual({ value: false });
   } else if (clase === 'rechazo') {
     expect(r).toHaveProperty('error');
     const error = (r as { error: unknown }).error;
     expect(error).toBeInstanceOf(Refusal);
-    expect((error as Error).message).toBe(variante === 'C' ? `Exception: ${TEXTO}` : TEXTO);
+    expect((error as Error).message).toBe(variante === 'registraYFalla' ? `Exception: ${TEXTO}` : TEXTO);
   } else {
     expect(r).toHaveProperty('error');
     const error = (r as { error: unknown }).error;
@@ -164,7 +165,8 @@ function comprobarDesenlace(
 
 function comprobarLog(variante: Variante, clase: Clase, prefijo: string | null): void {
   const lines = logLines();
-  const sinLinea = prefijo === null || (clase === 'rechazo' && (variante === 'A' || variante === 'envio'));
+  const sinLinea =
+    prefijo === null || (clase === 'rechazo' && (variante === 'textoDelServidor' || variante === 'envio'));
   if (sinLinea) {
     expect(lines).toEqual([]);
     return;
@@ -183,7 +185,7 @@ const filas: Fila[] = [
     'getLocalesHTTP',
     '//MobileLocales',
     '0',
-    'B',
+    'traga',
     'Locales error:',
     ok([{ ...localMap(), barrio: null }]),
     {
@@ -194,7 +196,7 @@ const filas: Fila[] = [
       extra: () => expect(variables.startupShopCount).toBe(1),
     },
   ),
-  fila('getEspecialidadesHTTP', '//MobileEspecialidades', '0', 'B', 'Especialidades error:', ok({}), {
+  fila('getEspecialidadesHTTP', '//MobileEspecialidades', '0', 'traga', 'Especialidades error:', ok({}), {
     holder: () => new EspecialidadesProvider(),
     preparar: (h) => h.getEspecialidadesHTTP(1),
     call: (h) => h.getEspecialidadesHTTP(1),
@@ -204,7 +206,7 @@ const filas: Fila[] = [
     'getHTTP',
     '//MobileEspecialistas',
     '0',
-    'B',
+    'traga',
     'Especialista error:',
     ok([{ ...especialistaMap(), listaHorarios: null }]),
     {
@@ -214,23 +216,31 @@ const filas: Fila[] = [
       estado: (h) => [...h.especialistas],
     },
   ),
-  fila('getEspecialistaCualquieraHTTP', '//MobileTurnos', '5', 'B', 'Especialista error:', ok(['siete']), {
-    holder: () => new EspecialistasProvider(),
-    preparar: async (h) => {
-      await h.getHTTP(1, 3);
-      await h.getEspecialistaCualquieraHTTP(1, 3, new Date(2025, 2, 14, 10, 30));
+  fila(
+    'getEspecialistaCualquieraHTTP',
+    '//MobileTurnos',
+    '5',
+    'traga',
+    'Especialista error:',
+    ok(['siete']),
+    {
+      holder: () => new EspecialistasProvider(),
+      preparar: async (h) => {
+        await h.getHTTP(1, 3);
+        await h.getEspecialistaCualquieraHTTP(1, 3, new Date(2025, 2, 14, 10, 30));
+      },
+      call: (h) => h.getEspecialistaCualquieraHTTP(1, 3, new Date(2025, 2, 14, 11)),
+      estado: (h) => [...h.especialistasCualquiera],
+      tras: () => [],
     },
-    call: (h) => h.getEspecialistaCualquieraHTTP(1, 3, new Date(2025, 2, 14, 11)),
-    estado: (h) => [...h.especialistasCualquiera],
-    tras: () => [],
-  }),
-  fila('getImagenesHTTP', '//MobileImagenes', '0', 'B', 'Imagenes error:', ok('galeria'), {
+  ),
+  fila('getImagenesHTTP', '//MobileImagenes', '0', 'traga', 'Imagenes error:', ok('galeria'), {
     holder: () => new ImagenesProvider(),
     preparar: (h) => h.getImagenesHTTP(),
     call: (h) => h.getImagenesHTTP(),
     estado: (h) => h.getImagenes(),
   }),
-  fila('fetchPreguntas', '//MobilePreguntas', '0', 'B', null, ok(null), {
+  fila('fetchPreguntas', '//MobilePreguntas', '0', 'traga', null, ok(null), {
     holder: () => new PreguntasProvider(),
     preparar: (h) => h.fetchPreguntas(3),
     call: (h) => h.fetchPreguntas(3),
@@ -241,7 +251,7 @@ const filas: Fila[] = [
     'insert',
     '/MobileOpiniones',
     '1',
-    'A',
+    'textoDelServidor',
     'Opiniones error:',
     { json: { status: 0 } },
     {
@@ -253,7 +263,7 @@ const filas: Fila[] = [
     'getHorariosLibres',
     '//MobileTurnos',
     '4',
-    'B',
+    'traga',
     'getHorariosLibres Turnos error:',
     ok({ lista: [horarioLibreMap()] }),
     {
@@ -268,7 +278,7 @@ const filas: Fila[] = [
       },
     },
   ),
-  fila('generarTurno', '//MobileTurnos', '1', 'C', 'generarTurno Turnos error:', ok('1300'), {
+  fila('generarTurno', '//MobileTurnos', '1', 'registraYFalla', 'generarTurno Turnos error:', ok('1300'), {
     holder: turnos,
     preparar: (h) => h.generarTurno(7, 3, new Date(2025, 2, 14, 10, 30), 1),
     call: (h) => h.generarTurno(7, 3, new Date(2025, 2, 14, 11), 1),
@@ -279,7 +289,7 @@ const filas: Fila[] = [
     'getMisTurnosHTTP',
     '//MobileTurnos',
     '2',
-    'B',
+    'traga',
     'Turnos error:',
     ok([turnoLiteMap(), { ...turnoLiteMap(), estado: null }]),
     {
@@ -293,7 +303,7 @@ const filas: Fila[] = [
     'getPrimerTurnoPendienteHTTP',
     '//MobileTurnos',
     '3',
-    'B',
+    'traga',
     'getPrimerTurnoPendienteHTTP Turnos error:',
     ok([{ ...turnoLiteMap(), start: null }]),
     {
@@ -307,7 +317,7 @@ const filas: Fila[] = [
     'getCantTurnosPendientesHTTP',
     '//MobileTurnos',
     '6',
-    'B',
+    'traga',
     'getCantTurnosPendientesHTTP Turnos error:',
     ok(2.5),
     {
@@ -317,43 +327,67 @@ const filas: Fila[] = [
       estado: (h) => h.cantTurnosPendientes,
     },
   ),
-  fila('fetchTurnoFavorito', '//MobileTurnos', '8', 'B', 'fetchTurnoFavorito Turnos error:', ok({}), {
+  fila('fetchTurnoFavorito', '//MobileTurnos', '8', 'traga', 'fetchTurnoFavorito Turnos error:', ok({}), {
     holder: turnos,
     preparar: (h) => h.fetchTurnoFavorito(),
     call: (h) => h.fetchTurnoFavorito(),
     estado: (h) => h.turnoFavorito,
   }),
-  fila('cancelarMiTurno', '//MobileTurnos', '0', 'C', 'cancelarMiTurno Turnos error:', undefined, {
-    holder: turnos,
-    preparar: (h) => h.getMisTurnosHTTP(),
-    call: (h) => h.cancelarMiTurno(1201),
-    estado: (h) => [...h.misTurnos],
-  }),
-  fila('getSeniaCobrada', '//MobileTurnos', '7', 'C', 'getSeniaCobrada Turnos error:', undefined, {
-    holder: turnos,
-    call: (h) => h.getSeniaCobrada(1201),
-  }),
+  fila(
+    'cancelarMiTurno',
+    '//MobileTurnos',
+    '0',
+    'registraYFalla',
+    'cancelarMiTurno Turnos error:',
+    undefined,
+    {
+      holder: turnos,
+      preparar: (h) => h.getMisTurnosHTTP(),
+      call: (h) => h.cancelarMiTurno(1201),
+      estado: (h) => [...h.misTurnos],
+    },
+  ),
+  fila(
+    'getSeniaCobrada',
+    '//MobileTurnos',
+    '7',
+    'registraYFalla',
+    'getSeniaCobrada Turnos error:',
+    undefined,
+    {
+      holder: turnos,
+      call: (h) => h.getSeniaCobrada(1201),
+    },
+  ),
   // Unknown terms must not read as "no deposit": the confirmation needs the failure and its text.
-  fila('getCobraralClienteHTTP', '//MobilePagos', '0', 'C', ' error:', ok([cobrarSeniaMap()]), {
+  fila('getCobraralClienteHTTP', '//MobilePagos', '0', 'registraYFalla', ' error:', ok([cobrarSeniaMap()]), {
     holder: pagos,
     preparar: (h) => h.getCobraralClienteHTTP(3),
     call: (h) => h.getCobraralClienteHTTP(3),
     estado: (h) => h.cobrarSenia,
     tras: () => null,
   }),
-  fila('generarPreferencia', '//MobilePagos', '1', 'C', ' error:', ok('https://corvel.example/checkout'), {
-    holder: pagos,
-    preparar: (h) => h.generarPreferencia(1201),
-    call: (h) => h.generarPreferencia(1202),
-    estado: (h) => h.preferencia,
-    tras: () => null,
-  }),
-  fila('confirmarPreferencia', '//MobilePagos', '2', 'B', ' error:', undefined, {
+  fila(
+    'generarPreferencia',
+    '//MobilePagos',
+    '1',
+    'registraYFalla',
+    ' error:',
+    ok('https://corvel.example/checkout'),
+    {
+      holder: pagos,
+      preparar: (h) => h.generarPreferencia(1201),
+      call: (h) => h.generarPreferencia(1202),
+      estado: (h) => h.preferencia,
+      tras: () => null,
+    },
+  ),
+  fila('confirmarPreferencia', '//MobilePagos', '2', 'traga', ' error:', undefined, {
     holder: pagos,
     call: (h) => h.confirmarPreferencia(123, 1201),
     estado: () => undefined,
   }),
-  fila('cancelarPreferencia', '//MobilePagos', '3', 'C', ' error:', undefined, {
+  fila('cancelarPreferencia', '//MobilePagos', '3', 'registraYFalla', ' error:', undefined, {
     holder: pagos,
     preparar: (h) => h.generarPreferencia(1201),
     call: (h) => h.cancelarPreferencia(88),
@@ -364,7 +398,7 @@ const filas: Fila[] = [
     'fetchTarjetas',
     '//MobileTarjetas',
     '0',
-    'B',
+    'traga',
     ' error:',
     ok([{ ...tarjetaUsuarioMap(), lista: null }]),
     {
@@ -381,7 +415,7 @@ const filas: Fila[] = [
     'fetchTarjetasDet',
     '//MobileTarjetas',
     '1',
-    'B',
+    'traga',
     ' error:',
     ok([{ ...tarjetaUsuarioDetMap(), turno: null }]),
     {
@@ -431,7 +465,7 @@ const filas: Fila[] = [
     call: (h) => h.getMensaje(5012),
     estado: (h) => h.getChats(),
   }),
-  fila('marcarChatsLeidasHTTP', '//MobileChats', '4', 'D', 'Chat error:', undefined, {
+  fila('marcarChatsLeidasHTTP', '//MobileChats', '4', 'falso', 'Chat error:', undefined, {
     holder: chats,
     preparar: (h) => h.getChatsHTTP(0, 1),
     call: (h) => h.marcarChatsLeidasHTTP([5012]),

@@ -1,12 +1,14 @@
+import { encodeForm, type Params } from './formEncoding';
+import { generacionActual } from './generacionSesion';
 import type { JsonObject, JsonValue } from './json';
 import { isJsonNumber, isJsonObject, LosslessNumber, numberValue, parseJson, toJsonText } from './json';
-import { generacionActual } from './generacionSesion';
 import { logError } from './log';
+import { fileBody } from './multipart';
+import { decodeReply, decodeUtf8 } from './replyCharset';
 import { checkServerOrigin, settings } from './settings';
 import { variables } from './variables';
 
-/** Request parameters in sending order; the first pair is always ["operacion", code]. */
-export type Params = ReadonlyArray<readonly [string, string]>;
+export type { Params } from './formEncoding';
 
 /** One backend operation: where it goes, what it sends and how a successful reply is read. */
 export interface Operation<T> {
@@ -17,8 +19,7 @@ export interface Operation<T> {
   readonly prefix?: string;
   /**
    * Reads the whole reply of a success (some operations want `mensaje`, not `data`). Throws when the
-   * reply lacks the expected shape; may also apply the result to its holder. Return null, not
-   * undefined, for "none": variant B answers undefined for a failure.
+   * reply lacks the expected shape; may also apply the result to its holder.
    */
   readonly read: (reply: JsonObject) => T;
 }
@@ -79,38 +80,7 @@ export function textoDeError(e: unknown): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Request body
-
-const HEX = '0123456789ABCDEF';
-
-function isUnreserved(b: number): boolean {
-  return (
-    (b >= 0x41 && b <= 0x5a) || // A-Z
-    (b >= 0x61 && b <= 0x7a) || // a-z
-    (b >= 0x30 && b <= 0x39) || // 0-9
-    b === 0x2d || // -
-    b === 0x2e || // .
-    b === 0x5f || // _
-    b === 0x7e // ~
-  );
-}
-
-function encodeComponent(text: string): string {
-  let out = '';
-  for (const b of new TextEncoder().encode(text)) {
-    if (isUnreserved(b)) out += String.fromCharCode(b);
-    else if (b === 0x20) out += '+';
-    else out += '%' + HEX[b >> 4] + HEX[b & 15];
-  }
-  return out;
-}
-
-/** The form body: pairs in order joined by "&"; a pair with an empty value is its key alone. */
-export function encodeForm(params: Params): string {
-  return params
-    .map(([k, v]) => (v === '' ? encodeComponent(k) : `${encodeComponent(k)}=${encodeComponent(v)}`))
-    .join('&');
-}
+// Request
 
 /** The common device parameters, appended after an operation's own. */
 export function deviceParams(withGcmToken: boolean): Params {
@@ -123,127 +93,6 @@ export function deviceParams(withGcmToken: boolean): Params {
   ];
   if (withGcmToken) pairs.push(['gcmtoken', variables.pushToken]);
   return pairs;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reply text
-
-const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
-const LATIN1_LABELS = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'l1',
-  'cp819',
-  'ibm819',
-  'us-ascii',
-  'ascii',
-  // Read as ISO-8859-1 too: the two differ only in 0x80-0x9F, which Spanish text does not use.
-  'windows-1252',
-  'cp1252',
-]);
-
-function charsetOf(contentType: string | null): string | undefined {
-  const m = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
-  return m?.[1]?.toLowerCase();
-}
-
-// Hermes refuses calls with more arguments than this.
-const MAX_ARGS = 4096;
-
-function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += MAX_ARGS) {
-    out += String.fromCharCode(...bytes.subarray(i, i + MAX_ARGS));
-  }
-  return out;
-}
-
-/** Strict UTF-8 without TextDecoder (missing on some engines); null when the bytes are not UTF-8. */
-function decodeUtf8Own(bytes: Uint8Array): string | null {
-  const units: number[] = [];
-  let out = '';
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  const cont = (j: number, lo = 0x80, hi = 0xbf): number => {
-    const b = bytes[j];
-    return b !== undefined && b >= lo && b <= hi ? b & 0x3f : -1;
-  };
-  while (i < bytes.length) {
-    const b0 = bytes[i]!;
-    let cp: number;
-    if (b0 < 0x80) {
-      cp = b0;
-      i += 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
-      const c1 = cont(i + 1);
-      if (c1 < 0) return null;
-      cp = ((b0 & 0x1f) << 6) | c1;
-      i += 2;
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
-      // Excludes overlong forms (E0 80..9F) and surrogates (ED A0..BF).
-      const c1 = cont(i + 1, b0 === 0xe0 ? 0xa0 : 0x80, b0 === 0xed ? 0x9f : 0xbf);
-      const c2 = cont(i + 2);
-      if (c1 < 0 || c2 < 0) return null;
-      cp = ((b0 & 0x0f) << 12) | (c1 << 6) | c2;
-      i += 3;
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      const c1 = cont(i + 1, b0 === 0xf0 ? 0x90 : 0x80, b0 === 0xf4 ? 0x8f : 0xbf);
-      const c2 = cont(i + 2);
-      const c3 = cont(i + 3);
-      if (c1 < 0 || c2 < 0 || c3 < 0) return null;
-      cp = ((b0 & 0x07) << 18) | (c1 << 12) | (c2 << 6) | c3;
-      i += 4;
-    } else {
-      return null;
-    }
-    if (cp >= 0x10000) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else {
-      units.push(cp);
-    }
-    if (units.length >= MAX_ARGS - 1) {
-      out += String.fromCharCode(...units);
-      units.length = 0;
-    }
-  }
-  return out + String.fromCharCode(...units);
-}
-
-function strictUtf8Decoder(): TextDecoder | undefined {
-  if (typeof TextDecoder !== 'function') return undefined;
-  try {
-    return new TextDecoder('utf-8', { fatal: true });
-  } catch {
-    return undefined;
-  }
-}
-
-function decodeUtf8(bytes: Uint8Array): string | null {
-  const decoder = strictUtf8Decoder();
-  if (!decoder) return decodeUtf8Own(bytes);
-  try {
-    return decoder.decode(bytes);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The reply's text by the charset its content-type names. Without one (or with one we do not know)
- * the bytes are taken as UTF-8 when they are valid UTF-8, else as ISO-8859-1: a UTF-8 reply without a
- * charset must not turn every accented letter into two.
- */
-function decodeReply(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset !== undefined && LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
-  const utf8 = decodeUtf8(bytes);
-  if (utf8 !== null) return utf8;
-  if (charset !== undefined && UTF8_LABELS.has(charset)) {
-    throw new Failure('parse', undefined, new Error(`reply is not valid ${charset}`));
-  }
-  return decodeLatin1(bytes);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -296,6 +145,11 @@ async function exchange(
   }
 }
 
+function textOrFail(text: string | null): string {
+  if (text === null) throw new Failure('parse', undefined, new Error('reply is not valid UTF-8'));
+  return text;
+}
+
 function isZero(v: JsonValue | undefined): boolean {
   return isJsonNumber(v) && numberValue(v) === 0;
 }
@@ -330,11 +184,10 @@ async function perform<T>(op: Operation<T>): Promise<T> {
     'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
   };
   const generacion = generacionActual();
-  // The encoded form is plain ASCII, so the text and its UTF-8 bytes are the same.
   const res = await exchange(url, headers, encodeForm(op.params), timeLimits.requestMs);
   // Before `read`, which may apply the reply to its holder.
   if (generacion !== generacionActual()) throw new Failure('sessionEnded');
-  return readWith(op.read, judge(res.status, decodeReply(res.bytes, res.contentType)));
+  return readWith(op.read, judge(res.status, textOrFail(decodeReply(res.bytes, res.contentType))));
 }
 
 function asEnvelopeError(e: unknown): Refusal | Failure {
@@ -359,13 +212,14 @@ function note(op: Operation<unknown>, failure: Error): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Failure variants
+// Failure policies: each operation picks the one that says how its failures reach the caller.
 
 /**
- * Variant A: a refusal rejects with a Refusal whose message is `mensaje` unchanged (never logged);
- * any other failure rejects as it is, logged first when the operation has a prefix.
+ * The server's text as the error: a refusal rejects with a Refusal whose message is `mensaje`
+ * unchanged (never logged); any other failure rejects as it is, logged first when the operation has a
+ * prefix.
  */
-export async function variantA<T>(op: Operation<T>): Promise<T> {
+export async function failWithServerText<T>(op: Operation<T>): Promise<T> {
   try {
     return await perform(op);
   } catch (e) {
@@ -375,26 +229,8 @@ export async function variantA<T>(op: Operation<T>): Promise<T> {
   }
 }
 
-/**
- * Variant B: every failure is logged and swallowed; resolves undefined. `onFailure` receives the
- * failure as logged (a refusal as "Exception: <mensaje>") for holders that keep its text.
- */
-export async function variantB<T>(
-  op: Operation<T>,
-  onFailure?: (failure: Error) => void,
-): Promise<T | undefined> {
-  try {
-    return await perform(op);
-  } catch (e) {
-    const failure = raised(asEnvelopeError(e));
-    note(op, failure);
-    onFailure?.(failure);
-    return undefined;
-  }
-}
-
-/** Variant C: every failure is logged, then rejects; a refusal's message is "Exception: <mensaje>". */
-export async function variantC<T>(op: Operation<T>): Promise<T> {
+/** Every failure is logged, then rejects; a refusal's message is "Exception: <mensaje>". */
+export async function logAndFail<T>(op: Operation<T>): Promise<T> {
   try {
     return await perform(op);
   } catch (e) {
@@ -404,73 +240,27 @@ export async function variantC<T>(op: Operation<T>): Promise<T> {
   }
 }
 
-/** Variant D: every failure is logged; resolves false. */
-export async function variantD<T>(op: Operation<T>): Promise<T | false> {
+/**
+ * What `logAndSwallow` answers: the value read, or the failure as logged (a refusal as
+ * "Exception: <mensaje>"). An operation whose answer is itself false, null or undefined stays apart
+ * from a failure.
+ */
+export type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Error };
+
+/** Every failure is logged and swallowed: never rejects. */
+export async function logAndSwallow<T>(op: Operation<T>): Promise<Outcome<T>> {
   try {
-    return await perform(op);
+    return { ok: true, value: await perform(op) };
   } catch (e) {
-    note(op, raised(asEnvelopeError(e)));
-    return false;
+    const failure = raised(asEnvelopeError(e));
+    note(op, failure);
+    return { ok: false, failure };
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Photo upload
-
-const CRLF = '\r\n';
-const BOUNDARY_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function randomBoundary(): string {
-  const picks = new Uint8Array(40);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(picks);
-  else for (let i = 0; i < picks.length; i++) picks[i] = Math.floor(Math.random() * 256);
-  let out = 'corvel-';
-  for (const p of picks) out += BOUNDARY_CHARS[p % BOUNDARY_CHARS.length];
-  return out;
-}
-
-function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
-  outer: for (let i = 0; i + needle.length <= haystack.length; i++) {
-    for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer;
-    return true;
-  }
-  return false;
-}
-
-/** A boundary that does not occur in the content, so the part cannot end early. */
-function boundaryFor(content: Uint8Array): string {
-  for (;;) {
-    const boundary = randomBoundary();
-    if (!contains(content, new TextEncoder().encode('--' + boundary))) return boundary;
-  }
-}
-
-/** The last path component; a picked file may come as a path or a file: address. */
-function baseName(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
-  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
-}
-
-function escapeDispositionName(name: string): string {
-  return name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
-}
-
-function multipartBody(boundary: string, fileName: string, content: Uint8Array): Uint8Array<ArrayBuffer> {
-  const encoder = new TextEncoder();
-  const head = encoder.encode(
-    `--${boundary}${CRLF}` +
-      `content-type: application/octet-stream${CRLF}` +
-      `content-disposition: form-data; name="file"; filename="${escapeDispositionName(fileName)}"${CRLF}` +
-      CRLF,
-  );
-  const tail = encoder.encode(`${CRLF}--${boundary}--${CRLF}`);
-  const body = new Uint8Array(head.length + content.length + tail.length);
-  body.set(head, 0);
-  body.set(content, head.length);
-  body.set(tail, head.length + content.length);
-  return body;
-}
 
 /**
  * Uploads a JPEG as the one file part of a multipart body; resolves with the stored picture's name
@@ -479,27 +269,17 @@ function multipartBody(boundary: string, fileName: string, content: Uint8Array):
  */
 export async function uploadPicture(code: number, fileName: string, jpeg: Uint8Array): Promise<string> {
   const url = requireSafeOrigin() + '/' + '/MobileUpload?operacion=' + String(code);
-  const boundary = boundaryFor(jpeg);
-  const headers = {
-    authorization: authorization(),
-    'content-type': 'multipart/form-data; boundary=' + boundary,
-  };
+  const { contentType, body } = fileBody(fileName, jpeg);
+  const headers = { authorization: authorization(), 'content-type': contentType };
   const generacion = generacionActual();
-  const res = await exchange(
-    url,
-    headers,
-    multipartBody(boundary, baseName(fileName), jpeg),
-    timeLimits.uploadMs,
-  );
+  const res = await exchange(url, headers, body, timeLimits.uploadMs);
   if (generacion !== generacionActual()) throw new Failure('sessionEnded');
-  const text = decodeUtf8(res.bytes);
-  if (text === null) throw new Failure('parse', undefined, new Error('reply is not valid utf-8'));
   return readWith(
     (reply) => {
       const data = reply.data;
       if (typeof data !== 'string') throw new Error('data is not text');
       return data;
     },
-    judge(res.status, text),
+    judge(res.status, textOrFail(decodeUtf8(res.bytes))),
   );
 }

@@ -3,6 +3,7 @@
 // held the page for one long task. The bundle only defines modules until its last lines start the entry,
 // so parts are cut between module definitions and those last lines stay in the last part.
 // Run after `expo export`, before compile-hints.js; running it twice changes nothing.
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
 const fs = require('fs');
 const path = require('path');
 
@@ -10,63 +11,6 @@ const PART_BYTES = 256 * 1024;
 const START_TAG = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+)\.js"([^>]*)><\/script>/;
 const DEFINITION = '__d(';
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A source map's mappings as lines of absolute segments [column, source, line, column, name]. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    if (line === '') return [];
-    return line.split(',').map((segment) => {
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-          continue;
-        }
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-      return fields.map((delta, i) => (state[i] += delta));
-    });
-  });
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (rest > 0);
-  return out;
-}
-
-/** The inverse of decodeMappings, with every relative field starting afresh. */
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) => {
-          const out = fields.map((v, i) => encodeValue(v - state[i])).join('');
-          fields.forEach((v, i) => (state[i] = v));
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 /** Line ranges [start, end) of the parts: cuts only before a module definition. */
 function partRanges(lines, partBytes) {
@@ -100,13 +44,14 @@ function splitStartBundle(outDir, partBytes = PART_BYTES) {
   if (ranges.length === 1) return [path.basename(jsFile)];
 
   const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
-  const mapped = map ? decodeMappings(map.mappings) : null;
+  // Lines of segments with absolute fields, so that any run of lines encodes on its own.
+  const mapped = map ? decode(map.mappings) : null;
   const tags = ranges.map(([start, end], i) => {
     const url = `${urlBase}-${i + 1}.js`;
     const file = path.join(outDir, url);
     let code = lines.slice(start, end).join('\n') + '\n';
     if (map) {
-      const part = { ...map, file: path.basename(file), mappings: encodeMappings(mapped.slice(start, end)) };
+      const part = { ...map, file: path.basename(file), mappings: encode(mapped.slice(start, end)) };
       delete part.debugId;
       fs.writeFileSync(file + '.map', JSON.stringify(part));
       code += `//# sourceMappingURL=${url}.map\n`;
@@ -133,4 +78,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { PART_BYTES, decodeMappings, encodeMappings, partRanges, splitStartBundle };
+module.exports = { PART_BYTES, partRanges, splitStartBundle };

@@ -1,18 +1,40 @@
+import { encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const split = require('./split-start-bundle') as {
-  decodeMappings: (mappings: string) => number[][][];
-  encodeMappings: (lines: number[][][]) => string;
   splitStartBundle: (outDir: string, partBytes?: number) => string[];
 };
 
 const WEB = '/_expo/static/js/web';
 const MODULES = ['__d(function(){a()},0,[1]);', '__d(function(){b()},1,[2]);', '__d(function(){c()},2,[]);'];
-// One segment per line: generated column 0 → source 0, original lines 10, 20, 30, 40.
-const MAPPINGS = 'AAUA;AAUA;AAUA;AAUA';
+/**
+ * Where each generated line's segments came from: [generated column, source, line, column, name?].
+ * Several segments and sources per line, names, a segment without a source, a line without segments.
+ */
+const ORIGINS: SourceMapSegment[][] = [
+  [
+    [0, 0, 10, 0],
+    [4, 0, 10, 6, 0],
+  ],
+  [
+    [0, 1, 3, 2],
+    [13, 1, 4, 0, 1],
+  ],
+  [[0, 0, 30, 0], [5]],
+  [[0, 1, 0, 0]],
+];
+const MAP = {
+  version: 3,
+  sources: ['a.ts', 'b.ts'],
+  sourcesContent: ['// a', '// b'],
+  names: ['a', 'b'],
+  mappings: encode(ORIGINS),
+  debugId: '1-2-3',
+};
 
 function exportDir(withMap: boolean): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-split-'));
@@ -21,10 +43,7 @@ function exportDir(withMap: boolean): string {
   const trailer = withMap ? [`//# sourceMappingURL=${WEB}/index-abc123.js.map`, '//# debugId=1-2-3'] : [];
   fs.writeFileSync(js, [...MODULES, '__r(0);', ...trailer].join('\n'));
   if (withMap) {
-    fs.writeFileSync(
-      js + '.map',
-      JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: MAPPINGS }),
-    );
+    fs.writeFileSync(js + '.map', JSON.stringify(MAP));
   }
   fs.writeFileSync(
     path.join(out, 'index.html'),
@@ -59,18 +78,37 @@ describe('start bundle parts', () => {
     expect(read(out, 'index-abc123.js')).toContain('__r(0);');
   });
 
-  it('gives each part the source positions of its own lines', () => {
+  it('gives each part a source map that maps its own lines to where they came from', () => {
     const out = exportDir(true);
-    split.splitStartBundle(out, 60);
-    const map2 = JSON.parse(read(out, 'index-abc123-2.js.map'));
-    // The second part starts at the third line, which came from original line 30.
-    expect(split.decodeMappings(map2.mappings)).toEqual([[[0, 0, 30, 0]], [[0, 0, 40, 0]]]);
-    expect(map2.debugId).toBeUndefined();
-    expect(read(out, 'index-abc123-2.js')).toMatch(/\/\/# sourceMappingURL=.*index-abc123-2\.js\.map\n$/);
-  });
+    const parts = split.splitStartBundle(out, 60);
+    expect(parts).toHaveLength(2);
 
-  it('decodes and encodes mappings losslessly', () => {
-    const mappings = 'AAAA,SAASA,GAAG;;ACAA,gBAAgB;AAChB';
-    expect(split.encodeMappings(split.decodeMappings(mappings))).toBe(mappings);
+    let firstLine = 0;
+    for (const part of parts) {
+      const code = read(out, part);
+      expect(code).toMatch(new RegExp(`//# sourceMappingURL=${WEB}/${part}\\.map\\n$`));
+      const map = JSON.parse(read(out, part + '.map'));
+      expect(map).toMatchObject({ file: part, sources: MAP.sources, names: MAP.names });
+      expect(map.debugId).toBeUndefined();
+      const traced = new TraceMap(map);
+      const lines = code.split('\n').length - 2;
+      for (let line = 0; line < lines; line++) {
+        for (const [column, source, origLine, origColumn, name] of ORIGINS[firstLine + line] ?? []) {
+          expect(originalPositionFor(traced, { line: line + 1, column })).toEqual(
+            source === undefined
+              ? { source: null, line: null, column: null, name: null }
+              : {
+                  source: MAP.sources[source],
+                  line: origLine! + 1,
+                  column: origColumn,
+                  name: name === undefined ? null : MAP.names[name],
+                },
+          );
+        }
+      }
+      firstLine += lines;
+    }
+    // Every line of the bundle, the entry too, is in one part and traced.
+    expect(firstLine).toBe(ORIGINS.length);
   });
 });

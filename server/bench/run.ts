@@ -4,14 +4,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { ZONA_HORARIA_PREDETERMINADA as TZ } from '../src/config.ts';
-import { abrirDatos, type Datos } from '../src/datos/index.ts';
-import { ESTADO } from '../src/datos/turnos.ts';
+import { abrirDatos } from '../src/datos/index.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
-import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
+import { msLocal, partesLocales, sumarDias } from '../src/turnos/zona.ts';
 import { lista, numero, pedir, primero, sobre, type Json } from '../src/test-support/cliente.ts';
 import { startServer } from '../../scripts/lib/servidor.ts';
+import { azar, construirBanco, percentil, TZ } from './banco.ts';
 
 const ESPECIALISTAS = 20;
 const TURNOS = 50_000;
@@ -20,120 +19,6 @@ const DIAS_ADELANTE = 60;
 const CONSULTAS = 3000;
 const CLIENTES = 50;
 const RESERVAS_POR_CLIENTE = 60;
-const ABRE = 8 * 60;
-const CIERRA = 22 * 60;
-const DURACION = 30;
-const MINUTO_MS = 60_000;
-
-/** Deterministic, so every run measures the same agenda. */
-function azar(semilla: number) {
-  let s = semilla >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-function construir(datos: Datos, hoy: FechaLocal, ahora: number) {
-  const { carga } = datos;
-  return datos.escribiendo(() => {
-    const zona = carga.zona('Banco de pruebas');
-    const localId = carga.local({
-      nombre: 'Local de pruebas',
-      direccion: 'Calle Falsa 123',
-      telefono: '',
-      correo: '',
-      descripcion: '',
-      barrioId: carga.barrio('Centro', zona),
-      zonaId: zona,
-      lat: -34.6,
-      lng: -58.4,
-      tz: TZ,
-      anticipacion: 0,
-      cancelacion: 0,
-      maxdias: DIAS_ADELANTE,
-      orden: 0,
-    });
-    for (let dia = 1; dia <= 7; dia++) carga.horarioLocal(localId, dia, ABRE, CIERRA);
-    const comun = { localId, grupoId: null, mc: '', wpnumero: '', mwp: '', nombrebtn: '', importesenia: 0 };
-    const flags = { esgrupo: false, autoselect: false, wp: false, pregunta: false, cobrarsenia: false };
-    const especialidadId = carga.especialidad({
-      ...comun,
-      ...flags,
-      nombre: 'Corte',
-      precio: 1000,
-      duracion: DURACION,
-      orden: 0,
-    });
-    const especialistas: number[] = [];
-    for (let i = 0; i < ESPECIALISTAS; i++) {
-      const id = carga.especialista({
-        localId,
-        nombre: `Especialista ${i + 1}`,
-        mc: '',
-        foto: null,
-        perfil: 2,
-        creado: ahora,
-        orden: i,
-      });
-      carga.ofrece(id, especialidadId);
-      for (let dia = 1; dia <= 7; dia++) {
-        carga.horario(id, dia, ABRE, CIERRA);
-        carga.descanso(id, dia, 13 * 60, 14 * 60);
-      }
-      especialistas.push(id);
-    }
-    const usuarios: number[] = [];
-    for (let i = 0; i < 500; i++) {
-      usuarios.push(
-        datos.usuarios.crear({
-          correo: `agenda${i}@banco.test`,
-          nombre: `Cliente ${i}`,
-          telefono: '',
-          clave: null,
-          googleSub: null,
-          correovalidado: false,
-          creado: ahora,
-        }),
-      );
-    }
-    // Slots of the whole span, each taken with the probability that yields TURNOS appointments.
-    const porDia = ((CIERRA - ABRE - 60) / DURACION) * ESPECIALISTAS;
-    const dias = DIAS_ATRAS + DIAS_ADELANTE;
-    const p = Math.min(1, TURNOS / (porDia * dias));
-    const r = azar(7);
-    let n = 0;
-    for (let d = -DIAS_ATRAS; d < DIAS_ADELANTE && n < TURNOS; d++) {
-      const dia = sumarDias(hoy, d);
-      for (const especialistaId of especialistas) {
-        for (let m = ABRE; m + DURACION <= CIERRA && n < TURNOS; m += DURACION) {
-          if (m >= 13 * 60 && m < 14 * 60) continue;
-          if (r() >= p) continue;
-          const inicio = msLocal(dia, m, TZ);
-          datos.turnos.crear({
-            usuarioId: usuarios[n % usuarios.length]!,
-            localId,
-            especialidadId,
-            especialistaId,
-            inicio,
-            fin: inicio + DURACION * MINUTO_MS,
-            estadoId: ESTADO.reservado,
-            precio: 1000,
-            cobrarsenia: false,
-            importesenia: 0,
-            creado: ahora,
-          });
-          n++;
-        }
-      }
-    }
-    return { localId, especialidadId, especialistas, turnos: n };
-  });
-}
-
-function percentil(ordenados: number[], p: number): number {
-  return ordenados[Math.min(ordenados.length - 1, Math.floor((p / 100) * ordenados.length))]!;
-}
 
 function informe(nombre: string, tiempos: number[], totalMs: number): void {
   const o = [...tiempos].sort((a, b) => a - b);
@@ -162,7 +47,12 @@ const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
 const datos = abrirDatos(dbPath);
 const t0 = performance.now();
-const banco = construir(datos, hoy, ahora);
+const banco = construirBanco(datos, hoy, ahora, {
+  especialistas: ESPECIALISTAS,
+  turnos: TURNOS,
+  diasAtras: DIAS_ATRAS,
+  diasAdelante: DIAS_ADELANTE,
+});
 console.log(
   `Base de pruebas: ${ESPECIALISTAS} especialistas, ${banco.turnos} turnos (${(performance.now() - t0).toFixed(0)} ms)`,
 );

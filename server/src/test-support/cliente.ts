@@ -46,6 +46,8 @@ export interface OpcionesPeticion {
   /** Raw body in place of the encoded pairs. */
   cuerpo?: string | Buffer;
   cabeceras?: Record<string, string>;
+  /** Connection pool; Node's global one by default. */
+  agente?: http.Agent;
 }
 
 export const TIPO_FORMULARIO = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -64,7 +66,7 @@ export function pedir(
   if (tipo !== null) cabeceras['content-type'] = tipo;
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: hostname, port, path: ruta, method: op.metodo ?? 'POST', headers: cabeceras },
+      { host: hostname, port, path: ruta, method: op.metodo ?? 'POST', headers: cabeceras, agent: op.agente },
       (res) => {
         const trozos: Buffer[] = [];
         res.on('data', (c: Buffer) => trozos.push(c));

@@ -1,0 +1,192 @@
+// Load: free-slot queries and bookings from 16 and 128 connections at once, against the server in its own
+// process (a temporary database, the benchmark shop, one account per booking so that no limit refuses).
+// npm run load -w server
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { randomBytes } from 'node:crypto';
+import { gestorSesiones } from '../src/cuentas/sesiones.ts';
+import { abrirDatos, type Datos } from '../src/datos/index.ts';
+import { pedir, sobre, paresDeReserva } from '../src/test-support/cliente.ts';
+import { consultaDelDia } from '../src/turnos/agenda.ts';
+import { horariosLibres } from '../src/turnos/slots.ts';
+import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
+import { startServer } from '../../scripts/lib/servidor.ts';
+import { azar, construirBanco, percentil, TZ, type Banco } from './banco.ts';
+
+const NIVELES = [16, 128];
+const SEGUNDOS_CONSULTAS = 5;
+const RESERVAS_POR_NIVEL = 3000;
+const RESERVAS_PREVIAS = 300;
+const DIAS_ADELANTE = 60;
+
+interface Medida {
+  n: number;
+  rechazos: number;
+  porSegundo: number;
+  p50: number;
+  p99: number;
+}
+
+/**
+ * `conexiones` loops over one keep-alive pool, each taking the next request until `siguiente` gives none
+ * or the time is up; a request counts as refused when its envelope's status is not 0.
+ */
+async function medir(
+  conexiones: number,
+  hastaMs: number,
+  siguiente: () => ((agente: http.Agent) => Promise<number | null>) | null,
+): Promise<Medida> {
+  const agente = new http.Agent({ keepAlive: true, maxSockets: conexiones });
+  const tiempos: number[] = [];
+  let rechazos = 0;
+  const inicio = performance.now();
+  const fin = inicio + hastaMs;
+  await Promise.all(
+    Array.from({ length: conexiones }, async () => {
+      for (let tarea = siguiente(); tarea && performance.now() < fin; tarea = siguiente()) {
+        const t = performance.now();
+        const status = await tarea(agente);
+        tiempos.push(performance.now() - t);
+        if (status !== 0) rechazos++;
+      }
+    }),
+  );
+  const total = performance.now() - inicio;
+  agente.destroy();
+  tiempos.sort((a, b) => a - b);
+  return {
+    n: tiempos.length,
+    rechazos,
+    porSegundo: (tiempos.length / total) * 1000,
+    p50: percentil(tiempos, 50),
+    p99: percentil(tiempos, 99),
+  };
+}
+
+function linea(nombre: string, conexiones: number, m: Medida): string {
+  return (
+    `${nombre.padEnd(18)} ${String(conexiones).padStart(4)} conexiones   ` +
+    `${m.porSegundo.toFixed(0).padStart(6)} req/s   p50 ${m.p50.toFixed(1).padStart(6)} ms   ` +
+    `p99 ${m.p99.toFixed(1).padStart(6)} ms   (n=${m.n}, rechazadas ${m.rechazos})`
+  );
+}
+
+/** Every free (specialist, start) of the coming days, shuffled so that racing bookings rarely meet. */
+function horariosParaReservar(datos: Datos, banco: Banco, hoy: FechaLocal, ahora: number) {
+  const local = datos.catalogo.local(banco.localId)!;
+  const especialidad = datos.catalogo.especialidad(banco.especialidadId)!;
+  const libres: { ea: number; fs: number }[] = [];
+  for (let d = 1; d < DIAS_ADELANTE; d++) {
+    const q = consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), ahora);
+    for (const h of horariosLibres(q).lista) for (const ea of h.especialistas) libres.push({ ea, fs: h.f });
+  }
+  const r = azar(11);
+  for (let i = libres.length - 1; i > 0; i--) {
+    const j = Math.floor(r() * (i + 1));
+    [libres[i], libres[j]] = [libres[j]!, libres[i]!];
+  }
+  return libres;
+}
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-carga-'));
+const dbPath = path.join(dir, 'carga.sqlite');
+const secreto = randomBytes(32).toString('base64url');
+const ahora = Date.now();
+const hoy = partesLocales(ahora, TZ);
+const datos = abrirDatos(dbPath);
+const banco = construirBanco(datos, hoy, ahora, {
+  especialistas: 20,
+  turnos: 20_000,
+  diasAtras: 30,
+  diasAdelante: DIAS_ADELANTE,
+});
+const libres = horariosParaReservar(datos, banco, hoy, ahora);
+const cuentasNecesarias = RESERVAS_PREVIAS + RESERVAS_POR_NIVEL * NIVELES.length;
+if (libres.length < cuentasNecesarias) throw new Error(`only ${libres.length} free slots to book`);
+
+// One account (and session) per booking: a customer's own limits never enter the measure.
+const sesiones = gestorSesiones(datos, secreto, Date.now);
+const ids = datos.escribiendo(() =>
+  Array.from({ length: cuentasNecesarias }, (_, i) =>
+    datos.usuarios.crear({
+      correo: `carga${i}@banco.test`,
+      nombre: `Cliente ${i}`,
+      telefono: '',
+      clave: null,
+      googleSub: null,
+      correovalidado: true,
+      creado: ahora,
+    }),
+  ),
+);
+const tokens = await Promise.all(ids.map(async (id) => (await sesiones.abrir(id)).token));
+datos.cerrar();
+console.log(
+  `Base: ${banco.especialistas.length} especialistas, ${banco.turnos} turnos, ${libres.length} horarios libres, ` +
+    `${tokens.length} cuentas`,
+);
+
+const servidor = await startServer({ dbPath, env: { SESSION_SECRET: secreto } });
+process.once('SIGINT', () => void servidor.stop().then(() => process.exit(130)));
+try {
+  const { localId, especialidadId, especialistas } = banco;
+  let consulta = 0;
+  const consultar = () => {
+    const i = consulta++;
+    const ea = i % 2 ? 0 : especialistas[i % especialistas.length]!;
+    const fs = msLocal(sumarDias(hoy, 1 + (i % 50)), 0, TZ);
+    return async (agente: http.Agent) =>
+      sobre(
+        await pedir(
+          servidor.origin,
+          '//MobileTurnos',
+          { operacion: 4, idlocal: localId, ea, ed: especialidadId, fs },
+          { agente },
+        ),
+      ).status;
+  };
+  let reserva = 0;
+  const reservas = (cuantas: number) => {
+    const hasta = reserva + cuantas;
+    return () => {
+      if (reserva >= hasta) return null;
+      const i = reserva++;
+      const { ea, fs } = libres[i]!;
+      return async (agente: http.Agent) =>
+        sobre(
+          await pedir(servidor.origin, '//MobileTurnos', paresDeReserva(ea, especialidadId, fs, localId), {
+            token: tokens[i]!,
+            agente,
+          }),
+        ).status;
+    };
+  };
+
+  // Warm-up, not reported.
+  await medir(16, 1000, consultar);
+  await medir(16, 60_000, reservas(RESERVAS_PREVIAS));
+
+  console.log('\nConsultas de horarios libres (mitad un especialista, mitad cualquiera):');
+  const medidas: Medida[] = [];
+  for (const c of NIVELES) {
+    const m = await medir(c, SEGUNDOS_CONSULTAS * 1000, consultar);
+    medidas.push(m);
+    console.log(linea('  consultas', c, m));
+  }
+  console.log(`\nReservas (${RESERVAS_POR_NIVEL} por nivel, cada una de otra cuenta y a un horario libre):`);
+  for (const c of NIVELES) {
+    const m = await medir(c, 120_000, reservas(RESERVAS_POR_NIVEL));
+    medidas.push(m);
+    console.log(linea('  reservas', c, m));
+  }
+  if (medidas.some((m) => m.rechazos > 0)) {
+    console.log('\nHubo solicitudes rechazadas: la medida no vale.');
+    process.exitCode = 1;
+  }
+} finally {
+  await servidor.stop();
+  fs.rmSync(dir, { recursive: true, force: true });
+}

@@ -134,9 +134,10 @@ process.once('SIGINT', () => void servidor.stop().then(() => process.exit(130)))
 try {
   const { localId, especialidadId, especialistas } = banco;
   let consulta = 0;
-  const consultar = () => {
+  /** Slot queries over the coming 50 days: of one specialist in turn, or of any (0). */
+  const consultas = (deUno: boolean) => () => {
     const i = consulta++;
-    const ea = i % 2 ? 0 : especialistas[i % especialistas.length]!;
+    const ea = deUno ? especialistas[i % especialistas.length]! : 0;
     const fs = msLocal(sumarDias(hoy, 1 + (i % 50)), 0, TZ);
     return async (agente: http.Agent) =>
       sobre(
@@ -166,15 +167,20 @@ try {
   };
 
   // Warm-up, not reported.
-  await medir(16, 1000, consultar);
+  await medir(16, 1000, consultas(false));
   await medir(16, 60_000, reservas(RESERVAS_PREVIAS));
 
-  console.log('\nConsultas de horarios libres (mitad un especialista, mitad cualquiera):');
+  console.log(`\nConsultas de horarios libres (${SEGUNDOS_CONSULTAS} s por nivel):`);
   const medidas: Medida[] = [];
-  for (const c of NIVELES) {
-    const m = await medir(c, SEGUNDOS_CONSULTAS * 1000, consultar);
-    medidas.push(m);
-    console.log(linea('  consultas', c, m));
+  for (const [nombre, deUno] of [
+    ['un especialista', true],
+    ['cualquiera', false],
+  ] as const) {
+    for (const c of NIVELES) {
+      const m = await medir(c, SEGUNDOS_CONSULTAS * 1000, consultas(deUno));
+      medidas.push(m);
+      console.log(linea(`  ${nombre}`, c, m));
+    }
   }
   console.log(`\nReservas (${RESERVAS_POR_NIVEL} por nivel, cada una de otra cuenta y a un horario libre):`);
   for (const c of NIVELES) {

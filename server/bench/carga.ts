@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { randomBytes } from 'node:crypto';
 import { gestorSesiones } from '../src/cuentas/sesiones.ts';
 import { abrirDatos, type Datos } from '../src/datos/index.ts';
-import { pedir, sobre, paresDeReserva } from '../src/test-support/cliente.ts';
+import { codificarFormulario, paresDeReserva, type Pares } from '../src/test-support/cliente.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
@@ -64,6 +64,46 @@ async function medir(
     p50: percentil(tiempos, 50),
     p99: percentil(tiempos, 99),
   };
+}
+
+/**
+ * One form POST over the pool, giving the envelope's status. Plain JSON.parse: the lossless reader of the
+ * tests costs the client more than the server spends on a slot query.
+ */
+function enviar(origen: string, agente: http.Agent, pares: Pares, token = ''): Promise<number | null> {
+  const { hostname, port } = new URL(origen);
+  const cuerpo = codificarFormulario(pares);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: hostname,
+        port,
+        path: '//MobileTurnos',
+        method: 'POST',
+        agent: agente,
+        headers: {
+          authorization: `Basic ${token}`,
+          'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+          'content-length': Buffer.byteLength(cuerpo),
+        },
+      },
+      (res) => {
+        const trozos: Buffer[] = [];
+        res.on('data', (c: Buffer) => trozos.push(c));
+        res.on('end', () => {
+          try {
+            const s = (JSON.parse(Buffer.concat(trozos).toString('utf8')) as { status?: unknown }).status;
+            resolve(res.statusCode === 200 && typeof s === 'number' ? s : null);
+          } catch {
+            resolve(null);
+          }
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(cuerpo);
+  });
 }
 
 function linea(nombre: string, conexiones: number, m: Medida): string {
@@ -139,15 +179,8 @@ try {
     const i = consulta++;
     const ea = deUno ? especialistas[i % especialistas.length]! : 0;
     const fs = msLocal(sumarDias(hoy, 1 + (i % 50)), 0, TZ);
-    return async (agente: http.Agent) =>
-      sobre(
-        await pedir(
-          servidor.origin,
-          '//MobileTurnos',
-          { operacion: 4, idlocal: localId, ea, ed: especialidadId, fs },
-          { agente },
-        ),
-      ).status;
+    return (agente: http.Agent) =>
+      enviar(servidor.origin, agente, { operacion: 4, idlocal: localId, ea, ed: especialidadId, fs });
   };
   let reserva = 0;
   const reservas = (cuantas: number) => {
@@ -156,13 +189,8 @@ try {
       if (reserva >= hasta) return null;
       const i = reserva++;
       const { ea, fs } = libres[i]!;
-      return async (agente: http.Agent) =>
-        sobre(
-          await pedir(servidor.origin, '//MobileTurnos', paresDeReserva(ea, especialidadId, fs, localId), {
-            token: tokens[i]!,
-            agente,
-          }),
-        ).status;
+      return (agente: http.Agent) =>
+        enviar(servidor.origin, agente, paresDeReserva(ea, especialidadId, fs, localId), tokens[i]!);
     };
   };
 

@@ -1,5 +1,5 @@
-import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo, Socket } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import {
   operacionesEspecialidades,
@@ -30,7 +30,7 @@ import { canalWeb } from './push/canal-web.ts';
 import { registrarCanalPush } from './push/rutas.ts';
 import { leerCredenciales, servicioPushHttp, type ServicioPushRemoto } from './push/servicio-http.ts';
 import { VIGENCIA_TOKEN_WEB_MS } from './push/tokens-web.ts';
-import { enviarRechazo, MENSAJE_ERROR_INTERNO } from './protocolo/sobre.ts';
+import { enviarRechazo, MENSAJE_ERROR_INTERNO, rechazoCrudo } from './protocolo/sobre.ts';
 import { registrarPeticiones } from './registro.ts';
 import { secretoDeSesion } from './secreto.ts';
 import { sembrarSiHaceFalta } from './semilla/sembrar.ts';
@@ -61,6 +61,21 @@ function procesadorDe(config: Config, datos: Datos, reloj: () => number, origen:
     case 'sandbox':
       return procesadorSandbox(datos, reloj, origen);
   }
+}
+
+/** What Node could not read as a request (malformed, too slow, headers too large) gets the envelope too. */
+function rechazarConexion(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    socket.write(
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? rechazoCrudo('La solicitud tardó demasiado en llegar.', 408)
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? rechazoCrudo('La solicitud es demasiado grande.', 431)
+          : rechazoCrudo('No se pudo leer la solicitud.', 400),
+    );
+  }
+  socket.destroy();
 }
 
 /** The address we listen at, for links when PUBLIC_ORIGIN is not set. */
@@ -97,10 +112,19 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
 
   const app = Fastify({
     logger: false,
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // How often Node looks for connections past those timeouts (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+    },
+    clientErrorHandler: rechazarConexion,
     routerOptions: { ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
     // Malformed request targets get the envelope too, never the framework's own reply.
     frameworkErrors: (_error, _req, reply) => enviarRechazo(reply, 'No se pudo leer la solicitud.', 400),
   });
+  app.server.maxConnections = config.maxConnections;
   app.addHook('onClose', async () => datos.cerrar());
 
   const origen = () => config.publicOrigin ?? origenDeEscucha(app, config);
@@ -125,7 +149,13 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
   };
 
   registrarPeticiones(app, log);
-  app.setErrorHandler((error, _req, reply) => {
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    // The framework's refusals of what the client sent (a body over a form's limit, say) stay theirs.
+    if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      const mensaje =
+        error.statusCode === 413 ? 'La solicitud es demasiado grande.' : 'No se pudo leer la solicitud.';
+      return enviarRechazo(reply, mensaje, error.statusCode);
+    }
     log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     return enviarRechazo(reply, MENSAJE_ERROR_INTERNO, 500);
   });

@@ -38,6 +38,13 @@ export interface Config {
   pushStreamsTotal: number;
   /** The push service's service-account file; phones get no push while unset. */
   pushCredentials: string | null;
+  /** Longest a client may take to send a whole request, and its headers alone; then it is dropped. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** How long an idle connection is kept open for the next request. */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once; further ones are closed as they arrive. */
+  maxConnections: number;
 }
 
 const PROCESADORES = ['sandbox'] as const;
@@ -69,6 +76,18 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (sessionSecret !== null && sessionSecret.length < 32) {
     throw new Error('SESSION_SECRET debe tener al menos 32 caracteres');
   }
+  const pushStreamsTotal = entero(env.PUSH_STREAMS_TOTAL || '2000', 'PUSH_STREAMS_TOTAL', 1, 1_000_000);
+  const maxConnections = entero(env.MAX_CONNECTIONS || '4096', 'MAX_CONNECTIONS', 2, 1_000_000);
+  if (pushStreamsTotal >= maxConnections) {
+    throw new Error(
+      'PUSH_STREAMS_TOTAL debe ser menor que MAX_CONNECTIONS: los avisos no pueden ocupar todas',
+    );
+  }
+  const requestTimeoutMs = entero(env.REQUEST_TIMEOUT_MS || '60000', 'REQUEST_TIMEOUT_MS', 100, 3_600_000);
+  const headersTimeoutMs = entero(env.HEADERS_TIMEOUT_MS || '10000', 'HEADERS_TIMEOUT_MS', 100, 3_600_000);
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS no puede ser mayor que REQUEST_TIMEOUT_MS');
+  }
   return {
     host,
     port,
@@ -87,7 +106,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     depositHoldMinutes: entero(env.DEPOSIT_HOLD_MINUTES || '15', 'DEPOSIT_HOLD_MINUTES', 1, 24 * 60),
     depositReturnApp: direccion(env.DEPOSIT_RETURN_APP || 'corvel://pago', 'DEPOSIT_RETURN_APP'),
     pushStreamsPerAddress: entero(env.PUSH_STREAMS_PER_ADDRESS || '8', 'PUSH_STREAMS_PER_ADDRESS', 1, 10_000),
-    pushStreamsTotal: entero(env.PUSH_STREAMS_TOTAL || '2000', 'PUSH_STREAMS_TOTAL', 1, 1_000_000),
+    pushStreamsTotal,
     pushCredentials: env.PUSH_CREDENTIALS ? path.resolve(env.PUSH_CREDENTIALS) : null,
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: entero(env.KEEP_ALIVE_TIMEOUT_MS || '5000', 'KEEP_ALIVE_TIMEOUT_MS', 100, 3_600_000),
+    maxConnections,
   };
 }

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { sobre, type OpcionesPeticion, type Pares } from '../test-support/cliente.ts';
+import sharp from 'sharp';
+import {
+  paresDeReserva,
+  sobre,
+  type OpcionesPeticion,
+  type Pares,
+  type Respuesta,
+} from '../test-support/cliente.ts';
 import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { LIMITE_CUERPO } from './despacho.ts';
 
@@ -114,6 +122,121 @@ describe('bad input always gets the envelope, never a 5xx', () => {
     const s = await srv.sobre('//MobileLocales', { operacion: 0 });
     assert.equal(s.status, 0);
   });
+});
+
+/** Bytes written as they are to a fresh connection; the reply as status and body. */
+function bytesCrudos(texto: string): Promise<{ http: number; texto: string }> {
+  const { port } = new URL(srv.origen);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(texto));
+    let recibido = '';
+    socket.on('data', (c: Buffer) => (recibido += c.toString()));
+    socket.on('error', reject);
+    socket.on('close', () =>
+      resolve({
+        http: Number(/^HTTP\/1\.1 (\d{3})/.exec(recibido)?.[1] ?? 0),
+        texto: recibido.slice(recibido.indexOf('\r\n\r\n') + 4),
+      }),
+    );
+  });
+}
+
+/** One multipart upload of `contenido`, with the closing boundary unless `abierta`. */
+function subida(token: string, contenido: Buffer, abierta = false): Promise<Respuesta> {
+  const borde = 'borde0123456789';
+  const cuerpo = Buffer.concat([
+    Buffer.from(
+      `--${borde}\r\ncontent-type: application/octet-stream\r\n` +
+        `content-disposition: form-data; name="file"; filename="foto.jpg"\r\n\r\n`,
+    ),
+    contenido,
+    Buffer.from(abierta ? '' : `\r\n--${borde}--\r\n`),
+  ]);
+  return srv.post('//MobileUpload?operacion=1', [], {
+    token,
+    tipo: `multipart/form-data; boundary=${borde}`,
+    cuerpo,
+  });
+}
+
+describe('bad input is refused with a 4xx and the envelope', () => {
+  let token: string;
+  let jpeg: Buffer;
+  let enorme: Buffer;
+  before(async () => {
+    token = (await srv.registrar()).token;
+    // Noise, so that the decoder does not notice a file cut just before its end marker.
+    const ruido = Buffer.alloc(900 * 600 * 3);
+    for (let i = 0; i < ruido.length; i++) ruido[i] = (i * 7919) % 251;
+    jpeg = await sharp(ruido, { raw: { width: 900, height: 600, channels: 3 } })
+      .jpeg()
+      .toBuffer();
+    // 48 megapixels of one colour: a few hundred kB.
+    enorme = await sharp({ create: { width: 8000, height: 6000, channels: 3, background: '#000' } })
+      .jpeg({ quality: 10 })
+      .toBuffer();
+  });
+
+  const FECHA_INVALIDA = /^La fecha y hora del turno no es válida\.$/;
+  const fechas = ['9007199254740991', '-9007199254740991', '8640000000000001'];
+  const casos: [string, () => Promise<{ http: number; texto: string }>, number, RegExp][] = [
+    ...fechas.flatMap((fs): [string, () => Promise<Respuesta>, number, RegExp][] => [
+      [
+        `free slots on ${fs}`,
+        () => srv.post('//MobileTurnos', { operacion: 4, idlocal: 1, ea: 0, ed: 2, fs }),
+        400,
+        FECHA_INVALIDA,
+      ],
+      [
+        `who is free on ${fs}`,
+        () => srv.post('//MobileTurnos', { operacion: 5, idlocal: 1, ed: 2, fs }),
+        400,
+        FECHA_INVALIDA,
+      ],
+      [
+        `a booking on ${fs}`,
+        () => srv.post('//MobileTurnos', paresDeReserva(0, 2, Number(fs), 1), { token }),
+        400,
+        FECHA_INVALIDA,
+      ],
+    ]),
+    [
+      'an unterminated multipart body',
+      () => subida(token, jpeg.subarray(0, 300), true),
+      400,
+      /No se pudo leer la foto/,
+    ],
+    ['a truncated JPEG', () => subida(token, jpeg.subarray(0, jpeg.length - 2)), 200, /no es una foto/],
+    ['a picture with too many pixels', () => subida(token, enorme), 413, /demasiados píxeles/],
+    [
+      'an oversized checkout form',
+      () => srv.post(`/sandbox/checkout/${'a'.repeat(32)}`, { accion: 'pagar', x: 'a'.repeat(5000) }),
+      413,
+      /demasiado grande/,
+    ],
+    ['a request line that is not HTTP', () => bytesCrudos('HOLA QUE TAL\r\n\r\n'), 400, /No se pudo leer/],
+    [
+      'a header line without a colon',
+      () => bytesCrudos('POST //MobileLocales HTTP/1.1\r\nHost: x\r\nsin dos puntos\r\n\r\n'),
+      400,
+      /No se pudo leer/,
+    ],
+    [
+      'headers over the size limit',
+      () => bytesCrudos(`GET / HTTP/1.1\r\nHost: x\r\nX-Relleno: ${'a'.repeat(20_000)}\r\n\r\n`),
+      431,
+      /demasiado grande/,
+    ],
+  ];
+  for (const [nombre, enviar, codigo, mensaje] of casos) {
+    test(nombre, async () => {
+      const r = await enviar();
+      assert.equal(r.http, codigo, r.texto.slice(0, 200));
+      const s = JSON.parse(r.texto) as { status: unknown; mensaje: unknown };
+      assert.equal(s.status, 1);
+      assert.match(String(s.mensaje), mensaje);
+    });
+  }
 });
 
 describe('routes', () => {

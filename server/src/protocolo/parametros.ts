@@ -84,3 +84,16 @@ export function enteroOpcional(f: Formulario, clave: string, siFalta: number, no
   const v = f.get(clave);
   return v === undefined || v === '' ? siFalta : entero(f, clave, nombre);
 }
+
+/** The last instant the date code counts in: the end of year 9999. */
+const FECHA_MAXIMA = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+/** A required date parameter, in epoch milliseconds from 1970 to the end of year 9999 (400 otherwise). */
+export function fecha(f: Formulario, clave: string, nombre?: NombreDeDato): number {
+  const ms = entero(f, clave, nombre);
+  if (ms < 0 || ms > FECHA_MAXIMA) {
+    const n = nombreDe(clave, nombre);
+    throw new Rechazo(`${alComienzo(n)} no es válid${terminacion(n)}.`, 400);
+  }
+  return ms;
+}

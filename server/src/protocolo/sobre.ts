@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { FastifyReply } from 'fastify';
 
 export const TIPO_JSON = 'application/json; charset=utf-8';
@@ -27,4 +28,13 @@ export function enviarSobre(reply: FastifyReply, http: number, sobre: Sobre): Fa
 
 export function enviarRechazo(reply: FastifyReply, mensaje: string, http = 200): FastifyReply {
   return enviarSobre(reply, http, { status: 1, data: null, mensaje });
+}
+
+/** A whole HTTP response carrying a refusal, for a socket the framework has no reply object for. */
+export function rechazoCrudo(mensaje: string, http: number): string {
+  const cuerpo = JSON.stringify({ status: 1, data: null, mensaje } satisfies Sobre);
+  return (
+    `HTTP/1.1 ${http} ${STATUS_CODES[http] ?? ''}\r\nContent-Type: ${TIPO_JSON}\r\nCache-Control: no-store\r\n` +
+    `Content-Length: ${Buffer.byteLength(cuerpo)}\r\nConnection: close\r\n\r\n${cuerpo}`
+  );
 }

@@ -5,7 +5,13 @@ import { SESION_VENCIDA, SIN_SESION, tokenDe } from '../protocolo/despacho.ts';
 import { enviarRechazo, enviarSobre, MENSAJE_ERROR_INTERNO } from '../protocolo/sobre.ts';
 import { urlFoto } from '../registros/fotos.ts';
 import type { Servicio } from '../servicio.ts';
-import { ImagenDemasiadoGrande, ImagenInvalida, MAXIMO_BYTES, normalizarImagen } from './imagen.ts';
+import {
+  ImagenDeDemasiadosPixeles,
+  ImagenInvalida,
+  MAXIMO_BYTES,
+  MAXIMO_PIXELES,
+  normalizarImagen,
+} from './imagen.ts';
 
 const RUTA_SUBIDA = '//MobileUpload';
 
@@ -16,6 +22,8 @@ const SUBIDAS: Readonly<Record<string, { lado: number }>> = {
 };
 
 const DEMASIADO_GRANDE = `La foto es demasiado grande (máximo ${MAXIMO_BYTES / (1024 * 1024)} MB).`;
+const DEMASIADOS_PIXELES = `La foto tiene demasiados píxeles (máximo ${MAXIMO_PIXELES / 1_000_000} megapíxeles). Elija una más chica.`;
+const ILEGIBLE = 'No se pudo leer la foto enviada.';
 const NO_ES_FOTO = 'El archivo no es una foto que podamos usar. Elija una foto JPEG, PNG o WebP.';
 
 async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servicio): Promise<FastifyReply> {
@@ -29,16 +37,23 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
   if (!sesion) return enviarRechazo(reply, token ? SESION_VENCIDA : SIN_SESION);
   if (!req.isMultipart()) return enviarRechazo(reply, 'El formato de la solicitud no es el esperado.', 415);
 
-  const parte = await req.file();
-  if (!parte || parte.type !== 'file' || parte.fieldname !== 'file') {
-    return enviarRechazo(reply, 'No recibimos ninguna foto.');
+  let bytes: Buffer;
+  try {
+    const parte = await req.file();
+    if (!parte || parte.type !== 'file' || parte.fieldname !== 'file') {
+      return enviarRechazo(reply, 'No recibimos ninguna foto.');
+    }
+    bytes = await parte.toBuffer();
+  } catch (e) {
+    // A body cut short or malformed is the client's fault; the size limit has its own text.
+    if ((e as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') throw e;
+    return enviarRechazo(reply, ILEGIBLE, 400);
   }
-  const bytes = await parte.toBuffer();
   let jpeg: Buffer;
   try {
     jpeg = await normalizarImagen(bytes, subida.lado);
   } catch (e) {
-    if (e instanceof ImagenDemasiadoGrande) return enviarRechazo(reply, DEMASIADO_GRANDE, 413);
+    if (e instanceof ImagenDeDemasiadosPixeles) return enviarRechazo(reply, DEMASIADOS_PIXELES, 413);
     if (e instanceof ImagenInvalida) return enviarRechazo(reply, NO_ES_FOTO);
     throw e;
   }
@@ -72,7 +87,7 @@ export function registrarSubidas(app: FastifyInstance, servicio: Servicio): void
     ambito.setErrorHandler((error: FastifyError, _req, reply) => {
       if (error.code === 'FST_REQ_FILE_TOO_LARGE') return enviarRechazo(reply, DEMASIADO_GRANDE, 413);
       if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
-        return enviarRechazo(reply, 'No se pudo leer la foto enviada.', error.statusCode);
+        return enviarRechazo(reply, ILEGIBLE, error.statusCode);
       }
       servicio.log(`error: ${error.stack ?? error.message}`);
       return enviarRechazo(reply, MENSAJE_ERROR_INTERNO, 500);

@@ -72,6 +72,13 @@ describe('picture uploads', () => {
   const casos: [string, () => Promise<Buffer> | Buffer, string, number, RegExp | null][] = [
     ['a JPEG', () => foto('jpeg'), 'foto.jpg', 200, null],
     ['a PNG', () => foto('png'), 'captura.png', 200, null],
+    [
+      'a JPEG with bytes after its end (a motion photo)',
+      async () => Buffer.concat([await foto('jpeg'), Buffer.alloc(4000, 0xda)]),
+      'movimiento.jpg',
+      200,
+      null,
+    ],
     ['a path in the file name', () => foto('jpeg'), '../../../etc/passwd.jpg', 200, null],
     ['a text file named .jpg', () => Buffer.from('no soy una foto\n'), 'foto.jpg', 200, /no es una foto/],
     [
@@ -87,7 +94,7 @@ describe('picture uploads', () => {
       () => pngDeCabecera(20_000, 20_000),
       'bomba.png',
       413,
-      /demasiado grande/,
+      /demasiados píxeles/,
     ],
   ];
   for (const [nombre, contenido, archivo, http, refusal] of casos) {

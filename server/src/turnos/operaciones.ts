@@ -2,7 +2,7 @@ import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { alCancelarTurno, seniaAcreditada } from '../pagos/senias.ts';
 import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
-import { entero, enteroOpcional } from '../protocolo/parametros.ts';
+import { entero, enteroOpcional, fecha } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts';
 import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
@@ -65,7 +65,7 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
     usuarioId: sesion.usuarioId,
     especialistaId: entero(form, 'ea'),
     especialidadId: entero(form, 'ed'),
-    inicio: entero(form, 'fs'),
+    inicio: fecha(form, 'fs'),
     localId: entero(form, 'idl'),
   });
   return { data: id, mensaje: 'Turno reservado.' };
@@ -117,7 +117,7 @@ function horarios(ctx: Contexto): Respuesta {
   if (ea > 0 && !ofrece(servicio.datos, local.id, especialidad.id, ea)) {
     throw new Rechazo('El profesional elegido no realiza este servicio.');
   }
-  const dia = diaPedido(entero(form, 'fs'), local.tz);
+  const dia = diaPedido(fecha(form, 'fs'), local.tz);
   const { lista, mensaje } = horariosLibres(
     consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
   );
@@ -127,7 +127,7 @@ function horarios(ctx: Contexto): Respuesta {
 /** Who is free at exactly that start, first free first. */
 function especialistasLibres(ctx: Contexto): Respuesta {
   const { local, especialidad } = pedidoDeHorarios(ctx);
-  const inicio = entero(ctx.form, 'fs');
+  const inicio = fecha(ctx.form, 'fs');
   const { lista } = horariosLibres(
     consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora),
   );

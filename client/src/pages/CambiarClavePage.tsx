@@ -6,6 +6,9 @@ import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
 import { CampoTexto } from '../helpers/CampoTexto';
+import { alEnter } from '../helpers/alEnter';
+import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
+import { Formulario } from '../helpers/Formulario';
 import { icono } from '../helpers/Iconos';
 import { usePantalla } from '../helpers/pantalla';
 import { validarClaveActual, validarClaveNueva } from '../helpers/validaciones';
@@ -27,6 +30,7 @@ export default function CambiarClavePage() {
   const [actual, setActual] = useState('');
   const [nueva, setNueva] = useState('');
   const [errores, setErrores] = useState<Errores>({ actual: null, nueva: null });
+  const campoActual = useRef<TextInput>(null);
   const campoNueva = useRef<TextInput>(null);
 
   const actualizar = async () => {
@@ -35,7 +39,11 @@ export default function CambiarClavePage() {
       nueva: validarClaveNueva(nueva, 'Por favor, introduzca su nueva contraseña'),
     };
     setErrores(revision);
-    if (revision.actual !== null || revision.nueva !== null) return;
+    const conError = enfocarPrimerError([
+      [campoActual, revision.actual],
+      [campoNueva, revision.nueva],
+    ]);
+    if (conError) return;
     const loader = presentLoader('Actualizando...');
     let texto: string;
     try {
@@ -46,6 +54,7 @@ export default function CambiarClavePage() {
     loader.close();
     void Dialogs.alert(texto);
   };
+  const enviar = () => void actualizar();
 
   return (
     <BackgroundWidget>
@@ -58,33 +67,38 @@ export default function CambiarClavePage() {
         <View style={styles.animacion}>
           <Animacion source={require('../../assets/lottie/cambiarclave.json')} ancho={ancho / 1.5} />
         </View>
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña actual ', icono('candado'))}
-          value={actual}
-          onChangeText={setActual}
-          errorText={errores.actual}
-          autoFocus
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoNueva.current?.focus()}
-        />
-        <View style={styles.hueco} />
-        <CampoTexto
-          ref={campoNueva}
-          decoration={ThemeHelper.textInputDecoration('Ingrese su nueva contraseña', icono('candado'))}
-          value={nueva}
-          onChangeText={setNueva}
-          errorText={errores.nueva}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="done"
-        />
-        <View style={styles.hueco} />
-        <Boton texto="Actualizar" icono={icono('check')} onPress={() => void actualizar()} />
+        <Formulario etiqueta="Cambiar contraseña" onEnviar={enviar}>
+          <CampoTexto
+            ref={campoActual}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña actual ', icono('candado'))}
+            value={actual}
+            onChangeText={setActual}
+            errorText={errores.actual}
+            autoFocus
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="next"
+            {...alEnter(enviar, campoNueva)}
+          />
+          <View style={styles.hueco} />
+          <CampoTexto
+            ref={campoNueva}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su nueva contraseña', icono('candado'))}
+            value={nueva}
+            onChangeText={setNueva}
+            errorText={errores.nueva}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            {...alEnter(enviar)}
+          />
+          <View style={styles.hueco} />
+          <Boton texto="Actualizar" icono={icono('check')} onPress={enviar} />
+        </Formulario>
       </ScrollView>
     </BackgroundWidget>
   );

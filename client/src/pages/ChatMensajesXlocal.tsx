@@ -29,6 +29,7 @@ import {
 } from '../helpers/conversacion';
 import { router } from '../helpers/enrutador';
 import { FalloCarga } from '../helpers/FalloCarga';
+import { alEnter } from '../helpers/alEnter';
 import { Icono } from '../helpers/Iconos';
 import { usePantalla } from '../helpers/pantalla';
 import { showToast } from '../platform/toast';
@@ -241,8 +242,7 @@ export default function ChatMensajesXlocal() {
             aria-label="Escribe su mensaje..."
             placeholderTextColor="#8A8A8A"
             returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void onSendMessage(texto)}
+            {...alEnter(() => void onSendMessage(texto))}
           />
           <Pressable
             role="button"

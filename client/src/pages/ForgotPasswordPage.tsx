@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
 import { CampoTexto } from '../helpers/CampoTexto';
+import { alEnter } from '../helpers/alEnter';
+import { Formulario } from '../helpers/Formulario';
 import { icono } from '../helpers/Iconos';
 import { validarCorreoRecuperacion } from '../helpers/validaciones';
 import { useHolders } from '../providers/HoldersContext';
@@ -19,10 +21,15 @@ export default function ForgotPasswordPage() {
   const [correo, setCorreo] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const enviar = async () => {
+  const campo = useRef<TextInput>(null);
+
+  const pedir = async () => {
     const revision = validarCorreoRecuperacion(correo);
     setError(revision);
-    if (revision !== null) return;
+    if (revision !== null) {
+      campo.current?.focus();
+      return;
+    }
     const loader = presentLoader('Verificando...');
     let texto: string;
     try {
@@ -33,6 +40,7 @@ export default function ForgotPasswordPage() {
     loader.close();
     void Dialogs.alert(texto);
   };
+  const enviar = () => void pedir();
 
   return (
     <BackgroundWidget>
@@ -52,20 +60,23 @@ export default function ForgotPasswordPage() {
           Le enviaremos un código de verificación por correo electrónico para verificar su autenticidad.
         </Text>
         <View style={styles.hueco} />
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
-          value={correo}
-          onChangeText={setCorreo}
-          errorText={error}
-          autoFocus
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          returnKeyType="send"
-          onSubmitEditing={() => void enviar()}
-        />
-        <View style={styles.hueco} />
-        <Boton texto="ENVIAR" icono={icono('enviar')} onPress={() => void enviar()} />
+        <Formulario etiqueta="Recuperar contraseña" onEnviar={enviar}>
+          <CampoTexto
+            ref={campo}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
+            value={correo}
+            onChangeText={setCorreo}
+            errorText={error}
+            autoFocus
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            returnKeyType="send"
+            {...alEnter(enviar)}
+          />
+          <View style={styles.hueco} />
+          <Boton texto="ENVIAR" icono={icono('enviar')} onPress={enviar} />
+        </Formulario>
       </ScrollView>
     </BackgroundWidget>
   );

@@ -7,6 +7,9 @@ import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
 import { CampoTexto } from '../helpers/CampoTexto';
+import { alEnter } from '../helpers/alEnter';
+import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
+import { Formulario } from '../helpers/Formulario';
 import { getLoginPanel } from '../helpers/getLoginPanel';
 import { icono } from '../helpers/Iconos';
 import { loginExitosoRedireccionar } from '../helpers/loginExitosoRedireccionar';
@@ -33,11 +36,17 @@ export default function Login() {
   const [correo, setCorreo] = useState('');
   const [clave, setClave] = useState('');
   const [errores, setErrores] = useState<Errores>({ correo: null, clave: null });
+  const campoCorreo = useRef<TextInput>(null);
   const campoClave = useRef<TextInput>(null);
 
   const ingresar = async () => {
     // The messages show whatever the outcome; only empty fields keep the request from going out.
-    setErrores({ correo: validarCorreo(correo), clave: validarClave(clave) });
+    const revision = { correo: validarCorreo(correo), clave: validarClave(clave) };
+    setErrores(revision);
+    enfocarPrimerError([
+      [campoCorreo, revision.correo],
+      [campoClave, revision.clave],
+    ]);
     if (correo === '' || clave === '') return;
     const auth = holders.AuthProvider;
     const loader = presentLoader('Autenticando...');
@@ -55,6 +64,8 @@ export default function Login() {
     else void Dialogs.alert(SIN_USUARIO);
   };
 
+  const enviar = () => void ingresar();
+
   return (
     <BackgroundWidget>
       <AppBar titulo="Ingresar" atras />
@@ -62,36 +73,41 @@ export default function Login() {
         <View style={styles.animacion}>
           <Animacion source={require('../../assets/lottie/cambiarclave.json')} ancho={(ancho * 2) / 3} />
         </View>
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
-          value={correo}
-          onChangeText={setCorreo}
-          errorText={errores.correo}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoClave.current?.focus()}
-        />
-        <View style={styles.hueco30} />
-        <CampoTexto
-          ref={campoClave}
-          decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña', icono('candado'))}
-          value={clave}
-          onChangeText={setClave}
-          errorText={errores.clave}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          returnKeyType="done"
-        />
-        <View style={styles.hueco15} />
-        <Pressable role="link" style={styles.olvido} onPress={() => router.push('/ForgotPasswordPage')}>
-          <Text style={styles.textoNaranja}>Olvidaste tu contraseña?</Text>
-        </Pressable>
-        <View style={styles.hueco15} />
-        <Boton texto="INGRESAR" icono={icono('entrar')} onPress={() => void ingresar()} />
+        <Formulario etiqueta="Ingresar" onEnviar={enviar}>
+          <CampoTexto
+            ref={campoCorreo}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
+            value={correo}
+            onChangeText={setCorreo}
+            errorText={errores.correo}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            {...alEnter(enviar, campoClave)}
+          />
+          <View style={styles.hueco30} />
+          <CampoTexto
+            ref={campoClave}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña', icono('candado'))}
+            value={clave}
+            onChangeText={setClave}
+            errorText={errores.clave}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+            {...alEnter(enviar)}
+          />
+          <View style={styles.hueco15} />
+          <Pressable role="link" style={styles.olvido} onPress={() => router.push('/ForgotPasswordPage')}>
+            <Text style={styles.textoNaranja}>Olvidaste tu contraseña?</Text>
+          </Pressable>
+          <View style={styles.hueco15} />
+          <Boton texto="INGRESAR" icono={icono('entrar')} onPress={enviar} />
+        </Formulario>
         <View style={styles.hueco20} />
         <View style={styles.filaCrear}>
           <Text style={styles.textoBlanco}>No tienes una cuenta? </Text>

@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
 import { CampoTexto } from '../helpers/CampoTexto';
+import { alEnter } from '../helpers/alEnter';
+import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
+import { Formulario } from '../helpers/Formulario';
 import { router } from '../helpers/enrutador';
 import { Icono, icono } from '../helpers/Iconos';
 import { validarCorreo, validarNombre } from '../helpers/validaciones';
@@ -58,6 +61,8 @@ export default function PerfilEdit() {
   const [elegida, setElegida] = useState<PickedFile | null>(null);
   const [errores, setErrores] = useState<Errores>(SIN_ERRORES);
   const montado = useRef(true);
+  const campoNombre = useRef<TextInput>(null);
+  const campoTelefono = useRef<TextInput>(null);
   useEffect(() => {
     montado.current = true;
     return () => {
@@ -83,6 +88,11 @@ export default function PerfilEdit() {
       telefono: validarTelefono(telefono),
     };
     setErrores(revision);
+    // The e-mail cannot be edited here: only the fields that can be put right take the focus.
+    enfocarPrimerError([
+      [campoNombre, revision.nombre],
+      [campoTelefono, revision.telefono],
+    ]);
     if (revision.correo !== null || revision.nombre !== null || revision.telefono !== null) return;
 
     if (elegida && auth.usuario) {
@@ -99,6 +109,7 @@ export default function PerfilEdit() {
     const actualizado = await conLoader('Actualizando...', () => auth.actualizarDatos(nombre, telefono));
     if (actualizado && montado.current) router.back();
   };
+  const enviar = () => void guardar();
 
   return (
     <BackgroundWidget>
@@ -115,30 +126,38 @@ export default function PerfilEdit() {
             <Icono nombre="camara" color="#FFFFFF" tamano={20} />
           </View>
         </Pressable>
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
-          value={correo}
-          editable={false}
-          errorText={errores.correo}
-        />
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su nombre y apellido', icono('persona'))}
-          value={nombre}
-          onChangeText={setNombre}
-          errorText={errores.nombre}
-          autoComplete="name"
-          textContentType="name"
-        />
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su numero de telefono', icono('telefono'))}
-          value={telefono}
-          onChangeText={setTelefono}
-          errorText={errores.telefono}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <Boton texto="GUARDAR CAMBIOS" icono={icono('guardar')} onPress={() => void guardar()} />
+        <Formulario etiqueta="Editar perfil" onEnviar={enviar}>
+          <CampoTexto
+            decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
+            value={correo}
+            editable={false}
+            errorText={errores.correo}
+          />
+          <CampoTexto
+            ref={campoNombre}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su nombre y apellido', icono('persona'))}
+            value={nombre}
+            onChangeText={setNombre}
+            errorText={errores.nombre}
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="next"
+            {...alEnter(enviar, campoTelefono)}
+          />
+          <CampoTexto
+            ref={campoTelefono}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su numero de telefono', icono('telefono'))}
+            value={telefono}
+            onChangeText={setTelefono}
+            errorText={errores.telefono}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="done"
+            {...alEnter(enviar)}
+          />
+          <Boton texto="GUARDAR CAMBIOS" icono={icono('guardar')} onPress={enviar} />
+        </Formulario>
       </ScrollView>
     </BackgroundWidget>
   );

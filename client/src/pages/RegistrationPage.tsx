@@ -5,6 +5,9 @@ import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
 import { CampoTexto } from '../helpers/CampoTexto';
+import { alEnter } from '../helpers/alEnter';
+import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
+import { Formulario } from '../helpers/Formulario';
 import { Casilla } from '../helpers/Casilla';
 import { router } from '../helpers/enrutador';
 import { getLoginPanel } from '../helpers/getLoginPanel';
@@ -41,6 +44,7 @@ export default function RegistrationPage() {
   const [clave, setClave] = useState('');
   const [acepto, setAcepto] = useState(false);
   const [errores, setErrores] = useState<Errores>(SIN_ERRORES);
+  const campoCorreo = useRef<TextInput>(null);
   const campoNombre = useRef<TextInput>(null);
   const campoTelefono = useRef<TextInput>(null);
   const campoClave = useRef<TextInput>(null);
@@ -53,7 +57,12 @@ export default function RegistrationPage() {
       acepto: validarAceptacion(acepto),
     };
     setErrores(revision);
-    if (Object.values(revision).some((e) => e !== null)) return;
+    const conError = enfocarPrimerError([
+      [campoCorreo, revision.correo],
+      [campoNombre, revision.nombre],
+      [campoClave, revision.clave],
+    ]);
+    if (conError || revision.acepto !== null) return;
     const auth = holders.AuthProvider;
     const loader = presentLoader('Procesando...');
     let mensaje: string;
@@ -75,6 +84,7 @@ export default function RegistrationPage() {
     await loginExitosoRedireccionar(holders);
   };
 
+  const enviar = () => void crear();
   const abrirTerminos = () => router.push('/Terminos');
 
   return (
@@ -88,76 +98,78 @@ export default function RegistrationPage() {
         <Text role="heading" style={styles.titulo}>
           Crear cuenta
         </Text>
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
-          value={correo}
-          onChangeText={setCorreo}
-          errorText={errores.correo}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoNombre.current?.focus()}
-        />
-        <View style={styles.hueco} />
-        <CampoTexto
-          ref={campoNombre}
-          decoration={ThemeHelper.textInputDecoration('Ingrese su nombre y apellido', icono('persona'))}
-          value={nombre}
-          onChangeText={setNombre}
-          errorText={errores.nombre}
-          autoCapitalize="words"
-          autoComplete="name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoTelefono.current?.focus()}
-        />
-        <View style={styles.hueco} />
-        <CampoTexto
-          ref={campoTelefono}
-          decoration={ThemeHelper.textInputDecoration('Ingrese su numero de telefono', icono('telefono'))}
-          value={telefono}
-          onChangeText={setTelefono}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => campoClave.current?.focus()}
-        />
-        <View style={styles.hueco} />
-        <CampoTexto
-          ref={campoClave}
-          decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña', icono('candado'))}
-          value={clave}
-          onChangeText={setClave}
-          errorText={errores.clave}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="done"
-        />
-        <View style={styles.hueco} />
-        <View style={styles.aceptacion}>
-          <Casilla marcada={acepto} onCambio={setAcepto} etiqueta={ACEPTACION} />
-          <Text style={styles.textoAceptacion}>
-            <Text onPress={() => setAcepto(!acepto)}>Acepto </Text>
-            <Text role="link" style={styles.enlace} onPress={abrirTerminos}>
-              Términos
+        <Formulario etiqueta="Crear cuenta" onEnviar={enviar}>
+          <CampoTexto
+            ref={campoCorreo}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
+            value={correo}
+            onChangeText={setCorreo}
+            errorText={errores.correo}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            returnKeyType="next"
+            {...alEnter(enviar, campoNombre)}
+          />
+          <View style={styles.hueco} />
+          <CampoTexto
+            ref={campoNombre}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su nombre y apellido', icono('persona'))}
+            value={nombre}
+            onChangeText={setNombre}
+            errorText={errores.nombre}
+            autoCapitalize="words"
+            autoComplete="name"
+            returnKeyType="next"
+            {...alEnter(enviar, campoTelefono)}
+          />
+          <View style={styles.hueco} />
+          <CampoTexto
+            ref={campoTelefono}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su numero de telefono', icono('telefono'))}
+            value={telefono}
+            onChangeText={setTelefono}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            returnKeyType="next"
+            {...alEnter(enviar, campoClave)}
+          />
+          <View style={styles.hueco} />
+          <CampoTexto
+            ref={campoClave}
+            decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña', icono('candado'))}
+            value={clave}
+            onChangeText={setClave}
+            errorText={errores.clave}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            {...alEnter(enviar)}
+          />
+          <View style={styles.hueco} />
+          <View style={styles.aceptacion}>
+            <Casilla marcada={acepto} onCambio={setAcepto} etiqueta={ACEPTACION} />
+            <Text style={styles.textoAceptacion}>
+              <Text onPress={() => setAcepto(!acepto)}>Acepto </Text>
+              <Text role="link" style={styles.enlace} onPress={abrirTerminos}>
+                Términos
+              </Text>
+              <Text onPress={abrirTerminos}> y </Text>
+              <Text role="link" style={styles.enlace} onPress={() => router.push('/Politicas')}>
+                Politicas de privacidad
+              </Text>
             </Text>
-            <Text onPress={abrirTerminos}> y </Text>
-            <Text role="link" style={styles.enlace} onPress={() => router.push('/Politicas')}>
-              Politicas de privacidad
+          </View>
+          {errores.acepto !== null && (
+            <Text role="alert" style={styles.error}>
+              {errores.acepto}
             </Text>
-          </Text>
-        </View>
-        {errores.acepto !== null && (
-          <Text role="alert" style={styles.error}>
-            {errores.acepto}
-          </Text>
-        )}
-        <View style={styles.hueco} />
-        <Boton texto="CREAR CUENTA" icono={icono('personaMas')} onPress={() => void crear()} />
+          )}
+          <View style={styles.hueco} />
+          <Boton texto="CREAR CUENTA" icono={icono('personaMas')} onPress={enviar} />
+        </Formulario>
         {getLoginPanel(holders)}
       </ScrollView>
     </BackgroundWidget>

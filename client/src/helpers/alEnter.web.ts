@@ -1,0 +1,11 @@
+import type { PropsEnter } from './alEnter';
+import type { RefCampo } from './enfocarPrimerError';
+
+/**
+ * As on any web page, Enter sends the form from whichever field it is pressed in. React Native for Web
+ * reads `blurOnSubmit` (not `submitBehavior`): left to blur, the field would lose the focus that a failed
+ * check just gave it.
+ */
+export function alEnter(enviar: () => void, _siguiente?: RefCampo): PropsEnter {
+  return { blurOnSubmit: false, onSubmitEditing: enviar };
+}

@@ -17,6 +17,8 @@ export interface RunningServer {
   output(): string;
   /** Ends it (SIGTERM) and removes its database unless it was given one; resolves with its exit code. */
   stop(): Promise<number | null>;
+  /** Moves its clock forward by `ms`; only a server started with TEST_CLOCK=1 listens. */
+  adelantarReloj(ms: number): void;
 }
 
 export interface StartOptions {
@@ -75,6 +77,7 @@ export async function startServer({
     origin,
     dbPath: db,
     output: () => out,
+    adelantarReloj: (ms) => void child.send({ adelantarRelojMs: ms }),
     stop: async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       const code = await exited;

@@ -25,6 +25,7 @@ import { registrarRetenciones } from './pagos/retenciones.ts';
 import { registrarCheckout } from './pagos/sandbox/checkout.ts';
 import { procesadorSandbox } from './pagos/sandbox/procesador.ts';
 import { registrarProtocolo } from './protocolo/despacho.ts';
+import { registrarRecordatorios } from './recordatorios/programador.ts';
 import { avisos } from './push/avisos.ts';
 import { canalWeb } from './push/canal-web.ts';
 import { registrarCanalPush } from './push/rutas.ts';
@@ -173,6 +174,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     '//MobileChats': operacionesChats,
   });
   registrarRetenciones(app, servicio);
+  registrarRecordatorios(app, servicio);
   registrarSubidas(app, servicio);
   registrarCanalPush(app, servicio, canal);
   if (config.paymentProcessor === 'sandbox') registrarCheckout(app, datos, reloj);

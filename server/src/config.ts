@@ -45,6 +45,12 @@ export interface Config {
   keepAliveTimeoutMs: number;
   /** Connections open at once; further ones are closed as they arrive. */
   maxConnections: number;
+  /** How long before an appointment its reminders go out, longest first; none when empty. */
+  reminderHours: number[];
+  /** How often due reminders are looked for. */
+  reminderCheckSeconds: number;
+  /** The process that started this server may move its clock over the IPC channel (tests only). */
+  testClock: boolean;
 }
 
 const PROCESADORES = ['sandbox'] as const;
@@ -65,6 +71,15 @@ function entero(valor: string, nombre: string, min: number, max: number): number
   const n = /^\d+$/.test(valor) ? Number(valor) : NaN;
   if (!Number.isSafeInteger(n) || n < min || n > max) throw new Error(`${nombre} inválido: ${valor}`);
   return n;
+}
+
+/** The two reminder settings as distinct hour counts, longest first; 0 turns one off. */
+function horasDeRecordatorio(env: NodeJS.ProcessEnv): number[] {
+  const horas = [
+    entero(env.REMINDER_FIRST_HOURS || '24', 'REMINDER_FIRST_HOURS', 0, 30 * 24),
+    entero(env.REMINDER_SECOND_HOURS || '2', 'REMINDER_SECOND_HOURS', 0, 30 * 24),
+  ];
+  return [...new Set(horas.filter((h) => h > 0))].sort((a, b) => b - a);
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -112,5 +127,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     headersTimeoutMs,
     keepAliveTimeoutMs: entero(env.KEEP_ALIVE_TIMEOUT_MS || '5000', 'KEEP_ALIVE_TIMEOUT_MS', 100, 3_600_000),
     maxConnections,
+    reminderHours: horasDeRecordatorio(env),
+    reminderCheckSeconds: entero(env.REMINDER_CHECK_SECONDS || '60', 'REMINDER_CHECK_SECONDS', 1, 3600),
+    testClock: env.TEST_CLOCK === '1',
   };
 }

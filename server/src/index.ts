@@ -26,7 +26,9 @@ if (ocupado) {
   process.exit(1);
 }
 
-const app = await buildApp(config);
+// With TEST_CLOCK, the process that started us (a browser test) may move our clock forward over IPC.
+let desfaseReloj = 0;
+const app = await buildApp(config, config.testClock ? { reloj: () => Date.now() + desfaseReloj } : {});
 await app.listen({ host: config.host, port: config.port });
 const { port } = app.server.address() as AddressInfo;
 const origen = `http://${shownHost}:${port}`;
@@ -38,4 +40,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, detene
 if (process.send) {
   process.send({ escuchando: origen });
   process.once('disconnect', detener);
+  if (config.testClock) {
+    process.on('message', (m: { adelantarRelojMs?: unknown }) => {
+      if (typeof m?.adelantarRelojMs === 'number' && Number.isFinite(m.adelantarRelojMs))
+        desfaseReloj += m.adelantarRelojMs;
+    });
+  }
 }

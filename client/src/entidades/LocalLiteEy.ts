@@ -9,6 +9,8 @@ export class LocalLiteEy extends Entidad {
   readonly telefono: string | undefined;
   readonly lat: number;
   readonly lng: number;
+  /** The shop's time zone (IANA name); a backend that does not say leaves it out. */
+  readonly tz: string | undefined;
 
   constructor(c: Campos<LocalLiteEy>) {
     super();
@@ -18,6 +20,7 @@ export class LocalLiteEy extends Entidad {
     this.telefono = c.telefono;
     this.lat = c.lat;
     this.lng = c.lng;
+    this.tz = c.tz;
   }
 
   static fromMap(map: JsonObject): LocalLiteEy {
@@ -29,6 +32,7 @@ export class LocalLiteEy extends Entidad {
       telefono: r.optionalText('telefono'),
       lat: r.real('lat'),
       lng: r.real('lng'),
+      tz: r.optionalText('tz'),
     });
   }
 
@@ -40,6 +44,7 @@ export class LocalLiteEy extends Entidad {
       ...optional('telefono', this.telefono),
       lat: this.lat,
       lng: this.lng,
+      ...optional('tz', this.tz),
     };
   }
 
@@ -53,6 +58,7 @@ export class LocalLiteEy extends Entidad {
         ['telefono', this.telefono],
         ['lat', this.lat],
         ['lng', this.lng],
+        ['tz', this.tz],
       ],
     };
   }

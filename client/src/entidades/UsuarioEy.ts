@@ -2,7 +2,7 @@ import type { JsonObject } from '../utilidades/json';
 import { EspecialidadEy } from './EspecialidadEy';
 import { EspecialistaHorarioEy } from './EspecialistaHorarioEy';
 import { EstadoEy } from './EstadoEy';
-import { Entidad, FieldReader, mapsOf, millis, type Campos, type Shape } from './reglas';
+import { Entidad, FieldReader, mapsOf, millis, optional, type Campos, type Shape } from './reglas';
 
 /** A customer's account, or a specialist's (a shop lists its specialists as accounts). */
 export class UsuarioEy extends Entidad {
@@ -23,6 +23,8 @@ export class UsuarioEy extends Entidad {
   readonly listaEspecialidades: readonly EspecialidadEy[];
   readonly listaHorarios: readonly EspecialistaHorarioEy[];
   readonly listaHorariosAlmuerzos: readonly EspecialistaHorarioEy[];
+  /** Whether the backend sends this account reminders of its appointments; absent from a backend without them. */
+  readonly recordatorios: boolean | undefined;
 
   constructor(c: Campos<UsuarioEy>) {
     super();
@@ -40,6 +42,7 @@ export class UsuarioEy extends Entidad {
     this.listaEspecialidades = c.listaEspecialidades;
     this.listaHorarios = c.listaHorarios;
     this.listaHorariosAlmuerzos = c.listaHorariosAlmuerzos;
+    this.recordatorios = c.recordatorios;
   }
 
   static fromMap(map: JsonObject): UsuarioEy {
@@ -59,6 +62,7 @@ export class UsuarioEy extends Entidad {
       listaEspecialidades: r.list('listaEspecialidades', EspecialidadEy.fromMap),
       listaHorarios: r.list('listaHorarios', EspecialistaHorarioEy.fromMap),
       listaHorariosAlmuerzos: r.list('listaHorariosAlmuerzos', EspecialistaHorarioEy.fromMap),
+      recordatorios: r.optionalBool('recordatorios'),
     });
   }
 
@@ -83,6 +87,7 @@ export class UsuarioEy extends Entidad {
       listaEspecialidades: mapsOf(this.listaEspecialidades),
       listaHorarios: mapsOf(this.listaHorarios),
       listaHorariosAlmuerzos: mapsOf(this.listaHorariosAlmuerzos),
+      ...optional('recordatorios', this.recordatorios),
     };
   }
 
@@ -104,6 +109,7 @@ export class UsuarioEy extends Entidad {
         ['listaEspecialidades', this.listaEspecialidades],
         ['listaHorarios', this.listaHorarios],
         ['listaHorariosAlmuerzos', this.listaHorariosAlmuerzos],
+        ['recordatorios', this.recordatorios],
       ],
     };
   }

@@ -140,10 +140,7 @@ export class FieldReader {
 
   /** Absent gives false. */
   bool(key: string): boolean {
-    const v = this.value(key);
-    if (v === undefined) return false;
-    if (typeof v !== 'boolean') this.fail(key, NO_VERDAD);
-    return v;
+    return this.optionalBool(key) ?? false;
   }
 
   /** A JSON integer ("3", never "3.0" or "1e3"); absent fails. */
@@ -180,6 +177,12 @@ export class FieldReader {
     const v = this.value(key);
     if (v === undefined) this.fail(key, FALTA);
     return readList(this.registro, key, v, fromMap);
+  }
+
+  optionalBool(key: string): boolean | undefined {
+    const v = this.value(key);
+    if (v !== undefined && typeof v !== 'boolean') this.fail(key, NO_VERDAD);
+    return v;
   }
 
   optionalText(key: string): string | undefined {

@@ -43,7 +43,9 @@ export type NombreIcono =
   | 'papelera'
   | 'camara'
   | 'guardar'
-  | 'telefono';
+  | 'telefono'
+  | 'campana'
+  | 'calendarioMas';
 
 interface Trazo {
   color: string;
@@ -86,6 +88,18 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
       <Rect x={3.5} y={5} width={17} height={15.5} rx={2} stroke={color} fill="none" {...linea} />
       <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={color} {...linea} />
       <Rect x={7} y={13} width={3} height={3} rx={0.5} fill={color} />
+    </>
+  ),
+  calendarioMas: ({ color }) => (
+    <>
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={2} stroke={color} fill="none" {...linea} />
+      <Path d="M3.5 10h17M8 3v4M16 3v4M12 12.5v5M9.5 15h5" stroke={color} {...linea} />
+    </>
+  ),
+  campana: ({ color }) => (
+    <>
+      <Path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" stroke={color} fill="none" {...linea} />
+      <Path d="M10 20.5a2 2 0 0 0 4 0" stroke={color} fill="none" {...linea} />
     </>
   ),
   entrar: ({ color }) => (

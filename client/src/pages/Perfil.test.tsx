@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { linking } from '../platform/linking.fake';
 import { guionDeExito } from '../testing/respuestas';
-import { ok, ScriptedServer } from '../testing/scriptedServer';
+import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirPerfil, USUARIOS } from './__fixtures__/perfil';
 
@@ -96,5 +96,31 @@ describe('Perfil', () => {
     await abrirPerfil(server);
     await fireEvent.press(screen.getByRole('link', { name: '¿Quieres una APP? Escribime' }));
     await waitFor(() => expect(linking.opened.at(-1)).toMatch(/^(googlemail|mailto):/));
+  });
+});
+
+describe('the reminders switch', () => {
+  const interruptor = () => screen.getByRole('switch', { name: 'Recordatorios de turnos' });
+
+  it('shows what the backend holds, saves a change, and goes back with the reason when refused', async () => {
+    await abrirPerfil(server, { recordatorios: true });
+    expect(interruptor().props.value).toBe(true);
+
+    server.on(USUARIOS, '13', ok(null, { mensaje: 'No le enviaremos recordatorios de sus turnos.' }));
+    await fireEvent(interruptor(), 'valueChange', false);
+    await waitFor(() => expect(interruptor().props.value).toBe(false));
+    const pedido = server.requestsTo(USUARIOS, '13')[0]!;
+    expect(pedido.pairs.find(([k]) => k === 'r')).toEqual(['r', '0']);
+
+    server.on(USUARIOS, '13', refusal('No pudimos guardar su elección.'));
+    await fireEvent(interruptor(), 'valueChange', true);
+    expect(await screen.findByText('No pudimos guardar su elección.')).toBeTruthy();
+    await fireEvent.press(boton('OK'));
+    expect(interruptor().props.value).toBe(false);
+  });
+
+  it('reads off for a backend that does not send reminders', async () => {
+    await abrirPerfil(server, { recordatorios: null });
+    expect(interruptor().props.value).toBe(false);
   });
 });

@@ -252,6 +252,21 @@ export class AuthProvider extends Holder {
     return true;
   }
 
+  /** Tells the backend whether to send this account reminders; resolves with its text. */
+  async setRecordatorios(activos: boolean): Promise<string> {
+    const antes = this._usuario;
+    if (!antes) return '';
+    const mensaje = await failWithServerText(
+      peticion('13', [['r', activos ? '1' : '0'], ...deviceParams(false)], mensajeDe, 'registrarse error:'),
+    );
+    const ahora = this._usuario;
+    if (ahora && ahora.id === antes.id) {
+      this._usuario = ahora.copyWith({ recordatorios: activos });
+      this.notifyListeners();
+    }
+    return mensaje;
+  }
+
   olvideClave(correo: string): Promise<string> {
     return failWithServerText(peticion('8', [['c', correo], ...deviceParams(true)], mensajeDe));
   }

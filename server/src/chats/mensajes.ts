@@ -11,7 +11,7 @@ export type TipoDeMensaje = (typeof TIPO)[keyof typeof TIPO];
 export const LARGO_MAXIMO_MENSAJE = 1000;
 
 /** The push that announces a shop's message; the client fetches the message itself by `idchat`. */
-function avisoDeChat(c: ChatFila): MensajePush {
+export function avisoDeChat(c: ChatFila): MensajePush {
   const texto = resumen(c.mensaje);
   return {
     notification: { title: c.local_nombre, body: texto },

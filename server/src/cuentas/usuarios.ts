@@ -226,6 +226,19 @@ async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
   return { data: null, mensaje: 'Su contraseña fue cambiada.' };
 }
 
+/** Whether the backend sends this account reminders of its appointments: "r" is "1" or "0". */
+async function elegirRecordatorios(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const u = usuarioDeSesion(ctx.servicio, sesion);
+  const r = ctx.form.get('r');
+  if (r !== '0' && r !== '1') throw new Rechazo('Indique si quiere recibir recordatorios de sus turnos.');
+  ctx.servicio.datos.recordatorios.elegir(u.id, r === '1');
+  return {
+    data: null,
+    mensaje: r === '1' ? 'Le recordaremos sus turnos.' : 'No le enviaremos recordatorios de sus turnos.',
+  };
+}
+
 export const operacionesUsuarios: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
   ['0', ingresar],
   ['1', crearCuenta],
@@ -235,4 +248,5 @@ export const operacionesUsuarios: ReadonlyMap<string, Operacion> = new Map<strin
   ['8', olvideClave],
   ['11', eliminarCuenta],
   ['12', cambiarClave],
+  ['13', elegirRecordatorios],
 ]);

@@ -11,6 +11,7 @@ import { repoIntentos } from './intentos.ts';
 import { repoOpiniones } from './opiniones.ts';
 import { repoPagos } from './pagos.ts';
 import { repoPersonal } from './personal.ts';
+import { repoRecordatorios } from './recordatorios.ts';
 import { repoRecuperaciones } from './recuperaciones.ts';
 import { repoSandbox } from './sandbox.ts';
 import { repoSesiones } from './sesiones.ts';
@@ -34,6 +35,7 @@ export interface Datos {
   opiniones: ReturnType<typeof repoOpiniones>;
   pagos: ReturnType<typeof repoPagos>;
   personal: ReturnType<typeof repoPersonal>;
+  recordatorios: ReturnType<typeof repoRecordatorios>;
   recuperaciones: ReturnType<typeof repoRecuperaciones>;
   sandbox: ReturnType<typeof repoSandbox>;
   sesiones: ReturnType<typeof repoSesiones>;
@@ -62,6 +64,7 @@ export function abrirDatos(archivo: string): Datos {
     opiniones: repoOpiniones(db),
     pagos: repoPagos(db),
     personal: repoPersonal(db),
+    recordatorios: repoRecordatorios(db),
     recuperaciones: repoRecuperaciones(db),
     sandbox: repoSandbox(db),
     sesiones: repoSesiones(db),

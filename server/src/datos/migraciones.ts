@@ -335,4 +335,19 @@ export const MIGRACIONES: readonly Migracion[] = [
       CREATE INDEX sesiones_personal_personal ON sesiones_personal(personal_id);
     `,
   },
+  {
+    version: 3,
+    nombre: 'recordatorios de turnos',
+    sql: `
+      ALTER TABLE usuarios ADD COLUMN recordatorios INTEGER NOT NULL DEFAULT 1;
+      -- One row per appointment and reminder that went out (horas before the start): the claim itself.
+      CREATE TABLE recordatorios_enviados (
+        turno_id INTEGER NOT NULL REFERENCES turnos(id) ON DELETE CASCADE,
+        horas INTEGER NOT NULL,
+        enviado INTEGER NOT NULL,
+        PRIMARY KEY (turno_id, horas)
+      );
+      CREATE INDEX turnos_acordados ON turnos(inicio) WHERE estado_id IN (1, 5);
+    `,
+  },
 ];

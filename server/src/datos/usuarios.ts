@@ -11,6 +11,8 @@ export interface UsuarioFila {
   correovalidado: number;
   foto: string | null;
   creado: number;
+  /** 1 while the customer wants reminders of their appointments. */
+  recordatorios: number;
 }
 
 export interface NuevoUsuario {

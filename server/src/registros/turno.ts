@@ -37,6 +37,7 @@ export function localLiteEy(f: LocalLiteColumnas) {
     telefono: f.local_telefono,
     lat: f.local_lat,
     lng: f.local_lng,
+    tz: f.local_tz,
   };
 }
 

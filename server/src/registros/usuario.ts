@@ -21,5 +21,6 @@ export function usuarioEy(u: UsuarioFila, origen: string, jwttoken: string, gcmt
     listaEspecialidades: [],
     listaHorarios: [],
     listaHorariosAlmuerzos: [],
+    recordatorios: u.recordatorios === 1,
   };
 }

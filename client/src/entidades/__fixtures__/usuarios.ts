@@ -27,6 +27,7 @@ export function usuarioMap(): JsonObject {
     listaEspecialidades: [],
     listaHorarios: [],
     listaHorariosAlmuerzos: [],
+    recordatorios: true,
   };
 }
 

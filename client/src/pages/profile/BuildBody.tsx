@@ -13,6 +13,7 @@ import { materialColors } from '../../utilidades/materialColors';
 import { sendEmail } from '../../utilidades/sendEmail';
 import { abrirCerrarSesion, abrirEliminarCuenta } from '../../utilidades/sesion';
 import { AMBAR } from './colores';
+import { Recordatorios } from './Recordatorios';
 import { useVidaloka } from './vidaloka';
 
 /** The shared button, named for what it ends: the visible word alone does not say it is the session. */
@@ -78,6 +79,7 @@ export function BuildBody() {
         onPress={() => router.push('/CambiarClavePage')}
       />
       <BotonGaleria />
+      <Recordatorios />
       <Salir onPress={() => void abrirCerrarSesion(holders)} />
       <EliminarMiCuenta
         onPress={() => void abrirEliminarCuenta(holders, { sigueMontado: () => montado.current })}

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { startServer } from '../support/server.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { fila, ingresar } from '../support/reserva.ts';
+
+const HORA_MS = 3_600_000;
+
+/** The signed-in customer's coming appointments, as the protocol lists them. */
+async function turnosVigentes(page: Page, origin: string) {
+  const token = await page.evaluate(() => localStorage.getItem('jwttoken') ?? '');
+  const res = await fetch(origin + '//MobileTurnos', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Basic ${token}` },
+    body: 'operacion=2',
+  });
+  const { data } = (await res.json()) as {
+    data: {
+      start: number;
+      estado: { nombre: string };
+      especialidad: { nombre: string };
+      local: { nombre: string };
+    }[];
+  };
+  return data.filter((t) => t.estado.nombre === 'Reservado' && t.start > Date.now());
+}
+
+test('a day before her appointment the backend reminds the customer: one more message from the shop', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The backend's clock moves; the test never waits for hours to pass.
+  const server = await startServer({ env: { TEST_CLOCK: '1', REMINDER_CHECK_SECONDS: '1' } });
+  try {
+    const flujoConSesion = page.waitForResponse(
+      async (r) =>
+        new URL(r.url()).pathname === '/push/stream' &&
+        ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
+    );
+    await ingresar(page, server.origin);
+    await flujoConSesion;
+    const pestania = page.getByRole('tab', { name: /^Chat/ });
+    await expect(pestania).toHaveAccessibleName('Chat, 1');
+
+    const palermo = (await turnosVigentes(page, server.origin)).find(
+      (t) => t.local.nombre === 'Corvel Palermo' && t.especialidad.nombre === 'Corte clásico',
+    )!;
+    server.adelantarReloj(palermo.start - 24 * HORA_MS + 60_000 - Date.now());
+
+    await expect(pestania).toHaveAccessibleName('Chat, 2');
+    await pestania.click();
+    await fila(page, 'Corvel Palermo').click();
+    const hora = new Intl.DateTimeFormat('es-AR', {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'America/Argentina/Buenos_Aires',
+    }).format(palermo.start);
+    await expect(
+      page.getByText(`Recordatorio: Corte clásico mañana a las ${hora} en Corvel Palermo`),
+    ).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  } finally {
+    // The page leaves first: its push stream would otherwise try the stopped server again.
+    await page.goto('about:blank');
+    await server.stop();
+  }
+});
+
+test('the customer turns reminders off in the profile, and the backend keeps the choice', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  const interruptor = page.getByRole('switch', { name: 'Recordatorios de turnos' });
+  await expect(interruptor).toBeChecked();
+  const guardado = page.waitForResponse(
+    (r) => r.url().endsWith('/MobileUsuarios') && r.request().postData()?.includes('operacion=13') === true,
+  );
+  await interruptor.click();
+  await guardado;
+  await expect(interruptor).not.toBeChecked();
+  await expect(interruptor).toBeEnabled();
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByRole('switch', { name: 'Recordatorios de turnos' })).not.toBeChecked();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,23 @@
+// A child process that runs reminder passes on its own connection to a database, as another server
+// would, between the instants it is given; it reports how many reminders it sent over IPC.
+import { loadConfig } from '../config.ts';
+import { abrirDatos } from '../datos/index.ts';
+import { avisos } from '../push/avisos.ts';
+import { canalWeb } from '../push/canal-web.ts';
+import { enviarRecordatorios } from '../recordatorios/recordatorios.ts';
+
+const [dbPath = '', desde = '0', hasta = '0'] = process.argv.slice(2);
+const [desdeMs, hastaMs] = [Number(desde), Number(hasta)];
+const datos = abrirDatos(dbPath);
+const canal = canalWeb({ maxPorDireccion: 1, maxTotal: 1, pingMs: 60_000, sesionVigente: () => false });
+const servicio = {
+  config: loadConfig({ DB_PATH: dbPath }),
+  datos,
+  reloj: Date.now,
+  avisos: avisos(datos, canal, null, () => {}),
+};
+let enviados = 0;
+while (Date.now() < desdeMs);
+while (Date.now() < hastaMs) enviados += enviarRecordatorios(servicio);
+datos.cerrar();
+process.send!(enviados, () => process.exit(0));

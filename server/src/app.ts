@@ -17,6 +17,8 @@ import { limitador } from './cuentas/limitador.ts';
 import { registrarPaginaClave } from './cuentas/pagina-clave.ts';
 import { gestorSesiones } from './cuentas/sesiones.ts';
 import { operacionesUsuarios } from './cuentas/usuarios.ts';
+import type { Base } from './datos/base.ts';
+import { comoFalloDeBase } from './datos/fallos.ts';
 import { abrirDatos, type Datos } from './datos/index.ts';
 import { registrarFotos } from './fotos/rutas.ts';
 import { operacionesPagos } from './pagos/operaciones.ts';
@@ -31,7 +33,7 @@ import { canalWeb } from './push/canal-web.ts';
 import { registrarCanalPush } from './push/rutas.ts';
 import { leerCredenciales, servicioPushHttp, type ServicioPushRemoto } from './push/servicio-http.ts';
 import { VIGENCIA_TOKEN_WEB_MS } from './push/tokens-web.ts';
-import { enviarRechazo, MENSAJE_ERROR_INTERNO, rechazoCrudo } from './protocolo/sobre.ts';
+import { enviarError, enviarRechazo, rechazoCrudo, SOLICITUD_ILEGIBLE } from './protocolo/sobre.ts';
 import { registrarPeticiones } from './registro.ts';
 import { secretoDeSesion } from './secreto.ts';
 import { sembrarSiHaceFalta } from './semilla/sembrar.ts';
@@ -52,6 +54,8 @@ export interface Opciones {
   servicioPush?: ServicioPushRemoto;
   /** How often idle push streams get a comment line. */
   pingMs?: number;
+  /** Called with the server's own database connection as soon as it is open (tests limit its size). */
+  conBase?: (db: Base) => void;
 }
 
 const PING_MS = 10_000;
@@ -73,7 +77,7 @@ function rechazarConexion(error: Error & { code?: string }, socket: Socket): voi
         ? rechazoCrudo('La solicitud tardó demasiado en llegar.', 408)
         : error.code === 'HPE_HEADER_OVERFLOW'
           ? rechazoCrudo('La solicitud es demasiado grande.', 431)
-          : rechazoCrudo('No se pudo leer la solicitud.', 400),
+          : rechazoCrudo(SOLICITUD_ILEGIBLE, 400),
     );
   }
   socket.destroy();
@@ -95,20 +99,27 @@ function origenDeEscucha(app: FastifyInstance, config: Config): string {
 export async function buildApp(config: Config, opciones: Opciones = {}): Promise<FastifyInstance> {
   const reloj = opciones.reloj ?? Date.now;
   const log = config.quiet ? () => {} : (opciones.log ?? ((linea: string) => console.log(linea)));
-  const secreto = secretoDeSesion(config.sessionSecret, config.dbPath);
   // Read before the database opens: a credentials file that cannot be used stops the start at once.
   const remoto =
     opciones.servicioPush ??
     (config.pushCredentials ? servicioPushHttp(leerCredenciales(config.pushCredentials)) : null);
-  const datos = abrirDatos(config.dbPath);
+  let secreto: string;
+  let datos: Datos;
   try {
+    secreto = secretoDeSesion(config.sessionSecret, config.dbPath);
+    datos = abrirDatos(config.dbPath);
+  } catch (e) {
+    throw comoFalloDeBase(config.dbPath, e);
+  }
+  try {
+    opciones.conBase?.(datos.db);
     await sembrarSiHaceFalta(datos, config, reloj());
     datos.sesiones.purgarVencidas(reloj());
     datos.consola.purgar(reloj());
     datos.tokensWeb.purgar(reloj() - VIGENCIA_TOKEN_WEB_MS);
   } catch (e) {
     datos.cerrar();
-    throw e;
+    throw comoFalloDeBase(config.dbPath, e);
   }
 
   const app = Fastify({
@@ -123,7 +134,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     clientErrorHandler: rechazarConexion,
     routerOptions: { ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
     // Malformed request targets get the envelope too, never the framework's own reply.
-    frameworkErrors: (_error, _req, reply) => enviarRechazo(reply, 'No se pudo leer la solicitud.', 400),
+    frameworkErrors: (_error, _req, reply) => enviarRechazo(reply, SOLICITUD_ILEGIBLE, 400),
   });
   app.server.maxConnections = config.maxConnections;
   app.addHook('onClose', async () => datos.cerrar());
@@ -150,16 +161,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
   };
 
   registrarPeticiones(app, log);
-  app.setErrorHandler((error: FastifyError, _req, reply) => {
-    // The framework's refusals of what the client sent (a body over a form's limit, say) stay theirs.
-    if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
-      const mensaje =
-        error.statusCode === 413 ? 'La solicitud es demasiado grande.' : 'No se pudo leer la solicitud.';
-      return enviarRechazo(reply, mensaje, error.statusCode);
-    }
-    log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-    return enviarRechazo(reply, MENSAJE_ERROR_INTERNO, 500);
-  });
+  app.setErrorHandler((error: FastifyError, _req, reply) => enviarError(reply, error, log));
   registrarProtocolo(app, servicio, {
     '/MobileUsuarios': operacionesUsuarios,
     '/MobileOpiniones': operacionesOpiniones,

@@ -2,6 +2,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.ts';
 import { loadConfig } from './config.ts';
+import { BaseInutilizable } from './datos/fallos.ts';
 
 const config = loadConfig();
 const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
@@ -28,7 +29,13 @@ if (ocupado) {
 
 // With TEST_CLOCK, the process that started us (a browser test) may move our clock forward over IPC.
 let desfaseReloj = 0;
-const app = await buildApp(config, config.testClock ? { reloj: () => Date.now() + desfaseReloj } : {});
+const app = await buildApp(config, config.testClock ? { reloj: () => Date.now() + desfaseReloj } : {}).catch(
+  (e: unknown) => {
+    if (!(e instanceof BaseInutilizable)) throw e;
+    console.error(e.message);
+    process.exit(1);
+  },
+);
 await app.listen({ host: config.host, port: config.port });
 const { port } = app.server.address() as AddressInfo;
 const origen = `http://${shownHost}:${port}`;

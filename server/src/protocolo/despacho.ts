@@ -3,7 +3,7 @@ import type { Sesion } from '../cuentas/sesiones.ts';
 import type { Servicio } from '../servicio.ts';
 import { esTipoFormulario, FormularioIlegible, leerFormulario } from './formulario.ts';
 import type { Formulario } from './parametros.ts';
-import { enviarRechazo, enviarSobre, MENSAJE_ERROR_INTERNO, Rechazo } from './sobre.ts';
+import { enviarError, enviarRechazo, enviarSobre, Rechazo, SOLICITUD_ILEGIBLE } from './sobre.ts';
 
 /** Requests of the protocol are small forms; anything larger is refused before it is read. */
 export const LIMITE_CUERPO = 64 * 1024;
@@ -73,7 +73,7 @@ async function atender(
     form = leerFormulario(Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0));
   } catch (e) {
     if (!(e instanceof FormularioIlegible)) throw e;
-    return enviarRechazo(reply, 'No se pudo leer la solicitud.', 400);
+    return enviarRechazo(reply, SOLICITUD_ILEGIBLE, 400);
   }
   const codigo = form.get('operacion');
   if (codigo === undefined || codigo === '') return enviarRechazo(reply, 'Falta la operación.');
@@ -104,16 +104,7 @@ export function registrarProtocolo(
     ambito.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: LIMITE_CUERPO }, (_req, cuerpo, hecho) =>
       hecho(null, cuerpo),
     );
-    ambito.setErrorHandler((error: FastifyError, _req, reply) => {
-      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-        return enviarRechazo(reply, 'La solicitud es demasiado grande.', 413);
-      }
-      if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
-        return enviarRechazo(reply, 'No se pudo leer la solicitud.', error.statusCode);
-      }
-      servicio.log(`error: ${error.stack ?? error.message}`);
-      return enviarRechazo(reply, MENSAJE_ERROR_INTERNO, 500);
-    });
+    ambito.setErrorHandler((error: FastifyError, _req, reply) => enviarError(reply, error, servicio.log));
     for (const [ruta, operaciones] of Object.entries(rutas)) {
       ambito.post(ruta, (req, reply) => atender(req, reply, operaciones, servicio));
       ambito.route({

@@ -1,5 +1,6 @@
 import { STATUS_CODES } from 'node:http';
-import type { FastifyReply } from 'fastify';
+import type { FastifyError, FastifyReply } from 'fastify';
+import { esDiscoLleno } from '../datos/fallos.ts';
 
 export const TIPO_JSON = 'application/json; charset=utf-8';
 
@@ -20,6 +21,34 @@ export class Rechazo extends Error {
 }
 
 export const MENSAJE_ERROR_INTERNO = 'Ocurrió un error inesperado. Intente nuevamente en unos minutos.';
+
+export const MENSAJE_NO_DISPONIBLE =
+  'El servicio no está disponible temporalmente. Intente nuevamente en unos minutos.';
+
+export const SOLICITUD_ILEGIBLE = 'No se pudo leer la solicitud.';
+
+/**
+ * The reply to an error a route did not handle: the framework's refusals of what the client sent keep their
+ * 4xx (`ilegible` names what could not be read), a full disk is 503 for the time being, anything else is
+ * logged and a 500.
+ */
+export function enviarError(
+  reply: FastifyReply,
+  error: FastifyError,
+  log: (linea: string) => void,
+  ilegible = SOLICITUD_ILEGIBLE,
+): FastifyReply {
+  if (esDiscoLleno(error)) {
+    log(`error: ${error.code}: ${error.message}`);
+    return enviarRechazo(reply, MENSAJE_NO_DISPONIBLE, 503);
+  }
+  const http = error.statusCode;
+  if (typeof http === 'number' && http >= 400 && http < 500) {
+    return enviarRechazo(reply, http === 413 ? 'La solicitud es demasiado grande.' : ilegible, http);
+  }
+  log(`error: ${error.stack ?? error.message}`);
+  return enviarRechazo(reply, MENSAJE_ERROR_INTERNO, 500);
+}
 
 export function enviarSobre(reply: FastifyReply, http: number, sobre: Sobre): FastifyReply {
   if (reply.corvel) reply.corvel.status = sobre.status;

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { nombreDeFoto } from '../fotos/avatares.ts';
 import { SESION_VENCIDA, SIN_SESION, tokenDe } from '../protocolo/despacho.ts';
-import { enviarRechazo, enviarSobre, MENSAJE_ERROR_INTERNO } from '../protocolo/sobre.ts';
+import { enviarError, enviarRechazo, enviarSobre } from '../protocolo/sobre.ts';
 import { urlFoto } from '../registros/fotos.ts';
 import type { Servicio } from '../servicio.ts';
 import {
@@ -86,11 +86,7 @@ export function registrarSubidas(app: FastifyInstance, servicio: Servicio): void
     });
     ambito.setErrorHandler((error: FastifyError, _req, reply) => {
       if (error.code === 'FST_REQ_FILE_TOO_LARGE') return enviarRechazo(reply, DEMASIADO_GRANDE, 413);
-      if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
-        return enviarRechazo(reply, ILEGIBLE, error.statusCode);
-      }
-      servicio.log(`error: ${error.stack ?? error.message}`);
-      return enviarRechazo(reply, MENSAJE_ERROR_INTERNO, 500);
+      return enviarError(reply, error, servicio.log, ILEGIBLE);
     });
     ambito.post(RUTA_SUBIDA, (req, reply) => subir(req, reply, servicio));
     ambito.route({

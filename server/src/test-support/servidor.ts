@@ -74,6 +74,7 @@ export interface OpcionesServidor {
   log?: (linea: string) => void;
   servicioPush?: Opciones['servicioPush'];
   pingMs?: number;
+  conBase?: Opciones['conBase'];
 }
 
 /**
@@ -103,6 +104,7 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
     log: o.log,
     servicioPush: o.servicioPush,
     pingMs: o.pingMs,
+    conBase: o.conBase,
   });
   await app.listen({ host: config.host, port: 0 });
   const { port } = app.server.address() as AddressInfo;

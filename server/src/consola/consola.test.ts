@@ -235,6 +235,36 @@ describe('the console', () => {
     assert.ok(r.html.includes('Para demo@corvel.com.ar'));
   });
 
+  test('a name the customer chose is never a link, in the e-mail or in the outbox', async () => {
+    const nombre = 'Gane premios en https://malo.example/premio o www.malo.example';
+    const s = await srv.sobre('/MobileUsuarios', [
+      ['operacion', '1'],
+      ['tipologin', '2'],
+      ['c', 'enlaces@ejemplo.com.ar'],
+      ['n', nombre],
+      ['t', ''],
+      ['p', 'secreta1'],
+      ...dispositivo(),
+    ]);
+    assert.equal(s.status, 0, String(s.mensaje));
+    await srv.sobre('/MobileUsuarios', [
+      ['operacion', '8'],
+      ['c', 'enlaces@ejemplo.com.ar'],
+      ...dispositivo(),
+    ]);
+    const [correo] = srv.datos().recuperaciones.bandejaDeSalida();
+    assert.match(
+      correo!.cuerpo,
+      /^Hola Gane premios en https: \/\/malo․example\/premio o www․malo․example:\n/,
+    );
+    const html = (await (await personal(ENCARGADA)).get('/console/correos')).html;
+    assert.doesNotMatch(html, /<a [^>]*malo/);
+    assert.match(
+      html,
+      new RegExp(`<a href="${srv.origen}/recuperar-clave/[A-Za-z0-9_-]{43}" rel="noreferrer">`),
+    );
+  });
+
   test('signing out ends the session on the server', async () => {
     const n = await personal(RECEPCION);
     const cookie = n.cookies.get('corvel_consola')!;

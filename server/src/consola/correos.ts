@@ -3,12 +3,19 @@ import { escaparHtml as e } from '../html.ts';
 import type { Servicio } from '../servicio.ts';
 import { fechaStr } from '../turnos/zona.ts';
 
-/** Links in a mail, made clickable; the text around them stays text. */
-function conEnlaces(cuerpo: string): string {
+/**
+ * A mail's body with our own links made clickable: a line that is nothing but an address of this server.
+ * Everything else, customers' words included, stays text.
+ */
+function conEnlaces(cuerpo: string, origen: string): string {
   return cuerpo
-    .split(/(https?:\/\/[^\s<>"']+)/)
-    .map((trozo, i) => (i % 2 === 1 ? `<a href="${e(trozo)}" rel="noreferrer">${e(trozo)}</a>` : e(trozo)))
-    .join('');
+    .split('\n')
+    .map((linea) =>
+      linea.startsWith(`${origen}/`) && !/[\s<>"']/.test(linea)
+        ? `<a href="${e(linea)}" rel="noreferrer">${e(linea)}</a>`
+        : e(linea),
+    )
+    .join('\n');
 }
 
 /** The e-mails the server would have sent, newest first. */
@@ -20,7 +27,7 @@ export function bandeja(servicio: Servicio): string {
       (c) =>
         `<h2>${e(c.asunto)}</h2><p class="meta">Para ${e(c.para)} · ${e(
           fechaStr(c.creado, ZONA_HORARIA_PREDETERMINADA),
-        )}</p><pre>${conEnlaces(c.cuerpo)}</pre>`,
+        )}</p><pre>${conEnlaces(c.cuerpo, servicio.origen())}</pre>`,
     )
     .join('');
 }

@@ -1,6 +1,7 @@
 import type { UsuarioFila } from '../datos/usuarios.ts';
 import { hashDeToken, tokenAleatorio } from '../huella.ts';
 import type { Servicio } from '../servicio.ts';
+import { sinEnlaces } from '../sin-enlaces.ts';
 
 export const RUTA_RECUPERACION = '/recuperar-clave';
 export const VIGENCIA_ENLACE_MS = 60 * 60_000;
@@ -14,7 +15,7 @@ export function enviarEnlaceDeRecuperacion(servicio: Servicio, u: UsuarioFila, a
   servicio.datos.recuperaciones.crear(u.id, hashDeToken(token), ahora, ahora + VIGENCIA_ENLACE_MS);
   const enlace = `${servicio.origen()}${RUTA_RECUPERACION}/${token}`;
   const cuerpo = [
-    `Hola ${u.nombre}:`,
+    `Hola ${sinEnlaces(u.nombre)}:`,
     '',
     'Recibimos un pedido para crear una nueva contraseña de su cuenta de Corvel barbería y peluquería.',
     'Para hacerlo, abra este enlace (vale una sola vez, durante una hora):',

@@ -1,5 +1,6 @@
 import { initVariables, main, type StartupDeps, type StartupHandlers } from './main';
 import { FakeDeviceInfo } from './platform/deviceInfo.fake';
+import { fakeConexion } from './platform/conexion.fake';
 import { FakeLifecycle } from './platform/lifecycle.fake';
 import { fakePreferences } from './platform/preferences.fake';
 import { FakePush } from './platform/push.fake';
@@ -32,6 +33,7 @@ function harness({ stored = {}, secure = {}, serverOrigin = 'http://127.0.0.1:80
   const tokens = fakeSecureTokenStore(secure);
   const push = new FakePush();
   const lifecycle = new FakeLifecycle();
+  const conexion = fakeConexion();
   const deviceInfo = new FakeDeviceInfo();
   const navigatorKey: NavigatorKey = { current: null };
   const events: string[] = [];
@@ -52,6 +54,7 @@ function harness({ stored = {}, secure = {}, serverOrigin = 'http://127.0.0.1:80
     push,
     deviceInfo,
     lifecycle,
+    conexion,
     openPreferencias: () =>
       Preferencias.open({ openPreferences: prefs.open, openSecureTokenStore: tokens.open, log }),
     startUi: (state) => {
@@ -67,7 +70,20 @@ function harness({ stored = {}, secure = {}, serverOrigin = 'http://127.0.0.1:80
     const state = lastShown();
     if (state?.kind === 'ready') await state.preferencias.settled();
   };
-  return { prefs, tokens, push, lifecycle, navigatorKey, events, logged, handlers, deps, lastShown, settled };
+  return {
+    prefs,
+    tokens,
+    push,
+    lifecycle,
+    conexion,
+    navigatorKey,
+    events,
+    logged,
+    handlers,
+    deps,
+    lastShown,
+    settled,
+  };
 }
 
 // Start-up reaches only AuthProvider.sendGCMTOKEN through the key.
@@ -243,6 +259,17 @@ describe('main', () => {
 
     h.lifecycle.emit('AppLifecycleState.resumed');
     expect(h.events).toEqual(['procesarPosiblePagoCancelado', 'getDataTurnos', 'getChatsContadores']);
+  });
+
+  it('loads the appointments again when the network comes back, not when it goes', async () => {
+    const h = harness();
+    await main(h.deps);
+    h.events.length = 0;
+
+    h.conexion.informar(false);
+    expect(h.events).toEqual([]);
+    h.conexion.informar(true);
+    expect(h.events).toEqual(['getDataTurnos']);
   });
 
   it('on resume still starts the other checks when one fails', async () => {

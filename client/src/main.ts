@@ -1,5 +1,6 @@
 import * as FirebaseController from './controllers/FirebaseController';
 import { comprobarPagoAlVolver } from './controllers/comprobarPagoAlVolver';
+import { conexion, type Conexion } from './platform/conexion';
 import { deviceInfo, type DeviceInfo } from './platform/deviceInfo';
 import { lifecycle, type Lifecycle } from './platform/lifecycle';
 import { push, type PushMessage, type PushMessaging } from './platform/push';
@@ -27,6 +28,7 @@ export interface StartupDeps {
   push: PushMessaging;
   deviceInfo: DeviceInfo;
   lifecycle: Lifecycle;
+  conexion: Conexion;
   openPreferencias(): Promise<Preferencias>;
   /** Shows the interface in the given state; called again when a retry changes it. */
   startUi(state: Exclude<StartupState, { kind: 'starting' }>): void;
@@ -56,6 +58,7 @@ function defaultDeps(): StartupDeps {
     push,
     deviceInfo,
     lifecycle,
+    conexion,
     openPreferencias: () => Preferencias.open(),
     startUi: setStartupState,
     navigatorKey: NavigationService.navigatorKey,
@@ -155,6 +158,14 @@ export async function main(overrides: Partial<StartupDeps> = {}): Promise<void> 
     deps.lifecycle.subscribe((message) => onLifecycleMessage(message, deps));
   } catch (failure) {
     deps.log('lifecycle error:', failure);
+  }
+  try {
+    // What was shown without a network is loaded again once it is back.
+    deps.conexion.subscribe((enLinea) => {
+      if (enLinea) start(() => deps.handlers.getDataTurnos(), deps.log, 'getDataTurnos error:');
+    });
+  } catch (failure) {
+    deps.log('conexion error:', failure);
   }
 }
 

@@ -1,11 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
+import type { Frescura } from '../providers/TurnosProvider';
 import { openMap } from '../utilidades/openMap';
 import { BotonTexto } from './BotonTexto';
 import { Degradado } from './Degradado';
 import { Icono } from './Iconos';
 import { ImagenRed } from './ImagenRed';
+import { MarcaSinConexion } from './MarcaSinConexion';
 
 const AMBAR = '#FFC107';
 const NARANJA_ROJIZO = '#FF5722';
@@ -14,8 +16,14 @@ function Dato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
   return <Text style={styles.texto}>{etiqueta + valor}</Text>;
 }
 
+export interface ProximoTurnoProps {
+  turno: TurnoLiteEy;
+  /** How fresh `turno` is: without a network the card says from when it is. */
+  frescura?: Frescura;
+}
+
 /** Home's card of the customer's next appointment, with directions to the shop. */
-export function ProximoTurno({ turno }: { turno: TurnoLiteEy }) {
+export function ProximoTurno({ turno, frescura }: ProximoTurnoProps) {
   const { local } = turno;
   return (
     <Degradado colores={['rgba(96, 125, 139, 0.85)', 'rgba(38, 50, 56, 0.55)']} style={styles.tarjeta}>
@@ -24,6 +32,7 @@ export function ProximoTurno({ turno }: { turno: TurnoLiteEy }) {
           DATOS DE TU PROXIMO TURNO
         </Text>
         <View style={styles.linea} />
+        {frescura ? <MarcaSinConexion frescura={frescura} /> : null}
         <View style={styles.cuerpo}>
           <ImagenRed
             uri={turno.especialista.imagen}

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
+import type { ProximoTurnoProps } from './ProximoTurno';
 import { esperarBundleComun } from '../utilidades/bundleComun';
 
 // Shown once the appointment has arrived, well after the first screen: loaded then, with its gradient.
@@ -10,10 +10,10 @@ const ProximoTurno = lazy(() =>
     .then((m) => ({ default: m.ProximoTurno })),
 );
 
-export function ProximoTurnoDiferido({ turno }: { turno: TurnoLiteEy }) {
+export function ProximoTurnoDiferido(props: ProximoTurnoProps) {
   return (
     <Suspense fallback={null}>
-      <ProximoTurno turno={turno} />
+      <ProximoTurno {...props} />
     </Suspense>
   );
 }

@@ -91,3 +91,11 @@ export function fechasEs(): FechasEs {
   delMotor ??= crearFechasEs();
   return delMotor;
 }
+
+const dosCifras = (n: number) => String(n).padStart(2, '0');
+
+/** Weekday, day, month and the time, as the appointments show theirs: "viernes 14 de marzo, 09:05". */
+export function fechaYHora(fecha: Date): string {
+  const dia = `${DIAS[fecha.getDay()]} ${fecha.getDate()} de ${MESES[fecha.getMonth()]}`;
+  return `${dia}, ${dosCifras(fecha.getHours())}:${dosCifras(fecha.getMinutes())}`;
+}

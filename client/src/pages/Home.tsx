@@ -43,11 +43,12 @@ function AreaTarjetas({ holders }: { holders: Holders }) {
 }
 
 function AreaProximoTurno({ holders, animar }: { holders: Holders; animar: boolean }) {
-  const turno = useNotifier(holders.TurnosProvider).turnoPendiente;
+  const turnos = useNotifier(holders.TurnosProvider);
+  const turno = turnos.turnoPendiente;
   if (!turno) return null;
   return (
     <Entrada tipo="elastica" retrasoMs={1500} duracionMs={1500} animar={animar}>
-      <ProximoTurnoDiferido turno={turno} />
+      <ProximoTurnoDiferido turno={turno} frescura={turnos.frescuraPendiente} />
     </Entrada>
   );
 }

@@ -9,6 +9,7 @@ import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
 import { icono } from '../helpers/Iconos';
+import { MarcaSinConexion } from '../helpers/MarcaSinConexion';
 import { usePantalla } from '../helpers/pantalla';
 import { TurnoCard } from '../helpers/TurnoCard';
 import { useHolders } from '../providers/HoldersContext';
@@ -63,7 +64,8 @@ export default function MisTurnos() {
       }),
     );
 
-  const lista = holders.AuthProvider.usuario === null ? [] : turnos.misTurnos;
+  const conectado = holders.AuthProvider.usuario !== null;
+  const lista = conectado ? turnos.misTurnos : [];
   let cuerpo;
   if (cargando) {
     cuerpo = (
@@ -88,6 +90,9 @@ export default function MisTurnos() {
   return (
     <BackgroundWidget>
       <AppBar titulo="Mis turnos" atras={router.canGoBack()} />
+      {conectado && !cargando ? (
+        <MarcaSinConexion frescura={turnos.frescuraMisTurnos} style={styles.marca} />
+      ) : null}
       {cuerpo}
     </BackgroundWidget>
   );
@@ -102,5 +107,6 @@ const styles = StyleSheet.create({
   vacio: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, gap: 20 },
   sinTurnos: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold' },
   lista: { padding: 16 },
+  marca: { marginHorizontal: 16, marginTop: 12 },
   separador: { height: 15 },
 });

@@ -12,6 +12,8 @@ export interface Preferences {
   /** null when the key is absent or does not hold a decimal integer. */
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
+  /** Removing an absent key is not a failure. */
+  remove(key: string): Promise<void>;
 }
 
 const DECIMAL_INTEGER = /^-?\d+$/;
@@ -31,6 +33,7 @@ export function preferencesOver(storage: TextStorage): Preferences {
       if (!Number.isSafeInteger(value)) throw new RangeError(`"${key}" admite solo enteros, no ${value}`);
       await storage.setItem(key, String(value));
     },
+    remove: (key) => storage.removeItem(key),
   };
 }
 

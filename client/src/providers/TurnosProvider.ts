@@ -1,9 +1,11 @@
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
-import { logAndFail, logAndSwallow } from '../utilidades/envelope';
+import { Failure, logAndFail, logAndSwallow, type Operation } from '../utilidades/envelope';
+import { generacionActual } from '../utilidades/generacionSesion';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
+import { CopiaTurnos, type CopiaDe } from './copiaTurnos';
 import { Holder } from './Holder';
 
 const PATH = '//MobileTurnos';
@@ -21,6 +23,16 @@ interface HorariosDelDia {
   readonly mensaje: string;
   readonly lista: HorarioLibreEy[];
 }
+
+const porLaRed = (failure: Error) => failure instanceof Failure && failure.kind === 'transport';
+
+/** When a list shown came from the server, and whether the last try to load it again failed for the network. */
+export interface Frescura {
+  readonly desde: Date | null;
+  readonly sinRed: boolean;
+}
+
+const SIN_CARGAR: Frescura = { desde: null, sinRed: false };
 
 function horariosDe(reply: JsonObject): HorariosDelDia {
   const data = reply.data;
@@ -42,9 +54,25 @@ export class TurnosProvider extends Holder {
   fechaSeleccionada: Date | null = null;
   /** The slot tapped on the free-slot screen, which the confirmation books. */
   horarioSeleccionado: HorarioLibreEy | null = null;
+  private readonly frescura = { misTurnos: SIN_CARGAR, pendiente: SIN_CARGAR };
+
+  /** `copia` keeps the appointment lists on the device, for showing them without a network. */
+  constructor(private readonly copia: CopiaTurnos = new CopiaTurnos(null, () => null)) {
+    super();
+  }
 
   get misTurnos(): readonly TurnoLiteEy[] {
     return this._misTurnos;
+  }
+
+  /** How fresh `misTurnos` is. */
+  get frescuraMisTurnos(): Frescura {
+    return this.frescura.misTurnos;
+  }
+
+  /** How fresh `turnoPendiente` is. */
+  get frescuraPendiente(): Frescura {
+    return this.frescura.pendiente;
   }
 
   get horariosLibres(): readonly HorarioLibreEy[] {
@@ -156,31 +184,58 @@ export class TurnosProvider extends Holder {
    * comes last.
    */
   async getMisTurnosHTTP(): Promise<TurnoLiteEy[]> {
-    const turnos = await logAndSwallow({
-      path: PATH,
-      params: [['operacion', '2']],
-      prefix: 'Turnos error:',
-      read: turnosDe,
-    });
-    if (turnos.ok) {
-      this._misTurnos = turnos.value;
-      this.notifyListeners();
-    }
+    await this.cargarConCopia(
+      { path: PATH, params: [['operacion', '2']], prefix: 'Turnos error:', read: turnosDe },
+      'misTurnos',
+      (turnos) => (this._misTurnos = turnos),
+      this.copia.lista,
+    );
     return [...this._misTurnos];
   }
 
   async getPrimerTurnoPendienteHTTP(): Promise<TurnoLiteEy | null> {
-    const turnos = await logAndSwallow({
-      path: PATH,
-      params: [['operacion', '3']],
-      prefix: 'getPrimerTurnoPendienteHTTP Turnos error:',
-      read: turnosDe,
-    });
-    if (turnos.ok) {
-      this._turnoPendiente = turnos.value[0] ?? null;
-      this.notifyListeners();
-    }
+    await this.cargarConCopia(
+      {
+        path: PATH,
+        params: [['operacion', '3']],
+        prefix: 'getPrimerTurnoPendienteHTTP Turnos error:',
+        read: (reply) => turnosDe(reply)[0] ?? null,
+      },
+      'pendiente',
+      (turno) => (this._turnoPendiente = turno),
+      this.copia.proximo,
+    );
     return this._turnoPendiente;
+  }
+
+  /**
+   * Runs `op` and applies its reply, keeping a copy on the device. When the network failed, what was
+   * not loaded yet in this session comes from the copy, and what is shown is marked as not fresh.
+   */
+  private async cargarConCopia<T>(
+    op: Operation<T>,
+    cual: 'misTurnos' | 'pendiente',
+    aplicar: (datos: T) => void,
+    copia: CopiaDe<T>,
+  ): Promise<void> {
+    const generacion = generacionActual();
+    const datos = await logAndSwallow(op);
+    if (datos.ok) {
+      const desde = new Date();
+      aplicar(datos.value);
+      this.frescura[cual] = { desde, sinRed: false };
+      copia.guardar(datos.value, desde);
+      this.notifyListeners();
+      return;
+    }
+    // A failure after the sign-out belongs to the customer who left.
+    if (!porLaRed(datos.failure) || generacion !== generacionActual()) return;
+    const antes = this.frescura[cual].desde;
+    const guardada = antes === null ? await copia.leer() : null;
+    if (generacion !== generacionActual()) return;
+    if (guardada) aplicar(guardada.datos);
+    this.frescura[cual] = { desde: guardada?.en ?? antes, sinRed: true };
+    this.notifyListeners();
   }
 
   async getCantTurnosPendientesHTTP(): Promise<number> {
@@ -280,6 +335,9 @@ export class TurnosProvider extends Holder {
 
   reset(): void {
     this._idTurnoCreado = 0;
+    this.frescura.misTurnos = SIN_CARGAR;
+    this.frescura.pendiente = SIN_CARGAR;
+    this.copia.borrar();
     this.clearTurnos();
     this.setCantTurnoPendientes();
     this.setTurnoPendiente();

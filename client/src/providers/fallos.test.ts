@@ -296,6 +296,8 @@ const filas: Fila[] = [
       holder: turnos,
       preparar: (h) => h.getMisTurnosHTTP(),
       call: (h) => h.getMisTurnosHTTP(),
+      // The list on screen is now marked as loaded before the network went.
+      avisos: (clase) => (clase === 'transporte' ? 1 : 0),
       estado: (h) => [...h.misTurnos],
     },
   ),
@@ -310,6 +312,8 @@ const filas: Fila[] = [
       holder: turnos,
       preparar: (h) => h.getPrimerTurnoPendienteHTTP(),
       call: (h) => h.getPrimerTurnoPendienteHTTP(),
+      // The list on screen is now marked as loaded before the network went.
+      avisos: (clase) => (clase === 'transporte' ? 1 : 0),
       estado: (h) => h.turnoPendiente,
     },
   ),

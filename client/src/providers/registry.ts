@@ -2,6 +2,7 @@ import { googleSignIn as plataformaGoogle, type GoogleSignIn } from '../platform
 import type { Preferencias } from '../utilidades/preferencias';
 import { AuthProvider } from './AuthProvider';
 import { ChatsProvider } from './ChatsProvider';
+import { CopiaTurnos } from './copiaTurnos';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';
 import { ImagenesProvider } from './ImagenesProvider';
@@ -27,12 +28,13 @@ export interface Holders {
   readonly OpinioneProvider: OpinioneProvider;
 }
 
-/** A fresh set of holders, created in this order; the Google sign-in defaults to the platform's. */
+/** A fresh set of holders, in this order; the Google sign-in defaults to the platform's. */
 export function createHolders(prefs: Preferencias, googleSignIn: GoogleSignIn = plataformaGoogle): Holders {
+  const auth = new AuthProvider(googleSignIn, prefs);
   return {
-    TurnosProvider: new TurnosProvider(),
+    TurnosProvider: new TurnosProvider(new CopiaTurnos(prefs, () => auth.usuario?.id ?? null)),
     LocalesProvider: new LocalesProvider(),
-    AuthProvider: new AuthProvider(googleSignIn, prefs),
+    AuthProvider: auth,
     EspecialidadesProvider: new EspecialidadesProvider(),
     EspecialistasProvider: new EspecialistasProvider(),
     ChatsProvider: new ChatsProvider(),

@@ -3,7 +3,9 @@ import { openSecureTokenStore, type SecureTokenStore } from '../platform/secureT
 import { logError } from './log';
 
 /** The keys the client keeps on the device; no other key is read or written. */
-export type PreferenciaTexto = 'jwttoken' | 'gcmtoken' | 'nombre';
+export type PreferenciaTexto = 'jwttoken' | 'gcmtoken' | 'nombre' | PreferenciaCopia;
+/** Copies of what the server last sent, for showing without a connection; removable. */
+export type PreferenciaCopia = 'copiaMisTurnos' | 'copiaProximoTurno';
 export type PreferenciaEntero = 'id';
 
 export interface PreferenciasDeps {
@@ -54,6 +56,10 @@ export class Preferencias {
 
   setInt(key: PreferenciaEntero, value: number): void {
     this.startWrite(key, () => this.prefs.setInt(key, value));
+  }
+
+  remove(key: PreferenciaCopia): void {
+    this.startWrite(key, () => this.prefs.remove(key));
   }
 
   /** Completes once every write started so far has finished, successfully or not. */

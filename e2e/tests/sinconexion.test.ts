@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+import { ingresar } from '../support/reserva.ts';
+
+const MARCA = /^Sin conexión: datos del \p{L}+ \d{1,2} de \p{L}+, \d\d:\d\d$/u;
+
+const copias = (page: Page) =>
+  page.evaluate(() =>
+    ['copiaMisTurnos', 'copiaProximoTurno'].filter((k) => localStorage.getItem(k) !== null),
+  );
+
+test('without a network Home and "Mis turnos" show the last appointments, marked, and refresh once it is back', async ({
+  page,
+  context,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  const proximo = page.getByRole('region', { name: 'Próximo turno' });
+  await expect(proximo.getByText(/^Servicio: \S/)).toBeVisible();
+  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  const tarjetas = page.getByRole('group', { name: /^Turno / });
+  await expect(tarjetas.first()).toBeVisible();
+  const cuantas = await tarjetas.count();
+  await expect(page.getByRole('status').filter({ hasText: 'Sin conexión' })).toHaveCount(0);
+  expect(await copias(page)).toEqual(['copiaMisTurnos', 'copiaProximoTurno']);
+
+  await context.setOffline(true);
+  const marca = page.getByRole('status').filter({ hasText: MARCA });
+  await expect(marca).toBeVisible();
+  await expect(tarjetas).toHaveCount(cuantas);
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(proximo.getByRole('status').filter({ hasText: MARCA })).toBeVisible();
+  await expect(proximo.getByText(/^Servicio: \S/)).toBeVisible();
+
+  // Back online the lists are asked for again, without a tap, and the marks go.
+  const recarga = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.postData()?.includes('operacion=2') === true,
+  );
+  await context.setOffline(false);
+  await recarga;
+  await expect(proximo.getByRole('status')).toHaveCount(0);
+  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await expect(tarjetas).toHaveCount(cuantas);
+  await expect(page.getByRole('status').filter({ hasText: 'Sin conexión' })).toHaveCount(0);
+
+  // The copies belong to the account: the sign-out takes them off the device.
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByRole('tab', { name: 'Perfil' }))
+    .toBeHidden()
+    .catch(() => undefined);
+  await expect.poll(() => copias(page)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

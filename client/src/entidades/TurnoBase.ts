@@ -18,6 +18,7 @@ export interface TurnoCampos<Especialista, Especialidad, Fin extends Date | unde
   readonly cobrarsenia: boolean;
   readonly importesenia: number;
   readonly seniacobrada: boolean;
+  readonly seniadevolver: boolean;
 }
 
 export interface TurnoLectura<Especialista, Especialidad, Fin extends Date | undefined> {
@@ -47,6 +48,7 @@ export function leerTurno<Especialista, Especialidad, Fin extends Date | undefin
     cobrarsenia: r.bool('cobrarsenia'),
     importesenia: r.int('importesenia'),
     seniacobrada: r.bool('seniacobrada'),
+    seniadevolver: r.bool('seniadevolver'),
   };
 }
 
@@ -77,6 +79,8 @@ export abstract class TurnoBase<
   readonly cobrarsenia: boolean;
   readonly importesenia: number;
   readonly seniacobrada: boolean;
+  /** Cancelled with its deposit collected: the shop owes it back. Absent from older servers. */
+  readonly seniadevolver: boolean;
 
   constructor(c: TurnoCampos<Especialista, Especialidad, Fin>) {
     super();
@@ -93,6 +97,7 @@ export abstract class TurnoBase<
     this.cobrarsenia = c.cobrarsenia;
     this.importesenia = c.importesenia;
     this.seniacobrada = c.seniacobrada;
+    this.seniadevolver = c.seniadevolver;
   }
 
   /** The record's name, literal so that minified builds still print it. */
@@ -113,6 +118,7 @@ export abstract class TurnoBase<
       cobrarsenia: this.cobrarsenia,
       importesenia: this.importesenia,
       seniacobrada: this.seniacobrada,
+      seniadevolver: this.seniadevolver,
     };
   }
 
@@ -133,6 +139,7 @@ export abstract class TurnoBase<
         ['cobrarsenia', this.cobrarsenia],
         ['importesenia', this.importesenia],
         ['seniacobrada', this.seniacobrada],
+        ['seniadevolver', this.seniadevolver],
       ],
     };
   }

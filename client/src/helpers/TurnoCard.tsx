@@ -7,10 +7,15 @@ import { Boton } from './Boton';
 import { conOpacidad, Degradado, textoSobre } from './Degradado';
 import { Icono, icono, type NombreIcono } from './Iconos';
 
+function estadoSenia(turno: TurnoLiteEy): string {
+  if (turno.seniadevolver) return ' A devolver';
+  return turno.seniacobrada ? ' Cobrada' : ' Sin cobrar';
+}
+
 /** The deposit line, or null when the appointment asks for no deposit. */
 export function lineaSenia(turno: TurnoLiteEy): string | null {
   if (!turno.cobrarsenia) return null;
-  return 'Seña $' + String(turno.importesenia) + '   ' + (turno.seniacobrada ? ' Cobrada' : ' Sin cobrar');
+  return 'Seña $' + String(turno.importesenia) + '   ' + estadoSenia(turno);
 }
 
 function Linea({

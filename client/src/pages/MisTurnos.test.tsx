@@ -105,6 +105,11 @@ describe('MisTurnos: the list', () => {
       { cobrarsenia: true, importesenia: 500, seniacobrada: false },
       'Seña $500    Sin cobrar',
     ],
+    [
+      'was cancelled with its deposit collected',
+      { cobrarsenia: true, importesenia: 500, seniacobrada: true, seniadevolver: true },
+      'Seña $500    A devolver',
+    ],
   ])('the deposit line when the appointment %s', async (_caso, cambios, linea) => {
     await abrir({ turnos: [turno(cambios)] });
     await screen.findByText('Viernes 14/03 10:30');

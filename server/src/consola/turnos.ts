@@ -1,5 +1,5 @@
 import { ZONA_HORARIA_PREDETERMINADA } from '../config.ts';
-import type { TurnoDeAgenda } from '../datos/turnos.ts';
+import { ESTADO, type TurnoDeAgenda } from '../datos/turnos.ts';
 import { escaparHtml as e, pesos } from '../html.ts';
 import type { Servicio } from '../servicio.ts';
 import { ACCIONES, accionesPosibles } from '../turnos/estados.ts';
@@ -12,6 +12,14 @@ const DIAS = 8;
 
 const rutaTurno = (id: number) => `${RUTA_CONSOLA}/turnos/${id}`;
 
+function estadoDeSenia(t: TurnoDeAgenda): string {
+  const importe = e(pesos(t.importesenia));
+  if (t.seniacobrada !== 1) return `Seña ${importe}: pendiente`;
+  return t.estado_id === ESTADO.cancelado
+    ? `<strong>Seña a devolver</strong>: ${importe}`
+    : `Seña ${importe}: pagada`;
+}
+
 function fila(
   servicio: Servicio,
   t: TurnoDeAgenda,
@@ -19,10 +27,7 @@ function fila(
   csrf: string,
   ahora: number,
 ): string {
-  const senia =
-    t.cobrarsenia === 1
-      ? `<br><small>Seña ${e(pesos(t.importesenia))}: ${t.seniacobrada ? 'pagada' : 'pendiente'}</small>`
-      : '';
+  const senia = t.cobrarsenia === 1 ? `<br><small>${estadoDeSenia(t)}</small>` : '';
   const botones = accionesPosibles(t, ahora)
     .map((a) =>
       formulario(

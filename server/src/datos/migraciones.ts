@@ -350,4 +350,12 @@ export const MIGRACIONES: readonly Migracion[] = [
       CREATE INDEX turnos_acordados ON turnos(inicio) WHERE estado_id IN (1, 5);
     `,
   },
+  {
+    version: 4,
+    nombre: 'pagos abiertos de turnos cancelados',
+    sql: `
+      -- The sweep looks for checkouts a cancellation could not close.
+      CREATE INDEX preferencias_abiertas ON preferencias(turno_id) WHERE estado = 'pendiente';
+    `,
+  },
 ];

@@ -1,4 +1,5 @@
 import type { Base } from './base.ts';
+import { ESTADO } from './turnos.ts';
 
 export interface PreferenciaFila {
   id: number;
@@ -39,6 +40,11 @@ export function repoPagos(db: Base) {
     "UPDATE preferencias SET estado = 'cancelada' WHERE id = ? AND estado = 'pendiente'",
   );
 
+  const abiertasDeCancelados = db.prepare<[], { turno_id: number }>(
+    `SELECT DISTINCT p.turno_id FROM preferencias p JOIN turnos t ON t.id = p.turno_id
+     WHERE p.estado = 'pendiente' AND t.estado_id = ${ESTADO.cancelado} LIMIT 100`,
+  );
+
   return {
     crear: (p: PreferenciaNueva) => Number(insertar.run(p).lastInsertRowid),
     /** What the processor answered for it. */
@@ -49,5 +55,7 @@ export function repoPagos(db: Base) {
     marcarPagada: (id: number, pago: string) => pagada.run(pago, id).changes > 0,
     /** Only a pending one can be cancelled; tells whether it was. */
     cancelar: (id: number) => cancelar.run(id).changes > 0,
+    /** Cancelled appointments that still have a checkout open. */
+    abiertasDeCancelados: () => abiertasDeCancelados.all().map((f) => f.turno_id),
   };
 }

@@ -113,7 +113,7 @@ export function repoTurnos(db: Base) {
   const seniaCobrada = db.prepare(
     `UPDATE turnos SET seniacobrada = 1,
        estado_id = CASE WHEN estado_id = ${ESTADO.pendienteSenia} THEN ${ESTADO.reservado} ELSE estado_id END
-     WHERE id = ? AND seniacobrada = 0 AND estado_id <> ${ESTADO.cancelado}`,
+     WHERE id = ? AND seniacobrada = 0`,
   );
   const retenidos = db.prepare<[number], { id: number }>(
     `SELECT id FROM turnos WHERE estado_id = ${ESTADO.pendienteSenia} AND creado <= ? ORDER BY creado LIMIT 100`,
@@ -146,7 +146,10 @@ export function repoTurnos(db: Base) {
     /** Moves the appointment to `hacia` if it is in one of `desde`; tells whether it moved. */
     cambiarEstado: (id: number, desde: readonly number[], hacia: number, ahora: number) =>
       cambiarEstado.run({ hacia, ahora, id, desde: JSON.stringify(desde) }).changes > 0,
-    /** The deposit is in: a booking that awaited it becomes booked. Tells whether anything changed. */
+    /**
+     * The deposit is in: a booking that awaited it becomes booked, a cancelled one stays cancelled (its
+     * deposit is then to be returned). Tells whether anything changed.
+     */
     marcarSeniaCobrada: (id: number) => seniaCobrada.run(id).changes > 0,
     /** Appointments still awaiting their deposit that were booked at or before `creadoHasta`. */
     retenidosHasta: (creadoHasta: number) => retenidos.all(creadoHasta).map((f) => f.id),

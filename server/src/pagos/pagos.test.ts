@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { lista, numero, paresDeReserva, type Json } from '../test-support/cliente.ts';
-import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+import { NavegadorDePrueba } from '../test-support/consola.ts';
+import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 
 const PAGOS = '//MobilePagos';
 const TURNOS = '//MobileTurnos';
@@ -294,4 +295,148 @@ describe('the hold of a booking awaiting its deposit', () => {
       assert.deepEqual(await estadoDe(c, token, id), { estado: 'Reservado', seniacobrada: true }, vez);
     }
   });
+});
+
+describe('a paid deposit is never lost', () => {
+  let c: Contexto;
+  let consola: NavegadorDePrueba;
+  before(async () => {
+    c = await arrancar();
+    consola = new NavegadorDePrueba(c.srv.origen);
+    await consola.ingresar('recepcion.palermo@corvel.com.ar', CLAVE_DEMO);
+  });
+  after(() => c.srv.cerrar());
+
+  /** A fresh customer holding the first free appointment with its checkout open. */
+  async function conCheckout() {
+    const { token } = await c.srv.registrar();
+    for (let dia = 1; ; dia++) {
+      const fs = martes(0) + dia * 24 * 60 * MINUTO_MS;
+      const s = await c.srv.sobre(TURNOS, { operacion: 4, idlocal: PALERMO, ea: LUCIA, ed: c.color, fs });
+      const [libre] = lista((s.data as { lista: Json }).lista);
+      if (!libre) continue;
+      const id = await reservar(c, token, numero(libre.f));
+      return { token, id, p: await preferenciaCreada(c, token, id) };
+    }
+  }
+
+  const cancelaciones: [string, (token: string, id: number) => Promise<unknown>][] = [
+    [
+      'the customer cancels (pagocancelado 0)',
+      (token, id) => c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 0, idte: id }, { token }),
+    ],
+    [
+      'the shop cancels from the console',
+      (_token, id) => consola.post(`/console/turnos/${id}`, { accion: 'cancelar' }),
+    ],
+  ];
+
+  /** What our books, the customer's list, the chat and the console say of the appointment's deposit. */
+  async function cuentas(token: string, id: number) {
+    const s = await c.srv.sobre(TURNOS, { operacion: 2 }, { token });
+    const t = lista(s.data).find((x) => numero(x.id) === id)!;
+    const nuestras = c.srv.datos().pagos.deTurno(id);
+    return {
+      estado: (t.estado as { nombre: Json }).nombre,
+      seniacobrada: t.seniacobrada,
+      seniadevolver: t.seniadevolver,
+      registrados: nuestras.filter((p) => p.estado === 'pagada').map((p) => p.pago),
+      avisos: (await mensajesDePalermo(c, token)).filter((m) => /a devolver/.test(m.mensaje)).length,
+    };
+  }
+
+  const aprobadosDe = (p: { id: number }) =>
+    c.srv
+      .datos()
+      .sandbox.pagosDeReferencia(String(p.id))
+      .filter((x) => x.estado === 'approved')
+      .map((x) => String(x.id));
+
+  for (const [nombre, cancelar] of cancelaciones) {
+    test(`paid, never confirmed, then ${nombre}: the payment is recorded and shown as a deposit to return`, async () => {
+      const { token, id, p } = await conCheckout();
+      const pago = retorno((await enCheckout(c, p.linkpago, 'pagar')).cabeceras.location).paymentId;
+      await cancelar(token, id);
+      assert.deepEqual(await cuentas(token, id), {
+        estado: 'Cancelado',
+        seniacobrada: true,
+        seniadevolver: true,
+        registrados: [pago],
+        avisos: 1,
+      });
+      const agenda = (await consola.get('/console/turnos')).html;
+      assert.match(agenda, /Seña a devolver/);
+      // Asked again (the return link handled late), the cancelled appointment stays cancelled.
+      assert.equal(await cobrada(c, token, id), 0);
+      assert.equal((await confirmar(c, token, pago, id)).status, 1);
+      assert.equal((await cuentas(token, id)).avisos, 1, 'told once');
+    });
+  }
+
+  test('confirmed, then cancelled by the customer: the deposit is to be returned', async () => {
+    const { token, id, p } = await conCheckout();
+    const pago = retorno((await enCheckout(c, p.linkpago, 'pagar')).cabeceras.location).paymentId;
+    assert.equal((await confirmar(c, token, pago, id)).status, 0);
+    await c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 0, idte: id }, { token });
+    assert.deepEqual(await cuentas(token, id), {
+      estado: 'Cancelado',
+      seniacobrada: true,
+      seniadevolver: true,
+      registrados: [pago],
+      avisos: 1,
+    });
+  });
+
+  test('an unpaid deposit on a cancelled appointment is nothing to return', async () => {
+    const { token, id } = await conCheckout();
+    await c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 0, idte: id }, { token });
+    assert.deepEqual(await cuentas(token, id), {
+      estado: 'Cancelado',
+      seniacobrada: false,
+      seniadevolver: false,
+      registrados: [],
+      avisos: 0,
+    });
+  });
+
+  test('a checkout that a cancellation left open (the server stopped meanwhile) is closed by the sweep, its payment recorded', async () => {
+    const { token, id, p } = await conCheckout();
+    const pago = retorno((await enCheckout(c, p.linkpago, 'pagar')).cabeceras.location).paymentId;
+    c.srv.datos().turnos.cancelar(id, c.srv.reloj());
+    c.srv.reloj.avanzar(MINUTO_MS);
+    assert.deepEqual(await cuentas(token, id), {
+      estado: 'Cancelado',
+      seniacobrada: true,
+      seniadevolver: true,
+      registrados: [pago],
+      avisos: 1,
+    });
+    assert.equal((await verCheckout(c, p.linkpago)).http, 200, 'paid, so the checkout says so');
+  });
+
+  const carreras: [string, (token: string, id: number) => Promise<unknown>][] = [
+    ...cancelaciones,
+    [
+      'the customer gives up (pagocancelado 1)',
+      (token, id) => c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 1, idte: id }, { token }),
+    ],
+  ];
+  for (const [nombre, cancelar] of carreras) {
+    test(`paying while ${nombre}, many times over: every approved payment is recorded`, async () => {
+      const casos = [];
+      for (let i = 0; i < 8; i++) casos.push(await conCheckout());
+      await Promise.all(
+        casos.flatMap(({ token, id, p }) => [enCheckout(c, p.linkpago, 'pagar'), cancelar(token, id)]),
+      );
+      for (const { token, id, p } of casos) {
+        const aprobados = aprobadosDe(p);
+        const r = await cuentas(token, id);
+        assert.deepEqual(r.registrados, aprobados, `turno ${id}`);
+        if (aprobados.length === 0) continue;
+        // Paid: either the appointment stands, or it was cancelled and the deposit is to be returned.
+        if (r.estado === 'Cancelado') assert.deepEqual([r.seniadevolver, r.avisos], [true, 1], `turno ${id}`);
+        else assert.deepEqual([r.estado, r.seniacobrada, r.seniadevolver], ['Reservado', true, false]);
+      }
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { escribirDelLocal, TIPO } from '../chats/mensajes.ts';
 import type { PreferenciaFila } from '../datos/pagos.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
+import { pesos } from '../html.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Servicio } from '../servicio.ts';
 import { fechaStr } from '../turnos/zona.ts';
@@ -34,29 +35,62 @@ function retornoDe(base: string, turnoId: number, preferenciaId: number): string
   return `${base}${base.includes('?') ? '&' : '?'}turno=${turnoId}&ref=${preferenciaId}`;
 }
 
-/** Stops the processor taking payments for the appointment's open checkouts, and forgets them. */
-async function cerrarCheckouts(servicio: Servicio, turnoId: number): Promise<void> {
+/**
+ * Stops the processor taking payments for the appointment's open checkouts, then asks it what was paid on
+ * each before forgetting it: a payment made up to the moment a checkout closed is recorded, never lost.
+ */
+export async function cerrarCheckouts(servicio: Servicio, turnoId: number): Promise<void> {
   for (const p of servicio.datos.pagos.deTurno(turnoId)) {
     if (p.estado !== 'pendiente') continue;
-    if (p.referencia !== null) await servicio.procesador.cancelarPreferencia(p.referencia);
+    if (p.referencia !== null) {
+      await servicio.procesador.cancelarPreferencia(p.referencia);
+      const aprobado = await pagoAprobado(servicio, p);
+      if (aprobado) {
+        registrarCobro(servicio, p, aprobado);
+        continue;
+      }
+    }
     servicio.datos.pagos.cancelar(p.id);
   }
 }
 
+/** The id of an approved payment of the whole deposit on the checkout, as the processor reports it. */
+async function pagoAprobado(servicio: Servicio, p: PreferenciaFila): Promise<string | null> {
+  const pagos = await servicio.procesador.pagosDe(String(p.id));
+  return pagos.find((x) => x.estado === 'approved' && x.importe >= p.importe)?.id ?? null;
+}
+
+const cancelado = (t: TurnoVista) => t.estado_id === ESTADO.cancelado;
+
+/** Tells the customer, in the shop's chat, that the deposit of a cancelled appointment will be returned. */
+function avisarSeniaADevolver(servicio: Servicio, t: TurnoVista): void {
+  escribirDelLocal(servicio, {
+    usuarioId: t.usuario_id,
+    localId: t.local_id,
+    personalId: null,
+    tipo: TIPO.turno,
+    mensaje: `Su turno de ${describir(t)} quedó cancelado y su seña de ${pesos(t.importesenia)} ya estaba pagada: la seña queda a devolver y el local se la reintegrará.`,
+  });
+}
+
 /**
  * Records a verified payment; the customer hears of it once, whoever records it first. Tells whether the
- * appointment now counts as paid: one cancelled meanwhile does not, and its payment is left for the shop.
+ * appointment now counts as paid: one cancelled meanwhile does not, and its deposit is to be returned.
  */
 function registrarCobro(servicio: Servicio, p: PreferenciaFila, pago: string): boolean {
   const { datos } = servicio;
-  const { nuevo, cobrada } = datos.escribiendo(() => ({
+  // The appointment is read in the same transaction, so a cancellation is either before or after it.
+  const { nuevo, cobrada, t } = datos.escribiendo(() => ({
     nuevo: datos.pagos.marcarPagada(p.id, pago),
     cobrada: datos.turnos.marcarSeniaCobrada(p.turno_id),
+    t: datos.turnos.porId(p.turno_id),
   }));
-  const t = datos.turnos.porId(p.turno_id);
-  if (!t || t.seniacobrada !== 1) {
-    if (nuevo)
-      servicio.log(`señas: pago ${pago} aprobado para el turno ${p.turno_id}, ya cancelado; a devolver`);
+  if (!t) return false;
+  if (cancelado(t)) {
+    if (nuevo) {
+      servicio.log(`señas: pago ${pago} aprobado para el turno ${t.id}, ya cancelado; a devolver`);
+      avisarSeniaADevolver(servicio, t);
+    }
     return false;
   }
   if (!cobrada) return true;
@@ -108,7 +142,7 @@ export async function crearPreferencia(
 
 /** Whether a payment the processor reports is an approved one for this appointment's deposit. */
 export async function confirmarPago(servicio: Servicio, t: TurnoVista, idPago: string): Promise<boolean> {
-  if (t.seniacobrada === 1) return true;
+  if (t.seniacobrada === 1) return !cancelado(t);
   const pago = await servicio.procesador.consultarPago(idPago);
   if (!pago || pago.estado !== 'approved') return false;
   const p = servicio.datos.pagos.porId(Number(pago.referenciaExterna));
@@ -123,11 +157,10 @@ export async function confirmarPago(servicio: Servicio, t: TurnoVista, idPago: s
 export async function seniaAcreditada(servicio: Servicio, turnoId: number): Promise<boolean> {
   const t = servicio.datos.turnos.porId(turnoId);
   if (!t || t.cobrarsenia !== 1) return false;
-  if (t.seniacobrada === 1) return true;
+  if (t.seniacobrada === 1) return !cancelado(t);
   for (const p of servicio.datos.pagos.deTurno(turnoId)) {
-    const pagos = await servicio.procesador.pagosDe(String(p.id));
-    const aprobado = pagos.find((x) => x.estado === 'approved' && x.importe >= p.importe);
-    if (aprobado) return registrarCobro(servicio, p, aprobado.id);
+    const aprobado = await pagoAprobado(servicio, p);
+    if (aprobado) return registrarCobro(servicio, p, aprobado);
   }
   return false;
 }
@@ -143,9 +176,22 @@ export async function cancelarPreferencia(servicio: Servicio, p: PreferenciaFila
   servicio.datos.pagos.cancelar(p.id);
 }
 
-/** After an appointment is cancelled: its open checkouts must not take money for it any more. */
-export async function alCancelarTurno(servicio: Servicio, turnoId: number): Promise<void> {
-  await cerrarCheckouts(servicio, turnoId);
+/**
+ * After an appointment is cancelled: its open checkouts take no more money, and what they took is
+ * recorded. A deposit collected before the cancellation (`t`, the appointment as the cancelling
+ * transaction found it) is to be returned, and the customer is told. A processor that cannot be reached
+ * leaves the checkouts open for the sweep to close.
+ */
+export async function alCancelarTurno(servicio: Servicio, t: TurnoVista): Promise<void> {
+  if (t.seniacobrada === 1) avisarSeniaADevolver(servicio, t);
+  const turnoId = t.id;
+  try {
+    await cerrarCheckouts(servicio, turnoId);
+  } catch (e) {
+    servicio.log(
+      `señas: no se cerraron los pagos del turno ${turnoId}: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
 }
 
 /**
@@ -154,6 +200,8 @@ export async function alCancelarTurno(servicio: Servicio, turnoId: number): Prom
  */
 export async function vencerRetenciones(servicio: Servicio): Promise<void> {
   const { datos } = servicio;
+  // Checkouts a cancellation could not close (the processor failed, or the server stopped meanwhile).
+  for (const id of datos.pagos.abiertasDeCancelados()) await cerrarCheckouts(servicio, id);
   const limite = servicio.reloj() - servicio.config.depositHoldMinutes * MINUTO_MS;
   for (const id of datos.turnos.retenidosHasta(limite)) {
     await cerrarCheckouts(servicio, id);

@@ -68,6 +68,7 @@ export function turnoLiteEy(
     cobrarsenia: t.cobrarsenia === 1,
     importesenia: t.importesenia,
     seniacobrada: t.seniacobrada === 1,
+    seniadevolver: t.seniacobrada === 1 && t.estado_id === ESTADO.cancelado,
   };
 }
 

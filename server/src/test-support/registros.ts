@@ -198,6 +198,7 @@ export const TURNO_LITE: Esquema = {
   cobrarsenia: 'bool',
   importesenia: 'int',
   seniacobrada: 'bool',
+  seniadevolver: 'bool',
 };
 
 /** TurnoEy: the full appointment record loyalty-card stickers carry. */

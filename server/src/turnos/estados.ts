@@ -92,17 +92,19 @@ export async function cambiarEstadoPorLocal(
         : `Ese turno está «${servicio.estados.get(t.estado_id)?.nombre ?? ''}»: no admite «${regla.etiqueta}».`,
     );
   }
-  const stickers = datos.escribiendo(() => {
+  const { stickers, antes } = datos.escribiendo(() => {
+    // As the change found it: whether its deposit was in by then decides what a cancellation owes.
+    const antes = datos.turnos.porId(t.id) ?? t;
     if (!datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora)) {
       throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
     }
-    return regla.hacia === ESTADO.finalizado ? otorgarStickers(datos, t, ahora) : null;
+    return { stickers: regla.hacia === ESTADO.finalizado ? otorgarStickers(datos, t, ahora) : null, antes };
   });
-  if (regla.hacia === ESTADO.cancelado) await alCancelarTurno(servicio, t.id);
 
   const que = `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
   const comun = { usuarioId: t.usuario_id, localId: t.local_id, personalId: quien.personalId };
   escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: regla.aviso(que, t) });
+  if (regla.hacia === ESTADO.cancelado) await alCancelarTurno(servicio, antes);
   if (stickers)
     escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
   if (!stickers) return `${regla.hecho} Avisamos al cliente.`;

@@ -1,6 +1,6 @@
 import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
-import { alCancelarTurno, seniaAcreditada } from '../pagos/senias.ts';
+import { alCancelarTurno, cerrarCheckouts, seniaAcreditada } from '../pagos/senias.ts';
 import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
 import { entero, enteroOpcional, fecha } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
@@ -26,22 +26,26 @@ export async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVi
 }
 
 const SENIA_COBRADA = 'La seña de este turno ya fue cobrada: su turno sigue reservado.';
+const YA_CANCELADO = 'Este turno ya estaba cancelado.';
 
 async function cancelar(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
   const pagoCancelado = enteroOpcional(ctx.form, 'pagocancelado', 0) === 1;
   const propio = await turnoPropio(ctx, 'idte');
   const { id, usuario_id: usuarioId } = propio;
-  // A deposit paid, even at the last moment, keeps its appointment whatever the return link said; the
-  // refusal tells the client that nothing was given up.
-  if (pagoCancelado && (propio.seniacobrada === 1 || (await seniaAcreditada(servicio, id)))) {
-    throw new Rechazo(SENIA_COBRADA);
+  if (propio.estado_id === ESTADO.cancelado) throw new Rechazo(YA_CANCELADO);
+  if (pagoCancelado) {
+    // Closed before the processor is asked, so that no payment can land between its answer and the
+    // cancellation. A deposit paid, even at the last moment, keeps its appointment whatever the return
+    // link said; the refusal tells the client that nothing was given up.
+    await cerrarCheckouts(servicio, id);
+    if (await seniaAcreditada(servicio, id)) throw new Rechazo(SENIA_COBRADA);
   }
-  servicio.datos.escribiendo(() => {
+  const cancelado = servicio.datos.escribiendo(() => {
     const ahora = servicio.reloj();
     const t = servicio.datos.turnos.porId(id);
     if (!t || t.usuario_id !== usuarioId) throw new Rechazo(NO_ENCONTRADO);
-    if (t.estado_id === ESTADO.cancelado) throw new Rechazo('Este turno ya estaba cancelado.');
+    if (t.estado_id === ESTADO.cancelado) throw new Rechazo(YA_CANCELADO);
     // A booking whose deposit was never paid is given up whatever the notice: it was never confirmed.
     const seniaAbandonada =
       pagoCancelado && t.estado_id === ESTADO.pendienteSenia && t.seniacobrada === 0 && t.inicio > ahora;
@@ -53,8 +57,9 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
       );
     }
     servicio.datos.turnos.cancelar(t.id, ahora);
+    return t;
   });
-  await alCancelarTurno(servicio, id);
+  await alCancelarTurno(servicio, cancelado);
   return { data: null, mensaje: 'Turno cancelado.' };
 }
 

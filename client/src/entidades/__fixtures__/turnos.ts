@@ -27,6 +27,7 @@ export function turnoMap(): JsonObject {
     cobrarsenia: true,
     importesenia: 2000,
     seniacobrada: false,
+    seniadevolver: false,
   };
 }
 

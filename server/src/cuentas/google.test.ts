@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
 import { dispositivo, primero } from '../test-support/cliente.ts';
 import { comprobarLista, USUARIO } from '../test-support/registros.ts';
@@ -96,4 +96,50 @@ test('tokens that Google did not vouch for are refused', async () => {
     assert.equal(s.status, 1, nombre);
     assert.equal(s.mensaje, 'No pudimos verificar su cuenta de Google. Intente nuevamente.', nombre);
   }
+});
+
+describe('linking Google to an account registered with a password', () => {
+  const autologin = (token: string) =>
+    srv.sobre('/MobileUsuarios', [['operacion', '2'], ...dispositivo()], { token });
+
+  test('an address never verified: whoever registered it loses the password and every session', async () => {
+    const correo = 'ana.suarez@gmail.com';
+    const extrano = await srv.sobre('/MobileUsuarios', [
+      ['operacion', '1'],
+      ['tipologin', '2'],
+      ['c', correo],
+      ['n', 'Otra persona'],
+      ['t', ''],
+      ['p', 'clave-del-extrano'],
+      ...dispositivo(),
+    ]);
+    assert.equal(extrano.status, 0, String(extrano.mensaje));
+    const sesionDelExtrano = String(primero(extrano.data).jwttoken);
+
+    const duenia = await conGoogle(await firmar({ sub: 'g-400', email: correo, email_verified: true }));
+    assert.equal(duenia.status, 0, String(duenia.mensaje));
+    const u = primero(duenia.data);
+    assert.equal(String(u.id), String(primero(extrano.data).id), 'the same account, now linked');
+    assert.equal(u.correovalidado, true);
+
+    assert.equal((await autologin(sesionDelExtrano)).status, 1, "the stranger's session is over");
+    const conClave = await srv.sobre('/MobileUsuarios', [
+      ['operacion', '0'],
+      ['c', correo],
+      ['p', 'clave-del-extrano'],
+      ...dispositivo(),
+    ]);
+    assert.equal(conClave.mensaje, 'Correo o contraseña incorrectos.');
+    assert.equal((await autologin(String(u.jwttoken))).status, 0, "the owner's own session works");
+  });
+
+  test('an address already verified keeps its password and sessions', async () => {
+    const antes = await srv.ingresar('juan.ortiz@corvel.com.ar');
+    const s = await conGoogle(
+      await firmar({ sub: 'g-401', email: 'juan.ortiz@corvel.com.ar', email_verified: true }),
+    );
+    assert.equal(s.status, 0, String(s.mensaje));
+    assert.equal((await autologin(antes)).status, 0);
+    assert.ok(await srv.ingresar('juan.ortiz@corvel.com.ar'));
+  });
 });

@@ -127,7 +127,16 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
     // Google has verified the address, so an account registered with it is the same person's.
     const existente = usuarios.porCorreo(cuenta.correo);
     if (existente) {
-      usuarios.vincularGoogle(existente.id, cuenta.sub);
+      const { datos } = servicio;
+      datos.escribiendo(() => {
+        // Nobody had proved holding the address: whoever registered it with a password may be a stranger
+        // waiting for its owner, so the password and every session opened with it go before the link.
+        if (existente.correovalidado !== 1) {
+          usuarios.quitarClave(existente.id);
+          datos.sesiones.cerrarTodas(existente.id);
+        }
+        usuarios.vincularGoogle(existente.id, cuenta.sub);
+      });
       u = usuarios.porId(existente.id)!;
     } else {
       const dado = texto(form, 'n', 200).trim();

@@ -48,6 +48,8 @@ export function repoUsuarios(db: Base) {
     },
     actualizarPerfil: (id: number, nombre: string, telefono: string) => void perfil.run(nombre, telefono, id),
     cambiarClave: (id: number, hash: string) => void clave.run(hash, id),
+    /** From now on the account signs in only with Google. */
+    quitarClave: (id: number) => void clave.run(null, id),
     vincularGoogle: (id: number, sub: string) => void google.run(sub, id),
     cambiarFoto: (id: number, nombre: string | null) => void foto.run(nombre, id),
     /** Everything of the account goes with it: sessions, devices, appointments, reviews, pictures, mail. */

@@ -32,7 +32,7 @@ import { avisos } from './push/avisos.ts';
 import { canalWeb } from './push/canal-web.ts';
 import { registrarCanalPush } from './push/rutas.ts';
 import { leerCredenciales, servicioPushHttp, type ServicioPushRemoto } from './push/servicio-http.ts';
-import { VIGENCIA_TOKEN_WEB_MS } from './push/tokens-web.ts';
+import { purgarTokensWeb } from './push/tokens-web.ts';
 import { enviarError, enviarRechazo, rechazoCrudo, SOLICITUD_ILEGIBLE } from './protocolo/sobre.ts';
 import { registrarPeticiones } from './registro.ts';
 import { secretoDeSesion } from './secreto.ts';
@@ -116,7 +116,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     await sembrarSiHaceFalta(datos, config, reloj());
     datos.sesiones.purgarVencidas(reloj());
     datos.consola.purgar(reloj());
-    datos.tokensWeb.purgar(reloj() - VIGENCIA_TOKEN_WEB_MS);
+    purgarTokensWeb(datos, reloj());
   } catch (e) {
     datos.cerrar();
     throw comoFalloDeBase(config.dbPath, e);

@@ -36,6 +36,8 @@ export interface Config {
   /** Concurrent push streams one address may hold, and all addresses together. */
   pushStreamsPerAddress: number;
   pushStreamsTotal: number;
+  /** New browser push tokens one address may be handed in an hour. */
+  pushTokensPerAddress: number;
   /** The push service's service-account file; phones get no push while unset. */
   pushCredentials: string | null;
   /** Longest a client may take to send a whole request, and its headers alone; then it is dropped. */
@@ -122,6 +124,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     depositReturnApp: direccion(env.DEPOSIT_RETURN_APP || 'corvel://pago', 'DEPOSIT_RETURN_APP'),
     pushStreamsPerAddress: entero(env.PUSH_STREAMS_PER_ADDRESS || '8', 'PUSH_STREAMS_PER_ADDRESS', 1, 10_000),
     pushStreamsTotal,
+    pushTokensPerAddress: entero(
+      env.PUSH_TOKENS_PER_ADDRESS || '60',
+      'PUSH_TOKENS_PER_ADDRESS',
+      1,
+      1_000_000,
+    ),
     pushCredentials: env.PUSH_CREDENTIALS ? path.resolve(env.PUSH_CREDENTIALS) : null,
     requestTimeoutMs,
     headersTimeoutMs,

@@ -177,6 +177,38 @@ describe('the token handshake', () => {
     expect(h.tokens.value).toBe('tok-2');
   });
 
+  it('keeps the secret handed with a new token and presents both on every reconnection', async () => {
+    server.answer = (stream, i) => {
+      openStream(stream);
+      stream.event('token', i === 0 ? { token: 'tok-1', secreto: 'sec-1' } : { token: 'tok-1' });
+      if (i < 2) setTimeout(() => stream.drop(), 20);
+    };
+    const h = harness();
+    await server.streamCount(3);
+    await until(() => server.streams.length === 3, 'the third connection');
+
+    expect(server.streams.map((s) => [s.headers['x-push-token'], s.headers['x-push-secret']])).toEqual([
+      ['', ''],
+      ['tok-1', 'sec-1'],
+      ['tok-1', 'sec-1'],
+    ]);
+    expect(h.tokens.value).toBe('tok-1 sec-1');
+    expect(h.refreshed).toEqual(['tok-1']);
+  });
+
+  it('a token replaced without a secret drops the old secret; a malformed secret is not taken', async () => {
+    server.answer = (stream, i) => {
+      openStream(stream);
+      stream.event('token', i === 0 ? { token: 'tok-2', secreto: 'con espacio' } : { token: 'tok-2' });
+      if (i === 0) setTimeout(() => stream.drop(), 20);
+    };
+    const h = harness({ stored: 'tok-1 sec-1' });
+    await server.streamCount(2);
+    await until(() => h.tokens.value === 'tok-2', 'the replaced token');
+    expect(server.streams[1]!.headers['x-push-secret']).toBe('sec-1');
+    expect(h.logged[0]).toMatch(/mal formado/);
+  });
+
   it('answers "" at once when the server cannot be reached, and keeps the stored token', async () => {
     const h = harness({ stored: 'tok-1', url: () => 'http://127.0.0.1:1/push/stream' });
     await expect(h.channel.getToken()).resolves.toBe('');

@@ -1,10 +1,13 @@
 import { EventStreamParser, type StreamEvent } from './eventStream';
 import type { PushMessage, Unsubscribe } from './pushMessaging';
 
-/** Where the channel keeps the token the server gave this browser, so the next visit presents it. */
+/**
+ * Where the channel keeps the token the server gave this browser, so the next visit presents it: the
+ * token, then a space and the token's secret when the server handed one with it.
+ */
 export interface TokenStore {
   get(): string;
-  set(token: string): void;
+  set(credential: string): void;
 }
 
 export interface PushChannelTiming {
@@ -74,8 +77,25 @@ function isTokenShape(token: string): boolean {
   return TOKEN_SHAPE.test(token);
 }
 
-function readToken(value: unknown): string | null {
-  return isObject(value) && typeof value.token === 'string' && isTokenShape(value.token) ? value.token : null;
+interface Credential {
+  readonly token: string;
+  /** Proves to the server that this browser holds the token; "" when there is none. */
+  readonly secret: string;
+}
+
+/** A token event: the token, and its secret when the token is new. */
+function readToken(value: unknown): Credential | null {
+  if (!isObject(value) || typeof value.token !== 'string' || !isTokenShape(value.token)) return null;
+  if (value.secreto === undefined) return { token: value.token, secret: '' };
+  return typeof value.secreto === 'string' && isTokenShape(value.secreto)
+    ? { token: value.token, secret: value.secreto }
+    : null;
+}
+
+function readCredential(stored: string): Credential {
+  const [token = '', secret = ''] = stored.split(' ');
+  if (!isTokenShape(token)) return { token: '', secret: '' };
+  return { token, secret: isTokenShape(secret) ? secret : '' };
 }
 
 function parse(data: string): unknown {
@@ -237,7 +257,8 @@ export class PushChannel {
         headers: {
           accept: 'text/event-stream',
           authorization: 'Basic ' + session,
-          'x-push-token': this.heldToken(),
+          'x-push-token': this.held().token,
+          'x-push-secret': this.held().secret,
         },
         cache: 'no-store',
         signal: stream.signal,
@@ -284,11 +305,13 @@ export class PushChannel {
     }
   }
 
-  private acceptToken(token: string): void {
+  private acceptToken({ token, secret }: Credential): void {
     // The server has taken this connection: the next drop starts the backoff from the beginning.
     this.retryMs = this.timing.firstRetryMs;
-    const held = this.heldToken();
-    if (token !== held) this.options.tokens.set(token);
+    const held = this.held().token;
+    // A token confirmed without a secret keeps the one held: the server sends it only with a new token.
+    if (secret !== '') this.options.tokens.set(token + ' ' + secret);
+    else if (token !== held) this.options.tokens.set(token);
     this.confirmedToken = token;
     this.answerWaiters(token);
     if (token !== held) {
@@ -319,10 +342,9 @@ export class PushChannel {
     }
   }
 
-  /** The stored token, or "" when what is stored could not have come from the server. */
-  private heldToken(): string {
-    const token = this.options.tokens.get();
-    return isTokenShape(token) ? token : '';
+  /** The stored token and secret, each "" when what is stored could not have come from the server. */
+  private held(): Credential {
+    return readCredential(this.options.tokens.get());
   }
 
   private answerWaiters(token: string): void {

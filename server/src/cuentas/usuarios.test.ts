@@ -515,13 +515,25 @@ describe('push tokens', () => {
     return datos.dispositivos.tokensDeUsuario(datos.usuarios.porCorreo(correo)!.id);
   };
 
-  test('a token belongs to one account: signing in with it elsewhere moves it', async () => {
+  test('a token belongs to one account: signing in with it elsewhere moves it once the phone signed out', async () => {
     const a = await cuentaNueva();
     const b = await cuentaNueva();
     const s = await autologin(a.token, 'token-del-telefono');
     assert.equal(primero(s.data).gcmtoken, 'token-del-telefono');
     assert.deepEqual(tokensDe(a.correo), ['token-del-telefono']);
 
+    const entrar = await srv.sobre(RUTA, [
+      ['operacion', '0'],
+      ['c', b.correo],
+      ['p', 'secreta1'],
+      ...dispositivo('token-del-telefono'),
+    ]);
+    assert.equal(primero(entrar.data).gcmtoken, '', 'not on record for the new session');
+    assert.deepEqual(tokensDe(a.correo), ['token-del-telefono']);
+    // Signing out, the phone tells its session to let the token go.
+    await srv.sobre(RUTA, [['operacion', '5'], ['gcmtoken', ''], ...dispositivo().slice(0, 5)], {
+      token: a.token,
+    });
     await srv.ingresar(b.correo, 'secreta1', 'token-del-telefono');
     assert.deepEqual(tokensDe(a.correo), []);
     assert.deepEqual(tokensDe(b.correo), ['token-del-telefono']);

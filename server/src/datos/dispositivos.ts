@@ -17,7 +17,13 @@ export function repoDispositivos(db: Base) {
     'SELECT token FROM dispositivos WHERE usuario_id = ? ORDER BY actualizado DESC',
   );
 
+  const duenio = db.prepare<[string], { usuario_id: number; sesion_id: string }>(
+    'SELECT usuario_id, sesion_id FROM dispositivos WHERE token = ?',
+  );
+
   return {
+    /** The account and session the token is registered to, if any. */
+    duenio: (token: string) => duenio.get(token),
     tokenDeSesion: (sesionId: string) => deSesion.get(sesionId)?.token ?? '',
     tokensDeUsuario: (usuarioId: number) => deUsuario.all(usuarioId).map((f) => f.token),
     /** The token moves here from whichever account or session held it; the session keeps only this one. */

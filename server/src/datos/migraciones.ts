@@ -358,4 +358,17 @@ export const MIGRACIONES: readonly Migracion[] = [
       CREATE INDEX preferencias_abiertas ON preferencias(turno_id) WHERE estado = 'pendiente';
     `,
   },
+  {
+    version: 5,
+    nombre: 'secretos y vigencia de los tokens de navegador',
+    sql: `
+      -- A browser proves holding its token with the secret handed out with it (kept as a hash too). A token
+      -- tied to an account once is kept longer than one that never was. Older tokens have no secret, so
+      -- the next connection replaces them; they count as tied, keeping the life they were given.
+      ALTER TABLE tokens_web ADD COLUMN secreto TEXT;
+      ALTER TABLE tokens_web ADD COLUMN ligado INTEGER NOT NULL DEFAULT 0;
+      UPDATE tokens_web SET ligado = 1;
+      CREATE INDEX tokens_web_vigencia ON tokens_web(ligado, visto);
+    `,
+  },
 ];

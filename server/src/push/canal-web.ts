@@ -64,8 +64,11 @@ export function canalWeb(op: OpcionesCanal) {
       return (porDireccion.get(ip) ?? 0) >= op.maxPorDireccion ? 'direccion' : 'admitido';
     },
 
-    /** Starts the stream on `res` (headers, then the token event); call only after `admite` said yes. */
-    abrir(res: ServerResponse, flujo: Flujo): void {
+    /**
+     * Starts the stream on `res` (headers, then the token event, with the token's secret when the token is
+     * new); call only after `admite` said yes.
+     */
+    abrir(res: ServerResponse, flujo: Flujo, secreto?: string): void {
       res.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache, no-store, no-transform',
@@ -87,7 +90,10 @@ export function canalWeb(op: OpcionesCanal) {
       abiertos.add(a);
       porDireccion.set(flujo.ip, (porDireccion.get(flujo.ip) ?? 0) + 1);
       res.on('close', () => cerrar(a));
-      escribir(a, evento('token', { token: flujo.token }));
+      escribir(
+        a,
+        evento('token', secreto === undefined ? { token: flujo.token } : { token: flujo.token, secreto }),
+      );
     },
 
     /** Delivers to the streams holding `token` opened by that customer; gives how many got it. */

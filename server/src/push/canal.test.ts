@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { NavegadorDePrueba } from '../test-support/consola.ts';
 import { abrirFlujo, flujoConToken, type FlujoDePrueba } from '../test-support/avisos.ts';
-import { primero } from '../test-support/cliente.ts';
+import { hashDeToken } from '../huella.ts';
+import { dispositivo, primero } from '../test-support/cliente.ts';
 import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { CLAVES_DE_DATOS, type MensajePush } from './mensaje.ts';
 
@@ -11,7 +12,10 @@ let srv: ServidorDePrueba;
 const abiertos: FlujoDePrueba[] = [];
 
 before(async () => {
-  srv = await iniciarServidor({ entorno: { PUSH_STREAMS_PER_ADDRESS: '6' }, pingMs: 50 });
+  srv = await iniciarServidor({
+    entorno: { PUSH_STREAMS_PER_ADDRESS: '6', PUSH_TOKENS_PER_ADDRESS: '1000' },
+    pingMs: 50,
+  });
 });
 afterEach(async () => {
   for (const f of abiertos.splice(0)) f.cerrar();
@@ -19,7 +23,7 @@ afterEach(async () => {
 });
 after(() => srv.cerrar());
 
-async function flujo(op: { sesion?: string; token?: string } = {}) {
+async function flujo(op: { sesion?: string; token?: string; secreto?: string } = {}) {
   const r = await flujoConToken(srv.origen, op);
   abiertos.push(r.flujo);
   return r;
@@ -46,8 +50,8 @@ describe('the push stream', () => {
   });
 
   test('keeps a token it issued and replaces one it did not', async () => {
-    const { token } = await flujo();
-    assert.equal((await flujo({ token })).token, token);
+    const { token, secreto } = await flujo();
+    assert.equal((await flujo({ token, secreto })).token, token);
     for (const ajeno of ['inventado-por-el-cliente', 'x'.repeat(600), '']) {
       const { token: nuevo } = await flujo({ token: ajeno });
       assert.notEqual(nuevo, ajeno);
@@ -148,10 +152,13 @@ describe('the push stream', () => {
       },
     });
     try {
-      const { flujo: f, token: web } = await flujoConToken(otro.origen);
+      const { flujo: f, token: web, secreto } = await flujoConToken(otro.origen);
       const sesiones = [];
       for (const gcm of [web, 'telefono-nuevo', 'telefono-viejo'])
         sesiones.push(await otro.ingresar('demo@corvel.com.ar', CLAVE_DEMO, gcm));
+      // The browser's stream, signed in, ties its token to the account.
+      f.cerrar();
+      const conSesion = await flujoConToken(otro.origen, { sesion: sesiones[0], token: web, secreto });
       const demo = otro.datos().usuarios.porCorreo('demo@corvel.com.ar')!;
       const consola = new NavegadorDePrueba(otro.origen);
       await consola.ingresar('recepcion.palermo@corvel.com.ar', CLAVE_DEMO);
@@ -167,7 +174,7 @@ describe('the push stream', () => {
         otro.datos().dispositivos.tokensDeUsuario(demo.id).sort(),
         ['telefono-nuevo', web].sort(),
       );
-      f.cerrar();
+      conSesion.flujo.cerrar();
     } finally {
       await otro.cerrar();
     }
@@ -179,5 +186,122 @@ describe('the push stream', () => {
     await otro.cerrar();
     for (let i = 0; i < 50 && !f.terminado(); i++) await new Promise((r) => setTimeout(r, 10));
     assert.equal(f.terminado(), true);
+  });
+});
+
+describe('browser push tokens', () => {
+  const filas = (s: ServidorDePrueba) =>
+    (s.datos().db.prepare('SELECT count(*) AS n FROM tokens_web').get() as { n: number }).n;
+
+  test('a browser reconnecting with its token and secret keeps them; without the secret it gets another token', async () => {
+    /** Streams of one address are few: each closes once it has its token. */
+    const conectar = async (op: { token?: string; secreto?: string } = {}) => {
+      const r = await flujoConToken(srv.origen, op);
+      r.flujo.cerrar();
+      return r;
+    };
+    const { token, secreto } = await conectar();
+    assert.match(secreto, /^[\x21-\x7e]{20,512}$/);
+    const antes = filas(srv);
+    for (let i = 0; i < 5; i++) assert.equal((await conectar({ token, secreto })).token, token);
+    assert.equal(filas(srv), antes, 'reconnections store nothing new');
+    for (const ajeno of ['', 'x'.repeat(43), secreto.slice(1)]) {
+      assert.notEqual(
+        (await conectar({ token, secreto: ajeno })).token,
+        token,
+        `secret ${JSON.stringify(ajeno)}`,
+      );
+    }
+  });
+
+  test('new tokens are limited per address (PUSH_TOKENS_PER_ADDRESS an hour); held ones reconnect', async () => {
+    const otro = await iniciarServidor({ entorno: { PUSH_TOKENS_PER_ADDRESS: '3' }, pingMs: 50 });
+    try {
+      const emitidos = [];
+      for (let i = 0; i < 3; i++) {
+        const r = await flujoConToken(otro.origen);
+        r.flujo.cerrar();
+        emitidos.push(r);
+      }
+      const refusado = await abrirFlujo(otro.origen);
+      await new Promise((r) => setTimeout(r, 50));
+      assert.equal(refusado.http, 429);
+      assert.match(
+        (JSON.parse(refusado.texto()) as { mensaje: string }).mensaje,
+        /Intente nuevamente más tarde/,
+      );
+      const { token, secreto } = emitidos[0]!;
+      const vuelta = await flujoConToken(otro.origen, { token, secreto });
+      assert.equal(vuelta.token, token, 'a browser holding its token is not refused');
+      vuelta.flujo.cerrar();
+      assert.equal(filas(otro), 3);
+      otro.reloj.avanzar(61 * 60_000);
+      const luego = await flujoConToken(otro.origen);
+      assert.notEqual(luego.token, token);
+      luego.flujo.cerrar();
+    } finally {
+      await otro.cerrar();
+    }
+  });
+
+  test('a token never tied to an account lasts a day; one tied to an account is kept', async () => {
+    const otro = await iniciarServidor({ pingMs: 50 });
+    try {
+      const suelto = await flujoConToken(otro.origen);
+      suelto.flujo.cerrar();
+      const sesion = await otro.ingresar('demo@corvel.com.ar');
+      const ligado = await flujoConToken(otro.origen, { sesion });
+      ligado.flujo.cerrar();
+      otro.reloj.avanzar(25 * 3_600_000);
+      const r1 = await flujoConToken(otro.origen, { token: suelto.token, secreto: suelto.secreto });
+      assert.notEqual(r1.token, suelto.token, 'the loose token expired');
+      r1.flujo.cerrar();
+      const r2 = await flujoConToken(otro.origen, { sesion, token: ligado.token, secreto: ligado.secreto });
+      assert.equal(r2.token, ligado.token);
+      r2.flujo.cerrar();
+      const guardado = otro.datos().db.prepare('SELECT 1 FROM tokens_web WHERE hash = ?');
+      assert.equal(guardado.get(hashDeToken(suelto.token)), undefined, 'and its row is gone');
+    } finally {
+      await otro.cerrar();
+    }
+  });
+});
+
+describe('a push token moves to another account only with proof of holding it', () => {
+  const registrarToken = (sesion: string, gcmtoken: string) =>
+    srv.sobre('/MobileUsuarios', [['operacion', '5'], ['gcmtoken', gcmtoken], ...dispositivo().slice(0, 5)], {
+      token: sesion,
+    });
+  const tokensDe = (id: number) => srv.datos().dispositivos.tokensDeUsuario(id);
+
+  test("a browser's token: knowing it is not enough, its stream's secret is", async () => {
+    const duenia = await cliente('');
+    const { token, secreto } = await flujo({ sesion: duenia.token });
+    assert.deepEqual(tokensDe(duenia.id), [token], 'a signed-in stream ties its token to the account');
+    const extrano = await cliente('');
+    assert.equal((await registrarToken(extrano.token, token)).status, 0);
+    const conSuToken = await flujo({ sesion: extrano.token, token });
+    assert.notEqual(conSuToken.token, token);
+    assert.deepEqual(tokensDe(duenia.id), [token], 'still the owner’s');
+
+    // The same browser signed in to another account proves it with the secret.
+    const otraCuenta = await cliente('');
+    assert.equal((await flujo({ sesion: otraCuenta.token, token, secreto })).token, token);
+    assert.deepEqual(tokensDe(otraCuenta.id), [token]);
+    assert.deepEqual(tokensDe(duenia.id), []);
+  });
+
+  test("a phone's token: only the session that registered it lets it go", async () => {
+    const telefono = `telefono-${Date.now()}`;
+    const duenia = await cliente(telefono);
+    assert.deepEqual(tokensDe(duenia.id), [telefono]);
+    const extrano = await cliente(telefono);
+    assert.equal((await registrarToken(extrano.token, telefono)).status, 0);
+    assert.deepEqual([tokensDe(duenia.id), tokensDe(extrano.id)], [[telefono], []]);
+
+    // The phone's own session gives it up (signing out), and then another account may take it.
+    assert.equal((await registrarToken(duenia.token, '')).status, 0);
+    assert.equal((await registrarToken(extrano.token, telefono)).status, 0);
+    assert.deepEqual([tokensDe(duenia.id), tokensDe(extrano.id)], [[], [telefono]]);
   });
 });

@@ -1,27 +1,77 @@
+import type { Sesion } from '../cuentas/sesiones.ts';
 import type { Datos } from '../datos/index.ts';
 import { hashDeToken, tokenAleatorio } from '../huella.ts';
 
+const HORA_MS = 3_600_000;
 /** A browser that stays away longer than this gets a new token, and has to register it again. */
-export const VIGENCIA_TOKEN_WEB_MS = 60 * 86_400_000;
+export const VIGENCIA_TOKEN_WEB_MS = 60 * 24 * HORA_MS;
+/** A token no account ever held is only a signed-out visit's: it goes sooner. */
+export const VIGENCIA_TOKEN_SUELTO_MS = 24 * HORA_MS;
 
 /** What the client accepts as a token: visible ASCII, since it travels back in a header. */
 const FORMA = /^[\x21-\x7e]{1,512}$/;
 
-/** The token a connecting browser keeps: the one it presented when we issued it and it is still valid. */
-export function tokenParaFlujo(datos: Datos, presentado: string, ahora: number): string {
-  if (FORMA.test(presentado)) {
-    const hash = hashDeToken(presentado);
-    if (datos.tokensWeb.vigente(hash, ahora - VIGENCIA_TOKEN_WEB_MS)) {
-      datos.tokensWeb.visto(hash, ahora);
-      return presentado;
-    }
-  }
-  const nuevo = tokenAleatorio();
-  datos.tokensWeb.emitir(hashDeToken(nuevo), ahora);
-  return nuevo;
+/** The token a connecting browser keeps: one we issued, presented with its secret, still valid. */
+export function tokenPresentado(datos: Datos, token: string, secreto: string, ahora: number): string | null {
+  if (!FORMA.test(token) || !FORMA.test(secreto)) return null;
+  const hash = hashDeToken(token);
+  const vale = datos.tokensWeb.conSecreto(
+    hash,
+    hashDeToken(secreto),
+    ahora - VIGENCIA_TOKEN_WEB_MS,
+    ahora - VIGENCIA_TOKEN_SUELTO_MS,
+  );
+  if (!vale) return null;
+  datos.tokensWeb.visto(hash, ahora);
+  return token;
+}
+
+/** A new token and the secret that proves holding it; both are kept only as hashes. */
+export function emitirTokenWeb(datos: Datos, ahora: number): { token: string; secreto: string } {
+  const token = tokenAleatorio();
+  const secreto = tokenAleatorio();
+  datos.tokensWeb.emitir(hashDeToken(token), hashDeToken(secreto), ahora);
+  return { token, secreto };
+}
+
+export function purgarTokensWeb(datos: Datos, ahora: number): void {
+  datos.tokensWeb.purgar(ahora - VIGENCIA_TOKEN_WEB_MS, ahora - VIGENCIA_TOKEN_SUELTO_MS);
+}
+
+/**
+ * The browser's token becomes its session's device: the stream that carries it holds the token's secret
+ * (or was just handed the token), which is the proof that the account may take it from wherever it was.
+ */
+export function ligarTokenWeb(datos: Datos, token: string, sesion: Sesion, ahora: number): void {
+  datos.escribiendo(() => {
+    datos.tokensWeb.ligar(hashDeToken(token));
+    datos.dispositivos.asignar(token, sesion.usuarioId, sesion.id, ahora);
+  });
 }
 
 /** Whether a registered push token is one of our browser tokens rather than a phone's. */
 export function esTokenWeb(datos: Datos, token: string): boolean {
-  return FORMA.test(token) && datos.tokensWeb.vigente(hashDeToken(token), 0);
+  return FORMA.test(token) && datos.tokensWeb.existe(hashDeToken(token));
+}
+
+/** New tokens handed to one address in the current hour, so that a flood of fresh streams stores little. */
+export function limiteDeTokensNuevos(maxPorHora: number, reloj: () => number) {
+  const ventanas = new Map<string, { desde: number; n: number }>();
+  return {
+    /** Counts one more for the address; false when it had its hour's share. */
+    admite(ip: string): boolean {
+      const ahora = reloj();
+      if (ventanas.size > 10_000) {
+        for (const [clave, v] of ventanas) if (ahora - v.desde >= HORA_MS) ventanas.delete(clave);
+      }
+      const v = ventanas.get(ip);
+      if (!v || ahora - v.desde >= HORA_MS) {
+        ventanas.set(ip, { desde: ahora, n: 1 });
+        return true;
+      }
+      if (v.n >= maxPorHora) return false;
+      v.n++;
+      return true;
+    },
+  };
 }

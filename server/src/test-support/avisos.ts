@@ -21,7 +21,7 @@ export interface FlujoDePrueba {
 /** Opens the browsers' push channel the way the client does, and reads its events as they come. */
 export function abrirFlujo(
   origen: string,
-  op: { sesion?: string; token?: string; ruta?: string } = {},
+  op: { sesion?: string; token?: string; secreto?: string; ruta?: string } = {},
 ): Promise<FlujoDePrueba> {
   const { hostname, port } = new URL(origen);
   return new Promise((resolve, reject) => {
@@ -35,6 +35,7 @@ export function abrirFlujo(
           // fetch trims the trailing space of "Basic " when signed out.
           authorization: op.sesion ? `Basic ${op.sesion}` : 'Basic',
           'x-push-token': op.token ?? '',
+          'x-push-secret': op.secreto ?? '',
         },
       },
       (res) => {
@@ -106,12 +107,16 @@ export function abrirFlujo(
   });
 }
 
-/** Opens a stream and gives it with the token the server handed it. */
+/**
+ * Opens a stream and gives it with the token the server handed it, and the token's secret: the one the
+ * server sent with a new token, else the one presented.
+ */
 export async function flujoConToken(
   origen: string,
-  op: { sesion?: string; token?: string } = {},
-): Promise<{ flujo: FlujoDePrueba; token: string }> {
+  op: { sesion?: string; token?: string; secreto?: string } = {},
+): Promise<{ flujo: FlujoDePrueba; token: string; secreto: string }> {
   const flujo = await abrirFlujo(origen, op);
   const { datos } = await flujo.siguiente('token');
-  return { flujo, token: (JSON.parse(datos) as { token: string }).token };
+  const e = JSON.parse(datos) as { token: string; secreto?: string };
+  return { flujo, token: e.token, secreto: e.secreto ?? op.secreto ?? '' };
 }

@@ -46,6 +46,16 @@ const config: ExpoConfig = {
     ['expo-router', { asyncRoutes: { web: 'production', default: false }, sitemap: false }],
     'expo-secure-store',
     'expo-web-browser',
+    [
+      'expo-calendar',
+      {
+        // Only to add the customer's appointments; the app never reads the calendar.
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission: 'Corvel agrega sus turnos a su calendario cuando usted lo pide.',
+        calendarPermission: 'Corvel agrega sus turnos a su calendario cuando usted lo pide.',
+        remindersPermission: false,
+      },
+    ],
     './plugins/withLinkQueries',
   ],
   experiments: { typedRoutes: false },

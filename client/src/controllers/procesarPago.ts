@@ -22,7 +22,7 @@ export async function procesarPago(
     holders.TurnosProvider.procesarTurnoCreadoModificado();
     ctx.navegar.reemplazarPilaCon({
       pathname: '/TurnoCreadoPage',
-      params: { mensaje: MENSAJE_RESERVADO },
+      params: { mensaje: MENSAJE_RESERVADO, turno: String(idturno) },
     });
   };
   if (cobrada) return confirmar();

@@ -4,6 +4,7 @@ import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { Estilos } from '../utilidades/Estilos';
 import { getColor } from '../utilidades/getColor';
 import { Boton } from './Boton';
+import { BotonCalendario } from './BotonCalendario';
 import { conOpacidad, Degradado, textoSobre } from './Degradado';
 import { Icono, icono, type NombreIcono } from './Iconos';
 
@@ -43,8 +44,24 @@ function Linea({
   );
 }
 
-/** One of the customer's appointments, coloured by its state. */
-export function TurnoCard({ turno, onCancelar }: { turno: TurnoLiteEy; onCancelar: () => void }) {
+/** Booked or confirmed (not awaiting its deposit) and not started: it belongs in a calendar. */
+const ACORDADOS: readonly number[] = [1, 5];
+const FINALIZADO = 3;
+
+export function esProximo(turno: TurnoLiteEy, ahora = Date.now()): boolean {
+  return ACORDADOS.includes(turno.estado.id) && turno.start.getTime() > ahora;
+}
+
+/** One of the customer's appointments, coloured by its state, with what can be done with it. */
+export function TurnoCard({
+  turno,
+  onCancelar,
+  onReservarDeNuevo,
+}: {
+  turno: TurnoLiteEy;
+  onCancelar: () => void;
+  onReservarDeNuevo: () => void;
+}) {
   const color = getColor(turno.estado.color ?? '');
   const tinta = textoSobre(color);
   const senia = lineaSenia(turno);
@@ -68,6 +85,10 @@ export function TurnoCard({ turno, onCancelar }: { turno: TurnoLiteEy; onCancela
             <Linea nombre="info" texto={'Estado ' + turno.estado.nombre} color={tinta} negrita />
           </View>
         </View>
+        {esProximo(turno) && <BotonCalendario turno={turno} />}
+        {turno.estado.id === FINALIZADO && (
+          <Boton texto="Reservar de nuevo" icono={icono('reintentar')} onPress={onReservarDeNuevo} />
+        )}
         {turno.cancelar && (
           <Boton
             texto="CANCELAR TURNO"

@@ -50,8 +50,9 @@ async function reservar(
   loader: LoaderHandle,
 ): Promise<void> {
   const turnos = holders.TurnosProvider;
+  let id: number;
   try {
-    await turnos.generarTurno(e.especialista.id, e.especialidad.id, e.horario.f, e.local.id);
+    id = await turnos.generarTurno(e.especialista.id, e.especialidad.id, e.horario.f, e.local.id);
     turnos.procesarTurnoCreadoModificado();
   } catch (error) {
     loader.close();
@@ -59,7 +60,11 @@ async function reservar(
     return;
   }
   loader.close();
-  if (vigente()) reemplazarPilaCon({ pathname: '/TurnoCreadoPage', params: { mensaje: TURNO_RESERVADO } });
+  if (vigente())
+    reemplazarPilaCon({
+      pathname: '/TurnoCreadoPage',
+      params: { mensaje: TURNO_RESERVADO, turno: String(id) },
+    });
 }
 
 /** The last step of a booking: its summary and the one action that fits. */

@@ -1,6 +1,13 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { localMap, turnoLiteMap, usuarioMap } from '../entidades/__fixtures__';
+import {
+  especialidadMap,
+  especialistaMap,
+  localMap,
+  turnoLiteMap,
+  usuarioMap,
+} from '../entidades/__fixtures__';
+import { calendario } from '../platform/calendario.fake';
 import type { Holders } from '../providers/registry';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
@@ -11,6 +18,7 @@ import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import MisTurnos from './MisTurnos';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
+jest.mock('../platform/calendario', () => jest.requireActual('../platform/calendario.fake'));
 
 const TURNOS = '//MobileTurnos';
 const server = new ScriptedServer();
@@ -28,6 +36,7 @@ beforeEach(() => {
   resetOverlays();
   variables.sessionJwt = '';
   variables.startupShopCount = 0;
+  calendario.reset();
 });
 
 const turno = (cambios: JsonObject = {}): JsonObject => ({ ...turnoLiteMap(), ...cambios });
@@ -50,6 +59,7 @@ async function abrir({
       MisTurnos,
       Local: pantallaFalsa('del local'),
       Locales: pantallaFalsa('de locales'),
+      Horarios: pantallaFalsa('de horarios'),
     },
     { initialUrl: '/MisTurnos' },
   );
@@ -196,5 +206,72 @@ describe('MisTurnos: the empty view', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'RESERVAR TURNO' }));
 
     await waitFor(() => expect(getPathname()).toBe(destino));
+  });
+});
+
+describe('MisTurnos: a card’s calendar and booking again', () => {
+  const proximo = () =>
+    turno({
+      start: Date.now() + 86_400_000,
+      end: Date.now() + 88_200_000,
+      estado: { id: 1, nombre: 'Reservado' },
+    });
+  const finalizado = () => turno({ cancelar: false, estado: { id: 3, nombre: 'Finalizado', color: 'grey' } });
+
+  it.each([
+    ['agregado', 'Turno agregado a su calendario'],
+    ['descargado', 'Descargamos el turno: ábralo para sumarlo a su calendario'],
+    [
+      'sinPermiso',
+      'Para agregar el turno, permita que Corvel use el calendario en los ajustes del teléfono.',
+    ],
+  ] as const)(
+    'a coming appointment goes to the calendar (%s) and the customer is told',
+    async (resultado, texto) => {
+      calendario.resultado = resultado;
+      await abrir({ turnos: [proximo()] });
+      await fireEvent.press(await screen.findByRole('button', { name: 'Agregar al calendario' }));
+      expect(await screen.findByText(texto)).toBeTruthy();
+      if (resultado === 'sinPermiso') return;
+      const [evento] = calendario.eventos;
+      expect(evento).toMatchObject({
+        id: 'turno-1201@corvel',
+        titulo: 'Corte clásico en Corvel Palermo',
+        alarmaMinutos: 60,
+      });
+      expect(evento!.notas).toContain('Martín Gómez');
+    },
+  );
+
+  it('a finished appointment offers booking again and no calendar', async () => {
+    await abrir({ turnos: [finalizado()] });
+    expect(await screen.findByRole('button', { name: 'Reservar de nuevo' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Agregar al calendario' })).toBeNull();
+  });
+
+  it.each([
+    ['the same specialist', [especialistaMap()], 'Martín Gómez'],
+    [
+      '"Elegir por horario" when the specialist left',
+      [{ ...especialistaMap(), id: 99, nombre: 'Otra' }],
+      'Elegir por horario',
+    ],
+  ])('"Reservar de nuevo" opens the free slots with %s', async (_caso, especialistas, elegido) => {
+    const { holders, getPathname } = await abrir({ turnos: [finalizado()] });
+    server.on('//MobileEspecialidades', '0', ok([especialidadMap()]));
+    server.on('//MobileEspecialistas', '0', ok(especialistas));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Reservar de nuevo' }));
+    await waitFor(() => expect(getPathname()).toBe('/Horarios'));
+    expect(holders.LocalesProvider.selected?.id).toBe(1);
+    expect(holders.EspecialidadesProvider.selected?.id).toBe(3);
+    expect(holders.EspecialistasProvider.selected?.nombre).toBe(elegido);
+  });
+
+  it('"Reservar de nuevo" says so when the shop no longer offers the service', async () => {
+    const { getPathname } = await abrir({ turnos: [finalizado()] });
+    server.on('//MobileEspecialidades', '0', ok([{ ...especialidadMap(), id: 44 }]));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Reservar de nuevo' }));
+    expect(await screen.findByText(/Ese servicio ya no se ofrece en el local/)).toBeTruthy();
+    expect(getPathname()).toBe('/MisTurnos');
   });
 });

@@ -11,6 +11,7 @@ import { Boton } from '../helpers/Boton';
 import { icono } from '../helpers/Iconos';
 import { MarcaSinConexion } from '../helpers/MarcaSinConexion';
 import { usePantalla } from '../helpers/pantalla';
+import { reservarDeNuevo } from '../helpers/reservarDeNuevo';
 import { TurnoCard } from '../helpers/TurnoCard';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -80,7 +81,13 @@ export default function MisTurnos() {
       <FlatList
         data={lista}
         keyExtractor={(t) => String(t.id)}
-        renderItem={({ item }) => <TurnoCard turno={item} onCancelar={() => cancelar(item)} />}
+        renderItem={({ item }) => (
+          <TurnoCard
+            turno={item}
+            onCancelar={() => cancelar(item)}
+            onReservarDeNuevo={() => void reservarDeNuevo(holders, item)}
+          />
+        )}
         ItemSeparatorComponent={Separador}
         contentContainerStyle={styles.lista}
       />

@@ -7,7 +7,10 @@ import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { useLocalSearchParams } from '../helpers/enrutador';
 import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
 import { usePantalla } from '../helpers/pantalla';
+import { BotonCalendario } from '../helpers/BotonCalendario';
 import { SiFalla } from '../helpers/SiFalla';
+import { useHolders } from '../providers/HoldersContext';
+import { useNotifier } from '../providers/useNotifier';
 import { materialColors } from '../utilidades/materialColors';
 
 export const MENSAJE_POR_DEFECTO = 'Turno reservado con exito!';
@@ -16,10 +19,18 @@ export const PAUSA_MS = 1000;
 
 const animacion = require('../../assets/lottie/calendarioconfirm.json');
 
-/** Celebrates a booked appointment, then leaves the main screen alone on the stack. */
+const primero = (v: string | string[] | undefined) => (typeof v === 'string' ? v : v?.[0]);
+
+/**
+ * Celebrates a booked appointment, then leaves the main screen alone on the stack. Once the reloaded list
+ * holds the appointment (`turno`), it can go to the calendar; a tap on that stops the way out until done.
+ */
 export default function TurnoCreadoPage() {
-  const { mensaje: deRuta } = useLocalSearchParams<{ mensaje?: string | string[] }>();
-  const mensaje = typeof deRuta === 'string' ? deRuta : (deRuta?.[0] ?? MENSAJE_POR_DEFECTO);
+  const params = useLocalSearchParams<{ mensaje?: string | string[]; turno?: string | string[] }>();
+  const mensaje = primero(params.mensaje) ?? MENSAJE_POR_DEFECTO;
+  const idTurno = Number(primero(params.turno) ?? 0);
+  const turno = useNotifier(useHolders().TurnosProvider).misTurnos.find((t) => t.id === idTurno) ?? null;
+  const enCalendario = useRef(false);
   const { ancho } = usePantalla();
   const montado = useRef(true);
   const pausa = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -34,7 +45,7 @@ export default function TurnoCreadoPage() {
 
   // Whether the player finished, gave up or never arrived, the screen moves on, once.
   const terminar = useCallback(() => {
-    if (!montado.current || pausa.current !== null) return;
+    if (!montado.current || pausa.current !== null || enCalendario.current) return;
     pausa.current = setTimeout(() => {
       if (montado.current) reemplazarPilaConPrincipal();
     }, PAUSA_MS);
@@ -50,6 +61,20 @@ export default function TurnoCreadoPage() {
         <Text style={styles.mensaje} numberOfLines={8}>
           {mensaje}
         </Text>
+        {turno && (
+          <BotonCalendario
+            turno={turno}
+            alPulsar={() => {
+              enCalendario.current = true;
+              if (pausa.current !== null) clearTimeout(pausa.current);
+              pausa.current = null;
+            }}
+            alTerminar={() => {
+              enCalendario.current = false;
+              terminar();
+            }}
+          />
+        )}
       </ScrollView>
     </BackgroundWidget>
   );

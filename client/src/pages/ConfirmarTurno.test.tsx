@@ -183,7 +183,8 @@ describe('ConfirmarTurno: booking', () => {
   async function esperarTurnoCreado(render: Awaited<ReturnType<typeof abrir>>['render']) {
     await screen.findByText('Pantalla turno creado');
     expect(render.getPathname()).toBe('/TurnoCreadoPage');
-    expect(render.getSearchParams()).toEqual({ mensaje: 'Turno reservado con exito!' });
+    // The new appointment's id, so that the result screen can offer it to the calendar.
+    expect(render.getSearchParams()).toEqual({ mensaje: 'Turno reservado con exito!', turno: '1300' });
     expect(router.canGoBack()).toBe(false);
   }
 

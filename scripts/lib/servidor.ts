@@ -26,16 +26,19 @@ export interface StartOptions {
   /** A database of the caller's; a fresh one in a temporary folder otherwise. */
   dbPath?: string;
   timeoutMs?: number;
+  /** The script to run in place of the server's entry (it must report its address the same way). */
+  entry?: string;
 }
 
 export async function startServer({
   env = {},
   dbPath,
   timeoutMs = 60_000,
+  entry = path.join(serverDir, 'src', 'index.ts'),
 }: StartOptions = {}): Promise<RunningServer> {
   const dir = dbPath ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-server-'));
   const db = dbPath ?? path.join(dir!, 'corvel.sqlite');
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'index.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
     cwd: serverDir,
     env: {
       ...process.env,

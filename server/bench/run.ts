@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import { abrirDatos } from '../src/datos/index.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
@@ -57,7 +58,10 @@ console.log(
   `Base de pruebas: ${ESPECIALISTAS} especialistas, ${banco.turnos} turnos (${(performance.now() - t0).toFixed(0)} ms)`,
 );
 
-const servidor = await startServer({ dbPath });
+const servidor = await startServer({
+  dbPath,
+  entry: fileURLToPath(new URL('./servidor-con-eco.ts', import.meta.url)),
+});
 let detenido = false;
 const detener = async () => {
   if (detenido) return;
@@ -87,6 +91,38 @@ try {
     '  sin consulta',
     ...(await medir(CONSULTAS, () => pedir(servidor.origin, '//MobileTurnos', { operacion: 99 }))),
   );
+
+  console.log(
+    '\nFrente a una ruta trivial con una respuesta del mismo tamaño (alternadas, de a una; p50 de cada una):',
+  );
+  for (const [nombre, ea, meta] of [
+    ['un especialista', (i: number) => especialistas[i % ESPECIALISTAS]!, 2],
+    ['cualquier especialista', () => 0, 3],
+  ] as const) {
+    const consultas: number[] = [];
+    const ecos: number[] = [];
+    for (let i = 0; i < CONSULTAS; i++) {
+      let t = performance.now();
+      const r = await consulta(ea(i), 1 + (i % 50));
+      consultas.push(performance.now() - t);
+      const n = lista((sobre(r).data as { lista: Json }).lista).length;
+      t = performance.now();
+      const e = await pedir(servidor.origin, '//MobileEco', { operacion: 0, n });
+      ecos.push(performance.now() - t);
+      if (e.texto.length !== r.texto.length)
+        throw new Error(`eco of ${e.texto.length} bytes for ${r.texto.length}`);
+    }
+    const p50 = (t: number[]) =>
+      percentil(
+        [...t].sort((a, b) => a - b),
+        50,
+      );
+    const veces = p50(consultas) / p50(ecos);
+    console.log(
+      `  ${nombre.padEnd(24)} consulta ${p50(consultas).toFixed(2)} ms   ruta trivial ${p50(ecos).toFixed(2)} ms   ` +
+        `${veces.toFixed(2)}× (meta ≤ ${meta}×: ${veces <= meta ? 'cumplida' : 'NO cumplida'})`,
+    );
+  }
 
   console.log('\nConsultas de horarios libres (un día; HTTP por loopback, de a una):');
   informe(

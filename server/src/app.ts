@@ -26,7 +26,7 @@ import type { Procesador } from './pagos/procesador.ts';
 import { registrarRetenciones } from './pagos/retenciones.ts';
 import { registrarCheckout } from './pagos/sandbox/checkout.ts';
 import { procesadorSandbox } from './pagos/sandbox/procesador.ts';
-import { registrarProtocolo } from './protocolo/despacho.ts';
+import { registrarProtocolo, type Operaciones } from './protocolo/despacho.ts';
 import { registrarRecordatorios } from './recordatorios/programador.ts';
 import { avisos } from './push/avisos.ts';
 import { canalWeb } from './push/canal-web.ts';
@@ -54,6 +54,8 @@ export interface Opciones {
   servicioPush?: ServicioPushRemoto;
   /** How often idle push streams get a comment line. */
   pingMs?: number;
+  /** More paths of the protocol (the benchmark's reference route). */
+  protocoloAdicional?: Readonly<Record<string, Operaciones>>;
   /** Called with the server's own database connection as soon as it is open (tests limit its size). */
   conBase?: (db: Base) => void;
 }
@@ -174,6 +176,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     '//MobilePagos': operacionesPagos,
     '//MobileTarjetas': operacionesTarjetas,
     '//MobileChats': operacionesChats,
+    ...opciones.protocoloAdicional,
   });
   registrarRetenciones(app, servicio);
   registrarRecordatorios(app, servicio);

@@ -14,14 +14,14 @@ import type { Servicio } from '../servicio.ts';
 import { partesLocales } from '../turnos/zona.ts';
 
 export function localExistente(datos: Datos, id: number): LocalFila {
-  const l = datos.catalogo.local(id);
+  const l = datos.enMemoria.local(id);
   if (!l) throw new Rechazo('El local elegido no existe.');
   return l;
 }
 
 /** A bookable service of that shop (group headings are not). */
 export function especialidadDelLocal(datos: Datos, localId: number, id: number): EspecialidadFila {
-  const e = datos.catalogo.especialidad(id);
+  const e = datos.enMemoria.especialidad(id);
   if (!e || e.local_id !== localId || e.esgrupo === 1) {
     throw new Rechazo('El servicio elegido no existe en este local.');
   }

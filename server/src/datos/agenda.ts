@@ -16,6 +16,11 @@ export interface OcupadoFila {
 /** Appointments never last a whole day, so one starting a day before the window is the earliest that can reach it. */
 const DIA_MS = 86_400_000;
 
+type Fila = [especialista_id: number, inicio: number, fin: number];
+
+const filas = (f: Fila[]): OcupadoFila[] =>
+  f.map(([especialista_id, inicio, fin]) => ({ especialista_id, inicio, fin }));
+
 /** What the free-slot engine needs, read for one day; the hot path of the slot queries. */
 export function repoAgenda(db: Base) {
   const trabajo = db.prepare<[number, number, number], FranjaEspecialista>(
@@ -30,18 +35,23 @@ export function repoAgenda(db: Base) {
      JOIN especialistas s ON s.id = d.especialista_id
      WHERE x.especialidad_id = ? AND s.local_id = ? AND d.dia = ?`,
   );
-  const ocupados = db.prepare<[number, number, number, number], OcupadoFila>(
-    `SELECT especialista_id, inicio, fin FROM turnos
-     WHERE especialista_id = ? AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin > ?`,
-  );
-  const ocupadosDeEspecialidad = db.prepare<[number, number, number, number, number], OcupadoFila>(
-    `SELECT t.especialista_id, t.inicio, t.fin FROM turnos t
+  // Rows as arrays: the driver builds named objects far more slowly, and a day can hold hundreds of them.
+  const ocupados = db
+    .prepare<[number, number, number, number], Fila>(
+      `SELECT especialista_id, inicio, fin FROM turnos
+       WHERE especialista_id = ? AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin > ?`,
+    )
+    .raw(true);
+  const ocupadosDeEspecialidad = db
+    .prepare<[number, number, number, number, number], Fila>(
+      `SELECT t.especialista_id, t.inicio, t.fin FROM turnos t
      WHERE t.especialista_id IN (
              SELECT x.especialista_id FROM especialistas_especialidades x
              JOIN especialistas s ON s.id = x.especialista_id
              WHERE x.especialidad_id = ? AND s.local_id = ?)
        AND t.estado_id <> 2 AND t.inicio >= ? AND t.inicio < ? AND t.fin > ?`,
-  );
+    )
+    .raw(true);
   // Every overlapping pair has one appointment starting inside the other, which the agenda index finds.
   const solapados = db.prepare<[], { n: number }>(
     `SELECT count(*) AS n FROM turnos a JOIN turnos b
@@ -61,10 +71,18 @@ export function repoAgenda(db: Base) {
       descansos.all(especialidadId, localId, dia),
     /** Non-cancelled appointments of the specialist that overlap [desde, hasta). */
     ocupados: (especialistaId: number, desde: number, hasta: number) =>
-      ocupados.all(especialistaId, desde - DIA_MS, hasta, desde),
+      filas(ocupados.all(especialistaId, desde - DIA_MS, hasta, desde)),
     /** The same for every specialist of the shop who offers the service, in one query. */
     ocupadosDeEspecialidad: (especialidadId: number, localId: number, desde: number, hasta: number) =>
-      ocupadosDeEspecialidad.all(especialidadId, localId, desde - DIA_MS, hasta, desde),
+      filas(
+        ocupadosDeEspecialidad.all(
+          especialidadId,
+          localId,
+          desde - DIA_MS,
+          hasta,
+          desde,
+        ) as unknown as Fila[],
+      ),
     /** Pairs of appointments that give one specialist two places at once: always 0. */
     reservasDobles: () => solapados.get()!.n,
   };

@@ -2,6 +2,7 @@ import { abrirBase, type Base } from './base.ts';
 import { repoAgenda } from './agenda.ts';
 import { repoCarga } from './carga.ts';
 import { repoCatalogo } from './catalogo.ts';
+import { catalogoEnMemoria, type CatalogoEnMemoria } from './catalogo-en-memoria.ts';
 import { repoChats } from './chats.ts';
 import { repoConsola } from './consola.ts';
 import { repoDispositivos } from './dispositivos.ts';
@@ -26,6 +27,8 @@ export interface Datos {
   agenda: ReturnType<typeof repoAgenda>;
   carga: ReturnType<typeof repoCarga>;
   catalogo: ReturnType<typeof repoCatalogo>;
+  /** What the free-slot path reads of the catalogue, from memory while nobody has changed it. */
+  enMemoria: CatalogoEnMemoria;
   chats: ReturnType<typeof repoChats>;
   consola: ReturnType<typeof repoConsola>;
   dispositivos: ReturnType<typeof repoDispositivos>;
@@ -50,11 +53,14 @@ export interface Datos {
 
 export function abrirDatos(archivo: string): Datos {
   const db = abrirBase(archivo);
+  const agenda = repoAgenda(db);
+  const catalogo = repoCatalogo(db);
   return {
     db,
-    agenda: repoAgenda(db),
+    agenda,
     carga: repoCarga(db),
-    catalogo: repoCatalogo(db),
+    catalogo,
+    enMemoria: catalogoEnMemoria(db, catalogo, agenda),
     chats: repoChats(db),
     consola: repoConsola(db),
     dispositivos: repoDispositivos(db),

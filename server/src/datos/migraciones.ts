@@ -11,6 +11,39 @@ export interface Migracion {
   sql: string;
 }
 
+/**
+ * The tables whose rows the server keeps in memory: every write to them bumps the catalogue's version
+ * (step 6; a catalogue table added later gets its triggers in a step of its own).
+ */
+const TABLAS_DEL_CATALOGO = [
+  'zonas',
+  'barrios',
+  'locales',
+  'locales_horarios',
+  'grupos',
+  'especialidades',
+  'especialistas',
+  'especialistas_especialidades',
+  'especialistas_horarios',
+  'especialistas_descansos',
+];
+
+function versionDelCatalogo(): string {
+  const disparadores = TABLAS_DEL_CATALOGO.flatMap((tabla) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (op) =>
+        `CREATE TRIGGER ${tabla}_${op.toLowerCase()}_version AFTER ${op} ON ${tabla}
+         BEGIN UPDATE catalogo_version SET version = version + 1; END;`,
+    ),
+  );
+  return `
+    -- One row that any process's catalogue write moves on, so that every process knows its copy is stale.
+    CREATE TABLE catalogo_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+    INSERT INTO catalogo_version (id, version) VALUES (1, 0);
+    ${disparadores.join('\n')}
+  `;
+}
+
 export const MIGRACIONES: readonly Migracion[] = [
   {
     version: 1,
@@ -370,5 +403,10 @@ export const MIGRACIONES: readonly Migracion[] = [
       UPDATE tokens_web SET ligado = 1;
       CREATE INDEX tokens_web_vigencia ON tokens_web(ligado, visto);
     `,
+  },
+  {
+    version: 6,
+    nombre: 'versión del catálogo',
+    sql: versionDelCatalogo(),
   },
 ];

@@ -1,7 +1,7 @@
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 import type { Datos } from '../datos/index.ts';
-import type { AgendaEspecialista, ConsultaHorarios, Franja, Ocupado } from './slots.ts';
-import { diaSemana, msLocal, partesLocales, sumarDias, type FechaLocal } from './zona.ts';
+import type { AgendaEspecialista, ConsultaHorarios, Ocupado } from './slots.ts';
+import { diaSemana, limitesDelDia, partesLocales, type FechaLocal } from './zona.ts';
 
 const MEDIO_DIA_MS = 12 * 3_600_000;
 
@@ -20,17 +20,6 @@ export function diaDe(ms: number, tz: string): FechaLocal {
   return { anio, mes, dia };
 }
 
-function porEspecialista(filas: { especialista_id: number; desde: number; hasta: number }[]) {
-  const m = new Map<number, Franja[]>();
-  for (const f of filas) {
-    const lista = m.get(f.especialista_id);
-    const franja = { desde: f.desde, hasta: f.hasta };
-    if (lista) lista.push(franja);
-    else m.set(f.especialista_id, [franja]);
-  }
-  return m;
-}
-
 /**
  * The engine's question for one day: the shop's opening spans, and for each specialist who offers the
  * service (only `soloId` when given; in the shop's order, which decides who is "first free") their working
@@ -44,12 +33,9 @@ export function consultaDelDia(
   ahora: number,
   soloId: number | null = null,
 ): ConsultaHorarios {
-  const { agenda, catalogo } = datos;
-  const semana = diaSemana(dia);
-  const trabajo = porEspecialista(agenda.trabajo(especialidad.id, local.id, semana));
-  const descansos = porEspecialista(agenda.descansos(especialidad.id, local.id, semana));
-  const desde = msLocal(dia, 0, local.tz);
-  const hasta = msLocal(sumarDias(dia, 1), 0, local.tz);
+  const { agenda } = datos;
+  const semana = datos.enMemoria.semana(local.id, especialidad.id, diaSemana(dia));
+  const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
   const ocupados = new Map<number, Ocupado[]>();
   const filas =
     soloId === null
@@ -62,17 +48,9 @@ export function consultaDelDia(
     else ocupados.set(o.especialista_id, [turno]);
   }
   const especialistas: AgendaEspecialista[] = [];
-  for (const s of catalogo.especialistasDeEspecialidad(local.id, especialidad.id)) {
+  for (const s of semana.especialistas) {
     if (soloId !== null && s.id !== soloId) continue;
-    const suyo = trabajo.get(s.id);
-    // Nobody off that day can be free.
-    if (!suyo) continue;
-    especialistas.push({
-      id: s.id,
-      trabajo: suyo,
-      descansos: descansos.get(s.id) ?? [],
-      ocupados: ocupados.get(s.id) ?? [],
-    });
+    especialistas.push({ ...s, ocupados: ocupados.get(s.id) ?? [] });
   }
   return {
     dia,
@@ -81,14 +59,14 @@ export function consultaDelDia(
     anticipacionMin: local.anticipacion,
     maxDias: local.maxdias,
     duracionMin: especialidad.duracion,
-    apertura: agenda.apertura(local.id, semana),
+    apertura: semana.apertura,
     especialistas,
   };
 }
 
 /** Whether the specialist offers the service at that shop. */
 export function ofrece(datos: Datos, localId: number, especialidadId: number, especialistaId: number) {
-  return datos.catalogo
+  return datos.enMemoria
     .especialistasDeEspecialidad(localId, especialidadId)
     .some((s) => s.id === especialistaId);
 }

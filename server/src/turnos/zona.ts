@@ -159,6 +159,24 @@ export function fechaStr(ms: number, tz: string): string {
   return `${nombreDia(r)}, ${horaDeMinutos(r.hora * 60 + r.minuto)}`;
 }
 
+const limites = new Map<string, { inicio: number; fin: number }>();
+const LIMITES_RECORDADOS = 20_000;
+
+/**
+ * The instants of a local day's first and next day's midnight. Each costs several zone lookups and every
+ * slot query needs them, so they are remembered (a bounded number of days: the table starts afresh when full).
+ */
+export function limitesDelDia(fecha: FechaLocal, tz: string): { inicio: number; fin: number } {
+  const clave = `${tz}|${fecha.anio}-${fecha.mes}-${fecha.dia}`;
+  let l = limites.get(clave);
+  if (!l) {
+    l = Object.freeze({ inicio: msLocal(fecha, 0, tz), fin: msLocal(sumarDias(fecha, 1), 0, tz) });
+    if (limites.size >= LIMITES_RECORDADOS) limites.clear();
+    limites.set(clave, l);
+  }
+  return l;
+}
+
 /** One local day's minute ↔ instant conversions, cheap on the many days without a clock change. */
 export interface DiaLocal {
   ms(minutosDelDia: number): number;
@@ -166,8 +184,7 @@ export interface DiaLocal {
 }
 
 export function diaLocal(fecha: FechaLocal, tz: string): DiaLocal {
-  const inicio = msLocal(fecha, 0, tz);
-  const fin = msLocal(sumarDias(fecha, 1), 0, tz);
+  const { inicio, fin } = limitesDelDia(fecha, tz);
   if (fin - inicio === DIA_MS) {
     return {
       ms: (minutos) => inicio + minutos * MINUTO_MS,

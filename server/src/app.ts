@@ -12,6 +12,7 @@ import {
 import { operacionesChats } from './chats/operaciones.ts';
 import type { Config } from './config.ts';
 import { registrarConsola } from './consola/rutas.ts';
+import { hasheador } from './cuentas/claves.ts';
 import { clavesGoogle } from './cuentas/google.ts';
 import { limitador } from './cuentas/limitador.ts';
 import { registrarPaginaClave } from './cuentas/pagina-clave.ts';
@@ -21,6 +22,7 @@ import type { Base } from './datos/base.ts';
 import { comoFalloDeBase } from './datos/fallos.ts';
 import { abrirDatos, type Datos } from './datos/index.ts';
 import { registrarFotos } from './fotos/rutas.ts';
+import { limitesDeUso } from './limites/limites.ts';
 import { operacionesPagos } from './pagos/operaciones.ts';
 import type { Procesador } from './pagos/procesador.ts';
 import { registrarRetenciones } from './pagos/retenciones.ts';
@@ -134,6 +136,8 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
       connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
     },
     clientErrorHandler: rechazarConexion,
+    // Only the hops named here are believed; the client is the right-most address they did not add.
+    ...(config.trustProxy.length > 0 ? { trustProxy: config.trustProxy } : {}),
     routerOptions: { ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
     // Malformed request targets get the envelope too, never the framework's own reply.
     frameworkErrors: (_error, _req, reply) => enviarRechazo(reply, SOLICITUD_ILEGIBLE, 400),
@@ -153,7 +157,9 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     datos,
     reloj,
     sesiones: gestorSesiones(datos, secreto, reloj),
-    limitador: limitador(datos, reloj),
+    limitador: limitador(datos, reloj, config.limites),
+    limites: limitesDeUso(config.limites),
+    hashearClave: hasheador(config.scryptN, config.limites.hashesALaVez),
     clavesGoogle: config.googleClientIds.length > 0 ? (opciones.clavesGoogle ?? clavesGoogle()) : null,
     estados: datos.turnos.estados(),
     procesador: procesadorDe(config, datos, reloj, origen),

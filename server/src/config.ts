@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,6 +54,33 @@ export interface Config {
   reminderCheckSeconds: number;
   /** The process that started this server may move its clock over the IPC channel (tests only). */
   testClock: boolean;
+  /** Reverse proxies whose X-Forwarded-For is believed (addresses, subnets, range names); none when empty. */
+  trustProxy: string[];
+  limites: Limites;
+}
+
+/** Fair-use limits; the rates are per hour. */
+export interface Limites {
+  /** Live coming appointments one customer may hold at one shop, and at all shops together. */
+  turnosPorLocal: number;
+  turnosEnTotal: number;
+  registrosPorDireccion: number;
+  correosPorDireccion: number;
+  correosPorCasilla: number;
+  reservasPorCuenta: number;
+  reservasPorDireccion: number;
+  mensajesPorCuenta: number;
+  mensajesPorDireccion: number;
+  subidasPorCuenta: number;
+  subidasPorDireccion: number;
+  /** Bytes of pictures one customer's gallery may hold. */
+  galeriaBytes: number;
+  /** New passwords hashed at once (registration, change, reset); the rest wait their turn. */
+  hashesALaVez: number;
+  /** Failed sign-ins of one account from one address before each further one waits longer. */
+  ingresosLibres: number;
+  /** Failed sign-ins from one address, whatever the account, in a quarter of an hour. */
+  ingresosPorDireccion: number;
 }
 
 const PROCESADORES = ['sandbox'] as const;
@@ -82,6 +110,54 @@ function horasDeRecordatorio(env: NodeJS.ProcessEnv): number[] {
     entero(env.REMINDER_SECOND_HOURS || '2', 'REMINDER_SECOND_HOURS', 0, 30 * 24),
   ];
   return [...new Set(horas.filter((h) => h > 0))].sort((a, b) => b - a);
+}
+
+const RANGOS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** "loopback", "10.0.0.7", "10.0.0.0/8", "fd00::/8": the hops we believe, comma-separated. */
+function proxies(valor: string): string[] {
+  const lista = valor
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  for (const p of lista) {
+    const [ip = '', largo, ...resto] = p.split('/');
+    const familia = net.isIP(ip);
+    const maximo = familia === 6 ? 128 : 32;
+    const valido =
+      RANGOS.has(p) ||
+      (familia !== 0 &&
+        resto.length === 0 &&
+        (largo === undefined || (/^\d{1,3}$/.test(largo) && Number(largo) <= maximo)));
+    if (!valido) {
+      throw new Error(
+        `TRUST_PROXY inválido: ${p} (direcciones o subredes de los proxies, o loopback, linklocal, uniquelocal)`,
+      );
+    }
+  }
+  return lista;
+}
+
+function limites(env: NodeJS.ProcessEnv): Limites {
+  const n = (nombre: string, predeterminado: number, max = 1_000_000_000) =>
+    entero(env[nombre] || String(predeterminado), nombre, 1, max);
+  return {
+    turnosPorLocal: n('APPOINTMENTS_PER_SHOP', 3),
+    turnosEnTotal: n('APPOINTMENTS_TOTAL', 6),
+    registrosPorDireccion: n('REGISTRATIONS_PER_ADDRESS', 10),
+    correosPorDireccion: n('RECOVERY_MAILS_PER_ADDRESS', 10),
+    correosPorCasilla: n('RECOVERY_MAILS_PER_INBOX', 3),
+    reservasPorCuenta: n('BOOKINGS_PER_ACCOUNT', 20),
+    reservasPorDireccion: n('BOOKINGS_PER_ADDRESS', 100),
+    mensajesPorCuenta: n('CHAT_MESSAGES_PER_ACCOUNT', 120),
+    mensajesPorDireccion: n('CHAT_MESSAGES_PER_ADDRESS', 600),
+    subidasPorCuenta: n('UPLOADS_PER_ACCOUNT', 30),
+    subidasPorDireccion: n('UPLOADS_PER_ADDRESS', 100),
+    galeriaBytes: n('GALLERY_QUOTA_MB', 100, 1_000_000) * 1024 * 1024,
+    hashesALaVez: n('PASSWORD_HASHES', 2, 64),
+    ingresosLibres: n('SIGNIN_FREE_FAILURES', 5),
+    ingresosPorDireccion: n('SIGNIN_FAILURES_PER_ADDRESS', 30),
+  };
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -138,5 +214,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     reminderHours: horasDeRecordatorio(env),
     reminderCheckSeconds: entero(env.REMINDER_CHECK_SECONDS || '60', 'REMINDER_CHECK_SECONDS', 1, 3600),
     testClock: env.TEST_CLOCK === '1',
+    trustProxy: proxies(env.TRUST_PROXY || ''),
+    limites: limites(env),
   };
 }

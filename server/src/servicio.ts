@@ -3,6 +3,7 @@ import type { Config } from './config.ts';
 import type { Limitador } from './cuentas/limitador.ts';
 import type { GestorSesiones } from './cuentas/sesiones.ts';
 import type { Datos } from './datos/index.ts';
+import type { LimitesDeUso } from './limites/limites.ts';
 import type { Procesador } from './pagos/procesador.ts';
 import type { Avisos } from './push/avisos.ts';
 import type { EstadoTurno } from './registros/turno.ts';
@@ -15,6 +16,9 @@ export interface Servicio {
   reloj: () => number;
   sesiones: GestorSesiones;
   limitador: Limitador;
+  limites: LimitesDeUso;
+  /** Hashes a new password at the configured cost, a few at a time. */
+  hashearClave(clave: string): Promise<string>;
   /** Google's keys for ID tokens; null while no Google client id is configured. */
   clavesGoogle: JWTVerifyGetKey | null;
   estados: ReadonlyMap<number, EstadoTurno>;

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashFicticio, verificarClave } from '../cuentas/claves.ts';
-import { claveDeCuenta, claveDeDireccion } from '../cuentas/limitador.ts';
 import { normalizarCorreo } from '../cuentas/validacion.ts';
 import type { PersonalEnSesion } from '../datos/consola.ts';
 import { aceptarFormularios, camposDe, enviarHtml } from '../html.ts';
@@ -53,10 +52,9 @@ async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyR
   const correo = normalizarCorreo(campos.get('correo') ?? '').slice(0, 254);
   const clave = (campos.get('clave') ?? '').slice(0, 128);
   const token = tokenDeIngreso(req, reply, servicio);
-  const cuenta = claveDeCuenta(`personal:${correo}`);
   let intentos: number[];
   try {
-    intentos = servicio.limitador.anotarIntento(cuenta, claveDeDireccion(req.ip));
+    intentos = servicio.limitador.anotarIntento('consola', correo, req.ip);
   } catch (e) {
     if (!(e instanceof Rechazo)) throw e;
     return enviarHtml(reply, 429, paginaIngreso(token, e.message, correo));
@@ -65,7 +63,7 @@ async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyR
   const ok = (await verificarClave(clave, p?.clave ?? (await hashFicticio(servicio.config.scryptN)))) && !!p;
   if (!ok || !p)
     return enviarHtml(reply, 200, paginaIngreso(token, 'Correo o contraseña incorrectos.', correo));
-  servicio.limitador.exito(cuenta, intentos);
+  servicio.limitador.exito('consola', correo, req.ip, intentos);
   abrirSesion(reply, servicio, p.id);
   return reply.code(303).header('location', `${R}/turnos`).send();
 }

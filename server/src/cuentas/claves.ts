@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { cola } from '../limites/cola.ts';
 
 const LARGO = 32;
 const R = 8;
@@ -54,4 +55,13 @@ export function hashFicticio(n: number): Promise<string> {
   let h = ficticios.get(n);
   if (!h) ficticios.set(n, (h = hashClave('corvel-sin-cuenta', n)));
   return h;
+}
+
+/**
+ * New password hashes go through here: each takes a worker thread and 128 MB for a while, so only a few
+ * run at once and a flood of registrations leaves the other workers to the customers signing in.
+ */
+export function hasheador(n: number, aLaVez: number) {
+  const turnos = cola(aLaVez, 16 * aLaVez);
+  return (clave: string): Promise<string> => turnos.turno(() => hashClave(clave, n));
 }

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { aceptarFormularios, camposDe, documentoHtml, enviarHtml, escaparHtml } from '../html.ts';
 import type { Servicio } from '../servicio.ts';
-import { hashClave } from './claves.ts';
 import { cuentaDelEnlace, RUTA_RECUPERACION } from './recuperacion.ts';
 import { CLAVE_MAXIMA, CLAVE_MINIMA } from './validacion.ts';
 
@@ -86,7 +85,7 @@ export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): 
       }
       if (clave !== repetida)
         return enviarHtml(reply, 200, formulario(token, 'Las dos contraseñas no coinciden.'));
-      const hash = await hashClave(clave, servicio.config.scryptN);
+      const hash = await servicio.hashearClave(clave);
       const { datos } = servicio;
       // Checked again inside the transaction: two submissions of one link must not both succeed.
       const cambiada = datos.escribiendo(() => {

@@ -9,10 +9,13 @@ export const VIGENCIA_ENLACE_MS = 60 * 60_000;
 export const MENSAJE_RECUPERACION =
   'Si el correo está registrado, le enviamos un mensaje con un enlace para crear una nueva contraseña.';
 
-/** Writes the reset e-mail, with a single-use link that expires, to the outbox. */
+/**
+ * Writes the reset e-mail, with a single-use link that expires, to the outbox. Only the newest link works:
+ * the ones sent before it are spent.
+ */
 export function enviarEnlaceDeRecuperacion(servicio: Servicio, u: UsuarioFila, ahora: number): void {
   const token = tokenAleatorio();
-  servicio.datos.recuperaciones.crear(u.id, hashDeToken(token), ahora, ahora + VIGENCIA_ENLACE_MS);
+  const { recuperaciones } = servicio.datos;
   const enlace = `${servicio.origen()}${RUTA_RECUPERACION}/${token}`;
   const cuerpo = [
     `Hola ${sinEnlaces(u.nombre)}:`,
@@ -24,7 +27,11 @@ export function enviarEnlaceDeRecuperacion(servicio: Servicio, u: UsuarioFila, a
     '',
     'Si usted no lo pidió, ignore este mensaje: su contraseña sigue siendo la misma.',
   ].join('\n');
-  servicio.datos.recuperaciones.encolarCorreo(u.id, u.correo, 'Nueva contraseña de Corvel', cuerpo, ahora);
+  servicio.datos.escribiendo(() => {
+    recuperaciones.usarTodas(u.id, ahora);
+    recuperaciones.crear(u.id, hashDeToken(token), ahora, ahora + VIGENCIA_ENLACE_MS);
+    recuperaciones.encolarCorreo(u.id, u.correo, 'Nueva contraseña de Corvel', cuerpo, ahora);
+  });
 }
 
 /** The account a link's token opens, while it is unused and unexpired. */

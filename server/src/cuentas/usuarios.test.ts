@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SESION_VENCIDA, SIN_SESION } from '../protocolo/despacho.ts';
 import { dispositivo, primero, type Sobre } from '../test-support/cliente.ts';
+import { NavegadorDePrueba } from '../test-support/consola.ts';
 import { comprobarLista, USUARIO } from '../test-support/registros.ts';
 import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { MENSAJE_RECUPERACION } from './recuperacion.ts';
@@ -379,30 +380,47 @@ describe('/MobileUsuarios operations', () => {
 });
 
 describe('sign-in throttling', () => {
-  const ingresar = (correo: string, clave: string) =>
+  const INCORRECTAS = 'Correo o contraseña incorrectos.';
+  const ingresar = (correo: string, clave: string, desde?: string) =>
     srv.sobre(
       RUTA,
       pedido('0', [
         ['c', correo],
         ['p', clave],
       ]),
+      { desde },
     );
 
-  test('five failures lock the account, even for the right password, until the window passes', async () => {
+  test("a stranger's guesses from elsewhere never lock the owner out", async () => {
     const { correo } = await cuentaNueva();
-    for (let i = 0; i < 5; i++)
-      assert.equal((await ingresar(correo, 'mala')).mensaje, 'Correo o contraseña incorrectos.');
-    const bloqueado = await ingresar(correo, 'secreta1');
-    assert.equal(bloqueado.status, 1);
-    assert.match(String(bloqueado.mensaje), /^Demasiados intentos fallidos\. Espere 15 minutos/);
-    srv.reloj.avanzar(15 * 60_000 + 1);
+    for (let i = 0; i < 8; i++) await ingresar(correo, 'mala', '127.0.0.2');
+    assert.match(String((await ingresar(correo, 'secreta1', '127.0.0.2')).mensaje), /^Demasiados intentos/);
     assert.equal((await ingresar(correo, 'secreta1')).status, 0);
+  });
+
+  test('after five failures at one address each further one waits twice as long, up to 15 minutes', async () => {
+    const { correo } = await cuentaNueva();
+    for (let i = 0; i < 5; i++) assert.equal((await ingresar(correo, 'mala')).mensaje, INCORRECTAS);
+    for (const minutos of [1, 2, 4, 8, 15, 15]) {
+      const espera = await ingresar(correo, 'secreta1');
+      assert.equal(
+        espera.mensaje,
+        `Demasiados intentos fallidos. Espere ${minutos} ${minutos === 1 ? 'minuto' : 'minutos'} e intente nuevamente.`,
+      );
+      srv.reloj.avanzar(minutos * 60_000 - 1000);
+      assert.match(String((await ingresar(correo, 'secreta1')).mensaje), /^Demasiados intentos/);
+      srv.reloj.avanzar(1000);
+      assert.equal((await ingresar(correo, 'mala')).mensaje, INCORRECTAS);
+    }
+    srv.reloj.avanzar(15 * 60_000);
+    assert.equal((await ingresar(correo, 'secreta1')).status, 0);
+    assert.equal((await ingresar(correo, 'mala')).mensaje, INCORRECTAS, 'a success starts afresh');
   });
 
   test('parallel guesses are counted before they are checked', async () => {
     const { correo } = await cuentaNueva();
     const respuestas = await Promise.all(Array.from({ length: 12 }, () => ingresar(correo, 'mala')));
-    const probadas = respuestas.filter((s) => s.mensaje === 'Correo o contraseña incorrectos.').length;
+    const probadas = respuestas.filter((s) => s.mensaje === INCORRECTAS).length;
     assert.equal(probadas, 5);
   });
 
@@ -414,13 +432,17 @@ describe('sign-in throttling', () => {
     assert.equal((await ingresar(correo, 'secreta1')).status, 0);
   });
 
-  test('one address failing on many accounts is locked out of all of them', async () => {
+  test('one address failing on many accounts is refused for all of them, but not at the console', async () => {
     srv.reloj.avanzar(16 * 60_000);
-    for (let i = 0; i < 30; i++) await ingresar(`inexistente${i}@ejemplo.com`, 'mala');
-    const s = await ingresar('demo@corvel.com.ar', CLAVE_DEMO);
+    const desde = '127.0.0.3';
+    for (let i = 0; i < 30; i++) await ingresar(`inexistente${i}@ejemplo.com`, 'mala', desde);
+    const s = await ingresar('demo@corvel.com.ar', CLAVE_DEMO, desde);
     assert.match(String(s.mensaje), /^Demasiados intentos fallidos/);
+    assert.equal((await ingresar('demo@corvel.com.ar', CLAVE_DEMO)).status, 0, 'other addresses go on');
+    const consola = new NavegadorDePrueba(srv.origen, desde);
+    await consola.ingresar('encargado@corvel.com.ar', CLAVE_DEMO);
     srv.reloj.avanzar(16 * 60_000);
-    assert.equal((await ingresar('demo@corvel.com.ar', CLAVE_DEMO)).status, 0);
+    assert.equal((await ingresar('demo@corvel.com.ar', CLAVE_DEMO, desde)).status, 0);
   });
 });
 

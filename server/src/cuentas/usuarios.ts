@@ -2,12 +2,12 @@ import type { UsuarioFila } from '../datos/usuarios.ts';
 import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
 import { entero, type NombreDeDato, texto } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
+import { Ocupado } from '../limites/cola.ts';
 import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
-import { hashClave, hashFicticio, pideRehash, verificarClave } from './claves.ts';
+import { hashFicticio, pideRehash, verificarClave } from './claves.ts';
 import { registrarDispositivo } from './dispositivo.ts';
 import { verificarTokenGoogle } from './google.ts';
-import { claveDeCuenta, claveDeDireccion } from './limitador.ts';
 import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion.ts';
 import type { Sesion } from './sesiones.ts';
 import {
@@ -45,12 +45,11 @@ async function entrar(ctx: Contexto, u: UsuarioFila, mensaje = ''): Promise<Resp
 /** Checks a password under the sign-in throttle: parallel guesses are counted before they are checked. */
 async function comprobarClave(ctx: Contexto, correo: string, u: UsuarioFila | undefined, clave: string) {
   const { servicio } = ctx;
-  const cuenta = claveDeCuenta(correo);
-  const intentos = servicio.limitador.anotarIntento(cuenta, claveDeDireccion(ctx.ip));
+  const intentos = servicio.limitador.anotarIntento('app', correo, ctx.ip);
   const guardado = u?.clave ?? (await hashFicticio(servicio.config.scryptN));
   const ok = (await verificarClave(clave, guardado)) && !!u?.clave;
   if (!ok) return false;
-  servicio.limitador.exito(cuenta, intentos);
+  servicio.limitador.exito('app', correo, ctx.ip, intentos);
   return true;
 }
 
@@ -63,7 +62,12 @@ async function ingresar(ctx: Contexto): Promise<Respuesta> {
   if (!(await comprobarClave(ctx, correo, u, clave)) || !u?.clave)
     throw new Rechazo(CREDENCIALES_INCORRECTAS);
   if (pideRehash(u.clave, servicio.config.scryptN)) {
-    servicio.datos.usuarios.cambiarClave(u.id, await hashClave(clave, servicio.config.scryptN));
+    // When new hashes are queueing, this one waits for a later sign-in.
+    const hash = await servicio.hashearClave(clave).catch((e: unknown) => {
+      if (e instanceof Ocupado) return null;
+      throw e;
+    });
+    if (hash) servicio.datos.usuarios.cambiarClave(u.id, hash);
   }
   return entrar(ctx, u);
 }
@@ -81,8 +85,9 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
   const repetido = new Rechazo(
     'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
   );
+  servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
   if (servicio.datos.usuarios.porCorreo(correo)) throw repetido;
-  const hash = await hashClave(clave, servicio.config.scryptN);
+  const hash = await servicio.hashearClave(clave);
   let id: number;
   try {
     id = servicio.datos.usuarios.crear({
@@ -199,6 +204,8 @@ async function actualizarDatos(ctx: Contexto): Promise<Respuesta> {
 
 function olvideClave(ctx: Contexto): Respuesta {
   const correo = validarCorreo(texto(ctx.form, 'c', 254));
+  // Counted per inbox whether or not it has an account, so that a refusal tells nothing either.
+  ctx.servicio.limites.recuperacion.tomar({ cuenta: correo, ip: ctx.ip }, ctx.ahora);
   const u = ctx.servicio.datos.usuarios.porCorreo(correo);
   if (u) enviarEnlaceDeRecuperacion(ctx.servicio, u, ctx.ahora);
   // The same answer either way: the reply must not tell who has an account.
@@ -211,7 +218,7 @@ async function eliminarCuenta(ctx: Contexto): Promise<Respuesta> {
   const { datos } = ctx.servicio;
   datos.escribiendo(() => {
     datos.usuarios.eliminar(u.id);
-    datos.intentos.olvidarClave(claveDeCuenta(u.correo));
+    ctx.servicio.limitador.olvidarCuenta('app', u.correo);
   });
   return { data: null, mensaje: 'Su cuenta y todos sus datos fueron eliminados.' };
 }
@@ -226,7 +233,7 @@ async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
   if (!(await comprobarClave(ctx, u.correo, u, actual)))
     throw new Rechazo('La contraseña actual no es correcta.');
   if (nueva === actual) throw new Rechazo('La nueva contraseña debe ser distinta de la actual.');
-  const hash = await hashClave(nueva, servicio.config.scryptN);
+  const hash = await servicio.hashearClave(nueva);
   servicio.datos.escribiendo(() => {
     servicio.datos.usuarios.cambiarClave(u.id, hash);
     // Whoever knew the old password is signed out; this device keeps its session.

@@ -95,6 +95,10 @@ export function repoTurnos(db: Base) {
     `${VISTA} WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} ORDER BY t.creado DESC, t.id DESC
      LIMIT 1`,
   );
+  const proximosDe = db.prepare<[number, number, number], { enTotal: number; enLocal: number | null }>(
+    `SELECT count(*) AS enTotal, sum(t.local_id = ?) AS enLocal FROM turnos t
+     WHERE t.usuario_id = ? AND t.inicio > ? AND ${VIGENTE}`,
+  );
   const solapados = db.prepare<[number, number, number], { n: number }>(
     `SELECT count(*) AS n FROM turnos t
      WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ?`,
@@ -137,6 +141,11 @@ export function repoTurnos(db: Base) {
     cuantosPendientes: (usuarioId: number, ahora: number) => cuantosPendientes.get(usuarioId, ahora)!.n,
     /** The most recently booked appointment that was not cancelled. */
     favorito: (usuarioId: number) => favorito.get(usuarioId),
+    /** The customer's live coming appointments (those awaiting their deposit too): at all shops and at one. */
+    proximosDe(usuarioId: number, localId: number, ahora: number) {
+      const { enTotal, enLocal } = proximosDe.get(localId, usuarioId, ahora)!;
+      return { enTotal, enLocal: enLocal ?? 0 };
+    },
     /** Whether the customer already holds an appointment overlapping [inicio, fin). */
     seSolapaConOtro: (usuarioId: number, inicio: number, fin: number) =>
       solapados.get(usuarioId, fin, inicio)!.n > 0,

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sesion } from '../cuentas/sesiones.ts';
+import { Demasiados, enviarDemasiados } from '../limites/limites.ts';
 import type { Servicio } from '../servicio.ts';
 import { esTipoFormulario, FormularioIlegible, leerFormulario } from './formulario.ts';
 import type { Formulario } from './parametros.ts';
@@ -84,6 +85,7 @@ async function atender(
     const r = await operacion(contexto(req, form, servicio));
     return enviarSobre(reply, 200, { status: 0, data: r.data ?? null, mensaje: r.mensaje ?? '' });
   } catch (e) {
+    if (e instanceof Demasiados) return enviarDemasiados(reply, e);
     if (e instanceof Rechazo) return enviarRechazo(reply, e.message, e.http);
     throw e;
   }

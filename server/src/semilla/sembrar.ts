@@ -8,7 +8,7 @@ import { dibujarLook, dibujarRetrato } from '../fotos/avatares.ts';
 import { nuevoIdDePago } from '../pagos/sandbox/procesador.ts';
 import { otorgarStickers } from '../tarjetas/stickers.ts';
 import { consultaDelDia } from '../turnos/agenda.ts';
-import { reservar } from '../turnos/reservas.ts';
+import { reservar, SIN_TOPES } from '../turnos/reservas.ts';
 import { horariosLibres } from '../turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../turnos/zona.ts';
 import {
@@ -266,13 +266,18 @@ function reservarDemo(
   creado: number,
 ): number | undefined {
   if (inicio === undefined) return undefined;
-  return reservar(datos, () => creado, {
-    usuarioId,
-    localId: local.id,
-    especialidadId: local.especialidades.get(clave)!,
-    especialistaId,
-    inicio,
-  });
+  return reservar(
+    datos,
+    () => creado,
+    {
+      usuarioId,
+      localId: local.id,
+      especialidadId: local.especialidades.get(clave)!,
+      especialistaId,
+      inicio,
+    },
+    SIN_TOPES,
+  );
 }
 
 /**

@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { nombreDeFoto } from '../fotos/avatares.ts';
 import { SESION_VENCIDA, SIN_SESION, tokenDe } from '../protocolo/despacho.ts';
 import { enviarError, enviarRechazo, enviarSobre } from '../protocolo/sobre.ts';
+import { Demasiados, enviarDemasiados } from '../limites/limites.ts';
 import { urlFoto } from '../registros/fotos.ts';
 import type { Servicio } from '../servicio.ts';
 import {
@@ -21,6 +22,8 @@ const SUBIDAS: Readonly<Record<string, { lado: number }>> = {
   '1': { lado: 2048 },
 };
 
+const mb = (bytes: number) => Math.floor(bytes / (1024 * 1024));
+
 const DEMASIADO_GRANDE = `La foto es demasiado grande (máximo ${MAXIMO_BYTES / (1024 * 1024)} MB).`;
 const DEMASIADOS_PIXELES = `La foto tiene demasiados píxeles (máximo ${MAXIMO_PIXELES / 1_000_000} megapíxeles). Elija una más chica.`;
 const ILEGIBLE = 'No se pudo leer la foto enviada.';
@@ -36,6 +39,21 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
   const sesion = token ? await servicio.sesiones.verificar(token) : null;
   if (!sesion) return enviarRechazo(reply, token ? SESION_VENCIDA : SIN_SESION);
   if (!req.isMultipart()) return enviarRechazo(reply, 'El formato de la solicitud no es el esperado.', 415);
+  try {
+    servicio.limites.subidas.tomar({ cuenta: sesion.usuarioId, ip: req.ip }, servicio.reloj());
+  } catch (e) {
+    if (!(e instanceof Demasiados)) throw e;
+    return enviarDemasiados(reply, e);
+  }
+  const { galeriaBytes } = servicio.config.limites;
+  const llena = () =>
+    enviarRechazo(
+      reply,
+      `Su galería llegó al máximo de ${mb(galeriaBytes)} MB: no se pueden agregar más fotos.`,
+      413,
+    );
+  // Before the picture is decoded; checked again, with its size, when it is stored.
+  if (codigo === '1' && servicio.datos.imagenes.bytesDe(sesion.usuarioId) >= galeriaBytes) return llena();
 
   let bytes: Buffer;
   try {
@@ -64,7 +82,8 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
   const ahora = servicio.reloj();
   const guardada = datos.escribiendo(() => {
     const u = datos.usuarios.porId(sesion.usuarioId);
-    if (!u) return false;
+    if (!u) return 'sin cuenta';
+    if (codigo === '1' && datos.imagenes.bytesDe(u.id) + jpeg.length > galeriaBytes) return 'llena';
     datos.fotos.guardar(nombre, 'image/jpeg', jpeg, u.id, ahora);
     if (codigo === '0') {
       datos.usuarios.cambiarFoto(u.id, nombre);
@@ -72,9 +91,10 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
     } else {
       datos.imagenes.agregar(u.id, nombre, ahora);
     }
-    return true;
+    return 'guardada';
   });
-  if (!guardada) return enviarRechazo(reply, 'Su cuenta ya no existe.');
+  if (guardada === 'sin cuenta') return enviarRechazo(reply, 'Su cuenta ya no existe.');
+  if (guardada === 'llena') return llena();
   return enviarSobre(reply, 200, { status: 0, data: urlFoto(servicio.origen(), nombre), mensaje: '' });
 }
 

@@ -3,25 +3,13 @@ import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { SIN_SESION } from '../protocolo/despacho.ts';
-import { dispositivo, lista, primero, sobre } from '../test-support/cliente.ts';
+import { dispositivo, lista, multipart, primero, sobre } from '../test-support/cliente.ts';
 import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { MAXIMO_BYTES } from './imagen.ts';
 
 let srv: ServidorDePrueba;
 before(async () => (srv = await iniciarServidor()));
 after(() => srv.cerrar());
-
-/** The client's framing: one file part, its content-type line before its content-disposition line. */
-function multipart(nombre: string, contenido: Buffer, campo = 'file'): { tipo: string; cuerpo: Buffer } {
-  const borde = 'corvel-prueba0123456789';
-  const cabeza =
-    `--${borde}\r\ncontent-type: application/octet-stream\r\n` +
-    `content-disposition: form-data; name="${campo}"; filename="${nombre}"\r\n\r\n`;
-  return {
-    tipo: `multipart/form-data; boundary=${borde}`,
-    cuerpo: Buffer.concat([Buffer.from(cabeza), contenido, Buffer.from(`\r\n--${borde}--\r\n`)]),
-  };
-}
 
 function subir(codigo: string, nombre: string, contenido: Buffer, token?: string, campo?: string) {
   const { tipo, cuerpo } = multipart(nombre, contenido, campo);

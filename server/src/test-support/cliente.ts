@@ -48,6 +48,8 @@ export interface OpcionesPeticion {
   cabeceras?: Record<string, string>;
   /** Connection pool; Node's global one by default. */
   agente?: http.Agent;
+  /** The loopback address the request leaves from (any of 127.0.0.0/8), to stand for another client. */
+  desde?: string;
 }
 
 export const TIPO_FORMULARIO = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -66,7 +68,15 @@ export function pedir(
   if (tipo !== null) cabeceras['content-type'] = tipo;
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: hostname, port, path: ruta, method: op.metodo ?? 'POST', headers: cabeceras, agent: op.agente },
+      {
+        host: hostname,
+        port,
+        path: ruta,
+        method: op.metodo ?? 'POST',
+        headers: cabeceras,
+        agent: op.agente,
+        localAddress: op.desde,
+      },
       (res) => {
         const trozos: Buffer[] = [];
         res.on('data', (c: Buffer) => trozos.push(c));
@@ -135,6 +145,22 @@ export function primero(data: Json | undefined): { [clave: string]: Json } {
 export function lista(data: Json | undefined): { [clave: string]: Json }[] {
   if (!Array.isArray(data) || !data.every(esObjeto)) throw new Error(`expected a list of records`);
   return data as { [clave: string]: Json }[];
+}
+
+/** The client's framing: one file part, its content-type line before its content-disposition line. */
+export function multipart(
+  nombre: string,
+  contenido: Buffer,
+  campo = 'file',
+): { tipo: string; cuerpo: Buffer } {
+  const borde = 'corvel-prueba0123456789';
+  const cabeza =
+    `--${borde}\r\ncontent-type: application/octet-stream\r\n` +
+    `content-disposition: form-data; name="${campo}"; filename="${nombre}"\r\n\r\n`;
+  return {
+    tipo: `multipart/form-data; boundary=${borde}`,
+    cuerpo: Buffer.concat([Buffer.from(cabeza), contenido, Buffer.from(`\r\n--${borde}--\r\n`)]),
+  };
 }
 
 /** The body of `generarTurno`, in the client's order. */

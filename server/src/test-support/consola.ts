@@ -15,7 +15,11 @@ export class NavegadorDePrueba {
   /** The last form token a page carried. */
   csrf = '';
 
-  constructor(private readonly origen: string) {}
+  /** `desde`: the loopback address its requests leave from. */
+  constructor(
+    private readonly origen: string,
+    private readonly desde?: string,
+  ) {}
 
   private pedir(metodo: string, ruta: string, cuerpo?: string): Promise<PaginaDePrueba> {
     const { hostname, port } = new URL(this.origen);
@@ -26,7 +30,7 @@ export class NavegadorDePrueba {
     if (cuerpo !== undefined) cabeceras['content-type'] = 'application/x-www-form-urlencoded';
     return new Promise((resolve, reject) => {
       const req = http.request(
-        { host: hostname, port, path: ruta, method: metodo, headers: cabeceras },
+        { host: hostname, port, path: ruta, method: metodo, headers: cabeceras, localAddress: this.desde },
         (res) => {
           let html = '';
           res.setEncoding('utf8');

@@ -95,6 +95,8 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
     QUIET: o.log ? '0' : '1',
     SCRYPT_N: '1024',
     DEMO_PASSWORD: CLAVE_DEMO,
+    // Every test's customers come from this one loopback address; the limit's own tests set it small.
+    REGISTRATIONS_PER_ADDRESS: '1000',
     ...o.entorno,
   });
   const reloj = o.reloj ?? relojDePrueba(MARTES_9HS);

@@ -65,13 +65,19 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
 
 async function generar(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const { form } = ctx;
-  const id = reservar(ctx.servicio.datos, ctx.servicio.reloj, {
+  const { form, servicio } = ctx;
+  const pedido = {
     usuarioId: sesion.usuarioId,
     especialistaId: entero(form, 'ea'),
     especialidadId: entero(form, 'ed'),
     inicio: fecha(form, 'fs'),
     localId: entero(form, 'idl'),
+  };
+  servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  const { turnosPorLocal, turnosEnTotal } = servicio.config.limites;
+  const id = reservar(servicio.datos, servicio.reloj, pedido, {
+    porLocal: turnosPorLocal,
+    total: turnosEnTotal,
   });
   return { data: id, mensaje: 'Turno reservado.' };
 }

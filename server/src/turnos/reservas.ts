@@ -20,12 +20,35 @@ export interface PedidoDeTurno {
 
 export const HORARIO_OCUPADO = 'El horario elegido ya no está disponible. Elija otro, por favor.';
 
+/** How many live coming appointments one customer may hold at the shop, and at all shops together. */
+export interface Topes {
+  porLocal: number;
+  total: number;
+}
+
+/** For the demo data, which is written as it is meant, not as a customer books. */
+export const SIN_TOPES: Topes = { porLocal: Infinity, total: Infinity };
+
+const turnosStr = (n: number) => (n === 1 ? '1 turno reservado' : `${n} turnos reservados`);
+const PARA_OTRO = 'Para reservar otro, cancele alguno desde Mis turnos o espere a que pase el próximo.';
+
+/** Refuses a booking that would take the customer over a cap; counted inside the booking's transaction. */
+function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: number): void {
+  const { enTotal, enLocal } = datos.turnos.proximosDe(p.usuarioId, p.localId, ahora);
+  if (enLocal >= topes.porLocal) {
+    throw new Rechazo(`Ya tiene ${turnosStr(enLocal)} en este local, el máximo permitido. ${PARA_OTRO}`);
+  }
+  if (enTotal >= topes.total) {
+    throw new Rechazo(`Ya tiene ${turnosStr(enTotal)}, el máximo permitido. ${PARA_OTRO}`);
+  }
+}
+
 /**
  * Books an appointment, all in one write transaction: whatever runs concurrently, the slot is checked
- * free and taken with nothing in between, so one specialist never gets two overlapping appointments.
- * Gives the new appointment's id.
+ * free and taken with nothing in between, so one specialist never gets two overlapping appointments and
+ * no customer goes over the caps. Gives the new appointment's id.
  */
-export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno): number {
+export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, topes: Topes): number {
   return datos.escribiendo(() => {
     const ahora = reloj();
     const local = localExistente(datos, p.localId);
@@ -47,6 +70,7 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno): n
         `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
       );
     }
+    comprobarTopes(datos, p, topes, ahora);
     const fin = p.inicio + especialidad.duracion * MINUTO_MS;
     if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
       throw new Rechazo('Ya tiene un turno reservado en ese horario.');

@@ -144,19 +144,19 @@ function limites(env: NodeJS.ProcessEnv): Limites {
   return {
     turnosPorLocal: n('APPOINTMENTS_PER_SHOP', 3),
     turnosEnTotal: n('APPOINTMENTS_TOTAL', 6),
-    registrosPorDireccion: n('REGISTRATIONS_PER_ADDRESS', 10),
-    correosPorDireccion: n('RECOVERY_MAILS_PER_ADDRESS', 10),
-    correosPorCasilla: n('RECOVERY_MAILS_PER_INBOX', 3),
+    registrosPorDireccion: n('SIGNUPS_PER_ADDRESS', 10),
+    correosPorDireccion: n('RESET_MAILS_PER_ADDRESS', 10),
+    correosPorCasilla: n('RESET_MAILS_PER_INBOX', 3),
     reservasPorCuenta: n('BOOKINGS_PER_ACCOUNT', 20),
     reservasPorDireccion: n('BOOKINGS_PER_ADDRESS', 100),
-    mensajesPorCuenta: n('CHAT_MESSAGES_PER_ACCOUNT', 120),
-    mensajesPorDireccion: n('CHAT_MESSAGES_PER_ADDRESS', 600),
+    mensajesPorCuenta: n('MESSAGES_PER_ACCOUNT', 120),
+    mensajesPorDireccion: n('MESSAGES_PER_ADDRESS', 600),
     subidasPorCuenta: n('UPLOADS_PER_ACCOUNT', 30),
     subidasPorDireccion: n('UPLOADS_PER_ADDRESS', 100),
     galeriaBytes: n('GALLERY_QUOTA_MB', 100, 1_000_000) * 1024 * 1024,
     hashesALaVez: n('PASSWORD_HASHES', 2, 64),
     ingresosLibres: n('SIGNIN_FREE_FAILURES', 5),
-    ingresosPorDireccion: n('SIGNIN_FAILURES_PER_ADDRESS', 30),
+    ingresosPorDireccion: n('SIGNIN_FAILS_PER_ADDRESS', 30),
   };
 }
 

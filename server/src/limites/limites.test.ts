@@ -14,12 +14,12 @@ let cuentas = 0;
 before(async () => {
   srv = await iniciarServidor({
     entorno: {
-      REGISTRATIONS_PER_ADDRESS: '2',
-      RECOVERY_MAILS_PER_INBOX: '2',
-      RECOVERY_MAILS_PER_ADDRESS: '3',
+      SIGNUPS_PER_ADDRESS: '2',
+      RESET_MAILS_PER_INBOX: '2',
+      RESET_MAILS_PER_ADDRESS: '3',
       BOOKINGS_PER_ACCOUNT: '2',
       BOOKINGS_PER_ADDRESS: '3',
-      CHAT_MESSAGES_PER_ACCOUNT: '3',
+      MESSAGES_PER_ACCOUNT: '3',
       UPLOADS_PER_ACCOUNT: '3',
       GALLERY_QUOTA_MB: '1',
     },
@@ -153,7 +153,7 @@ describe('TRUST_PROXY', () => {
   let detras: ServidorDePrueba;
   before(async () => {
     detras = await iniciarServidor({
-      entorno: { TRUST_PROXY: 'loopback, 10.0.0.0/8', REGISTRATIONS_PER_ADDRESS: '1' },
+      entorno: { TRUST_PROXY: 'loopback, 10.0.0.0/8', SIGNUPS_PER_ADDRESS: '1' },
     });
   });
   after(() => detras.cerrar());

@@ -96,7 +96,7 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
     SCRYPT_N: '1024',
     DEMO_PASSWORD: CLAVE_DEMO,
     // Every test's customers come from this one loopback address; the limit's own tests set it small.
-    REGISTRATIONS_PER_ADDRESS: '1000',
+    SIGNUPS_PER_ADDRESS: '1000',
     ...o.entorno,
   });
   const reloj = o.reloj ?? relojDePrueba(MARTES_9HS);

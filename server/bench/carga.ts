@@ -14,6 +14,7 @@ import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
 import { startServer } from '../../scripts/lib/servidor.ts';
+import { LIMITES_DE_CARGA } from './limites.ts';
 import { azar, construirBanco, percentil, TZ, type Banco } from './banco.ts';
 
 const NIVELES = [16, 128];
@@ -169,7 +170,7 @@ console.log(
     `${tokens.length} cuentas`,
 );
 
-const servidor = await startServer({ dbPath, env: { SESSION_SECRET: secreto } });
+const servidor = await startServer({ dbPath, env: { ...LIMITES_DE_CARGA, SESSION_SECRET: secreto } });
 process.once('SIGINT', () => void servidor.stop().then(() => process.exit(130)));
 try {
   const { localId, especialidadId, especialistas } = banco;

@@ -12,6 +12,7 @@ import { msLocal, partesLocales, sumarDias } from '../src/turnos/zona.ts';
 import { lista, numero, pedir, primero, sobre, type Json } from '../src/test-support/cliente.ts';
 import { startServer } from '../../scripts/lib/servidor.ts';
 import { azar, construirBanco, percentil, TZ } from './banco.ts';
+import { LIMITES_DE_CARGA } from './limites.ts';
 
 const ESPECIALISTAS = 20;
 const TURNOS = 50_000;
@@ -60,6 +61,7 @@ console.log(
 
 const servidor = await startServer({
   dbPath,
+  env: LIMITES_DE_CARGA,
   entry: fileURLToPath(new URL('./servidor-con-eco.ts', import.meta.url)),
 });
 let detenido = false;

@@ -1,8 +1,9 @@
 import type { Sesion } from '../cuentas/sesiones.ts';
 import type { Datos } from '../datos/index.ts';
 import { hashDeToken, tokenAleatorio } from '../huella.ts';
+import { claveDeDireccion } from '../limites/direccion.ts';
+import { frecuencia, HORA_MS } from '../limites/frecuencia.ts';
 
-const HORA_MS = 3_600_000;
 /** A browser that stays away longer than this gets a new token, and has to register it again. */
 export const VIGENCIA_TOKEN_WEB_MS = 60 * 24 * HORA_MS;
 /** A token no account ever held is only a signed-out visit's: it goes sooner. */
@@ -54,23 +55,16 @@ export function esTokenWeb(datos: Datos, token: string): boolean {
   return FORMA.test(token) && datos.tokensWeb.existe(hashDeToken(token));
 }
 
-/** New tokens handed to one address in the current hour, so that a flood of fresh streams stores little. */
+/** New tokens handed to one address an hour, so that a flood of fresh streams stores little. */
 export function limiteDeTokensNuevos(maxPorHora: number, reloj: () => number) {
-  const ventanas = new Map<string, { desde: number; n: number }>();
+  const porDireccion = frecuencia({ cantidad: maxPorHora, ventanaMs: HORA_MS });
   return {
     /** Counts one more for the address; false when it had its hour's share. */
     admite(ip: string): boolean {
       const ahora = reloj();
-      if (ventanas.size > 10_000) {
-        for (const [clave, v] of ventanas) if (ahora - v.desde >= HORA_MS) ventanas.delete(clave);
-      }
-      const v = ventanas.get(ip);
-      if (!v || ahora - v.desde >= HORA_MS) {
-        ventanas.set(ip, { desde: ahora, n: 1 });
-        return true;
-      }
-      if (v.n >= maxPorHora) return false;
-      v.n++;
+      const clave = claveDeDireccion(ip);
+      if (porDireccion.espera(clave, ahora) > 0) return false;
+      porDireccion.gastar(clave, ahora);
       return true;
     },
   };

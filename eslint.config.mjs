@@ -46,4 +46,9 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
   },
+  {
+    // The web app's service worker runs in a worker's scope, not in Node.
+    files: ['client/scripts/service-worker.template.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
 );

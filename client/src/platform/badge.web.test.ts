@@ -1,28 +1,29 @@
-/** @jest-environment node */
+/** @jest-environment jsdom */
 import { setBadgeCount } from './badge.web';
 
-const g = globalThis as { document?: { title: string }; navigator?: unknown };
-const saved = { document: g.document, navigator: g.navigator };
+type Llamadas = string[];
 
-afterEach(() => {
-  Object.defineProperty(globalThis, 'document', {
-    value: saved.document,
-    configurable: true,
-    writable: true,
-  });
-  Object.defineProperty(globalThis, 'navigator', {
-    value: saved.navigator,
-    configurable: true,
-    writable: true,
-  });
-});
-
-function page(title: string, navigator: unknown = {}): { title: string } {
-  const document = { title };
-  Object.defineProperty(globalThis, 'document', { value: document, configurable: true, writable: true });
-  Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true, writable: true });
-  return document;
+/** The page's display mode and, when `llamadas` is given, a Badging API recording its calls. */
+function pagina(title: string, modo: 'browser' | 'standalone', llamadas?: Llamadas, rechazar = false): void {
+  document.title = title;
+  window.matchMedia = ((query: string) => ({
+    matches: modo !== 'browser' && query.includes(`(display-mode: ${modo})`),
+  })) as unknown as typeof window.matchMedia;
+  const nav = navigator as { setAppBadge?: unknown; clearAppBadge?: unknown };
+  if (!llamadas) {
+    delete nav.setAppBadge;
+    delete nav.clearAppBadge;
+    return;
+  }
+  const anotar = (texto: string) => {
+    llamadas.push(texto);
+    return rechazar ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
+  };
+  nav.setAppBadge = (n: number) => anotar(`set ${n}`);
+  nav.clearAppBadge = () => anotar('clear');
 }
+
+afterEach(() => setBadgeCount(0));
 
 describe('the web badge', () => {
   it.each([
@@ -30,21 +31,41 @@ describe('the web badge', () => {
     ['replaces an earlier number', '(3) Corvel', 12, '(12) Corvel'],
     ['removes it at 0', '(12) Corvel', 0, 'Corvel'],
     ['leaves a title without a number alone at 0', 'Corvel', 0, 'Corvel'],
-  ])('without the Badging API %s', async (_n, antes, n, despues) => {
-    const document = page(antes);
+  ])('in a tab %s', async (_n, antes, n, despues) => {
+    pagina(antes, 'browser');
     await setBadgeCount(n);
     expect(document.title).toBe(despues);
   });
 
-  it('uses the Badging API where the browser has it, and leaves the title alone', async () => {
-    const calls: string[] = [];
-    const document = page('Corvel', {
-      setAppBadge: async (n: number) => void calls.push(`set ${n}`),
-      clearAppBadge: async () => void calls.push('clear'),
-    });
+  it('in a tab leaves the Badging API alone, since Chromium shows its badge nowhere there', async () => {
+    const llamadas: Llamadas = [];
+    pagina('Corvel', 'browser', llamadas);
+    await setBadgeCount(2);
+    expect([llamadas, document.title]).toEqual([[], '(2) Corvel']);
+  });
+
+  it('keeps the number when the title is written again (the router does at every screen)', async () => {
+    pagina('Corvel', 'browser');
+    await setBadgeCount(2);
+    document.title = 'Corvel barbería y peluquería';
+    await Promise.resolve();
+    expect(document.title).toBe('(2) Corvel barbería y peluquería');
+  });
+
+  it('installed, shows the number on the icon and not in the title', async () => {
+    const llamadas: Llamadas = [];
+    pagina('(1) Corvel', 'standalone', llamadas);
     await setBadgeCount(4);
     await setBadgeCount(0);
-    expect(calls).toEqual(['set 4', 'clear']);
-    expect(document.title).toBe('Corvel');
+    expect([llamadas, document.title]).toEqual([['set 4', 'clear'], 'Corvel']);
+  });
+
+  it.each<[string, Llamadas | undefined, boolean]>([
+    ['without the Badging API', undefined, false],
+    ['when the badge is refused', [], true],
+  ])('installed, falls back to the title %s', async (_n, llamadas, rechazar) => {
+    pagina('Corvel', 'standalone', llamadas, rechazar);
+    await setBadgeCount(5);
+    expect(document.title).toBe('(5) Corvel');
   });
 });

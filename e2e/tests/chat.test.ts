@@ -59,7 +59,7 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   // Four shops: the tab offers the list, Palermo with its one unread reply.
   await pestania.click();
   await expect(page.getByRole('heading', { name: 'Chat locales' })).toBeVisible();
-  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo, Palermo, 1 sin leer');
+  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo Palermo 1 sin leer');
   // Belgrano has never been written to.
   await fila(page, 'Corvel Belgrano').click();
   await expect(page.getByText('Chat vacio')).toBeVisible();
@@ -100,7 +100,7 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
 
   // With the conversation closed, the next answer counts as unread, on the row and on the tab.
   await responder(consola, '¿Querés que te lo reservemos?');
-  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo, Palermo, 1 sin leer');
+  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo Palermo 1 sin leer');
   await expect(pestania).toHaveAccessibleName('Chat, 1');
   expect(await page.evaluate(() => 'sinRecargar' in window)).toBe(true);
   await contexto.close();

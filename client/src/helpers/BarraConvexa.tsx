@@ -44,13 +44,15 @@ export function BarraConvexa({ pestanias, actual, onSeleccionar }: BarraConvexaP
             onPress={() => onSeleccionar(i)}
             style={styles.pestania}
           >
+            {/* The label comes first (drawn below the circle), ending in a space, so that the tab's
+                visible words are those of its accessible name in the same order: "Chat 2". */}
+            <Text style={[styles.etiqueta, elegida && styles.etiquetaElegida]} numberOfLines={1}>
+              {p.etiqueta}{' '}
+            </Text>
             <View style={[styles.circulo, elegida && styles.circuloElegido]}>
               <Icono nombre={p.icono} relleno={elegida} color={elegida ? corvelAzul : '#FFFFFF'} />
               {p.numero !== 0 && <Numero n={p.numero} />}
             </View>
-            <Text style={[styles.etiqueta, elegida && styles.etiquetaElegida]} numberOfLines={1}>
-              {p.etiqueta}
-            </Text>
           </Pressable>
         );
       })}
@@ -66,7 +68,14 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255, 255, 255, 0.12)',
     minHeight: 60,
   },
-  pestania: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6, minHeight: 60 },
+  pestania: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingBottom: 6,
+    minHeight: 60,
+  },
   circulo: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
   circuloElegido: {
     width: 52,

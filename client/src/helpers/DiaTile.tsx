@@ -33,14 +33,18 @@ export function DiaTile({ dia, abierto, seleccionado, animar, onPress }: DiaTile
         onPress={onPress}
         accessibilityLabel={`${dia.nombreDia} ${dia.numeroDia}${abierto ? '' : ', cerrado'}`}
       >
-        <Text style={[styles.nombre, { color: colorTexto }]}>{dia.nombreDia}</Text>
-        <Text style={[styles.numero, { color: colorTexto }]}>{dia.numeroDia}</Text>
+        {/* One text over two lines: its words are then those of the label, in the same order. */}
+        <Text style={[styles.nombre, { color: colorTexto }]}>
+          {dia.nombreDia}
+          {'\n'}
+          <Text style={[styles.numero, { color: colorTexto }]}>{dia.numeroDia}</Text>
+        </Text>
       </FxContainer>
     </Entrada>
   );
 }
 
 const styles = StyleSheet.create({
-  nombre: { fontSize: 15, fontWeight: 'bold' },
-  numero: { fontSize: 15 },
+  nombre: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  numero: { fontWeight: 'normal' },
 });

@@ -27,8 +27,9 @@ export function FilaHorario({ horario, indice, onPress }: FilaHorarioProps) {
         style={({ pressed }) => [styles.fila, pressed && styles.presionada]}
       >
         <Icono nombre="reloj" color="#FFFFFF" />
+        {/* The trailing space keeps the time and the badge separate words, as in the label. */}
         <Text style={styles.hora} numberOfLines={1}>
-          {horario.d}
+          {`${horario.d} `}
         </Text>
         <View style={styles.insignia}>
           <Text style={styles.insigniaTexto}>DISPONIBLE</Text>
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   presionada: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   hora: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   insignia: {
-    backgroundColor: materialColors.green,
+    backgroundColor: materialColors.green800,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,

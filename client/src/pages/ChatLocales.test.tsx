@@ -68,7 +68,7 @@ describe('ChatLocales', () => {
 
     expect(screen.getByRole('heading', { name: 'Chat locales' })).toBeTruthy();
     expect(nombres()).toEqual(['Corvel Palermo', 'Corvel Belgrano', 'Corvel San Telmo']);
-    expect(fila('Corvel Belgrano')).toHaveAccessibleName('Corvel Belgrano, Palermo, 12 sin leer');
+    expect(fila('Corvel Belgrano')).toHaveAccessibleName('Corvel Belgrano Palermo 12 sin leer');
     expect(screen.getByText('12')).toBeTruthy();
     expect(fila('Corvel Palermo')).not.toHaveTextContent(/\d/);
     // Opening the list forgets the shop of an earlier conversation.

@@ -18,7 +18,7 @@ const VERDE = '#00C853';
 function SinLeer({ cant }: { cant: number }) {
   if (cant < 1) return null;
   return (
-    <View style={styles.sinLeer}>
+    <View style={styles.sinLeer} role="img" aria-label={`${cant} sin leer`}>
       <Text style={styles.textoSinLeer}>{cant}</Text>
     </View>
   );
@@ -84,7 +84,6 @@ export default function ChatLocales() {
             subtitulo={local.barrio.nombre}
             favorito={false}
             marca={<SinLeer cant={cant} />}
-            etiqueta={cant > 0 ? `${local.nombre}, ${local.barrio.nombre}, ${cant} sin leer` : undefined}
             onPress={() => {
               chats.localActual = local;
               router.push('/ChatMensajesXlocal');

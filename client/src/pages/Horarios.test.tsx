@@ -115,14 +115,14 @@ describe('Horarios: the day strip', () => {
 
     fondo('MIÉ 12, cerrado').toHaveStyle({ backgroundColor: COLOR_CERRADO });
     fondo('VIE 14').toHaveStyle({ backgroundColor: 'transparent' });
-    expect(within(tile('MIÉ 12, cerrado')).getByText('MIÉ')).toHaveStyle({ color: corvelAzul });
-    expect(within(tile('VIE 14')).getByText('VIE')).toHaveStyle({ color: '#FFFFFF' });
+    expect(within(tile('MIÉ 12, cerrado')).getByText(/^MIÉ\s/)).toHaveStyle({ color: corvelAzul });
+    expect(within(tile('VIE 14')).getByText(/^VIE\s/)).toHaveStyle({ color: '#FFFFFF' });
 
     await fireEvent.press(tile('VIE 14'));
     fondo('VIE 14').toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(within(tile('VIE 14')).getByText('14')).toHaveStyle({ color: corvelAzul });
     fondo('MIÉ 12, cerrado').toHaveStyle({ backgroundColor: COLOR_CERRADO });
-    expect(within(tile('MIÉ 12, cerrado')).getByText('MIÉ')).toHaveStyle({ color: '#FFFFFF' });
+    expect(within(tile('MIÉ 12, cerrado')).getByText(/^MIÉ\s/)).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByRole('heading', { name: 'VIERNES, 14 DE MARZO DE 2025' })).toBeTruthy();
 
     await fireEvent.press(tile('DOM 16, cerrado'));
@@ -155,7 +155,7 @@ describe('Horarios: the slot list', () => {
     await abrir();
 
     await fila('12:00');
-    expect(screen.getAllByText(/^\d\d:\d\d$/).map((t) => t.props.children)).toEqual([
+    expect(screen.getAllByText(/^\d\d:\d\d$/).map((t) => String(t.props.children).trim())).toEqual([
       '09:00',
       '09:30',
       '12:00',

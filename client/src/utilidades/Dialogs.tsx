@@ -90,8 +90,8 @@ export const Dialogs = {
   eliminarCuentaDialog(eliminarCuentaForever: DialogAction): Promise<void> {
     return confirmDialog(
       '¿Estás seguro de que quieres eliminar por completo todos sus datos desde la APP? Al eliminar la cuenta se eliminaran todos sus datos',
-      { texto: 'CANCELAR', color: materialColors.green },
-      { texto: 'ELIMINAR CUENTA', color: materialColors.red, action: eliminarCuentaForever },
+      { texto: 'CANCELAR', color: materialColors.green800 },
+      { texto: 'ELIMINAR CUENTA', color: materialColors.red700, action: eliminarCuentaForever },
     );
   },
 
@@ -99,8 +99,8 @@ export const Dialogs = {
   cancelarTurnoDialog(turno: TurnoLiteEy, cancelarTurno: DialogAction): Promise<void> {
     return confirmDialog(
       'Esta seguro que desea cancelar turno\ndia ' + turno.fechastr + '\n' + turno.especialidad.nombre + ' ?',
-      { texto: 'NO CANCELAR', color: materialColors.green },
-      { texto: 'CANCELAR TURNO', color: materialColors.red, action: cancelarTurno },
+      { texto: 'NO CANCELAR', color: materialColors.green800 },
+      { texto: 'CANCELAR TURNO', color: materialColors.red700, action: cancelarTurno },
     );
   },
 };

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { installBackAction, subscribeBackAction } from '../platform/backAction';
+import { useFocoModal, useFondoInerte } from '../platform/focoModal';
 import {
   closeOverlay,
   handleBackAction,
@@ -10,16 +11,20 @@ import {
   subscribeOverlays,
 } from './overlayStack';
 
-function ModalLayer({ entry }: { entry: OverlayEntry }) {
+function ModalLayer({ entry, arriba }: { entry: OverlayEntry; arriba: boolean }) {
   const close = () => closeOverlay(entry.id);
+  const capa = useRef<View>(null);
+  useFocoModal(capa, arriba);
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View ref={capa} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       {entry.barrierCloses ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
           role="button"
           aria-label="Cerrar"
+          // A pointer's way out; the keyboard closes with Escape and stays in the dialog.
+          tabIndex={-1}
         />
       ) : (
         // Takes the taps so that nothing below the overlay receives them.
@@ -55,13 +60,15 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   }, [topModalId]);
 
   const covered = topModalId !== undefined;
+  const fondo = useRef<View>(null);
+  useFondoInerte(fondo, covered);
   return (
     <View style={styles.raiz}>
-      <View style={styles.raiz} aria-hidden={covered}>
+      <View ref={fondo} style={styles.raiz} aria-hidden={covered}>
         {children}
       </View>
       {modals.map((entry) => (
-        <ModalLayer key={entry.id} entry={entry} />
+        <ModalLayer key={entry.id} entry={entry} arriba={entry.id === topModalId} />
       ))}
       {floating.map((entry) => (
         <FloatingLayer key={entry.id} entry={entry} />

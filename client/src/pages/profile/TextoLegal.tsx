@@ -18,7 +18,8 @@ export function TextoLegal({ titulo, introduccion, secciones }: TextoLegalProps)
       <View style={styles.barra}>
         <AppBar titulo={titulo} atras />
       </View>
-      <ScrollView contentContainerStyle={styles.contenido}>
+      {/* Focusable, so that the keyboard can scroll a text longer than the screen. */}
+      <ScrollView contentContainerStyle={styles.contenido} tabIndex={0} aria-label={titulo}>
         <TextoAjustado
           texto={titulo}
           tamanoMaximo={30}

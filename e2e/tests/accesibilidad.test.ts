@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures.ts';
+import { violaciones } from '../support/accesibilidad.ts';
+import { elegirHorario, fila, ingresar, irAHorarios } from '../support/reserva.ts';
+
+/** Checks each screen it is told about and keeps what it found, so that one run reports every screen. */
+function revisor(page: Page) {
+  const hallado: Record<string, string[]> = {};
+  return {
+    async mirar(pantalla: string) {
+      hallado[pantalla] = await violaciones(page);
+    },
+    hallado,
+  };
+}
+
+const atras = (page: Page) => page.getByRole('button', { name: 'Atrás' }).click();
+
+test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
+  const r = revisor(page);
+  await page.goto(server.origin + '/');
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+  await r.mirar('Home signed out');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
+  await r.mirar('Login');
+  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await r.mirar('Login with errors');
+  await page.getByText('Olvidaste tu contraseña?').click();
+  await expect(page.getByRole('heading', { name: '¿Has olvidado tu contraseña?' })).toBeVisible();
+  await r.mirar('ForgotPasswordPage');
+  await atras(page);
+  await atras(page);
+  await page.getByRole('button', { name: 'Crear cuenta' }).click();
+  await expect(page.getByRole('button', { name: 'CREAR CUENTA' })).toBeVisible();
+  await r.mirar('RegistrationPage');
+  await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+  await r.mirar('RegistrationPage with errors');
+  await page.getByRole('link', { name: 'Términos' }).click();
+  await expect(page.getByRole('heading', { name: 'Términos y Condiciones' }).last()).toBeVisible();
+  await r.mirar('Terminos');
+  await atras(page);
+  await page.getByRole('link', { name: 'Politicas de privacidad' }).click();
+  await r.mirar('Politicas');
+  console.log(JSON.stringify(r.hallado, null, 1));
+  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+});
+
+test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
+  const r = revisor(page);
+  await ingresar(page, server.origin);
+  await r.mirar('Home');
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
+  await r.mirar('Locales');
+  await fila(page, 'Corvel Palermo').click();
+  await expect(page.getByRole('heading', { name: 'Local' })).toBeVisible();
+  await r.mirar('Local');
+  await page.getByRole('button', { name: 'Horarios' }).click();
+  await r.mirar('Local: hours dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Su opinión' }).click();
+  await expect(page.getByRole('heading', { name: 'Opinión' })).toBeVisible();
+  await r.mirar('OpinionPage');
+  await atras(page);
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();
+  await r.mirar('Especialidades');
+  await fila(page, 'Corte clásico').click();
+  await expect(page.getByRole('heading', { name: 'Especialistas' })).toBeVisible();
+  await r.mirar('Especialistas');
+  await fila(page, 'Martín Gómez').click();
+  await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
+  await r.mirar('Horarios');
+  await elegirHorario(page);
+  await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
+  await r.mirar('ConfirmarTurno');
+  await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
+  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await r.mirar('TurnoCreadoPage');
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+  await r.mirar('MisTurnos');
+  await page.getByRole('button', { name: 'CANCELAR TURNO' }).first().click();
+  await r.mirar('MisTurnos: cancel dialog');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await expect(page.getByRole('heading', { name: 'Chat locales' })).toBeVisible();
+  await r.mirar('ChatLocales');
+  await fila(page, 'Corvel Palermo').click();
+  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  await r.mirar('ChatMensajesXlocal');
+  await atras(page);
+
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
+  await r.mirar('Perfil');
+  await page.getByRole('button', { name: 'EDITAR PERFIL' }).click();
+  await r.mirar('PerfilEdit');
+  await atras(page);
+  await page.getByRole('button', { name: 'CAMBIAR CLAVE' }).click();
+  await expect(page.getByRole('heading', { name: 'Cambiar contraseña' })).toBeVisible();
+  await r.mirar('CambiarClavePage');
+  await atras(page);
+  await page.getByRole('button', { name: 'MI GALERIA' }).click();
+  await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+  await r.mirar('Imagenes');
+  await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
+  await r.mirar('ImagenDet');
+  await atras(page);
+  await atras(page);
+  console.log(JSON.stringify(r.hallado, null, 1));
+  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+});
+
+test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2.1 A and AA', async ({
+  page,
+  server,
+}) => {
+  const r = revisor(page);
+  await ingresar(page, server.origin);
+  await page
+    .getByRole('region', { name: 'Tarjetas de fidelidad' })
+    .getByRole('button', { name: /^Tarjeta: / })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Stickers' })).toBeVisible();
+  await r.mirar('TarjetaDetPage');
+  await atras(page);
+
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await fila(page, 'Corvel Palermo').click();
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await fila(page, 'Alisado con keratina').click();
+  await expect(page.getByRole('heading', { name: 'Preguntas frecuentes' })).toBeVisible();
+  await page.getByText('¿Tiene formol?', { exact: true }).click();
+  await r.mirar('Preguntas');
+  await atras(page);
+  await fila(page, 'Corte clásico').click();
+  await fila(page, 'Elegir por horario').click();
+  await elegirHorario(page);
+  await expect(page.getByRole('heading', { name: 'Especialistas' })).toBeVisible();
+  await r.mirar('EspecialistasCualquiera');
+  const perfil = page.getByRole('tab', { name: 'Perfil' });
+  while (!(await perfil.isVisible())) await atras(page);
+
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'SALIR: cerrar sesión' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await r.mirar('sign-out dialog');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'ELIMINAR MI CUENTA' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await r.mirar('account deletion dialog');
+  await page.keyboard.press('Escape');
+  console.log(JSON.stringify(r.hallado, null, 1));
+  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+});
+
+test('a dialog takes the keyboard focus, keeps it while open and gives it back when closed', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await page.goto(server.origin + '/');
+  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+  await fila(page, 'Corvel Palermo').click();
+  const horarios = page.getByRole('button', { name: 'Horarios' });
+  await horarios.focus();
+  await page.keyboard.press('Enter');
+  const dialogo = page.getByRole('dialog');
+  await expect(dialogo).toBeVisible();
+
+  const enDialogo = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+  await expect.poll(enDialogo).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await enDialogo()).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await enDialogo()).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(dialogo).toHaveCount(0);
+  await expect(horarios).toBeFocused();
+  expect(consoleErrors).toEqual([]);
+});

@@ -280,6 +280,67 @@ async function lighthouseScores(origin, outDir) {
   };
 }
 
+/**
+ * Lighthouse's accessibility score of the free-slot screen, reached from Home as a customer would
+ * (signed out: the slots need no account) and audited in place, since no address opens it.
+ */
+async function accesibilidadDeHorarios(origin) {
+  const { startFlow } = await import(pathToFileURL(requireFromE2e.resolve('lighthouse')).href);
+  const { default: puppeteer } = await import(pathToFileURL(requireFromE2e.resolve('puppeteer-core')).href);
+  const port = await launchChromiumForLighthouse();
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const page = await browser.newPage();
+    const flow = await startFlow(page, {
+      config: { extends: 'lighthouse:default' },
+      flags: { onlyCategories: ['accessibility'] },
+    });
+    await flow.navigate(origin + '/', { name: 'Home' });
+    // The first shown button whose name or text begins with `nombre`, once there is one.
+    const pulsar = async (nombre) => {
+      const boton = await page.waitForFunction(
+        (n) =>
+          [...document.querySelectorAll('[role="button"], button')].find(
+            (b) =>
+              (b.getAttribute('aria-label') ?? b.textContent ?? '').trim().startsWith(n) &&
+              b.checkVisibility() &&
+              b.closest('[aria-hidden="true"]') === null,
+          ),
+        { timeout: HOME_WAIT_MS },
+        nombre,
+      );
+      // Rows slide in: let them come to rest first.
+      await new Promise((r) => setTimeout(r, 800));
+      await boton.asElement().click();
+    };
+    await pulsar('RESERVAR TURNO');
+    await pulsar('Corvel Palermo');
+    await pulsar('RESERVAR TURNO');
+    await pulsar('Corte clásico');
+    await pulsar('Martín Gómez');
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[aria-label$=" DISPONIBLE"]')].length > 0,
+      { timeout: HOME_WAIT_MS },
+    );
+    // The rows fade in: audit them at rest.
+    await new Promise((r) => setTimeout(r, 2000));
+    await flow.snapshot({ name: 'Horarios' });
+    const { steps } = await flow.createFlowResult();
+    const lhr = steps[steps.length - 1].lhr;
+    return {
+      score: lhr.categories.accessibility.score,
+      failing: lhr.categories.accessibility.auditRefs
+        .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+        .map((ref) => ({
+          id: ref.id,
+          nodes: (lhr.audits[ref.id].details?.items ?? []).map((i) => i.node?.explanation ?? i.node?.snippet),
+        })),
+    };
+  } finally {
+    await browser.disconnect();
+  }
+}
+
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const sum = (list, key) => list.reduce((n, e) => n + e[key], 0);
 const score = (s) => (s === null || s === undefined ? '—' : s.toFixed(2));
@@ -323,6 +384,12 @@ function printReport(r) {
       verdict(r.lighthouse.accessibility >= TARGETS.accessibility),
     ],
     ['Lighthouse móvil: buenas prácticas', score(r.lighthouse.bestPractices), '', ''],
+    [
+      'Lighthouse: accesibilidad de Horarios',
+      score(r.lighthouse.horarios.score),
+      TARGETS.accessibility.toFixed(2),
+      verdict(r.lighthouse.horarios.score >= TARGETS.accessibility),
+    ],
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   for (const [i, row] of rows.entries()) {
@@ -380,6 +447,7 @@ async function main() {
 
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-web-'));
   const lighthouse = await lighthouseScores(origin, outDir);
+  lighthouse.horarios = await accesibilidadDeHorarios(origin);
 
   const files = [...start.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes);
   const results = {

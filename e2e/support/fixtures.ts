@@ -1,8 +1,12 @@
 import { test as base, expect } from '@playwright/test';
+import { violaciones } from './accesibilidad.ts';
 import { startServer, type RunningServer } from './server.ts';
 
-/** Every test gets its own server with a fresh database, and fails on console errors. */
-export const test = base.extend<{ server: RunningServer; consoleErrors: string[] }>({
+/**
+ * Every test gets its own server with a fresh database, fails on console errors, and fails when the
+ * screen it ends on breaks an accessibility rule.
+ */
+export const test = base.extend<{ server: RunningServer; consoleErrors: string[]; accesibilidad: void }>({
   server: async ({}, use) => {
     const server = await startServer();
     await use(server);
@@ -17,6 +21,16 @@ export const test = base.extend<{ server: RunningServer; consoleErrors: string[]
     await use(errors);
     expect(errors, 'console errors').toEqual([]);
   },
+  accesibilidad: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      // Only the app's own pages of a test that passed so far: a failure says more than its aftermath.
+      if (testInfo.status !== 'passed' || page.isClosed() || !/^https?:\/\/127\.0\.0\.1:/.test(page.url()))
+        return;
+      expect(await violaciones(page), `accessibility of the last screen (${page.url()})`).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

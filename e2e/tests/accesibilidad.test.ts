@@ -187,3 +187,40 @@ test('a dialog takes the keyboard focus, keeps it while open and gives it back w
   await expect(horarios).toBeFocused();
   expect(consoleErrors).toEqual([]);
 });
+
+/** The places the keyboard focus visits, Tab after Tab from the top of the page, until it comes round. */
+async function recorridoDelFoco(page: Page, maximo = 40) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const visitados: { nombre: string; x: number; y: number }[] = [];
+  for (let i = 0; i < maximo; i++) {
+    await page.keyboard.press('Tab');
+    const actual = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      if (e === null || e === document.body) return null;
+      const r = e.getBoundingClientRect();
+      return { nombre: e.getAttribute('aria-label') ?? e.textContent ?? '', x: r.x, y: r.y };
+    });
+    if (actual === null || visitados.some((v) => v.nombre === actual.nombre && v.y === actual.y)) break;
+    visitados.push(actual);
+  }
+  return visitados;
+}
+
+test('the keyboard focus goes through a screen in reading order', async ({ page, server, consoleErrors }) => {
+  await page.goto(server.origin + '/');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
+  const recorrido = await recorridoDelFoco(page);
+  const nombres = recorrido.map((v) => v.nombre);
+  const correo = nombres.indexOf('Ingrese su correo');
+  expect(correo).toBeGreaterThanOrEqual(0);
+  expect(nombres.slice(correo, correo + 2)).toEqual(['Ingrese su correo', 'Ingrese su contraseña']);
+  expect(nombres.indexOf('INGRESAR')).toBeGreaterThan(correo + 1);
+  // Top to bottom, and left to right along a row.
+  for (let i = 1; i < recorrido.length; i++) {
+    const [antes, ahora] = [recorrido[i - 1]!, recorrido[i]!];
+    const mismaFila = Math.abs(ahora.y - antes.y) < 8;
+    expect(mismaFila ? ahora.x > antes.x : ahora.y > antes.y, `${antes.nombre} → ${ahora.nombre}`).toBe(true);
+  }
+  expect(consoleErrors).toEqual([]);
+});

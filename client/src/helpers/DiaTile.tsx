@@ -5,8 +5,8 @@ import { Entrada } from './Entrada';
 import { FxContainer } from './FxContainer';
 import type { HorarioSelector } from './HorarioSelector';
 
-/** A day the shop is closed: blue-grey, selected or not. */
-export const COLOR_CERRADO = '#607D8B';
+/** A day the shop is closed: blue-grey (shade 600, on which white text reads at 5.3:1), selected or not. */
+export const COLOR_CERRADO = '#546E7A';
 
 /** White for the selected open day, nothing for the other open ones. */
 export function colorDelDia(abierto: boolean, seleccionado: boolean): string {

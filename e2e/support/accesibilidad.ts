@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
+import type * as Axe from 'axe-core';
 import { expect } from '@playwright/test';
 
 const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -27,7 +28,7 @@ export async function violaciones(page: Page): Promise<string[]> {
   const cargado = await page.evaluate(() => 'axe' in window);
   if (!cargado) await page.evaluate(axeSource);
   const res = await page.evaluate((etiquetas) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const axe = (window as unknown as { axe: typeof Axe }).axe;
     const experimentales = axe.getRules(['experimental']).map((r) => [r.ruleId, { enabled: false }]);
     return axe.run(document, {
       runOnly: { type: 'tag', values: etiquetas },

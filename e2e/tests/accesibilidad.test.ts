@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
-import { elegirHorario, fila, ingresar, irAHorarios } from '../support/reserva.ts';
+import { elegirHorario, fila, ingresar } from '../support/reserva.ts';
 
 /** Checks each screen it is told about and keeps what it found, so that one run reports every screen. */
 function revisor(page: Page) {

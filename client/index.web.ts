@@ -16,10 +16,6 @@ setTimeout(() => {
   diferirBundleComun();
   const { main } = require('./src/main') as { main: typeof Main };
   void main();
-  const { registrarServiceWorker } = require('./src/platform/serviceWorker') as {
-    registrarServiceWorker: () => void;
-  };
-  registrarServiceWorker();
 }, 0);
 setTimeout(() => {
   const { App } = require('./src/RaizApp') as { App: typeof RaizApp };

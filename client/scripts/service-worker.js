@@ -1,14 +1,21 @@
 // Writes the web build's service worker, dist/sw.js, from service-worker.template.js: the build's files
 // (the app shell it keeps for going without a network) and a version made from their contents, so that
 // a new build installs a new worker and never serves the files of an older one. Runs last, once every
-// other step has rewritten the files. index.html names the worker in a meta tag, which the app reads.
+// other step has rewritten the files. index.html gets the worker's registration as a few lines of its
+// own, outside the start bundle; the development server's page has none.
 const { createHash } = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const TEMPLATE = path.join(__dirname, 'service-worker.template.js');
 const WORKER = 'sw.js';
-const META_NAME = 'corvel-sw';
+const MARCA = 'corvel-sw';
+/** Registers the worker once the page has loaded and is idle: the shell's download must not compete with the start. */
+const REGISTRO =
+  `<script id="${MARCA}">if ('serviceWorker' in navigator) addEventListener('load', function () {` +
+  ` (window.requestIdleCallback || setTimeout)(function () {` +
+  ` navigator.serviceWorker.register('/${WORKER}').catch(function (e) { console.warn('serviceWorker error:', e); });` +
+  ` }); });</script>`;
 /** Not part of the shell: source maps, the export's notes, the build stamp, the worker itself. */
 const FUERA = /(\.map|^metadata\.json|^build-inputs\.json|^sw\.js)$/;
 
@@ -39,9 +46,8 @@ function shellOf(outDir) {
 function writeServiceWorker(outDir) {
   const htmlFile = path.join(outDir, 'index.html');
   let html = fs.readFileSync(htmlFile, 'utf8');
-  html = html.replace(new RegExp(`<meta name="${META_NAME}"[^>]*>`), '');
-  const meta = `<meta name="${META_NAME}" content="/${WORKER}" />`;
-  fs.writeFileSync(htmlFile, html.replace('</head>', `${meta}</head>`));
+  html = html.replace(new RegExp(`<script id="${MARCA}">.*?</script>`), '');
+  fs.writeFileSync(htmlFile, html.replace('</head>', `${REGISTRO}</head>`));
   const shell = shellOf(outDir);
   const template = fs.readFileSync(TEMPLATE, 'utf8');
   const line = /^const SHELL = .*;$/m;
@@ -59,4 +65,4 @@ if (require.main === module) {
   console.log(`service worker: ${shell.archivos.length} files, version ${shell.version}`);
 }
 
-module.exports = { META_NAME, WORKER, shellOf, writeServiceWorker };
+module.exports = { REGISTRO, WORKER, shellOf, writeServiceWorker };

@@ -5,9 +5,9 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { writeServiceWorker, META_NAME } = require('./service-worker') as {
+const { writeServiceWorker, REGISTRO } = require('./service-worker') as {
   writeServiceWorker: (outDir: string) => { version: string; archivos: string[] };
-  META_NAME: string;
+  REGISTRO: string;
 };
 
 const JS = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef-1.js';
@@ -29,13 +29,14 @@ function exportDir(): string {
 }
 
 describe('the build step', () => {
-  it('lists the shell without maps or notes, and names the worker in the page once', () => {
+  it('lists the shell without maps or notes, and registers the worker from the page once', () => {
     const out = exportDir();
     const shell = writeServiceWorker(out);
     expect(shell.archivos).toEqual([`/${JS}`, '/index.html', '/logo-arranque.png']);
     writeServiceWorker(out);
     const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-    expect(html.match(new RegExp(`<meta name="${META_NAME}" content="/sw.js" />`, 'g'))).toHaveLength(1);
+    expect(html.split(REGISTRO)).toHaveLength(2);
+    expect(html).toContain(`${REGISTRO}</head>`);
     expect(fs.readFileSync(path.join(out, 'sw.js'), 'utf8')).toContain(
       `const SHELL = ${JSON.stringify(shell)};`,
     );

@@ -42,9 +42,19 @@ export function FilaHorario({ horario, indice, onPress }: FilaHorarioProps) {
 }
 
 const styles = StyleSheet.create({
-  fila: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, minHeight: 56 },
+  // Large text (or a zoomed page) wraps the badge below rather than squeezing the time away.
+  fila: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 14,
+    rowGap: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    minHeight: 56,
+  },
   presionada: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  hora: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  hora: { flexGrow: 1, flexShrink: 0, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   insignia: {
     backgroundColor: materialColors.green800,
     borderRadius: 12,

@@ -1,3 +1,16 @@
+import {
+  CHATS,
+  ESPECIALIDADES,
+  ESPECIALISTAS,
+  IMAGENES,
+  LOCALES,
+  OPINIONES,
+  PAGOS,
+  PREGUNTAS,
+  TARJETAS,
+  TURNOS,
+  USUARIOS,
+} from 'corvel-protocolo';
 import type { AddressInfo, Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
@@ -171,17 +184,17 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
   registrarPeticiones(app, log);
   app.setErrorHandler((error: FastifyError, _req, reply) => enviarError(reply, error, log));
   registrarProtocolo(app, servicio, {
-    '/MobileUsuarios': operacionesUsuarios,
-    '/MobileOpiniones': operacionesOpiniones,
-    '//MobileLocales': operacionesLocales,
-    '//MobileEspecialidades': operacionesEspecialidades,
-    '//MobileEspecialistas': operacionesEspecialistas,
-    '//MobileImagenes': operacionesImagenes,
-    '//MobilePreguntas': operacionesPreguntas,
-    '//MobileTurnos': operacionesTurnos,
-    '//MobilePagos': operacionesPagos,
-    '//MobileTarjetas': operacionesTarjetas,
-    '//MobileChats': operacionesChats,
+    [USUARIOS.ruta]: operacionesUsuarios,
+    [OPINIONES.ruta]: operacionesOpiniones,
+    [LOCALES.ruta]: operacionesLocales,
+    [ESPECIALIDADES.ruta]: operacionesEspecialidades,
+    [ESPECIALISTAS.ruta]: operacionesEspecialistas,
+    [IMAGENES.ruta]: operacionesImagenes,
+    [PREGUNTAS.ruta]: operacionesPreguntas,
+    [TURNOS.ruta]: operacionesTurnos,
+    [PAGOS.ruta]: operacionesPagos,
+    [TARJETAS.ruta]: operacionesTarjetas,
+    [CHATS.ruta]: operacionesChats,
     ...opciones.protocoloAdicional,
   });
   registrarRetenciones(app, servicio);

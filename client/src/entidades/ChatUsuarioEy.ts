@@ -1,13 +1,5 @@
-import type { JsonObject } from '../utilidades/json';
-import { IdNombreImagenEy, idNombreImagen } from './IdNombreImagenEy';
+import { claseDe, type Registro } from './reglas';
 
 /** A participant of a chat message. */
-export class ChatUsuarioEy extends IdNombreImagenEy {
-  static fromMap(map: JsonObject): ChatUsuarioEy {
-    return new ChatUsuarioEy(idNombreImagen('ChatUsuarioEy', map));
-  }
-
-  protected get registro(): string {
-    return 'ChatUsuarioEy';
-  }
-}
+export const ChatUsuarioEy = claseDe('ChatUsuarioEy');
+export type ChatUsuarioEy = Registro<'ChatUsuarioEy'>;

@@ -1,13 +1,5 @@
-import type { JsonObject } from '../utilidades/json';
-import { IdNombreEy, idNombre } from './IdNombreEy';
+import { claseDe, type Registro } from './reglas';
 
 /** The short service record that appointment lists carry. */
-export class EspecialidadLiteEy extends IdNombreEy {
-  static fromMap(map: JsonObject): EspecialidadLiteEy {
-    return new EspecialidadLiteEy(idNombre('EspecialidadLiteEy', map));
-  }
-
-  protected get registro(): string {
-    return 'EspecialidadLiteEy';
-  }
-}
+export const EspecialidadLiteEy = claseDe('EspecialidadLiteEy');
+export type EspecialidadLiteEy = Registro<'EspecialidadLiteEy'>;

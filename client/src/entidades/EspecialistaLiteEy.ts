@@ -1,13 +1,5 @@
-import type { JsonObject } from '../utilidades/json';
-import { IdNombreImagenEy, idNombreImagen } from './IdNombreImagenEy';
+import { claseDe, type Registro } from './reglas';
 
 /** The short specialist record that appointment lists carry. */
-export class EspecialistaLiteEy extends IdNombreImagenEy {
-  static fromMap(map: JsonObject): EspecialistaLiteEy {
-    return new EspecialistaLiteEy(idNombreImagen('EspecialistaLiteEy', map));
-  }
-
-  protected get registro(): string {
-    return 'EspecialistaLiteEy';
-  }
-}
+export const EspecialistaLiteEy = claseDe('EspecialistaLiteEy');
+export type EspecialistaLiteEy = Registro<'EspecialistaLiteEy'>;

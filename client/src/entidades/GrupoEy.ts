@@ -1,13 +1,5 @@
-import type { JsonObject } from '../utilidades/json';
-import { IdNombreEy, idNombreEstricto } from './IdNombreEy';
+import { claseDe, type Registro } from './reglas';
 
 /** The group a service belongs to. */
-export class GrupoEy extends IdNombreEy {
-  static fromMap(map: JsonObject): GrupoEy {
-    return new GrupoEy(idNombreEstricto('GrupoEy', map));
-  }
-
-  protected get registro(): string {
-    return 'GrupoEy';
-  }
-}
+export const GrupoEy = claseDe('GrupoEy');
+export type GrupoEy = Registro<'GrupoEy'>;

@@ -1,13 +1,5 @@
-import type { JsonObject } from '../utilidades/json';
-import { IdNombreEy, idNombre } from './IdNombreEy';
+import { claseDe, type Registro } from './reglas';
 
 /** A loyalty-card programme of a shop. */
-export class TarjetaEy extends IdNombreEy {
-  static fromMap(map: JsonObject): TarjetaEy {
-    return new TarjetaEy(idNombre('TarjetaEy', map));
-  }
-
-  protected get registro(): string {
-    return 'TarjetaEy';
-  }
-}
+export const TarjetaEy = claseDe('TarjetaEy');
+export type TarjetaEy = Registro<'TarjetaEy'>;

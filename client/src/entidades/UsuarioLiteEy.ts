@@ -1,13 +1,5 @@
-import type { JsonObject } from '../utilidades/json';
-import { IdNombreEy, idNombre } from './IdNombreEy';
+import { claseDe, type Registro } from './reglas';
 
 /** A short reference to a user, as loyalty cards name their holder. */
-export class UsuarioLiteEy extends IdNombreEy {
-  static fromMap(map: JsonObject): UsuarioLiteEy {
-    return new UsuarioLiteEy(idNombre('UsuarioLiteEy', map));
-  }
-
-  protected get registro(): string {
-    return 'UsuarioLiteEy';
-  }
-}
+export const UsuarioLiteEy = claseDe('UsuarioLiteEy');
+export type UsuarioLiteEy = Registro<'UsuarioLiteEy'>;

@@ -1,13 +1,5 @@
-import type { JsonObject } from '../utilidades/json';
-import { IdNombreEy, idNombreEstricto } from './IdNombreEy';
+import { claseDe, type Registro } from './reglas';
 
 /** The zone a shop belongs to. */
-export class ZonaEy extends IdNombreEy {
-  static fromMap(map: JsonObject): ZonaEy {
-    return new ZonaEy(idNombreEstricto('ZonaEy', map));
-  }
-
-  protected get registro(): string {
-    return 'ZonaEy';
-  }
-}
+export const ZonaEy = claseDe('ZonaEy');
+export type ZonaEy = Registro<'ZonaEy'>;

@@ -1,31 +1,16 @@
 import {
-  isJsonInteger,
-  isJsonNumber,
-  isJsonObject,
-  numberValue,
-  toJsonText,
-  type JsonObject,
-  type JsonValue,
-} from '../utilidades/json';
+  leerCampos,
+  TABLAS,
+  type Anidado,
+  type Campo,
+  type Campos as CamposDeTabla,
+  type NombreRegistro,
+  type Tablas,
+  type Valores,
+} from 'corvel-protocolo';
+import { toJsonText, type JsonObject, type JsonValue } from '../utilidades/json';
 
-/**
- * A reply value that does not fit a record. `registro` is the outermost record being read and `clave` the
- * path to the offending key inside it ("listaHorarios[0].desde"); the value itself is never quoted, since it
- * may be a token.
- */
-export class RecordError extends Error {
-  override readonly name = 'RecordError';
-
-  constructor(
-    readonly registro: string,
-    readonly clave: string,
-    readonly motivo: string,
-  ) {
-    super(`No se pudo leer ${registro}: "${clave}" ${motivo}`);
-  }
-}
-
-export type FromMap<T> = (map: JsonObject) => T;
+export { listOf, recordOf, RecordError, type FromMap } from 'corvel-protocolo';
 
 type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
 type OptionalKeys<T> = { [K in DataKeys<T>]: undefined extends T[K] ? K : never }[DataKeys<T>];
@@ -35,209 +20,21 @@ export type Campos<T> = { readonly [K in Exclude<DataKeys<T>, OptionalKeys<T>>]:
   readonly [K in OptionalKeys<T>]?: T[K];
 };
 
-const FALTA = 'falta';
-const NO_NUMERO = 'debe ser un número';
-const NO_ENTERO = 'debe ser un número entero';
-const FUERA_DE_RANGO = 'está fuera de rango';
-const NO_TEXTO = 'debe ser un texto';
-const NO_VERDAD = 'debe ser verdadero o falso';
-const NO_FECHA = 'debe ser una fecha en milisegundos (entero)';
-const NO_OBJETO = 'debe ser un objeto';
-const NO_LISTA = 'debe ser una lista';
+/** The record named `N`: the fields of its table, nested records as their own classes. */
+export type Registro<N extends NombreRegistro> = Entidad &
+  Valores<Tablas[N], RegistrosPorNombre> & {
+    /** The same record with some fields changed; the original stays as it was. */
+    copyWith(cambios: Partial<Campos<Registro<N>>>): Registro<N>;
+  };
+type RegistrosPorNombre = { readonly [N in NombreRegistro]: Registro<N> };
 
-/** Latest instant a JS Date can hold, in ms either side of the epoch. */
-const MAX_DATE_MS = 8.64e15;
-
-function fail(registro: string, clave: string, motivo: string): never {
-  throw new RecordError(registro, clave, motivo);
+export interface ClaseRegistro<N extends NombreRegistro> {
+  new (campos: Campos<Registro<N>>): Registro<N>;
+  readonly prototype: Registro<N>;
+  fromMap(map: JsonObject): Registro<N>;
 }
 
-/** Re-raises a nested record's failure under the enclosing record, with the key path joined. */
-function nested<T>(registro: string, clave: string, read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof RecordError) fail(registro, `${clave}.${e.clave}`, e.motivo);
-    throw e;
-  }
-}
-
-/** `-0` would print as "0" but compare unequal under Object.is; records never hold it. */
-function noNegativeZero(n: number): number {
-  return n === 0 ? 0 : n;
-}
-
-function readList<T>(registro: string, clave: string, value: JsonValue, fromMap: FromMap<T>): T[] {
-  if (!Array.isArray(value)) fail(registro, clave, NO_LISTA);
-  return value.map((item, i) => {
-    const at = `${clave}[${i}]`;
-    if (!isJsonObject(item)) fail(registro, at, NO_OBJETO);
-    return nested(registro, at, () => fromMap(item));
-  });
-}
-
-/**
- * Reads a reply value (`what` names it in the failure, e.g. "data") as one record, by the same rule as a
- * required nested record.
- */
-export function recordOf<T>(value: JsonValue | undefined, fromMap: FromMap<T>, what: string): T {
-  if (value === undefined || value === null) fail(what, what, FALTA);
-  if (!isJsonObject(value)) fail(what, what, NO_OBJETO);
-  return nested(what, what, () => fromMap(value));
-}
-
-/** Reads a reply value as an array of records, all or nothing. */
-export function listOf<T>(value: JsonValue | undefined, fromMap: FromMap<T>, what: string): T[] {
-  if (value === undefined || value === null) fail(what, what, FALTA);
-  return readList(what, what, value, fromMap);
-}
-
-/** The reading rules of every record, bound to one JSON object and the record's name for failures. */
-export class FieldReader {
-  constructor(
-    private readonly registro: string,
-    private readonly map: JsonObject,
-  ) {}
-
-  /** Absent and null are the same to every rule. */
-  private value(key: string): JsonValue | undefined {
-    const v = Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
-    return v === null ? undefined : v;
-  }
-
-  private fail(key: string, motivo: string): never {
-    fail(this.registro, key, motivo);
-  }
-
-  private toInt(key: string, n: number): number {
-    const i = Math.trunc(n);
-    if (!Number.isSafeInteger(i)) this.fail(key, FUERA_DE_RANGO);
-    return noNegativeZero(i);
-  }
-
-  /** Any number, truncated toward zero; absent gives 0. */
-  int(key: string): number {
-    const v = this.value(key);
-    if (v === undefined) return 0;
-    if (!isJsonNumber(v)) this.fail(key, NO_NUMERO);
-    return this.toInt(key, numberValue(v));
-  }
-
-  /** Any number; absent gives 0. */
-  real(key: string): number {
-    const v = this.value(key);
-    if (v === undefined) return 0;
-    if (!isJsonNumber(v)) this.fail(key, NO_NUMERO);
-    const n = numberValue(v);
-    if (!Number.isFinite(n)) this.fail(key, FUERA_DE_RANGO);
-    return noNegativeZero(n);
-  }
-
-  /** Absent gives "". */
-  text(key: string): string {
-    return this.optionalText(key) ?? '';
-  }
-
-  /** Absent gives false. */
-  bool(key: string): boolean {
-    return this.optionalBool(key) ?? false;
-  }
-
-  /** A JSON integer ("3", never "3.0" or "1e3"); absent fails. */
-  strictInt(key: string): number {
-    const v = this.value(key);
-    if (v === undefined) this.fail(key, FALTA);
-    if (!isJsonNumber(v) || !isJsonInteger(v)) this.fail(key, NO_ENTERO);
-    return this.toInt(key, numberValue(v));
-  }
-
-  /** Absent fails. */
-  strictText(key: string): string {
-    const v = this.optionalText(key);
-    if (v === undefined) this.fail(key, FALTA);
-    return v;
-  }
-
-  /** Milliseconds since the epoch as a JSON integer; absent fails. */
-  date(key: string): Date {
-    const d = this.optionalDate(key);
-    if (d === undefined) this.fail(key, FALTA);
-    return d;
-  }
-
-  /** A nested record; absent fails. */
-  record<T>(key: string, fromMap: FromMap<T>): T {
-    const r = this.optionalRecord(key, fromMap);
-    if (r === undefined) this.fail(key, FALTA);
-    return r;
-  }
-
-  /** An array of records, possibly empty; absent fails, and so does any element. */
-  list<T>(key: string, fromMap: FromMap<T>): T[] {
-    const v = this.value(key);
-    if (v === undefined) this.fail(key, FALTA);
-    return readList(this.registro, key, v, fromMap);
-  }
-
-  optionalBool(key: string): boolean | undefined {
-    const v = this.value(key);
-    if (v !== undefined && typeof v !== 'boolean') this.fail(key, NO_VERDAD);
-    return v;
-  }
-
-  optionalText(key: string): string | undefined {
-    const v = this.value(key);
-    if (v !== undefined && typeof v !== 'string') this.fail(key, NO_TEXTO);
-    return v;
-  }
-
-  optionalDate(key: string): Date | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!isJsonNumber(v) || !isJsonInteger(v)) this.fail(key, NO_FECHA);
-    const ms = numberValue(v);
-    if (!Number.isSafeInteger(ms) || Math.abs(ms) > MAX_DATE_MS) this.fail(key, FUERA_DE_RANGO);
-    return new Date(ms);
-  }
-
-  optionalRecord<T>(key: string, fromMap: FromMap<T>): T | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!isJsonObject(v)) this.fail(key, NO_OBJETO);
-    return nested(this.registro, key, () => fromMap(v));
-  }
-}
-
-// Writing.
-
-/** Milliseconds since the epoch, as dates travel. */
-export function millis(date: Date): number;
-export function millis(date: Date | undefined): number | undefined;
-export function millis(date: Date | undefined): number | undefined {
-  return date?.getTime();
-}
-
-export function mapsOf(list: readonly Entidad[]): JsonObject[] {
-  return list.map((e) => e.toMap());
-}
-
-/** Spread into a map literal: the key is written only when the value is present, in its place. */
-export function optional(key: string, value: JsonValue | undefined): JsonObject {
-  return value === undefined ? {} : { [key]: value };
-}
-
-// Comparing, hashing and printing.
-
-export type FieldValue = string | number | boolean | Date | undefined | Entidad | readonly Entidad[];
-
-/** A field as it takes part in equality, hash and `toString`; `oculto` keeps the value out of the text. */
-export type Field =
-  readonly [name: string, value: FieldValue] | readonly [name: string, value: string, 'oculto'];
-
-export interface Shape {
-  readonly name: string;
-  readonly fields: readonly Field[];
-}
+type FieldValue = string | number | boolean | Date | undefined | Entidad | readonly Entidad[];
 
 function sameValue(a: FieldValue, b: FieldValue): boolean {
   if (a instanceof Date) return b instanceof Date && Object.is(a.getTime(), b.getTime());
@@ -283,28 +80,44 @@ function formatDate(d: Date): string {
   return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
-function formatValue(v: FieldValue): string {
+function formatValue(campo: Campo, v: FieldValue): string {
+  if (campo.oculto) return v === '' ? '' : '<oculto>';
   if (v === undefined) return 'null';
   if (v instanceof Date) return formatDate(v);
   if (Array.isArray(v)) return `[${v.map((e: Entidad) => e.toString()).join(', ')}]`;
   return String(v);
 }
 
-function formatField(field: Field): string {
-  const [name, value, oculto] = field;
-  if (oculto) return `${name}: ${value === '' ? '' : '<oculto>'}`;
-  return `${name}: ${formatValue(value)}`;
+/** A field as it travels: dates as milliseconds, nested records as their maps. */
+function writeValue(campo: Campo, v: FieldValue): JsonValue {
+  if (v instanceof Date) return v.getTime();
+  if (campo.tipo === 'lista') return (v as readonly Entidad[]).map((e) => e.toMap());
+  if (v instanceof Entidad) return v.toMap();
+  return v as JsonValue;
 }
 
 /**
- * Base of every record. A record lists its fields once, in table order, in `shape`; equality, hash and the
- * diagnostic text all follow that list, and `toJson` follows `toMap`.
+ * Base of every record. The record's table in the protocol lists its fields once, in wire order; reading,
+ * writing, equality, hash and the diagnostic text all follow it.
  */
 export abstract class Entidad {
-  /** The record's name and fields. The name is literal so that minified builds still print it. */
-  protected abstract shape(): Shape;
+  /** The record's name, which is also its table's; literal, so that minified builds still print it. */
+  protected abstract get registro(): NombreRegistro;
 
-  abstract toMap(): JsonObject;
+  private campos(): [string, Campo, FieldValue][] {
+    const tabla: CamposDeTabla = TABLAS[this.registro];
+    const valores = this as unknown as Record<string, FieldValue>;
+    return Object.keys(tabla).map((clave) => [clave, tabla[clave]!, valores[clave]]);
+  }
+
+  /** Every key in table order; an optional field that is empty is left out. */
+  toMap(): JsonObject {
+    const map: JsonObject = {};
+    for (const [clave, campo, v] of this.campos()) {
+      if (campo.regla !== 'opcional' || v !== undefined) map[clave] = writeValue(campo, v);
+    }
+    return map;
+  }
 
   toJson(): string {
     return toJsonText(this.toMap());
@@ -313,17 +126,58 @@ export abstract class Entidad {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof Entidad) || other.constructor !== this.constructor) return false;
-    const mine = this.shape().fields;
-    const theirs = other.shape().fields;
-    return mine.length === theirs.length && mine.every((f, i) => sameValue(f[1], theirs[i]![1]));
+    const theirs = other as unknown as Record<string, FieldValue>;
+    return this.campos().every(([clave, , v]) => sameValue(v, theirs[clave]));
   }
 
   hashCode(): number {
-    return this.shape().fields.reduce((h, f) => h ^ hashValue(f[1]), 0);
+    return this.campos().reduce((h, [, , v]) => h ^ hashValue(v), 0);
   }
 
+  /** Tokens print as `<oculto>` (an empty one as nothing, so that a missing session still shows). */
   toString(): string {
-    const { name, fields } = this.shape();
-    return `${name}(${fields.map(formatField).join(', ')})`;
+    const campos = this.campos().map(([clave, campo, v]) => `${clave}: ${formatValue(campo, v)}`);
+    return `${this.registro}(${campos.join(', ')})`;
   }
+}
+
+const clases = new Map<NombreRegistro, ClaseRegistro<NombreRegistro>>();
+
+const anidado: Anidado = (nombre, map) => claseDe(nombre).fromMap(map);
+
+function crear<N extends NombreRegistro>(nombre: N): ClaseRegistro<N> {
+  const claves = Object.keys(TABLAS[nombre]);
+  class RegistroDeTabla extends Entidad {
+    constructor(c: Record<string, unknown>) {
+      super();
+      const campos = this as unknown as Record<string, unknown>;
+      for (const clave of claves) campos[clave] = c[clave];
+    }
+
+    static fromMap(map: JsonObject): RegistroDeTabla {
+      return new RegistroDeTabla(leerCampos(nombre, map, anidado));
+    }
+
+    protected get registro(): N {
+      return nombre;
+    }
+
+    copyWith(cambios: Record<string, unknown>): RegistroDeTabla {
+      return new RegistroDeTabla({ ...this, ...cambios });
+    }
+  }
+  return RegistroDeTabla as unknown as ClaseRegistro<N>;
+}
+
+/**
+ * The one class of record `nombre`, made from its table the first time it is asked for; records nested in
+ * others are of the same class, whichever module asked first.
+ */
+export function claseDe<N extends NombreRegistro>(nombre: N): ClaseRegistro<N> {
+  let clase = clases.get(nombre);
+  if (!clase) {
+    clase = crear(nombre) as unknown as ClaseRegistro<NombreRegistro>;
+    clases.set(nombre, clase);
+  }
+  return clase as unknown as ClaseRegistro<N>;
 }

@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SIN_SESION } from '../protocolo/despacho.ts';
 import { dispositivo, lista, numero, primero } from '../test-support/cliente.ts';
-import {
-  comprobarLista,
-  ESPECIALIDAD,
-  ESPECIALISTA,
-  IMAGEN,
-  LOCAL,
-  PREGUNTA,
-} from '../test-support/registros.ts';
 import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+import { leerLista } from '../test-support/contrato.ts';
 
 let srv: ServidorDePrueba;
 let demo: string;
@@ -34,7 +27,7 @@ async function servicios(idlocal = 1) {
 describe('//MobileLocales', () => {
   test('0 lists the shops as LocalEy records, in different neighbourhoods, with hours and coordinates', async () => {
     const s = await locales();
-    comprobarLista(s.data, LOCAL);
+    leerLista('LocalEy', s.data);
     const shops = lista(s.data);
     assert.ok(shops.length >= 3);
     assert.ok(new Set(shops.map((l) => JSON.stringify(l.barrio))).size >= 3);
@@ -68,7 +61,7 @@ describe('//MobileLocales', () => {
 describe('//MobileEspecialidades', () => {
   test("0 lists a shop's services with group headings and every kind of service", async () => {
     const s = await srv.sobre('//MobileEspecialidades', { operacion: 0, idlocal: 1 });
-    comprobarLista(s.data, ESPECIALIDAD);
+    leerLista('EspecialidadEy', s.data);
     const todos = lista(s.data);
     const primeroDe = (f: (e: (typeof todos)[number]) => boolean) => todos.find(f);
     assert.equal(todos[0]!.esgrupo, true, 'the list starts with a heading');
@@ -98,7 +91,7 @@ describe('//MobileEspecialistas', () => {
       idlocal: 1,
       idespecialidad: String(corte.id),
     });
-    comprobarLista(s.data, ESPECIALISTA);
+    leerLista('EspecialistaEy', s.data);
     const nombres = lista(s.data).map((e) => e.nombre);
     assert.deepEqual(nombres, ['Martín Gómez', 'Diego Romero']);
     const martin = lista(s.data)[0]!;
@@ -134,7 +127,7 @@ describe('//MobilePreguntas', () => {
     const todos = await servicios();
     const conPreguntas = todos.find((e) => e.pregunta === true)!;
     const s = await srv.sobre('//MobilePreguntas', { operacion: 0, idespecialidad: String(conPreguntas.id) });
-    comprobarLista(s.data, PREGUNTA);
+    leerLista('PreguntaEy', s.data);
     assert.ok(lista(s.data).length >= 3);
     const sin = await srv.sobre('//MobilePreguntas', { operacion: 0, idespecialidad: 424242 });
     assert.deepEqual(sin.data, []);
@@ -184,7 +177,7 @@ describe('/MobileOpiniones', () => {
 describe('//MobileImagenes', () => {
   test("0 lists the signed-in customer's own pictures, served by us", async () => {
     const s = await srv.sobre('//MobileImagenes', { operacion: 0 }, { token: demo });
-    comprobarLista(s.data, IMAGEN);
+    leerLista('ImagenEy', s.data);
     assert.equal(lista(s.data).length, 2);
     const r = await srv.post(new URL(String(primero(s.data).url)).pathname, [], {
       metodo: 'GET',

@@ -1,5 +1,14 @@
+import {
+  ESPECIALIDADES,
+  ESPECIALISTAS,
+  IMAGENES,
+  LOCALES,
+  OPINIONES,
+  PREGUNTAS,
+  type Escrito,
+} from 'corvel-protocolo';
 import { ZONA_HORARIA_PREDETERMINADA } from '../config.ts';
-import type { Contexto, Operacion, Operaciones, Respuesta } from '../protocolo/despacho.ts';
+import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
 import { entero } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { especialistaEy, preguntaEy } from '../registros/catalogo.ts';
@@ -12,8 +21,6 @@ import {
   localCompleto,
   localExistente,
 } from './consultas.ts';
-
-const una = (codigo: string, op: Operacion): Operaciones => new Map([[codigo, op]]);
 
 function locales(ctx: Contexto): Respuesta {
   const { servicio } = ctx;
@@ -73,7 +80,7 @@ async function imagenes(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const origen = servicio.origen();
   return {
-    data: servicio.datos.imagenes.delUsuario(sesion.usuarioId).map((i) => ({
+    data: servicio.datos.imagenes.delUsuario(sesion.usuarioId).map((i): Escrito<'ImagenEy'> => ({
       id: i.id,
       fastr: diaStr(i.creada, ZONA_HORARIA_PREDETERMINADA),
       url: urlFoto(origen, i.foto),
@@ -81,9 +88,9 @@ async function imagenes(ctx: Contexto): Promise<Respuesta> {
   };
 }
 
-export const operacionesLocales = una('0', locales);
-export const operacionesEspecialidades = una('0', especialidades);
-export const operacionesEspecialistas = una('0', especialistas);
-export const operacionesPreguntas = una('0', preguntas);
-export const operacionesOpiniones = una('1', opinar);
-export const operacionesImagenes = una('0', imagenes);
+export const operacionesLocales = atiende(LOCALES, { locales });
+export const operacionesEspecialidades = atiende(ESPECIALIDADES, { especialidades });
+export const operacionesEspecialistas = atiende(ESPECIALISTAS, { especialistas });
+export const operacionesPreguntas = atiende(PREGUNTAS, { preguntas });
+export const operacionesOpiniones = atiende(OPINIONES, { opinar });
+export const operacionesImagenes = atiende(IMAGENES, { imagenes });

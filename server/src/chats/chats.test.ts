@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SIN_SESION } from '../protocolo/despacho.ts';
 import { lista, numero, type Json } from '../test-support/cliente.ts';
-import { CHAT, comprobarLista, CONTADOR_CHAT } from '../test-support/registros.ts';
 import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+import { leerLista } from '../test-support/contrato.ts';
 
 const RUTA = '//MobileChats';
 const PALERMO = 1;
@@ -31,14 +31,14 @@ function delLocal(usuarioId: number, localId: number, mensaje: string): number {
 async function pagina(token: string, p: number, idl = PALERMO) {
   const s = await pedir(token, { operacion: 3, idl, p });
   assert.equal(s.status, 0, String(s.mensaje));
-  comprobarLista(s.data, CHAT);
+  leerLista('ChatEy', s.data);
   return lista(s.data);
 }
 
 async function contadores(token: string) {
   const s = await pedir(token, { operacion: 1 });
   assert.equal(s.status, 0, String(s.mensaje));
-  comprobarLista(s.data, CONTADOR_CHAT);
+  leerLista('ChatContadorEy', s.data);
   return Object.fromEntries(lista(s.data).map((c) => [numero(c.idlocal), numero(c.cant)]));
 }
 
@@ -49,7 +49,7 @@ describe('conversations with shops', () => {
     const yo = await srv.registrar('Ana Suárez');
     const s = await pedir(yo.token, { operacion: 0, idl: PALERMO, m: '  ¿Hacen barba?  ' });
     assert.equal(s.status, 0);
-    comprobarLista(s.data, CHAT);
+    leerLista('ChatEy', s.data);
     const [m] = lista(s.data);
     assert.equal(m!.mensaje, '¿Hacen barba?');
     assert.equal(

@@ -1,5 +1,6 @@
+import { CHATS } from 'corvel-protocolo';
 import { localExistente } from '../catalogo/consultas.ts';
-import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
 import { entero, texto } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { chatEy, contadorEy } from '../registros/chat.ts';
@@ -74,9 +75,9 @@ async function marcarLeidos(ctx: Contexto): Promise<Respuesta> {
   return { data: null };
 }
 
-export const operacionesChats: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
-  ['0', enviar],
-  ['1', contadores],
-  ['3', mensajes],
-  ['4', marcarLeidos],
-]);
+export const operacionesChats = atiende(CHATS, {
+  enviar,
+  contadores,
+  mensajes,
+  marcarLeidos,
+});

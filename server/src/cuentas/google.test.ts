@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
 import { dispositivo, primero } from '../test-support/cliente.ts';
-import { comprobarLista, USUARIO } from '../test-support/registros.ts';
 import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+import { leerLista } from '../test-support/contrato.ts';
 
 const CLIENTE = 'corvel-web.apps.googleusercontent.com';
 let srv: ServidorDePrueba;
@@ -56,7 +56,7 @@ test('a verified Google account signs in, the same one each time, with the addre
   const s = await conGoogle(token, 'g-100');
   assert.equal(s.status, 0, String(s.mensaje));
   assert.equal(s.mensaje, '');
-  comprobarLista(s.data, USUARIO);
+  leerLista('UsuarioEy', s.data);
   const u = primero(s.data);
   assert.equal(u.correo, 'lucas.vera@gmail.com');
   assert.equal(u.nombre, 'Lucas Vera');

@@ -3,9 +3,9 @@ import { after, before, describe, test } from 'node:test';
 import { SESION_VENCIDA, SIN_SESION } from '../protocolo/despacho.ts';
 import { dispositivo, primero, type Sobre } from '../test-support/cliente.ts';
 import { NavegadorDePrueba } from '../test-support/consola.ts';
-import { comprobarLista, USUARIO } from '../test-support/registros.ts';
 import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { MENSAJE_RECUPERACION } from './recuperacion.ts';
+import { leerLista } from '../test-support/contrato.ts';
 
 const RUTA = '/MobileUsuarios';
 let srv: ServidorDePrueba;
@@ -63,7 +63,7 @@ describe('/MobileUsuarios operations', () => {
       ]),
     );
     assert.equal(s.status, 0);
-    comprobarLista(s.data, USUARIO);
+    leerLista('UsuarioEy', s.data);
     const u = primero(s.data);
     assert.equal(u.correo, 'demo@corvel.com.ar');
     assert.equal(u.nombre, 'Carolina Pérez');
@@ -73,7 +73,7 @@ describe('/MobileUsuarios operations', () => {
   test('1 type 2 creates the account, signs in and greets with a message the client shows', async () => {
     const s = await crear('nueva@ejemplo.com.ar', 'secreta1', 'Ana Díaz');
     assert.equal(s.status, 0);
-    comprobarLista(s.data, USUARIO);
+    leerLista('UsuarioEy', s.data);
     const u = primero(s.data);
     assert.equal(u.nombre, 'Ana Díaz');
     assert.equal(u.correovalidado, false);
@@ -93,7 +93,7 @@ describe('/MobileUsuarios operations', () => {
     srv.reloj.avanzar(1000);
     const s = await autologin(token);
     assert.equal(s.status, 0);
-    comprobarLista(s.data, USUARIO);
+    leerLista('UsuarioEy', s.data);
     const renovado = String(primero(s.data).jwttoken);
     assert.notEqual(renovado, token);
     assert.equal((await autologin(renovado)).status, 0);

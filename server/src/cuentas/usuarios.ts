@@ -1,5 +1,6 @@
+import { USUARIOS } from 'corvel-protocolo';
 import type { UsuarioFila } from '../datos/usuarios.ts';
-import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
 import { entero, type NombreDeDato, texto } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { Ocupado } from '../limites/cola.ts';
@@ -255,14 +256,14 @@ async function elegirRecordatorios(ctx: Contexto): Promise<Respuesta> {
   };
 }
 
-export const operacionesUsuarios: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
-  ['0', ingresar],
-  ['1', crearCuenta],
-  ['2', autologin],
-  ['5', registrarToken],
-  ['6', actualizarDatos],
-  ['8', olvideClave],
-  ['11', eliminarCuenta],
-  ['12', cambiarClave],
-  ['13', elegirRecordatorios],
-]);
+export const operacionesUsuarios = atiende(USUARIOS, {
+  ingresar,
+  crearCuenta,
+  autologin,
+  registrarToken,
+  actualizarDatos,
+  olvideClave,
+  eliminarCuenta,
+  cambiarClave,
+  elegirRecordatorios,
+});

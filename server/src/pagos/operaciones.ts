@@ -1,4 +1,5 @@
-import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { PAGOS } from 'corvel-protocolo';
+import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
 import { entero } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { cobrarSeniaEy, preferenciaLiteEy } from '../registros/pago.ts';
@@ -37,9 +38,9 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
   return { data: null, mensaje: 'Pago cancelado.' };
 }
 
-export const operacionesPagos: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
-  ['0', condiciones],
-  ['1', generar],
-  ['2', confirmar],
-  ['3', cancelar],
-]);
+export const operacionesPagos = atiende(PAGOS, {
+  condiciones,
+  generar,
+  confirmar,
+  cancelar,
+});

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Operacion as OperacionDelContrato } from 'corvel-protocolo';
 import type { Sesion } from '../cuentas/sesiones.ts';
 import { Demasiados, enviarDemasiados } from '../limites/limites.ts';
 import type { Servicio } from '../servicio.ts';
@@ -33,6 +34,23 @@ export interface Respuesta {
 
 export type Operacion = (ctx: Contexto) => Respuesta | Promise<Respuesta>;
 export type Operaciones = ReadonlyMap<string, Operacion>;
+
+/**
+ * The handlers of one path of the protocol by the names the contract gives its operations: one for each,
+ * so that an operation the client may send is never left unrouted.
+ */
+export function atiende<R extends { readonly ruta: string }>(
+  ruta: R,
+  handlers: { readonly [K in Exclude<keyof R, 'ruta'>]: Operacion },
+): Operaciones {
+  const porNombre = ruta as unknown as Readonly<Record<string, OperacionDelContrato>>;
+  return new Map(
+    Object.entries(handlers as Readonly<Record<string, Operacion>>).map(([nombre, op]) => [
+      porNombre[nombre]!.codigo,
+      op,
+    ]),
+  );
+}
 
 /** "Basic " followed by the token; the client sends "Basic " alone when signed out. */
 export function tokenDe(req: FastifyRequest): string {

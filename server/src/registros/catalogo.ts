@@ -1,3 +1,4 @@
+import type { Escrito } from 'corvel-protocolo';
 import type {
   EspecialidadFila,
   EspecialistaFila,
@@ -11,7 +12,10 @@ import { duracionStr, horarioEy, hoyStr, instanteDeFranja, localHorarioEy } from
 import { CUENTA_ACTIVA } from './usuario.ts';
 
 /** EspecialidadEy: a bookable service, or a group heading (`esgrupo`) of the service list. */
-export function especialidadEy(e: EspecialidadFila, diasAbiertos: readonly number[]) {
+export function especialidadEy(
+  e: EspecialidadFila,
+  diasAbiertos: readonly number[],
+): Escrito<'EspecialidadEy'> {
   const esgrupo = e.esgrupo === 1;
   return {
     id: e.id,
@@ -36,7 +40,7 @@ export function especialidadEy(e: EspecialidadFila, diasAbiertos: readonly numbe
   };
 }
 
-export type EspecialidadJson = ReturnType<typeof especialidadEy>;
+export type EspecialidadJson = Escrito<'EspecialidadEy'>;
 
 /** What the records of one specialist are made from. */
 export interface AgendaSemanal {
@@ -46,7 +50,12 @@ export interface AgendaSemanal {
 }
 
 /** EspecialistaEy; the break shown is today's, in the shop's zone, when there is one. */
-export function especialistaEy(a: AgendaSemanal, tz: string, ahora: number, origen: string) {
+export function especialistaEy(
+  a: AgendaSemanal,
+  tz: string,
+  ahora: number,
+  origen: string,
+): Escrito<'EspecialistaEy'> {
   const hoy = partesLocales(ahora, tz);
   const descanso = a.descansos.find((d) => d.dia === hoy.diaSemana);
   return {
@@ -72,10 +81,10 @@ function usuarioDeEspecialista(
   origen: string,
   listas: {
     listaEspecialidades: EspecialidadJson[];
-    listaHorarios: unknown[];
-    listaHorariosAlmuerzos: unknown[];
+    listaHorarios: Escrito<'EspecialistaHorarioEy'>[];
+    listaHorariosAlmuerzos: Escrito<'EspecialistaHorarioEy'>[];
   },
-) {
+): Escrito<'UsuarioEy'> {
   return {
     id: a.especialista.id,
     nombre: a.especialista.nombre,
@@ -98,14 +107,14 @@ export function especialistaComoUsuario(
   hoy: FechaLocal,
   tz: string,
   origen: string,
-) {
+): Escrito<'UsuarioEy'> {
   // Each schedule entry names its specialist again; that copy carries no lists, which ends the nesting.
   const corto = usuarioDeEspecialista(a, origen, {
     listaEspecialidades: [],
     listaHorarios: [],
     listaHorariosAlmuerzos: [],
   });
-  const entrada = (f: FranjaFila) => {
+  const entrada = (f: FranjaFila): Escrito<'EspecialistaHorarioEy'> => {
     const { id, dia, desde, hasta } = horarioEy(f, hoy, tz);
     return { id, dia, usuario: corto, desde, hasta };
   };
@@ -120,9 +129,9 @@ export function localEy(
   l: LocalFila,
   franjas: FranjaFila[],
   especialidades: EspecialidadJson[],
-  especialistas: unknown[],
+  especialistas: Escrito<'UsuarioEy'>[],
   ahora: number,
-) {
+): Escrito<'LocalEy'> {
   const hoy = partesLocales(ahora, l.tz);
   return {
     id: l.id,
@@ -149,6 +158,6 @@ export function localEy(
   };
 }
 
-export function preguntaEy(p: PreguntaFila) {
+export function preguntaEy(p: PreguntaFila): Escrito<'PreguntaEy'> {
   return { id: p.id, pregunta: p.pregunta, respuesta: p.respuesta };
 }

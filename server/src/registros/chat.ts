@@ -1,3 +1,4 @@
+import type { Escrito } from 'corvel-protocolo';
 import type { ChatFila } from '../datos/chats.ts';
 import { fechaStr } from '../turnos/zona.ts';
 import { urlFoto } from './fotos.ts';
@@ -6,7 +7,7 @@ import { urlFoto } from './fotos.ts';
 export const ID_DEL_LOCAL = 0;
 
 /** ChatEy. `dl` marks the customer's own messages: theirs to send, never theirs to mark read. */
-export function chatEy(c: ChatFila, origen: string) {
+export function chatEy(c: ChatFila, origen: string): Escrito<'ChatEy'> {
   const cliente = { id: c.usuario_id, nombre: c.usuario_nombre, imagen: urlFoto(origen, c.usuario_foto) };
   const local = { id: ID_DEL_LOCAL, nombre: c.local_nombre, imagen: '' };
   const delLocal = c.del_local === 1;
@@ -26,6 +27,6 @@ export function chatEy(c: ChatFila, origen: string) {
 }
 
 /** ChatContadorEy: one per shop the customer talks to. */
-export function contadorEy(c: { local_id: number; cant: number }) {
+export function contadorEy(c: { local_id: number; cant: number }): Escrito<'ChatContadorEy'> {
   return { id: c.local_id, cant: c.cant, idlocal: c.local_id };
 }

@@ -1,3 +1,4 @@
+import type { Escrito } from 'corvel-protocolo';
 import type { FranjaFila } from '../datos/catalogo.ts';
 import { diaSemana, horaDeMinutos, msLocal, sumarDias, type FechaLocal } from '../turnos/zona.ts';
 
@@ -23,7 +24,7 @@ export function hoyStr(franjasDeHoy: readonly { desde: number; hasta: number }[]
 }
 
 /** HorarioEy: one working span of a specialist. */
-export function horarioEy(f: FranjaFila, hoy: FechaLocal, tz: string) {
+export function horarioEy(f: FranjaFila, hoy: FechaLocal, tz: string): Escrito<'HorarioEy'> {
   return {
     id: f.id,
     dia: f.dia,
@@ -33,7 +34,7 @@ export function horarioEy(f: FranjaFila, hoy: FechaLocal, tz: string) {
 }
 
 /** LocalHorarioEy: one opening span of a shop, with its display text. */
-export function localHorarioEy(f: FranjaFila, hoy: FechaLocal, tz: string) {
+export function localHorarioEy(f: FranjaFila, hoy: FechaLocal, tz: string): Escrito<'LocalHorarioEy'> {
   return { ...horarioEy(f, hoy, tz), horariostr: franjaStr(f.desde, f.hasta) };
 }
 

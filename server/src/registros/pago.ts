@@ -1,8 +1,9 @@
+import type { Escrito } from 'corvel-protocolo';
 import type { EspecialidadFila } from '../datos/catalogo.ts';
 import type { PreferenciaFila } from '../datos/pagos.ts';
 
 /** CobrarSeniaEy: the deposit terms of a service. */
-export function cobrarSeniaEy(e: EspecialidadFila) {
+export function cobrarSeniaEy(e: EspecialidadFila): Escrito<'CobrarSeniaEy'> {
   const cobra = e.cobrarsenia === 1 && e.importesenia > 0;
   return {
     cobrarsenia: cobra,
@@ -12,6 +13,6 @@ export function cobrarSeniaEy(e: EspecialidadFila) {
 }
 
 /** PreferenciaLiteEy. */
-export function preferenciaLiteEy(p: PreferenciaFila) {
+export function preferenciaLiteEy(p: PreferenciaFila): Escrito<'PreferenciaLiteEy'> {
   return { id: p.id, linkpago: p.linkpago };
 }

@@ -1,3 +1,4 @@
+import type { Escrito } from 'corvel-protocolo';
 import type { StickerFila, TarjetaUsuarioFila } from '../datos/tarjetas.ts';
 import { diaStr } from '../turnos/zona.ts';
 import { localLiteEy } from './turno.ts';
@@ -9,7 +10,11 @@ const ESTADO_TARJETA = {
 } as const;
 
 /** TarjetaUsuarioDetEy: one sticker, with the appointment (a full TurnoEy) that earned it. */
-export function stickerEy(s: StickerFila, turno: unknown, tz: string) {
+export function stickerEy(
+  s: StickerFila,
+  turno: Escrito<'TurnoEy'>,
+  tz: string,
+): Escrito<'TarjetaUsuarioDetEy'> {
   return {
     id: s.id,
     turno,
@@ -22,7 +27,10 @@ export function stickerEy(s: StickerFila, turno: unknown, tz: string) {
 }
 
 /** TarjetaUsuarioEy: the customer's card at one shop. */
-export function tarjetaUsuarioEy(t: TarjetaUsuarioFila, lista: unknown[]) {
+export function tarjetaUsuarioEy(
+  t: TarjetaUsuarioFila,
+  lista: Escrito<'TarjetaUsuarioDetEy'>[],
+): Escrito<'TarjetaUsuarioEy'> {
   return {
     id: t.id,
     tarjeta: { id: t.tarjeta_id, nombre: t.tarjeta_nombre },

@@ -1,3 +1,4 @@
+import type { Escrito } from 'corvel-protocolo';
 import { ESTADO, type LocalLiteColumnas, type TurnoVista } from '../datos/turnos.ts';
 import { fechaStr } from '../turnos/zona.ts';
 import { urlFoto } from './fotos.ts';
@@ -29,7 +30,7 @@ export function sePuedeCancelar(t: TurnoVista, ahora: number): boolean {
 }
 
 /** LocalLiteEy: the shop as appointments and loyalty cards carry it. */
-export function localLiteEy(f: LocalLiteColumnas) {
+export function localLiteEy(f: LocalLiteColumnas): Escrito<'LocalLiteEy'> {
   return {
     id: f.local_id,
     nombre: f.local_nombre,
@@ -47,7 +48,7 @@ export function turnoLiteEy(
   estados: ReadonlyMap<number, EstadoTurno>,
   ahora: number,
   origen: string,
-) {
+): Escrito<'TurnoLiteEy'> {
   const estado = estados.get(estadoVisible(t, ahora));
   if (!estado) throw new Error(`estado de turno desconocido: ${t.estado_id}`);
   return {
@@ -78,8 +79,8 @@ export function turnoEy(
   estados: ReadonlyMap<number, EstadoTurno>,
   ahora: number,
   origen: string,
-  especialista: unknown,
-  especialidad: unknown,
-) {
-  return { ...turnoLiteEy(t, estados, ahora, origen), especialista, especialidad };
+  especialista: Escrito<'EspecialistaEy'>,
+  especialidad: Escrito<'EspecialidadEy'>,
+): Escrito<'TurnoEy'> {
+  return { ...turnoLiteEy(t, estados, ahora, origen), end: t.fin, especialista, especialidad };
 }

@@ -1,3 +1,4 @@
+import type { Escrito } from 'corvel-protocolo';
 import type { UsuarioFila } from '../datos/usuarios.ts';
 import { urlFoto } from './fotos.ts';
 
@@ -5,7 +6,12 @@ import { urlFoto } from './fotos.ts';
 export const CUENTA_ACTIVA = { id: 1, nombre: 'Activo', color: 'green' } as const;
 
 /** UsuarioEy of the signed-in customer: only their own reply carries their token and device token. */
-export function usuarioEy(u: UsuarioFila, origen: string, jwttoken: string, gcmtoken: string) {
+export function usuarioEy(
+  u: UsuarioFila,
+  origen: string,
+  jwttoken: string,
+  gcmtoken: string,
+): Escrito<'UsuarioEy'> {
   return {
     id: u.id,
     nombre: u.nombre,

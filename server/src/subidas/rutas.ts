@@ -1,3 +1,4 @@
+import { SUBIDA } from 'corvel-protocolo';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { nombreDeFoto } from '../fotos/avatares.ts';
@@ -14,12 +15,12 @@ import {
   normalizarImagen,
 } from './imagen.ts';
 
-const RUTA_SUBIDA = '//MobileUpload';
+const RUTA_SUBIDA = SUBIDA.ruta;
 
 /** The two uploads and the longest side each keeps: the client sends profile photos at 200 × 200. */
 const SUBIDAS: Readonly<Record<string, { lado: number }>> = {
-  '0': { lado: 512 },
-  '1': { lado: 2048 },
+  [SUBIDA.fotoPerfil.codigo]: { lado: 512 },
+  [SUBIDA.fotoGaleria.codigo]: { lado: 2048 },
 };
 
 const mb = (bytes: number) => Math.floor(bytes / (1024 * 1024));

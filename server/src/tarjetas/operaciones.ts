@@ -1,6 +1,7 @@
+import { TARJETAS } from 'corvel-protocolo';
 import { registrosDelTurno } from '../catalogo/consultas.ts';
 import type { TarjetaUsuarioFila } from '../datos/tarjetas.ts';
-import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
 import { entero } from '../protocolo/parametros.ts';
 import { stickerEy, tarjetaUsuarioEy } from '../registros/tarjeta.ts';
 import { turnoEy } from '../registros/turno.ts';
@@ -32,7 +33,7 @@ async function detalle(ctx: Contexto): Promise<Respuesta> {
   return { data: t && t.usuario_id === sesion.usuarioId ? stickers(ctx, t) : [] };
 }
 
-export const operacionesTarjetas: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
-  ['0', tarjetas],
-  ['1', detalle],
-]);
+export const operacionesTarjetas = atiende(TARJETAS, {
+  tarjetas,
+  detalle,
+});

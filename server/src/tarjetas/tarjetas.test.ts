@@ -3,8 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import { ESTADO } from '../datos/turnos.ts';
 import { lista, numero, type Json } from '../test-support/cliente.ts';
 import { NavegadorDePrueba } from '../test-support/consola.ts';
-import { comprobarLista, STICKER, TARJETA_USUARIO } from '../test-support/registros.ts';
 import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+import { leerLista } from '../test-support/contrato.ts';
 
 const RUTA = '//MobileTarjetas';
 const PALERMO = 1;
@@ -53,14 +53,14 @@ async function finalizar(turnoId: number): Promise<string> {
 async function tarjetas(token: string) {
   const s = await srv.sobre(RUTA, { operacion: 0 }, { token });
   assert.equal(s.status, 0, String(s.mensaje));
-  comprobarLista(s.data, TARJETA_USUARIO);
+  leerLista('TarjetaUsuarioEy', s.data);
   return lista(s.data);
 }
 
 async function stickers(token: string, idtarjetausuario: number) {
   const s = await srv.sobre(RUTA, { operacion: 1, idtarjetausuario }, { token });
   assert.equal(s.status, 0, String(s.mensaje));
-  comprobarLista(s.data, STICKER);
+  leerLista('TarjetaUsuarioDetEy', s.data);
   return lista(s.data);
 }
 

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { JWTVerifyGetKey } from 'jose';
 import { buildApp, type Opciones } from '../app.ts';
 import { loadConfig, type Config } from '../config.ts';
+import { comprobarContrato } from './contrato.ts';
 import { abrirDatos, type Datos } from '../datos/index.ts';
 import {
   dispositivo,
@@ -114,7 +115,11 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
   const abiertas: Datos[] = [];
   let registrados = 0;
 
-  const post = (ruta: string, pares: Pares, op?: OpcionesPeticion) => pedir(origen, ruta, pares, op);
+  const post = async (ruta: string, pares: Pares, op?: OpcionesPeticion) => {
+    const r = await pedir(origen, ruta, pares, op);
+    comprobarContrato(ruta, pares, r);
+    return r;
+  };
   const sobreDe = async (ruta: string, pares: Pares, op?: OpcionesPeticion) =>
     sobre(await post(ruta, pares, op));
   return {

@@ -1,7 +1,8 @@
+import { TURNOS, type Escrito } from 'corvel-protocolo';
 import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { alCancelarTurno, cerrarCheckouts, seniaAcreditada } from '../pagos/senias.ts';
-import type { Contexto, Operacion, Respuesta } from '../protocolo/despacho.ts';
+import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
 import { entero, enteroOpcional, fecha } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts';
@@ -132,7 +133,7 @@ function horarios(ctx: Contexto): Respuesta {
   const { lista, mensaje } = horariosLibres(
     consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
   );
-  return { data: { mensaje, lista: lista.map(({ d, f }) => ({ d, f })) } };
+  return { data: { mensaje, lista: lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f })) } };
 }
 
 /** Who is free at exactly that start, first free first. */
@@ -145,14 +146,14 @@ function especialistasLibres(ctx: Contexto): Respuesta {
   return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
 }
 
-export const operacionesTurnos: ReadonlyMap<string, Operacion> = new Map<string, Operacion>([
-  ['0', cancelar],
-  ['1', generar],
-  ['2', misTurnos],
-  ['3', primerPendiente],
-  ['4', horarios],
-  ['5', especialistasLibres],
-  ['6', cantidadPendientes],
-  ['7', seniaCobrada],
-  ['8', favorito],
-]);
+export const operacionesTurnos = atiende(TURNOS, {
+  cancelar,
+  generar,
+  misTurnos,
+  primerPendiente,
+  horarios,
+  especialistasLibres,
+  cantidadPendientes,
+  seniaCobrada,
+  favorito,
+});

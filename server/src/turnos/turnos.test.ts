@@ -1,10 +1,11 @@
+import { leerRespuesta, TURNOS } from 'corvel-protocolo';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SIN_SESION } from '../protocolo/despacho.ts';
 import { esEnteroJson, lista, numero, paresDeReserva, primero, type Json } from '../test-support/cliente.ts';
-import { comprobarLista, comprobarRegistro, HORARIO_LIBRE, TURNO_LITE } from '../test-support/registros.ts';
 import { iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { HORARIO_OCUPADO } from './reservas.ts';
+import { leerLista } from '../test-support/contrato.ts';
 
 const RUTA = '//MobileTurnos';
 const HORA_MS = 3_600_000;
@@ -71,7 +72,7 @@ async function reservado(token: string, ea: number, ed: number, fs: number): Pro
 async function misTurnos(token: string) {
   const s = await srv.sobre(RUTA, { operacion: 2 }, { token });
   assert.equal(s.status, 0);
-  comprobarLista(s.data, TURNO_LITE);
+  leerLista('TurnoLiteEy', s.data);
   return lista(s.data);
 }
 
@@ -103,7 +104,7 @@ describe('free slots (4) and free specialists (5)', () => {
 
   test("4 gives one specialist's day: working hours, minus lunch, from the notice on", async () => {
     const s = await horarios(servicio('Corte clásico'), MARTIN);
-    comprobarRegistro(s.data, { mensaje: 'text', lista: { list: HORARIO_LIBRE } });
+    leerRespuesta(TURNOS.horarios, { data: s.data }, { completo: true });
     assert.equal((s.data as { mensaje: Json }).mensaje, '');
     assert.deepEqual(await horas(servicio('Corte clásico'), MARTIN), MARTIN_HOY);
     const inicios = lista((s.data as { lista: Json }).lista).map((h) => numero(h.f));
@@ -326,7 +327,7 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     const tarde = await reservado(token, MARTIN, servicio('Corte clásico'), martes(17));
     const temprano = await reservado(token, MARTIN, servicio('Corte clásico'), martes(12));
     const siguiente = await srv.sobre(RUTA, { operacion: 3 }, { token });
-    comprobarLista(siguiente.data, TURNO_LITE);
+    leerLista('TurnoLiteEy', siguiente.data);
     assert.equal(numero(primero(siguiente.data).id), temprano);
     const cuantos = await srv.sobre(RUTA, { operacion: 6 }, { token });
     assert.ok(esEnteroJson(cuantos.data));
@@ -334,7 +335,7 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     srv.reloj.avanzar(1000);
     await cancelar(token, temprano);
     const favorito = await srv.sobre(RUTA, { operacion: 8 }, { token });
-    comprobarLista(favorito.data, TURNO_LITE);
+    leerLista('TurnoLiteEy', favorito.data);
     assert.equal(numero(primero(favorito.data).id), tarde, 'a cancelled booking is not the favourite');
   });
 

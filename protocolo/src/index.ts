@@ -1,0 +1,6 @@
+export * from './campos.ts';
+export * from './json.ts';
+export * from './lectura.ts';
+export * from './operaciones.ts';
+export * from './respuestas.ts';
+export * from './tablas.ts';

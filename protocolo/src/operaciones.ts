@@ -1,0 +1,123 @@
+import type { NombreRegistro } from './tablas.ts';
+
+/**
+ * What a successful reply carries, as the client reads it: a list of records or one record in `data`, a
+ * whole number in `data`, the ids of the free specialists in `data`, the free slots of a day, the text to
+ * show in `mensaje`, a text in `data` (an upload's address), or nothing the client reads.
+ */
+export type Respuesta =
+  | { readonly lista: NombreRegistro }
+  | { readonly registro: NombreRegistro }
+  | 'entero'
+  | 'ids'
+  | 'horarios'
+  | 'mensaje'
+  | 'texto'
+  | 'nada';
+
+export interface Operacion {
+  /** Sent as written: "//MobileTurnos" keeps both slashes. */
+  readonly ruta: string;
+  /** The `operacion` parameter. */
+  readonly codigo: string;
+  readonly respuesta: Respuesta;
+}
+
+type Codigos = { readonly [nombre: string]: readonly [codigo: string, respuesta: Respuesta] };
+type Ruta<C extends Codigos> = { readonly ruta: string } & { readonly [K in keyof C]: Operacion };
+
+function ruta<C extends Codigos>(camino: string, codigos: C): Ruta<C> {
+  const ops: Record<string, Operacion> = {};
+  for (const [nombre, [codigo, respuesta]] of Object.entries(codigos)) {
+    ops[nombre] = { ruta: camino, codigo, respuesta };
+  }
+  return { ruta: camino, ...ops } as Ruta<C>;
+}
+
+export const USUARIOS = ruta('/MobileUsuarios', {
+  ingresar: ['0', { lista: 'UsuarioEy' }],
+  crearCuenta: ['1', { lista: 'UsuarioEy' }],
+  autologin: ['2', { lista: 'UsuarioEy' }],
+  registrarToken: ['5', 'nada'],
+  actualizarDatos: ['6', 'nada'],
+  olvideClave: ['8', 'mensaje'],
+  eliminarCuenta: ['11', 'mensaje'],
+  cambiarClave: ['12', 'mensaje'],
+  elegirRecordatorios: ['13', 'mensaje'],
+});
+
+export const OPINIONES = ruta('/MobileOpiniones', { opinar: ['1', 'mensaje'] });
+export const LOCALES = ruta('//MobileLocales', { locales: ['0', { lista: 'LocalEy' }] });
+export const ESPECIALIDADES = ruta('//MobileEspecialidades', {
+  especialidades: ['0', { lista: 'EspecialidadEy' }],
+});
+export const ESPECIALISTAS = ruta('//MobileEspecialistas', {
+  especialistas: ['0', { lista: 'EspecialistaEy' }],
+});
+export const IMAGENES = ruta('//MobileImagenes', { imagenes: ['0', { lista: 'ImagenEy' }] });
+export const PREGUNTAS = ruta('//MobilePreguntas', { preguntas: ['0', { lista: 'PreguntaEy' }] });
+
+export const TURNOS = ruta('//MobileTurnos', {
+  cancelar: ['0', 'nada'],
+  generar: ['1', 'entero'],
+  misTurnos: ['2', { lista: 'TurnoLiteEy' }],
+  primerPendiente: ['3', { lista: 'TurnoLiteEy' }],
+  horarios: ['4', 'horarios'],
+  especialistasLibres: ['5', 'ids'],
+  cantidadPendientes: ['6', 'entero'],
+  seniaCobrada: ['7', 'nada'],
+  favorito: ['8', { lista: 'TurnoLiteEy' }],
+});
+
+export const PAGOS = ruta('//MobilePagos', {
+  condiciones: ['0', { registro: 'CobrarSeniaEy' }],
+  generar: ['1', { registro: 'PreferenciaLiteEy' }],
+  confirmar: ['2', 'nada'],
+  cancelar: ['3', 'nada'],
+});
+
+export const TARJETAS = ruta('//MobileTarjetas', {
+  tarjetas: ['0', { lista: 'TarjetaUsuarioEy' }],
+  detalle: ['1', { lista: 'TarjetaUsuarioDetEy' }],
+});
+
+export const CHATS = ruta('//MobileChats', {
+  enviar: ['0', { lista: 'ChatEy' }],
+  contadores: ['1', { lista: 'ChatContadorEy' }],
+  mensajes: ['3', { lista: 'ChatEy' }],
+  marcarLeidos: ['4', 'nada'],
+});
+
+/** Multipart, with the code in the query: "//MobileUpload?operacion=0". */
+export const SUBIDA = ruta('//MobileUpload', {
+  fotoPerfil: ['0', 'texto'],
+  fotoGaleria: ['1', 'texto'],
+});
+
+/** Every path of the protocol with its operations. */
+export const RUTAS = [
+  USUARIOS,
+  OPINIONES,
+  LOCALES,
+  ESPECIALIDADES,
+  ESPECIALISTAS,
+  IMAGENES,
+  PREGUNTAS,
+  TURNOS,
+  PAGOS,
+  TARJETAS,
+  CHATS,
+  SUBIDA,
+] as const;
+
+/** The operations of one path object. */
+export function operacionesDe(r: { readonly ruta: string }): Operacion[] {
+  return (Object.values(r) as unknown[]).filter((v): v is Operacion => typeof v === 'object');
+}
+
+export type Pares = readonly (readonly [string, string])[];
+
+/** The path and parameters of a request: `["operacion", code]` first, then the operation's own. */
+export function pedido(op: Operacion, params: Pares = []): { readonly path: string; readonly params: Pares } {
+  return { path: op.ruta, params: [['operacion', op.codigo], ...params] };
+}

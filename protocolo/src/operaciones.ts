@@ -15,18 +15,20 @@ export type Respuesta =
   | 'texto'
   | 'nada';
 
-export interface Operacion {
+export interface Operacion<R extends Respuesta = Respuesta> {
   /** Sent as written: "//MobileTurnos" keeps both slashes. */
   readonly ruta: string;
   /** The `operacion` parameter. */
   readonly codigo: string;
-  readonly respuesta: Respuesta;
+  readonly respuesta: R;
 }
 
 type Codigos = { readonly [nombre: string]: readonly [codigo: string, respuesta: Respuesta] };
-type Ruta<C extends Codigos> = { readonly ruta: string } & { readonly [K in keyof C]: Operacion };
+type Ruta<C extends Codigos> = { readonly ruta: string } & {
+  readonly [K in keyof C]: Operacion<C[K][1]>;
+};
 
-function ruta<C extends Codigos>(camino: string, codigos: C): Ruta<C> {
+function ruta<const C extends Codigos>(camino: string, codigos: C): Ruta<C> {
   const ops: Record<string, Operacion> = {};
   for (const [nombre, [codigo, respuesta]] of Object.entries(codigos)) {
     ops[nombre] = { ruta: camino, codigo, respuesta };

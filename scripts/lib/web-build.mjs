@@ -26,6 +26,9 @@ const INPUTS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  // The protocol package is bundled from its sources.
+  '../protocolo/src',
+  '../protocolo/package.json',
 ];
 const SKIPPED = /(^|\/)(node_modules|__fixtures__|__tests__)(\/|$)|\.test\.tsx?$/;
 

@@ -91,7 +91,7 @@ function formatValue(campo: Campo, v: FieldValue): string {
 /** A field as it travels: dates as milliseconds, nested records as their maps. */
 function writeValue(campo: Campo, v: FieldValue): JsonValue {
   if (v instanceof Date) return v.getTime();
-  if (campo.tipo === 'lista') return (v as readonly Entidad[]).map((e) => e.toMap());
+  if (campo.tipo === 'lista') return mapsOf(v as readonly Entidad[]);
   if (v instanceof Entidad) return v.toMap();
   return v as JsonValue;
 }
@@ -139,6 +139,11 @@ export abstract class Entidad {
     const campos = this.campos().map(([clave, campo, v]) => `${clave}: ${formatValue(campo, v)}`);
     return `${this.registro}(${campos.join(', ')})`;
   }
+}
+
+/** The maps of a list of records, as lists travel. */
+export function mapsOf(list: readonly Entidad[]): JsonObject[] {
+  return list.map((e) => e.toMap());
 }
 
 const clases = new Map<NombreRegistro, ClaseRegistro<NombreRegistro>>();

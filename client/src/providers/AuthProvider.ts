@@ -1,3 +1,4 @@
+import { SUBIDA, USUARIOS, type Operacion } from 'corvel-protocolo';
 import { listOf } from '../entidades/reglas';
 import { UsuarioEy } from '../entidades/UsuarioEy';
 import { appleSignIn as plataformaApple, type AppleSignIn } from '../platform/appleSignIn';
@@ -16,6 +17,7 @@ import { logError } from '../utilidades/log';
 import type { Preferencias } from '../utilidades/preferencias';
 import { terminarGeneracion } from '../utilidades/generacionSesion';
 import { variables } from '../utilidades/variables';
+import { pedido } from './contrato';
 import { Holder } from './Holder';
 
 /** Progress of the last interactive sign-in. */
@@ -33,19 +35,17 @@ export type Status = (typeof Status)[keyof typeof Status];
 export const TipoLogin = { correo: 2, google: 5 } as const;
 
 /** Upload codes: the profile photo is squared and scaled; gallery pictures keep their size. */
-export const FOTO_PERFIL = 0;
-export const FOTO_GALERIA = 1;
+export const FOTO_PERFIL = Number(SUBIDA.fotoPerfil.codigo);
+export const FOTO_GALERIA = Number(SUBIDA.fotoGaleria.codigo);
 const LADO_FOTO_PERFIL = 200;
 
-const PATH = '/MobileUsuarios';
-
 function peticion<T>(
-  code: string,
+  op: Operacion,
   params: Params,
   read: (reply: JsonObject) => T,
   prefix?: string,
 ): Operation<T> {
-  return { path: PATH, params: [['operacion', code], ...params], read, prefix };
+  return { ...pedido(op, params), read, prefix };
 }
 
 function usuariosDe(reply: JsonObject): UsuarioEy[] {
@@ -100,7 +100,7 @@ export class AuthProvider extends Holder {
     let usuarios: UsuarioEy[];
     try {
       usuarios = await failWithServerText(
-        peticion('0', [['c', correo], ['p', clave], ...deviceParams(true)], usuariosDe),
+        peticion(USUARIOS.ingresar, [['c', correo], ['p', clave], ...deviceParams(true)], usuariosDe),
       );
     } catch (e) {
       this.setStatus(Status.authenticateError);
@@ -117,7 +117,9 @@ export class AuthProvider extends Holder {
   /** Sign-in with the stored session token; leaves `status` alone and notifies nobody. */
   async autologin(): Promise<boolean> {
     this._usuario = null;
-    const usuario = (await failWithServerText(peticion('2', deviceParams(true), usuariosDe)))[0];
+    const usuario = (
+      await failWithServerText(peticion(USUARIOS.autologin, deviceParams(true), usuariosDe))
+    )[0];
     if (!usuario) return false;
     this._usuario = usuario;
     this._guardarUsuaurioPref(usuario);
@@ -154,7 +156,7 @@ export class AuthProvider extends Holder {
     ];
     const { usuario, mensaje } = await failWithServerText(
       peticion(
-        '1',
+        USUARIOS.crearCuenta,
         params,
         (reply) => {
           const usuario = usuariosDe(reply)[0];
@@ -225,7 +227,12 @@ export class AuthProvider extends Holder {
     // Not async: the request (and the session header it carries) is built before this returns, which
     // sign-out relies on.
     return failWithServerText(
-      peticion('5', [['gcmtoken', token], ...deviceParams(false)], () => true, 'registrarse error:'),
+      peticion(
+        USUARIOS.registrarToken,
+        [['gcmtoken', token], ...deviceParams(false)],
+        () => true,
+        'registrarse error:',
+      ),
     );
   }
 
@@ -235,7 +242,7 @@ export class AuthProvider extends Holder {
     if (!antes) return false;
     await failWithServerText(
       peticion(
-        '6',
+        USUARIOS.actualizarDatos,
         [['n', nombre], ['t', telefono], ...deviceParams(false)],
         () => true,
         'registrarse error:',
@@ -268,17 +275,19 @@ export class AuthProvider extends Holder {
   }
 
   olvideClave(correo: string): Promise<string> {
-    return failWithServerText(peticion('8', [['c', correo], ...deviceParams(true)], mensajeDe));
+    return failWithServerText(
+      peticion(USUARIOS.olvideClave, [['c', correo], ...deviceParams(true)], mensajeDe),
+    );
   }
 
   eliminarCuenta(): Promise<string> {
-    return failWithServerText(peticion('11', deviceParams(true), mensajeDe));
+    return failWithServerText(peticion(USUARIOS.eliminarCuenta, deviceParams(true), mensajeDe));
   }
 
   cambiarMiClave(claveactual: string, clavenueva: string): Promise<string> {
     return failWithServerText(
       peticion(
-        '12',
+        USUARIOS.cambiarClave,
         [['claveactual', claveactual], ['clavenueva', clavenueva], ...deviceParams(true)],
         mensajeDe,
       ),

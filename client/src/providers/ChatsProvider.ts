@@ -1,7 +1,7 @@
-import { ChatContadorEy } from '../entidades/ChatContadorEy';
-import { ChatEy } from '../entidades/ChatEy';
+import { CHATS } from 'corvel-protocolo';
+import type { ChatContadorEy } from '../entidades/ChatContadorEy';
+import type { ChatEy } from '../entidades/ChatEy';
 import type { LocalEy } from '../entidades/LocalEy';
-import { listOf } from '../entidades/reglas';
 import { setBadgeCount } from '../platform/badge';
 import { showLongToast } from '../platform/toast';
 import {
@@ -11,16 +11,11 @@ import {
   Refusal,
   textoDeError,
 } from '../utilidades/envelope';
-import type { JsonObject } from '../utilidades/json';
 import { logError } from '../utilidades/log';
+import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
 
-const PATH = '//MobileChats';
 const PREFIX = 'Chat error:';
-
-function chatsDe(reply: JsonObject): ChatEy[] {
-  return listOf(reply.data, ChatEy.fromMap, 'data');
-}
 
 const porIdDescendente = (a: ChatEy, b: ChatEy) => b.id - a.id;
 
@@ -68,14 +63,11 @@ export class ChatsProvider extends Holder {
     let enviados: ChatEy[];
     try {
       enviados = await failWithServerText({
-        path: PATH,
-        params: [
-          ['operacion', '0'],
+        ...pedirLista(CHATS.enviar, [
           ['idl', String(idl)],
           ['m', m],
-        ],
+        ]),
         prefix: PREFIX,
-        read: chatsDe,
       });
     } catch (e) {
       showLongToast(textoDeError(e));
@@ -89,10 +81,8 @@ export class ChatsProvider extends Holder {
   /** Loads the unread counters and sets the icon badge to their total. */
   async getContadorChatsSinLeerHTTP(): Promise<ChatContadorEy[]> {
     this._listaContadores = await consultar({
-      path: PATH,
-      params: [['operacion', '1']],
+      ...pedirLista(CHATS.contadores),
       prefix: PREFIX,
-      read: (reply) => listOf(reply.data, ChatContadorEy.fromMap, 'data'),
     });
     void this.actualizarBadge();
     this.notifyListeners();
@@ -102,14 +92,11 @@ export class ChatsProvider extends Holder {
   /** Merges page `p` (0 is the newest) of shop `idl`'s conversation; messages already held stay as they are. */
   async getChatsHTTP(p: number, idl: number): Promise<ChatEy[]> {
     const pagina = await consultar({
-      path: PATH,
-      params: [
-        ['operacion', '3'],
+      ...pedirLista(CHATS.mensajes, [
         ['idl', String(idl)],
         ['p', String(p)],
-      ],
+      ]),
       prefix: PREFIX,
-      read: chatsDe,
     });
     const held = new Set(this._listaChats.map((c) => c.id));
     const nuevos: ChatEy[] = [];
@@ -126,14 +113,11 @@ export class ChatsProvider extends Holder {
   /** The message `idchat`, or null when the server has none; the conversation is not touched. */
   async getMensaje(idchat: number): Promise<ChatEy | null> {
     const chats = await consultar({
-      path: PATH,
-      params: [
-        ['operacion', '3'],
+      ...pedirLista(CHATS.mensajes, [
         ['p', '0'],
         ['idchat', String(idchat)],
-      ],
+      ]),
       prefix: PREFIX,
-      read: chatsDe,
     });
     return chats[0] ?? null;
   }
@@ -142,11 +126,7 @@ export class ChatsProvider extends Holder {
   async marcarChatsLeidasHTTP(lista: readonly number[]): Promise<boolean> {
     if (lista.length === 0) return true;
     const marcado = await logAndSwallow({
-      path: PATH,
-      params: [
-        ['operacion', '4'],
-        ['lista', `[${lista.join(', ')}]`],
-      ],
+      ...pedido(CHATS.marcarLeidos, [['lista', `[${lista.join(', ')}]`]]),
       prefix: PREFIX,
       read: () => null,
     });

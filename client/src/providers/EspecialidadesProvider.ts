@@ -1,7 +1,8 @@
-import { EspecialidadEy } from '../entidades/EspecialidadEy';
-import { listOf } from '../entidades/reglas';
+import { ESPECIALIDADES } from 'corvel-protocolo';
+import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { logAndSwallow } from '../utilidades/envelope';
 import { ListaPorClave } from './cargaConClave';
+import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 
 /** The services of one shop and the one the customer chose. */
@@ -26,13 +27,8 @@ export class EspecialidadesProvider extends Holder {
   async getEspecialidadesHTTP(idlocal: number): Promise<EspecialidadEy[]> {
     const { aplicada, lista } = await this.carga.cargar(String(idlocal), () =>
       logAndSwallow({
-        path: '//MobileEspecialidades',
-        params: [
-          ['operacion', '0'],
-          ['idlocal', String(idlocal)],
-        ],
+        ...pedirLista(ESPECIALIDADES.especialidades, [['idlocal', String(idlocal)]]),
         prefix: 'Especialidades error:',
-        read: (reply) => listOf(reply.data, EspecialidadEy.fromMap, 'data'),
       }),
     );
     if (aplicada) this.notifyListeners();

@@ -1,8 +1,9 @@
-import { EspecialistaEy } from '../entidades/EspecialistaEy';
-import { listOf } from '../entidades/reglas';
+import { ESPECIALISTAS, TURNOS } from 'corvel-protocolo';
+import type { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { logAndSwallow } from '../utilidades/envelope';
 import { type JsonValue, LosslessNumber } from '../utilidades/json';
 import { ClaveVigente, ListaPorClave } from './cargaConClave';
+import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
 
 const PREFIX = 'Especialista error:';
@@ -48,14 +49,11 @@ export class EspecialistasProvider extends Holder {
   async getHTTP(idlocal: number, idespecialidad: number): Promise<EspecialistaEy[]> {
     const { aplicada, lista } = await this.carga.cargar(claveDe(idlocal, idespecialidad), () =>
       logAndSwallow({
-        path: '//MobileEspecialistas',
-        params: [
-          ['operacion', '0'],
+        ...pedirLista(ESPECIALISTAS.especialistas, [
           ['idlocal', String(idlocal)],
           ['idespecialidad', String(idespecialidad)],
-        ],
+        ]),
         prefix: PREFIX,
-        read: (reply) => listOf(reply.data, EspecialistaEy.fromMap, 'data'),
       }),
     );
     if (aplicada) this.notifyListeners();
@@ -77,13 +75,11 @@ export class EspecialistasProvider extends Holder {
     const cualquiera: EspecialistaEy[] = [];
     this._especialistasCualquiera = cualquiera;
     const resueltos = await logAndSwallow({
-      path: '//MobileTurnos',
-      params: [
-        ['operacion', '5'],
+      ...pedido(TURNOS.especialistasLibres, [
         ['idlocal', String(idlocal)],
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
-      ],
+      ]),
       prefix: PREFIX,
       read: (reply) => {
         const ids = idsDe(reply.data);

@@ -1,13 +1,12 @@
-import { ImagenEy } from '../entidades/ImagenEy';
-import { listOf } from '../entidades/reglas';
+import { IMAGENES } from 'corvel-protocolo';
+import type { ImagenEy } from '../entidades/ImagenEy';
 import { failWithServerText, logAndSwallow, type Operation } from '../utilidades/envelope';
+import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 
 const GALERIA: Operation<ImagenEy[]> = {
-  path: '//MobileImagenes',
-  params: [['operacion', '0']],
+  ...pedirLista(IMAGENES.imagenes),
   prefix: 'Imagenes error:',
-  read: (reply) => listOf(reply.data, ImagenEy.fromMap, 'data'),
 };
 
 /** The signed-in customer's picture gallery. */

@@ -1,7 +1,8 @@
-import { LocalEy } from '../entidades/LocalEy';
-import { listOf } from '../entidades/reglas';
+import { LOCALES } from 'corvel-protocolo';
+import type { LocalEy } from '../entidades/LocalEy';
 import { logAndSwallow } from '../utilidades/envelope';
 import { variables } from '../utilidades/variables';
+import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 
 /** The shops of the service and the one the customer chose. */
@@ -21,10 +22,8 @@ export class LocalesProvider extends Holder {
   /** Loads the shop list; after a failure the old list stays. */
   async getLocalesHTTP(): Promise<LocalEy[]> {
     const respuesta = await logAndSwallow({
-      path: '//MobileLocales',
-      params: [['operacion', '0']],
+      ...pedirLista(LOCALES.locales),
       prefix: 'Locales error:',
-      read: (reply) => listOf(reply.data, LocalEy.fromMap, 'data'),
     });
     if (respuesta.ok) {
       const locales = respuesta.value;

@@ -1,4 +1,6 @@
+import { OPINIONES } from 'corvel-protocolo';
 import { deviceParams, failWithServerText } from '../utilidades/envelope';
+import { pedido } from './contrato';
 import { Holder } from './Holder';
 
 /** Submits reviews of a shop; it keeps no state. */
@@ -9,14 +11,12 @@ export class OpinioneProvider extends Holder {
    */
   insert(idlocal: number, stars: number, detalle: string): Promise<string> {
     return failWithServerText({
-      path: '/MobileOpiniones',
-      params: [
-        ['operacion', '1'],
+      ...pedido(OPINIONES.opinar, [
         ['stars', String(stars)],
         ['detalle', detalle],
         ['local', String(idlocal)],
         ...deviceParams(true),
-      ],
+      ]),
       prefix: 'Opiniones error:',
       read: (reply) => {
         if (typeof reply.mensaje !== 'string') throw new Error('mensaje debe ser un texto');

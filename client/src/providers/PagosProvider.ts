@@ -1,10 +1,10 @@
-import { CobrarSeniaEy } from '../entidades/CobrarSeniaEy';
-import { PreferenciaLiteEy } from '../entidades/PreferenciaLiteEy';
-import { recordOf } from '../entidades/reglas';
+import { PAGOS } from 'corvel-protocolo';
+import type { CobrarSeniaEy } from '../entidades/CobrarSeniaEy';
+import type { PreferenciaLiteEy } from '../entidades/PreferenciaLiteEy';
 import { logAndFail, logAndSwallow } from '../utilidades/envelope';
+import { pedido, pedirRegistro } from './contrato';
 import { Holder } from './Holder';
 
-const PATH = '//MobilePagos';
 const PREFIX = ' error:';
 
 /** The deposit terms of the service being booked and the checkout under way. */
@@ -34,13 +34,8 @@ export class PagosProvider extends Holder {
   async getCobraralClienteHTTP(idespecialidad: number): Promise<CobrarSeniaEy> {
     this._cobrarSenia = null;
     const terminos = await logAndFail({
-      path: PATH,
-      params: [
-        ['operacion', '0'],
-        ['idespecialidad', String(idespecialidad)],
-      ],
+      ...pedirRegistro(PAGOS.condiciones, [['idespecialidad', String(idespecialidad)]]),
       prefix: PREFIX,
-      read: (reply) => recordOf(reply.data, CobrarSeniaEy.fromMap, 'data'),
     });
     this._cobrarSenia = terminos;
     this.notifyListeners();
@@ -51,13 +46,8 @@ export class PagosProvider extends Holder {
   async generarPreferencia(idturno: number): Promise<PreferenciaLiteEy> {
     this._preferencia = null;
     const preferencia = await logAndFail({
-      path: PATH,
-      params: [
-        ['operacion', '1'],
-        ['idturno', String(idturno)],
-      ],
+      ...pedirRegistro(PAGOS.generar, [['idturno', String(idturno)]]),
       prefix: PREFIX,
-      read: (reply) => recordOf(reply.data, PreferenciaLiteEy.fromMap, 'data'),
     });
     this._preferencia = preferencia;
     this.notifyListeners();
@@ -67,12 +57,10 @@ export class PagosProvider extends Holder {
   /** Reports the processor's payment `idpago` for appointment `idturno`; failures are only logged. */
   async confirmarPreferencia(idpago: number, idturno: number): Promise<void> {
     const confirmada = await logAndSwallow({
-      path: PATH,
-      params: [
-        ['operacion', '2'],
+      ...pedido(PAGOS.confirmar, [
         ['idpago', String(idpago)],
         ['idturno', String(idturno)],
-      ],
+      ]),
       prefix: PREFIX,
       read: () => null,
     });
@@ -83,11 +71,7 @@ export class PagosProvider extends Holder {
   async cancelarPreferencia(idpreferencia: number): Promise<void> {
     this._preferencia = null;
     await logAndFail({
-      path: PATH,
-      params: [
-        ['operacion', '3'],
-        ['idpreferencia', String(idpreferencia)],
-      ],
+      ...pedido(PAGOS.cancelar, [['idpreferencia', String(idpreferencia)]]),
       prefix: PREFIX,
       read: () => null,
     });

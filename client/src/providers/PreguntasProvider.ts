@@ -1,6 +1,7 @@
-import { PreguntaEy } from '../entidades/PreguntaEy';
-import { listOf } from '../entidades/reglas';
+import { PREGUNTAS } from 'corvel-protocolo';
+import type { PreguntaEy } from '../entidades/PreguntaEy';
 import { logAndSwallow } from '../utilidades/envelope';
+import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 
 /** The frequently asked questions of the service last asked for. */
@@ -20,12 +21,7 @@ export class PreguntasProvider extends Holder {
     this._preguntas = [];
     // Without a prefix nothing is logged: a failure shows the same empty list as a service without questions.
     const preguntas = await logAndSwallow({
-      path: '//MobilePreguntas',
-      params: [
-        ['operacion', '0'],
-        ['idespecialidad', String(idespecialidad)],
-      ],
-      read: (reply) => listOf(reply.data, PreguntaEy.fromMap, 'data'),
+      ...pedirLista(PREGUNTAS.preguntas, [['idespecialidad', String(idespecialidad)]]),
     });
     if (preguntas.ok) {
       this._preguntas = preguntas.value;

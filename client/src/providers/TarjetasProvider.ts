@@ -1,10 +1,10 @@
-import { listOf } from '../entidades/reglas';
-import { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
-import { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
+import { TARJETAS } from 'corvel-protocolo';
+import type { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
+import type { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
 import { logAndSwallow } from '../utilidades/envelope';
+import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 
-const PATH = '//MobileTarjetas';
 const PREFIX = ' error:';
 
 /** The customer's loyalty cards and the stickers of the card last asked for. */
@@ -45,10 +45,8 @@ export class TarjetasProvider extends Holder {
   async fetchTarjetas(): Promise<TarjetaUsuarioEy[]> {
     this.setCargando(true);
     const tarjetas = await logAndSwallow({
-      path: PATH,
-      params: [['operacion', '0']],
+      ...pedirLista(TARJETAS.tarjetas),
       prefix: PREFIX,
-      read: (reply) => listOf(reply.data, TarjetaUsuarioEy.fromMap, 'data'),
     });
     if (tarjetas.ok) {
       this._tarjetas = tarjetas.value;
@@ -61,13 +59,8 @@ export class TarjetasProvider extends Holder {
   /** Loads the stickers of card `idtarjetausuario`; after a failure the old ones stay. */
   async fetchTarjetasDet(idtarjetausuario: number): Promise<TarjetaUsuarioDetEy[]> {
     const detalle = await logAndSwallow({
-      path: PATH,
-      params: [
-        ['operacion', '1'],
-        ['idtarjetausuario', String(idtarjetausuario)],
-      ],
+      ...pedirLista(TARJETAS.detalle, [['idtarjetausuario', String(idtarjetausuario)]]),
       prefix: PREFIX,
-      read: (reply) => listOf(reply.data, TarjetaUsuarioDetEy.fromMap, 'data'),
     });
     if (detalle.ok) {
       this._listadet = detalle.value;

@@ -1,3 +1,4 @@
+import { TURNOS } from 'corvel-protocolo';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
@@ -6,9 +7,8 @@ import { generacionActual } from '../utilidades/generacionSesion';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
 import { CopiaTurnos, type CopiaDe } from './copiaTurnos';
+import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
-
-const PATH = '//MobileTurnos';
 
 function enteroDe(value: JsonValue | undefined): number {
   if (!isJsonNumber(value) || !isJsonInteger(value)) throw new Error('data debe ser un número entero');
@@ -130,14 +130,12 @@ export class TurnosProvider extends Holder {
     this._horariosLibres = [];
     this._mensajeHorarios = '';
     const horarios = await logAndSwallow({
-      path: PATH,
-      params: [
-        ['operacion', '4'],
+      ...pedido(TURNOS.horarios, [
         ['idlocal', String(idlocal)],
         ['ea', String(idespecialista)],
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
-      ],
+      ]),
       prefix: 'getHorariosLibres Turnos error:',
       read: horariosDe,
     });
@@ -162,14 +160,12 @@ export class TurnosProvider extends Holder {
   ): Promise<number> {
     this._idTurnoCreado = 0;
     const id = await logAndFail({
-      path: PATH,
-      params: [
-        ['operacion', '1'],
+      ...pedido(TURNOS.generar, [
         ['ea', String(idespecialista)],
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
         ['idl', String(idlocal)],
-      ],
+      ]),
       prefix: 'generarTurno Turnos error:',
       read: (reply) => enteroDe(reply.data),
     });
@@ -185,7 +181,7 @@ export class TurnosProvider extends Holder {
    */
   async getMisTurnosHTTP(): Promise<TurnoLiteEy[]> {
     await this.cargarConCopia(
-      { path: PATH, params: [['operacion', '2']], prefix: 'Turnos error:', read: turnosDe },
+      { ...pedirLista(TURNOS.misTurnos), prefix: 'Turnos error:' },
       'misTurnos',
       (turnos) => (this._misTurnos = turnos),
       this.copia.lista,
@@ -196,8 +192,7 @@ export class TurnosProvider extends Holder {
   async getPrimerTurnoPendienteHTTP(): Promise<TurnoLiteEy | null> {
     await this.cargarConCopia(
       {
-        path: PATH,
-        params: [['operacion', '3']],
+        ...pedido(TURNOS.primerPendiente),
         prefix: 'getPrimerTurnoPendienteHTTP Turnos error:',
         read: (reply) => turnosDe(reply)[0] ?? null,
       },
@@ -240,8 +235,7 @@ export class TurnosProvider extends Holder {
 
   async getCantTurnosPendientesHTTP(): Promise<number> {
     const cant = await logAndSwallow({
-      path: PATH,
-      params: [['operacion', '6']],
+      ...pedido(TURNOS.cantidadPendientes),
       prefix: 'getCantTurnosPendientesHTTP Turnos error:',
       read: (reply) => enteroDe(reply.data),
     });
@@ -255,10 +249,8 @@ export class TurnosProvider extends Holder {
   /** Loads the favourite appointment; observers are not notified (the lists read it when drawn). */
   async fetchTurnoFavorito(): Promise<TurnoLiteEy | null> {
     const turnos = await logAndSwallow({
-      path: PATH,
-      params: [['operacion', '8']],
+      ...pedirLista(TURNOS.favorito),
       prefix: 'fetchTurnoFavorito Turnos error:',
-      read: turnosDe,
     });
     if (turnos.ok) this._turnoFavorito = turnos.value[0] ?? null;
     return this._turnoFavorito;
@@ -273,12 +265,10 @@ export class TurnosProvider extends Holder {
     { pagocancelado = 0 }: { pagocancelado?: number } = {},
   ): Promise<void> {
     await logAndFail({
-      path: PATH,
-      params: [
-        ['operacion', '0'],
+      ...pedido(TURNOS.cancelar, [
         ['pagocancelado', String(pagocancelado)],
         ['idte', String(idturno)],
-      ],
+      ]),
       prefix: 'cancelarMiTurno Turnos error:',
       read: () => null,
     });
@@ -292,11 +282,7 @@ export class TurnosProvider extends Holder {
    */
   async getSeniaCobrada(idturno: number): Promise<boolean> {
     const cobrada = await logAndFail({
-      path: PATH,
-      params: [
-        ['operacion', '7'],
-        ['idturno', String(idturno)],
-      ],
+      ...pedido(TURNOS.seniaCobrada, [['idturno', String(idturno)]]),
       prefix: 'getSeniaCobrada Turnos error:',
       read: (reply) => isJsonNumber(reply.data) && numberValue(reply.data) === 1,
     });

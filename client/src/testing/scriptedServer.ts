@@ -1,3 +1,4 @@
+import { operacionesDe, RUTAS, SUBIDA } from 'corvel-protocolo';
 import { installNodeFetch } from './nodeFetch';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -55,6 +56,16 @@ export function parseForm(body: string): Array<readonly [string, string]> {
 
 const keyOf = (path: string, operacion: string) => `${path} ${operacion}`;
 
+const CONTRATO = new Map(RUTAS.map((r) => [r.ruta, new Set(operacionesDe(r).map((o) => o.codigo))]));
+
+/** What is wrong with a request to `path` and `operacion` by the contract, or null when it names them. */
+function fueraDelContrato(path: string, operacion: string): string | null {
+  if (!/^\/\/?Mobile/.test(path)) return null;
+  const codigos = CONTRATO.get(path);
+  if (!codigos) return `${path} no es una ruta del protocolo`;
+  return codigos.has(operacion) ? null : `${path} no atiende la operación ${operacion || '(ninguna)'}`;
+}
+
 /**
  * A real HTTP server on 127.0.0.1 that answers from a script keyed by path and `operacion` and keeps
  * every request it received. `start` points the client's `serverOrigin` at it; `stop` points it back.
@@ -81,12 +92,18 @@ export class ScriptedServer {
     this.restoreFetch = installNodeFetch();
   }
 
+  /** Requests the client sent that the protocol's contract does not name; `stop` fails when there are any. */
+  readonly fueraDelContrato: string[] = [];
+
   async stop(): Promise<void> {
     Object.assign(settings, { serverOrigin: this.previousOrigin });
     this.restoreFetch?.();
     this.restoreFetch = undefined;
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    if (this.fueraDelContrato.length > 0) {
+      throw new Error(`el cliente envió operaciones fuera del contrato: ${this.fueraDelContrato.join('; ')}`);
+    }
   }
 
   /**
@@ -94,6 +111,9 @@ export class ScriptedServer {
    * to every further request; a new call replaces the earlier script.
    */
   on(path: string, operacion: string, ...answers: Script[]): this {
+    // Uploads are scripted under operacion "" (their code travels in the query).
+    const error = path === SUBIDA.ruta && operacion === '' ? null : fueraDelContrato(path, operacion);
+    if (error) throw new Error(`guion fuera del contrato: ${error}`);
     this.scripts.set(keyOf(path, operacion), answers);
     return this;
   }
@@ -137,6 +157,12 @@ export class ScriptedServer {
       operacion: pairs.find(([k]) => k === 'operacion')?.[1] ?? '',
     };
     this.requests.push(recorded);
+    // An upload carries its code in the query.
+    const operacion = isForm
+      ? recorded.operacion
+      : (new URLSearchParams(target.split('?')[1] ?? '').get('operacion') ?? '');
+    const error = fueraDelContrato(recorded.path, operacion);
+    if (error) this.fueraDelContrato.push(error);
 
     const script = this.nextScript(recorded.path, recorded.operacion);
     const answer: Answer =

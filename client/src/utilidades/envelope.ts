@@ -1,3 +1,4 @@
+import { SUBIDA } from 'corvel-protocolo';
 import { encodeForm, type Params } from './formEncoding';
 import { generacionActual } from './generacionSesion';
 import type { JsonObject, JsonValue } from './json';
@@ -268,7 +269,7 @@ export async function logAndSwallow<T>(op: Operation<T>): Promise<Outcome<T>> {
  * they are. Nothing is logged: the caller decides.
  */
 export async function uploadPicture(code: number, fileName: string, jpeg: Uint8Array): Promise<string> {
-  const url = requireSafeOrigin() + '/' + '/MobileUpload?operacion=' + String(code);
+  const url = requireSafeOrigin() + SUBIDA.ruta + '?operacion=' + String(code);
   const { contentType, body } = fileBody(fileName, jpeg);
   const headers = { authorization: authorization(), 'content-type': contentType };
   const generacion = generacionActual();

@@ -264,7 +264,12 @@ export class AuthProvider extends Holder {
     const antes = this._usuario;
     if (!antes) return '';
     const mensaje = await failWithServerText(
-      peticion('13', [['r', activos ? '1' : '0'], ...deviceParams(false)], mensajeDe, 'registrarse error:'),
+      peticion(
+        USUARIOS.elegirRecordatorios,
+        [['r', activos ? '1' : '0'], ...deviceParams(false)],
+        mensajeDe,
+        'registrarse error:',
+      ),
     );
     const ahora = this._usuario;
     if (ahora && ahora.id === antes.id) {

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '../support/fixtures.ts';
+import { sinLineasDeRedCortada } from '../support/redCortada.ts';
 import { startServer } from '../support/server.ts';
 import { DEMO, ingresar } from '../support/reserva.ts';
 
@@ -24,12 +25,6 @@ function versionDe(web: string): string {
 function ladoPng(bytes: Buffer): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-}
-
-/** Lines the browser prints itself for each request that found no network: the test cut it. */
-function sinLineasDeRedCortada(errores: string[]): void {
-  const otros = errores.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
-  errores.splice(0, errores.length, ...otros);
 }
 
 test('the web app offers a manifest with our icons and colours', async ({ page, server, consoleErrors }) => {
@@ -111,6 +106,8 @@ test('without a network the stored shell starts and changes screens; a new build
     sinLineasDeRedCortada(consoleErrors);
     expect(consoleErrors).toEqual([]);
   } finally {
+    // The app would go on asking a server that is gone.
+    await page.close();
     await server.stop();
     fs.rmSync(web, { recursive: true, force: true });
   }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
+import { violaciones } from '../support/accesibilidad.ts';
+import { sinLineasDeRedCortada } from '../support/redCortada.ts';
 import { ingresar } from '../support/reserva.ts';
 
 const MARCA = /^Sin conexión: datos del \p{L}+ \d{1,2} de \p{L}+, \d\d:\d\d$/u;
@@ -29,9 +31,11 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   const marca = page.getByRole('status').filter({ hasText: MARCA });
   await expect(marca).toBeVisible();
   await expect(tarjetas).toHaveCount(cuantas);
+  expect(await violaciones(page)).toEqual([]);
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await expect(proximo.getByRole('status').filter({ hasText: MARCA })).toBeVisible();
   await expect(proximo.getByText(/^Servicio: \S/)).toBeVisible();
+  expect(await violaciones(page)).toEqual([]);
 
   // Back online the lists are asked for again, without a tap, and the marks go.
   const recarga = page.waitForRequest(
@@ -48,9 +52,8 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
-  await expect(page.getByRole('tab', { name: 'Perfil' }))
-    .toBeHidden()
-    .catch(() => undefined);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => copias(page)).toEqual([]);
+  sinLineasDeRedCortada(consoleErrors);
   expect(consoleErrors).toEqual([]);
 });

@@ -53,10 +53,22 @@ test('a start at any address, a payment return among them, begins at the start s
   server,
   consoleErrors,
 }) => {
-  await page.goto(server.origin + '/Login?turno=57&ref=3');
-
+  const caminos: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) caminos.push(new URL(f.url()).pathname);
+  });
+  await page.goto(server.origin + '/NoExiste?turno=57&ref=3');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
-  await expect(page.getByLabel('Ingrese su correo')).toHaveCount(0);
+
+  // A screen that can be rebuilt opens once the start-up is over, over the main screen.
+  caminos.length = 0;
+  await page.goto(server.origin + '/Login?turno=57&ref=3');
+  await expect(page.getByLabel('Ingrese su correo')).toBeVisible();
+  await expect(page).toHaveURL(/\/Login$/);
+  expect(caminos.indexOf('/SplashPage')).toBeGreaterThan(0);
+  expect(caminos.indexOf('/SplashPage')).toBeLessThan(caminos.lastIndexOf('/Login'));
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -41,12 +41,12 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   expect(copiado).toMatch(/^Lo bueno se comparte\. Descarga esta App exclusiva de turnos http/);
 
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await expect(page).toHaveURL(/\/Especialidades$/);
+  await expect(page).toHaveURL(/\/Especialidades\?local=\d+$/);
   await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
-test('a reload of the shop page, with no shop chosen, never breaks the app', async ({
+test('a reload of the shop page opens the same shop; an address naming no shop opens the list', async ({
   page,
   server,
   consoleErrors,
@@ -57,6 +57,10 @@ test('a reload of the shop page, with no shop chosen, never breaks the app', asy
   await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
+  await expect(page.getByText('Dirección: Av. Santa Fe 3421, Palermo, CABA')).toBeVisible();
+
+  await page.goto(server.origin + '/Local');
+  await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -43,9 +43,9 @@ test('a new name and a photo from the library reach the header, and stay after a
   const direccion = await fotoDelEncabezado(page);
   expect(direccion.startsWith(server.origin + '/fotos/')).toBe(true);
 
+  // The reload keeps the profile tab.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Carolina Pérez Ruiz')).toBeVisible();
   expect(await fotoDelEncabezado(page)).toBe(direccion);
   expect(consoleErrors).toEqual([]);

@@ -1,5 +1,8 @@
 import type { Holders } from '../providers/registry';
+import { direccionInicial } from '../utilidades/linkInicial';
 import { variables } from '../utilidades/variables';
+import { recordarDestinoEnEspera } from './abrirDireccion';
+import { leerDireccion } from './direcciones';
 import { loginExitosoRedireccionar } from './loginExitosoRedireccionar';
 
 /** Makes `holders`' only shop the chosen one, for the catalogue and for the chat. */
@@ -15,9 +18,12 @@ export function elegirUnicoLocal(holders: Holders): boolean {
 /**
  * The start screen's work: the automatic sign-in, the redirection to the main screen (signed in or
  * not; a signed-in customer's favourite appointment loads there), then the shop list, which the main
- * screen shows once it arrives.
+ * screen shows once it arrives. In the browser the redirection opens the address the page was loaded
+ * at, when its screen can be rebuilt.
  */
 export async function checkSignedIn(holders: Holders): Promise<void> {
+  const inicial = direccionInicial();
+  recordarDestinoEnEspera(holders, inicial === null ? null : leerDireccion(inicial));
   const auth = holders.AuthProvider;
   try {
     await auth.autologin();

@@ -3,6 +3,7 @@ import type { Holders } from '../providers/registry';
 import { logError } from '../utilidades/log';
 import { corvelAzul } from '../utilidades/materialColors';
 import { router } from './enrutador';
+import { abrirDireccion, tomarDestinoEnEspera } from './abrirDireccion';
 import { reemplazarPilaConPrincipal } from './navegacion';
 import { tomarReservaEnEspera } from './reservaEnEspera';
 
@@ -15,7 +16,8 @@ function iniciar(op: () => Promise<unknown>, prefijo: string): void {
 /**
  * Where every sign-in attempt ends: greets a signed-in customer, starts loading their counters, and
  * leaves the main screen as the only screen, signed in or not. A customer sent to sign in by the
- * confirmation goes back to it, over the main screen.
+ * confirmation goes back to it, over the main screen; one sent by an address (the start-up's, or a
+ * screen that needs a session) to that address's screen.
  */
 export async function loginExitosoRedireccionar(holders: Holders): Promise<void> {
   const usuario = holders.AuthProvider.usuario;
@@ -33,6 +35,13 @@ export async function loginExitosoRedireccionar(holders: Holders): Promise<void>
     // Start-up loaded it while nobody was signed in: the lists' favourites are this customer's.
     iniciar(() => turnos.fetchTurnoFavorito(), 'fetchTurnoFavorito error:');
   }
-  reemplazarPilaConPrincipal();
-  if (usuario && tomarReservaEnEspera(holders)) router.push('/ConfirmarTurno');
+  const destino = tomarDestinoEnEspera(holders);
+  if (usuario && tomarReservaEnEspera(holders)) {
+    reemplazarPilaConPrincipal();
+    router.push('/ConfirmarTurno');
+  } else if (destino) {
+    await abrirDireccion(holders, destino);
+  } else {
+    reemplazarPilaConPrincipal();
+  }
 }

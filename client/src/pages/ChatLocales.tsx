@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalEy } from '../entidades/LocalEy';
 import { router } from '../helpers/enrutador';
+import { direccionCon } from '../helpers/direcciones';
 import { FalloCarga } from '../helpers/FalloCarga';
 import { FilaCatalogo, ListaCatalogo } from '../helpers/ListaCatalogo';
 import { filtrarPorNombre } from '../helpers/ordenCatalogo';
@@ -86,7 +87,7 @@ export default function ChatLocales() {
             marca={<SinLeer cant={cant} />}
             onPress={() => {
               chats.localActual = local;
-              router.push('/ChatMensajesXlocal');
+              router.push(direccionCon('/ChatMensajesXlocal', holders));
             }}
           />
         );

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { router } from '../helpers/enrutador';
+import { direccionCon } from '../helpers/direcciones';
 import { EncabezadoCatalogo, FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
 import { direccionWhatsapp } from '../helpers/whatsapp';
 import { linking } from '../platform/linking';
@@ -32,7 +33,7 @@ async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () 
   const preguntas = await holders.PreguntasProvider.fetchPreguntas(e.id);
   if (!abierta()) return;
   loader.close();
-  router.push(preguntas.length > 0 ? '/Preguntas' : '/Especialistas');
+  router.push(direccionCon(preguntas.length > 0 ? '/Preguntas' : '/Especialistas', holders));
 }
 
 /** A tap on a service, in this order: WhatsApp, straight to the free slots, its questions, its specialists. */
@@ -47,7 +48,7 @@ function ontapespecialidad(holders: Holders, e: EspecialidadEy, abierta: () => b
     void cargarpreguntas(holders, e, abierta);
   } else {
     holders.EspecialidadesProvider.selected = e;
-    router.push('/Especialistas');
+    router.push(direccionCon('/Especialistas', holders));
   }
 }
 

@@ -1,4 +1,5 @@
 import { router } from '../helpers/enrutador';
+import { direccionCon } from '../helpers/direcciones';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -31,7 +32,8 @@ export function nuevoEstadoHome(): EstadoHome {
 /** Starts a booking: a one-shop service goes straight to its shop, any other to the shop list. */
 export function reservarTurno(holders: Holders): void {
   olvidarReservaEnEspera(holders);
-  if (variables.startupShopCount === 1 && elegirUnicoLocal(holders)) router.push('/Local');
+  if (variables.startupShopCount === 1 && elegirUnicoLocal(holders))
+    router.push(direccionCon('/Local', holders));
   else router.push('/Locales');
 }
 

@@ -1,4 +1,5 @@
 import { Redirect, router } from '../helpers/enrutador';
+import { direccionCon } from '../helpers/direcciones';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccionAppBar, AppBar } from '../helpers/AppBar';
@@ -77,7 +78,7 @@ export default function Local() {
               texto="Su opinión"
               icono="estrellas"
               color={corvelAzul}
-              onPress={() => router.push('/OpinionPage')}
+              onPress={() => router.push(direccionCon('/OpinionPage', holders))}
             />
           </View>
         </View>
@@ -85,7 +86,7 @@ export default function Local() {
           <Boton
             texto="RESERVAR TURNO"
             icono={icono('calendario')}
-            onPress={() => router.push('/Especialidades')}
+            onPress={() => router.push(direccionCon('/Especialidades', holders))}
           />
         </Entrada>
       </ScrollView>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { router } from '../helpers/enrutador';
+import { direccionCon } from '../helpers/direcciones';
 import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
 import type { LocalEy } from '../entidades/LocalEy';
 import { useHolders } from '../providers/HoldersContext';
@@ -43,7 +44,7 @@ export default function Locales() {
           favorito={local.favorite}
           onPress={() => {
             locales.selected = local;
-            router.push('/Local');
+            router.push(direccionCon('/Local', holders));
           }}
         />
       )}

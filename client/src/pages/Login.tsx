@@ -1,8 +1,9 @@
 import { router } from '../helpers/enrutador';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Animacion } from '../helpers/Animacion';
+import { recordarDestinoEnEspera } from '../helpers/abrirDireccion';
 import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
@@ -38,6 +39,8 @@ export default function Login() {
   const [errores, setErrores] = useState<Errores>({ correo: null, clave: null });
   const campoCorreo = useRef<TextInput>(null);
   const campoClave = useRef<TextInput>(null);
+  // A screen that sent the customer here waits only as long as this screen is shown.
+  useEffect(() => () => recordarDestinoEnEspera(holders, null), [holders]);
 
   const ingresar = async () => {
     // The messages show whatever the outcome; only empty fields keep the request from going out.

@@ -1,9 +1,10 @@
-import { router } from '../helpers/enrutador';
+import { router, useLocalSearchParams } from '../helpers/enrutador';
 import { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { recibirPago } from '../controllers/recibirPago';
 import { BarraConvexa, type Pestania } from '../helpers/BarraConvexa';
+import { indicePestania, PESTANIAS } from '../helpers/direcciones';
 import { useRecepcionLinks } from '../helpers/recepcionLinks';
 import { notificationPermission } from '../platform/notificationPermission';
 import { useHolders } from '../providers/HoldersContext';
@@ -42,10 +43,14 @@ function Chat({ holders }: { holders: Holders }) {
   return locales.length === 1 ? <ChatMensajesXlocal /> : <ChatLocales />;
 }
 
-/** The main screen: four tabs over a bottom bar that shows the pending appointments and unread messages. */
+/**
+ * The main screen: four tabs over a bottom bar that shows the pending appointments and unread messages.
+ * The shown tab is the screen's `pestania` parameter, so that each tab has an address of its own.
+ */
 export default function NavigationBottomConvex() {
   const holders = useHolders();
-  const [tabActual, setTabActual] = useState(0);
+  const tabActual = indicePestania(useLocalSearchParams<{ pestania?: string }>().pestania);
+  const elegirTab = (i: number) => router.setParams({ pestania: PESTANIAS[i] });
   // One Home state for the screen's life, so the logo's entrance plays only the first time.
   const [estadoHome] = useState<EstadoHome>(nuevoEstadoHome);
 
@@ -79,7 +84,7 @@ export default function NavigationBottomConvex() {
           {paginas[tabActual]}
         </Suspense>
       </View>
-      <Barra holders={holders} actual={tabActual} onSeleccionar={setTabActual} />
+      <Barra holders={holders} actual={tabActual} onSeleccionar={elegirTab} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';
 import { CampoTexto } from '../helpers/CampoTexto';
 import { router } from '../helpers/enrutador';
+import { direccionCon } from '../helpers/direcciones';
 import { Entrada } from '../helpers/Entrada';
 import { icono } from '../helpers/Iconos';
 import { useHolders } from '../providers/HoldersContext';
@@ -48,7 +49,8 @@ function TarjetaPregunta({ pregunta }: { pregunta: PreguntaEy }) {
 
 /** The chosen service's frequently asked questions, already loaded by the service tap, and the way on. */
 export default function Preguntas() {
-  const preguntasProvider = useHolders().PreguntasProvider;
+  const holders = useHolders();
+  const preguntasProvider = holders.PreguntasProvider;
   const [texto, setTexto] = useState('');
   const [mostradas, setMostradas] = useState(() => preguntasProvider.get());
 
@@ -84,7 +86,7 @@ export default function Preguntas() {
           <Boton
             texto="RESERVAR TURNO"
             icono={icono('calendario')}
-            onPress={() => router.push('/Especialistas')}
+            onPress={() => router.push(direccionCon('/Especialistas', holders))}
           />
         </Entrada>
       </View>

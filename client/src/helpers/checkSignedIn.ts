@@ -1,5 +1,5 @@
 import type { Holders } from '../providers/registry';
-import { direccionInicial } from '../utilidades/linkInicial';
+import { tomarDireccionInicial } from '../utilidades/linkInicial';
 import { variables } from '../utilidades/variables';
 import { recordarDestinoEnEspera } from './abrirDireccion';
 import { leerDireccion } from './direcciones';
@@ -22,7 +22,7 @@ export function elegirUnicoLocal(holders: Holders): boolean {
  * at, when its screen can be rebuilt.
  */
 export async function checkSignedIn(holders: Holders): Promise<void> {
-  const inicial = direccionInicial();
+  const inicial = tomarDireccionInicial();
   recordarDestinoEnEspera(holders, inicial === null ? null : leerDireccion(inicial));
   const auth = holders.AuthProvider;
   try {

@@ -29,4 +29,25 @@ describe('linkInicial', () => {
   ])('keeps %s as the launching link only when it has a query', (_caso, location, esperado) => {
     expect(leerCon(location)).toBe(esperado);
   });
+
+  it('hands the start address’s path and query over once, and nothing on a phone', () => {
+    const g = globalThis as { location?: unknown };
+    const antes = g.location;
+    const tomadas: (string | null)[] = [];
+    try {
+      for (const location of [
+        { href: 'http://h/Local?local=2', pathname: '/Local', search: '?local=2' },
+        undefined,
+      ]) {
+        g.location = location;
+        jest.isolateModules(() => {
+          const modulo: typeof LinkInicial = jest.requireActual('./linkInicial');
+          tomadas.push(modulo.tomarDireccionInicial(), modulo.tomarDireccionInicial());
+        });
+      }
+    } finally {
+      g.location = antes;
+    }
+    expect(tomadas).toEqual(['/Local?local=2', null, null, null]);
+  });
 });

@@ -19,13 +19,18 @@ function leer(): string | null {
 // Read once, when the app's first module loads: the address changes as soon as the app navigates.
 const capturado = leer();
 const inicial = ubicacion();
-const ruta = inicial?.pathname ? inicial.pathname + (inicial.search ?? '') : null;
+let ruta = inicial?.pathname ? inicial.pathname + (inicial.search ?? '') : null;
 
 export function linkInicial(): string | null {
   return capturado;
 }
 
-/** The path and query of the address that started the web app, whatever it was; null on phones. */
-export function direccionInicial(): string | null {
-  return ruta;
+/**
+ * The path and query of the address that started the web app, whatever it was, once: a later start
+ * screen of the same page (an unknown address's) must not open it again. Null on phones.
+ */
+export function tomarDireccionInicial(): string | null {
+  const tomada = ruta;
+  ruta = null;
+  return tomada;
 }

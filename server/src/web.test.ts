@@ -52,6 +52,17 @@ describe('the web build', () => {
     assert.equal(plano.body.toString(), 'void 0;');
   });
 
+  it('keeps the icon a day and revalidates every other unhashed file', async () => {
+    for (const [ruta, cache] of [
+      ['/favicon.ico', 'public, max-age=86400'],
+      ['/index.html', 'no-cache'],
+    ] as const) {
+      const r = await get(s.origen, ruta);
+      assert.equal(r.status, 200, ruta);
+      assert.equal(r.headers['cache-control'], cache, ruta);
+    }
+  });
+
   it('opens the app at any other address, never caching the page', async () => {
     for (const ruta of ['/', '/Locales?turno=3', '/una/ruta/cualquiera']) {
       const r = await get(s.origen, ruta);

@@ -28,6 +28,17 @@ const TYPES: Record<string, string> = {
 
 /** Bundles and assets whose names carry a content hash: safe to cache for ever. */
 const HASHED = /^\/(_expo\/static\/|assets\/.*\.[0-9a-f]{16,}\.)/;
+/**
+ * The browser asks for the page's icon again at every change of address, the app's own included; kept
+ * a day, it is not asked of the network (nor reported missing without one) each time.
+ */
+const ICONO = '/favicon.ico';
+const cacheDe = (rel: string): string =>
+  HASHED.test(rel)
+    ? 'public, max-age=31536000, immutable'
+    : rel === ICONO
+      ? 'public, max-age=86400'
+      : 'no-cache';
 
 /** The request path without query, percent-decoded, or null when it cannot name a file of ours. */
 function requestPath(url: string): string | null {
@@ -71,7 +82,7 @@ export function registerWeb(app: FastifyInstance, webRoot: string): void {
     if (rel && rel !== '/') {
       const file = path.join(webRoot, rel);
       if (file.startsWith(webRoot + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) {
-        return send(req, reply, file, HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        return send(req, reply, file, cacheDe(rel));
       }
       if (path.extname(rel)) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
     }

@@ -8,8 +8,8 @@ import { createHolders, type Holders } from '../providers/registry';
 import { guionDeExito } from '../testing/respuestas';
 import { ok, ScriptedServer } from '../testing/scriptedServer';
 import { Preferencias } from '../utilidades/preferencias';
-import { type Destino, destinoDe, tomarDestinoEnEspera } from './abrirDireccion';
-import { leerDireccion } from './direcciones';
+import { type Destino, destinoDe, leerDireccion } from './abrirDireccion';
+import { tomarDestinoEnEspera } from './destinoEnEspera';
 
 const server = new ScriptedServer();
 
@@ -112,7 +112,7 @@ describe('destinoDe', () => {
   it('a screen for customers, asked for signed out, waits for the sign-in; the host of a return is never read', async () => {
     const h = await holders(false);
     await destinoDe(h, leerDireccion('/Login?volver=https%3A%2F%2Fotro.example%2FTarjetasPage%3Fx%3D1'));
-    expect(tomarDestinoEnEspera(h)).toEqual({ ruta: '/TarjetasPage', params: { x: '1' } });
+    expect(tomarDestinoEnEspera(h)).toBe('/TarjetasPage?x=1');
     expect(tomarDestinoEnEspera(h)).toBeNull();
   });
 });

@@ -1,38 +1,87 @@
 import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import type { LocalEy } from '../entidades/LocalEy';
 import type { Holders } from '../providers/registry';
-import {
-  type Direccion,
-  direccionCon,
-  indicePestania,
-  leerDireccion,
-  type NombrePestania,
-  PESTANIAS,
-  RECONSTRUCCIONES,
-  textoDeDireccion,
-} from './direcciones';
+import { recordarDestinoEnEspera } from './destinoEnEspera';
+import { direccionCon, ELECCIONES } from './direcciones';
 import { type Href, router } from './enrutador';
 import { PRINCIPAL, reemplazarPilaCon } from './navegacion';
+import { indicePestania, type NombrePestania, PESTANIAS } from './pestaniaPrincipal';
+
+// The rebuild of a screen from its address, loaded only when there is one to open.
+
+/**
+ * How a screen is rebuilt from its address besides the choices it names (`ELECCIONES`): whether it
+ * needs a signed-in customer, and what opens instead when it cannot be rebuilt. A route not listed
+ * opens the main screen.
+ */
+interface Reconstruccion {
+  readonly conSesion?: boolean;
+  /** Opened instead: the screen's choices are gone (a slot, a picture, a card). */
+  readonly en?: string;
+  /** The main screen's tab that this route stands for. */
+  readonly pestania?: NombrePestania;
+}
+
+const LIBRE: Reconstruccion = {};
+const CON_SESION: Reconstruccion = { conSesion: true };
+
+export const RECONSTRUCCIONES: Readonly<Record<string, Reconstruccion>> = {
+  '/MisTurnos': { pestania: 'MisTurnos' },
+  '/ChatLocales': { pestania: 'Chat' },
+  '/Locales': LIBRE,
+  '/Local': LIBRE,
+  '/Especialidades': LIBRE,
+  '/OpinionPage': LIBRE,
+  '/Preguntas': LIBRE,
+  '/Especialistas': LIBRE,
+  '/EspecialistasCualquiera': { en: '/Locales' },
+  '/Horarios': { en: '/Locales' },
+  '/ConfirmarTurno': { en: '/Locales' },
+  '/ChatMensajesXlocal': CON_SESION,
+  '/Login': LIBRE,
+  '/LoginLista': LIBRE,
+  '/RegistrationPage': LIBRE,
+  '/ForgotPasswordPage': LIBRE,
+  '/Terminos': LIBRE,
+  '/Politicas': LIBRE,
+  '/PerfilEdit': CON_SESION,
+  '/CambiarClavePage': CON_SESION,
+  '/Imagenes': CON_SESION,
+  '/ImagenDet': { conSesion: true, en: '/Imagenes' },
+  '/TarjetasPage': CON_SESION,
+  '/TarjetaDetPage': { conSesion: true, en: '/TarjetasPage' },
+};
+
+/** An address of the app as the router names it: a route and its text parameters. */
+export interface Direccion {
+  readonly ruta: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+/** The route and parameters of `texto` (a path with its query, or a whole address); null if unreadable. */
+export function leerDireccion(texto: string): Direccion | null {
+  let url: URL;
+  try {
+    // Only the path and the query are read: a host in the text is never followed.
+    url = new URL(texto, 'http://corvel.invalid');
+  } catch {
+    return null;
+  }
+  const params: Record<string, string> = {};
+  for (const [clave, valor] of url.searchParams) params[clave] ??= valor;
+  return { ruta: url.pathname, params };
+}
+
+/** The address as text, for a parameter of another address. */
+export function textoDeDireccion({ ruta, params }: Direccion): string {
+  const query = new URLSearchParams(params).toString();
+  return query ? `${ruta}?${query}` : ruta;
+}
 
 /** Where an address leads: the main screen, on one of its tabs, and the screen shown over it. */
 export interface Destino {
   readonly pestania?: NombrePestania;
   readonly encima?: Href;
-}
-
-const esperas = new WeakMap<Holders, Direccion>();
-
-/** Remembers the address to open once the start-up or a sign-in is over; null forgets it. */
-export function recordarDestinoEnEspera(holders: Holders, direccion: Direccion | null): void {
-  if (direccion) esperas.set(holders, direccion);
-  else esperas.delete(holders);
-}
-
-/** Takes the waiting address, once. */
-export function tomarDestinoEnEspera(holders: Holders): Direccion | null {
-  const direccion = esperas.get(holders) ?? null;
-  esperas.delete(holders);
-  return direccion;
 }
 
 function entero(texto: string | undefined): number | null {
@@ -70,7 +119,7 @@ export async function destinoDe(holders: Holders, direccion: Direccion | null): 
   if (!como) return {};
   if (como.pestania) return { pestania: como.pestania };
   if (como.conSesion && !holders.AuthProvider.usuario) {
-    recordarDestinoEnEspera(holders, direccion);
+    recordarDestinoEnEspera(holders, textoDeDireccion(direccion));
     return sobrePrincipal({ pathname: '/Login', params: { volver: textoDeDireccion(direccion) } });
   }
   if (como.en) return destinoDe(holders, { ruta: como.en, params: {} });
@@ -79,13 +128,13 @@ export async function destinoDe(holders: Holders, direccion: Direccion | null): 
     const volver = params.volver !== undefined ? leerDireccion(params.volver) : null;
     if (volver && RECONSTRUCCIONES[volver.ruta]?.conSesion) {
       if (holders.AuthProvider.usuario) return destinoDe(holders, volver);
-      recordarDestinoEnEspera(holders, volver);
+      recordarDestinoEnEspera(holders, textoDeDireccion(volver));
       return sobrePrincipal({ pathname: '/Login', params: { volver: textoDeDireccion(volver) } });
     }
     return sobrePrincipal('/Login');
   }
 
-  const elecciones = como.elecciones;
+  const elecciones = ELECCIONES[ruta] ?? [];
   if (elecciones.includes('localDelChat')) {
     const local = await localDe(holders, entero(params.local));
     if (!local) return { pestania: 'Chat' };
@@ -117,8 +166,8 @@ export function principalEn(pestania: NombrePestania | undefined): Href {
 }
 
 /** Leaves the screens that rebuild `direccion` as the whole stack: the main screen, and one over it. */
-export async function abrirDireccion(holders: Holders, direccion: Direccion | null): Promise<void> {
-  const destino = await destinoDe(holders, direccion);
+export async function abrirDireccion(holders: Holders, direccion: string): Promise<void> {
+  const destino = await destinoDe(holders, leerDireccion(direccion));
   reemplazarPilaCon(principalEn(destino.pestania));
   if (destino.encima) router.push(destino.encima);
 }

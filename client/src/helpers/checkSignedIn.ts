@@ -1,8 +1,7 @@
 import type { Holders } from '../providers/registry';
 import { tomarDireccionInicial } from '../utilidades/linkInicial';
 import { variables } from '../utilidades/variables';
-import { recordarDestinoEnEspera } from './abrirDireccion';
-import { leerDireccion } from './direcciones';
+import { recordarDestinoEnEspera } from './destinoEnEspera';
 import { loginExitosoRedireccionar } from './loginExitosoRedireccionar';
 
 /** Makes `holders`' only shop the chosen one, for the catalogue and for the chat. */
@@ -22,8 +21,7 @@ export function elegirUnicoLocal(holders: Holders): boolean {
  * at, when its screen can be rebuilt.
  */
 export async function checkSignedIn(holders: Holders): Promise<void> {
-  const inicial = tomarDireccionInicial();
-  recordarDestinoEnEspera(holders, inicial === null ? null : leerDireccion(inicial));
+  recordarDestinoEnEspera(holders, tomarDireccionInicial());
   const auth = holders.AuthProvider;
   try {
     await auth.autologin();

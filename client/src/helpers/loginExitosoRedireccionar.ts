@@ -1,9 +1,10 @@
 import { showInAppBanner } from '../platform/inAppBanner';
 import type { Holders } from '../providers/registry';
+import { esperarBundleComun } from '../utilidades/bundleComun';
 import { logError } from '../utilidades/log';
 import { corvelAzul } from '../utilidades/materialColors';
 import { router } from './enrutador';
-import { abrirDireccion, tomarDestinoEnEspera } from './abrirDireccion';
+import { tomarDestinoEnEspera } from './destinoEnEspera';
 import { reemplazarPilaConPrincipal } from './navegacion';
 import { tomarReservaEnEspera } from './reservaEnEspera';
 
@@ -11,6 +12,18 @@ export const SALUDO_MS = 2000;
 
 function iniciar(op: () => Promise<unknown>, prefijo: string): void {
   op().catch((e: unknown) => logError(prefijo, e));
+}
+
+/** Opens `direccion`'s screens; the main screen alone when the rebuild cannot even be loaded. */
+async function abrirDestino(holders: Holders, direccion: string): Promise<void> {
+  try {
+    await esperarBundleComun();
+    const { abrirDireccion } = await import('./abrirDireccion');
+    await abrirDireccion(holders, direccion);
+  } catch (e) {
+    logError('abrirDireccion error:', e);
+    reemplazarPilaConPrincipal();
+  }
 }
 
 /**
@@ -40,7 +53,7 @@ export async function loginExitosoRedireccionar(holders: Holders): Promise<void>
     reemplazarPilaConPrincipal();
     router.push('/ConfirmarTurno');
   } else if (destino) {
-    await abrirDireccion(holders, destino);
+    await abrirDestino(holders, destino);
   } else {
     reemplazarPilaConPrincipal();
   }

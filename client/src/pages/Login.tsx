@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Animacion } from '../helpers/Animacion';
-import { recordarDestinoEnEspera } from '../helpers/abrirDireccion';
+import { recordarDestinoEnEspera } from '../helpers/destinoEnEspera';
 import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
 import { Boton } from '../helpers/Boton';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { recibirPago } from '../controllers/recibirPago';
 import { BarraConvexa, type Pestania } from '../helpers/BarraConvexa';
-import { indicePestania, PESTANIAS } from '../helpers/direcciones';
+import { indicePestania, PESTANIAS } from '../helpers/pestaniaPrincipal';
 import { useRecepcionLinks } from '../helpers/recepcionLinks';
 import { notificationPermission } from '../platform/notificationPermission';
 import { useHolders } from '../providers/HoldersContext';

@@ -88,6 +88,7 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
   fs.mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Corvel</title><div id="root"></div>');
   fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'entry-0123456789abcdef.js'), 'void 0;');
+  fs.writeFileSync(path.join(web, 'favicon.ico'), 'icono');
   const config = loadConfig({
     HOST: '127.0.0.1',
     PORT: '0',

@@ -97,6 +97,9 @@ test('without a network the stored shell starts and changes screens; a new build
     await context.setOffline(true);
     await page.goto(server.origin + '/MisTurnos');
     await expect(page.locator('meta[name="prueba"]')).toHaveCount(1);
+    // The address's screen (the appointments tab), then others.
+    await expect(page.getByRole('tab', { name: /^Mis turnos/ })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Inicio' }).click();
     await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByLabel('Ingrese su correo')).toBeVisible();

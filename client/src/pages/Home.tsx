@@ -1,5 +1,4 @@
 import { router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -32,8 +31,10 @@ export function nuevoEstadoHome(): EstadoHome {
 /** Starts a booking: a one-shop service goes straight to its shop, any other to the shop list. */
 export function reservarTurno(holders: Holders): void {
   olvidarReservaEnEspera(holders);
-  if (variables.startupShopCount === 1 && elegirUnicoLocal(holders))
-    router.push(direccionCon('/Local', holders));
+  const unico = variables.startupShopCount === 1 && elegirUnicoLocal(holders);
+  // The shop's address as `direccionCon` writes it, which stays out of the start screen's bundle.
+  const local = unico ? holders.LocalesProvider.selected : null;
+  if (local) router.push({ pathname: '/Local', params: { local: String(local.id) } });
   else router.push('/Locales');
 }
 

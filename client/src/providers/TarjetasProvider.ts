@@ -2,6 +2,7 @@ import { TARJETAS } from 'corvel-protocolo';
 import type { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
 import type { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
 import { logAndSwallow } from '../utilidades/envelope';
+import { ClaveVigente } from './cargaConClave';
 import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 
@@ -11,6 +12,7 @@ const PREFIX = ' error:';
 export class TarjetasProvider extends Holder {
   private _tarjetas: TarjetaUsuarioEy[] = [];
   private _listadet: TarjetaUsuarioDetEy[] = [];
+  private readonly detalleVigente = new ClaveVigente();
   private _cargando = false;
   /** The card whose stickers the sticker screen shows; the card list sets it on a tap. */
   tarjetaSeleccionada: TarjetaUsuarioEy | null = null;
@@ -56,12 +58,18 @@ export class TarjetasProvider extends Holder {
     return this.getTarjetas();
   }
 
-  /** Loads the stickers of card `idtarjetausuario`; after a failure the old ones stay. */
+  /**
+   * Loads the stickers of card `idtarjetausuario`; after a failure the old ones stay. A reply for a card
+   * asked before the latest is dropped (its caller still gets it).
+   */
   async fetchTarjetasDet(idtarjetausuario: number): Promise<TarjetaUsuarioDetEy[]> {
+    const esVigente = this.detalleVigente.pedir(String(idtarjetausuario));
     const detalle = await logAndSwallow({
       ...pedirLista(TARJETAS.detalle, [['idtarjetausuario', String(idtarjetausuario)]]),
       prefix: PREFIX,
     });
+    // The stickers of a card the customer has left never replace those of the one now open.
+    if (!esVigente()) return detalle.ok ? [...detalle.value] : [];
     if (detalle.ok) {
       this._listadet = detalle.value;
       this.notifyListeners();

@@ -1,10 +1,13 @@
 /** @jest-environment node */
-import { especialidadMap, especialistaMap } from '../entidades/__fixtures__/catalogo';
+import { especialidadMap, especialistaMap, preguntaMap } from '../entidades/__fixtures__/catalogo';
+import { tarjetaUsuarioDetMap } from '../entidades/__fixtures__/tarjetas';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, type RecordedRequest, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';
+import { PreguntasProvider } from './PreguntasProvider';
+import { TarjetasProvider } from './TarjetasProvider';
 
 const server = new ScriptedServer();
 
@@ -81,7 +84,39 @@ describe.each([
     lista: (h: EspecialistasProvider) => h.especialistas.map((e) => e.nombre),
     esperado: (clave: string) => [`Especialista de ${clave}`],
   },
-] as const)('$nombre, both in flight', ({ path, claves, claveDe, data, holder, cargar, lista, esperado }) => {
+  {
+    nombre: 'fetchPreguntas, service 3 then service 4',
+    path: '//MobilePreguntas',
+    claves: ['3', '4'] as const,
+    claveDe: (req: RecordedRequest) => par(req, 'idespecialidad'),
+    data: (clave: string) => {
+      const pregunta = `¿Pregunta del servicio ${clave}?`;
+      return [{ ...preguntaMap(), pregunta, nombre: pregunta }];
+    },
+    holder: () => new PreguntasProvider(),
+    cargar: async (h: PreguntasProvider, clave: string) =>
+      (await h.fetchPreguntas(Number(clave))).map((p) => ({ nombre: p.pregunta })),
+    lista: (h: PreguntasProvider) => h.preguntas.map((p) => p.pregunta),
+    esperado: (clave: string) => [`¿Pregunta del servicio ${clave}?`],
+  },
+  {
+    nombre: 'fetchTarjetasDet, card 610 then card 611',
+    path: '//MobileTarjetas',
+    op: '1',
+    claves: ['610', '611'] as const,
+    claveDe: (req: RecordedRequest) => par(req, 'idtarjetausuario'),
+    data: (clave: string) => [
+      { ...tarjetaUsuarioDetMap(), tarjetausuario: Number(clave), nombre: `Sticker de ${clave}` },
+    ],
+    holder: () => new TarjetasProvider(),
+    cargar: async (h: TarjetasProvider, clave: string) =>
+      (await h.fetchTarjetasDet(Number(clave))).map((d) => ({ nombre: `Sticker de ${d.tarjetausuario}` })),
+    lista: (h: TarjetasProvider) => h.listadet.map((d) => `Sticker de ${d.tarjetausuario}`),
+    esperado: (clave: string) => [`Sticker de ${clave}`],
+  },
+] as const)('$nombre, both in flight', (caso) => {
+  const { path, claves, claveDe, data, holder, cargar, lista, esperado } = caso;
+  const op = ('op' in caso ? caso.op : undefined) ?? '0';
   type H = ReturnType<typeof holder>;
   const cargarEn = cargar as (h: H, clave: string) => Promise<{ nombre: string }[]>;
   const listaDe = lista as (h: H) => string[];
@@ -92,7 +127,7 @@ describe.each([
     ['the replies arrive in order', [a, b]],
   ])('%s: the later choice keeps its list', async (_caso, orden) => {
     const r = retenidas(claveDe, (clave) => ok(data(clave)));
-    server.on(path, '0', r.script);
+    server.on(path, op, r.script);
     const h = holder();
     const notificaciones: string[][] = [];
     h.addListener(() => notificaciones.push(listaDe(h)));

@@ -25,6 +25,7 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
   await r.mirar('Login');
   await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(page.getByRole('alert').first()).toBeVisible();
   await r.mirar('Login with errors');
   await page.getByText('Olvidaste tu contraseña?').click();
   await expect(page.getByRole('heading', { name: '¿Has olvidado tu contraseña?' })).toBeVisible();
@@ -35,12 +36,14 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   await expect(page.getByRole('button', { name: 'CREAR CUENTA' })).toBeVisible();
   await r.mirar('RegistrationPage');
   await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
+  await expect(page.getByRole('alert').first()).toBeVisible();
   await r.mirar('RegistrationPage with errors');
   await page.getByRole('link', { name: 'Términos' }).click();
   await expect(page.getByRole('heading', { name: 'Términos y Condiciones' }).last()).toBeVisible();
   await r.mirar('Terminos');
   await atras(page);
   await page.getByRole('link', { name: 'Politicas de privacidad' }).click();
+  await expect(page.getByRole('heading', { name: 'Políticas de Privacidad' }).last()).toBeVisible();
   await r.mirar('Politicas');
   console.log(JSON.stringify(r.hallado, null, 1));
   expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
@@ -57,6 +60,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'Local' })).toBeVisible();
   await r.mirar('Local');
   await page.getByRole('button', { name: 'Horarios' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
   await r.mirar('Local: hours dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Su opinión' }).click();
@@ -84,6 +88,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
   await r.mirar('MisTurnos');
   await page.getByRole('button', { name: 'CANCELAR TURNO' }).first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
   await r.mirar('MisTurnos: cancel dialog');
   await page.keyboard.press('Escape');
 
@@ -99,6 +104,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
   await r.mirar('Perfil');
   await page.getByRole('button', { name: 'EDITAR PERFIL' }).click();
+  await expect(page.getByRole('heading', { name: 'Editar perfil' })).toBeVisible();
   await r.mirar('PerfilEdit');
   await atras(page);
   await page.getByRole('button', { name: 'CAMBIAR CLAVE' }).click();
@@ -109,6 +115,8 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
   await r.mirar('Imagenes');
   await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
+  await expect(page).toHaveURL(/\/ImagenDet/);
+  await expect(page.getByRole('img', { name: /^Imagen 1 de \d+$/ }).first()).toBeVisible();
   await r.mirar('ImagenDet');
   await atras(page);
   await atras(page);

@@ -47,6 +47,9 @@ export function VisorImagenes({ urls, inicial }: VisorImagenesProps) {
             data={urls}
             keyExtractor={(url, i) => `${i}-${url}`}
             horizontal
+            // A scrolling region the keyboard can reach; the arrow keys then change picture.
+            tabIndex={0}
+            aria-label="Imágenes"
             pagingEnabled
             scrollEnabled={!ampliada}
             showsHorizontalScrollIndicator={false}

@@ -1,5 +1,6 @@
 import { type ChatEy, TIPO_CHAT_TARJETA, TIPO_CHAT_TURNO } from '../entidades/ChatEy';
 import { showInAppBanner } from '../platform/inAppBanner';
+import { reintentarIngreso } from '../helpers/checkSignedIn';
 import { playNotificationSound } from '../platform/notificationSound';
 import { push, type PushMessage } from '../platform/push';
 import { logError } from '../utilidades/log';
@@ -105,8 +106,14 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   logError('firebaseMessagingBackgroundHandler:', notificacion(message));
 }
 
-/** Refreshes the signed-in user's appointment data. */
+/** Refreshes the signed-in user's appointment data; after a start without a network, signs in first. */
 export function getDataTurnos(): void {
+  const montada = NavigationService.navigatorKey.current;
+  if (montada?.holders.AuthProvider.cuentaSinRed) {
+    // Started without a network: the sign-in first, which loads them once it succeeds.
+    start(() => reintentarIngreso(montada.holders), registrar('reintentarIngreso error:'));
+    return;
+  }
   const app = appConSesion();
   if (!app) return;
   const turnos = app.holders.TurnosProvider;

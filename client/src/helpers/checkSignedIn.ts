@@ -1,8 +1,10 @@
+import { sesionRechazada } from '../providers/AuthProvider';
 import type { Holders } from '../providers/registry';
 import { tomarDireccionInicial } from '../utilidades/linkInicial';
+import { olvidarSesionRechazada } from '../utilidades/sesionRechazada';
 import { variables } from '../utilidades/variables';
 import { recordarDestinoEnEspera } from './destinoEnEspera';
-import { loginExitosoRedireccionar } from './loginExitosoRedireccionar';
+import { cargarAlIngresar, loginExitosoRedireccionar } from './loginExitosoRedireccionar';
 
 /** Makes `holders`' only shop the chosen one, for the catalogue and for the chat. */
 export function elegirUnicoLocal(holders: Holders): boolean {
@@ -25,12 +27,46 @@ export async function checkSignedIn(holders: Holders): Promise<void> {
   const auth = holders.AuthProvider;
   try {
     await auth.autologin();
-  } catch {
-    // No stored session, or one the server no longer accepts: the customer goes on signed out.
+  } catch (e) {
+    // No stored session, one the server no longer accepts, or no network: the customer goes on signed
+    // out (without a network, with the stored session's copies).
     auth.handleException();
+    // A refused session is of no use to a later start without a network either.
+    if (sesionRechazada(e) && variables.sessionJwt !== '') await olvidarSesionRechazada(holders);
   }
   await loginExitosoRedireccionar(holders);
   const locales = await holders.LocalesProvider.getLocalesHTTP();
   variables.startupShopCount = locales.length;
   elegirUnicoLocal(holders);
+}
+
+const reintentos = new WeakMap<Holders, Promise<void>>();
+
+/**
+ * Tries again the automatic sign-in that failed for the network at start-up (the network is back, or
+ * the app in front again), once at a time. Signed in, the customer stays on the screen they are on and
+ * what a sign-in loads is loaded, the appointment list too; refused, the stored session and its copies
+ * go as at sign-out. Nothing happens outside that state.
+ */
+export function reintentarIngreso(holders: Holders): Promise<void> {
+  const enCurso = reintentos.get(holders);
+  if (enCurso) return enCurso;
+  if (!holders.AuthProvider.cuentaSinRed) return Promise.resolve();
+  const intento = (async () => {
+    let dentro: boolean;
+    try {
+      dentro = await holders.AuthProvider.autologin();
+    } catch (e) {
+      if (sesionRechazada(e)) await olvidarSesionRechazada(holders);
+      return;
+    }
+    if (!dentro) {
+      await olvidarSesionRechazada(holders);
+      return;
+    }
+    cargarAlIngresar(holders);
+    void holders.TurnosProvider.getMisTurnosHTTP();
+  })().finally(() => reintentos.delete(holders));
+  reintentos.set(holders, intento);
+  return intento;
 }

@@ -1,6 +1,6 @@
 import { router } from '../helpers/enrutador';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../helpers/AppBar';
 import { BackgroundWidget } from '../helpers/BackgroundWidget';
@@ -67,13 +67,15 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
   // Entrances play only in the first frames of the first Home; anything built later shows at once.
   const animar = escala !== 1;
   const conectado = auth.usuario !== null;
+  // Started without a network: the stored session's account, with its copies and no sign-in offered.
+  const sinRed = conectado ? null : auth.cuentaSinRed;
 
   useEffect(() => {
     const tarjetas = holders.TarjetasProvider;
-    if (holders.AuthProvider.usuario && tarjetas.tarjetas.length === 0) {
+    if (conectado && tarjetas.tarjetas.length === 0) {
       tarjetas.fetchTarjetas().catch((e: unknown) => logError('fetchTarjetas error:', e));
     }
-  }, [holders]);
+  }, [holders, conectado]);
 
   useEffect(() => {
     if (estado.escalaLogo === 1) return;
@@ -101,6 +103,12 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
             <AreaTarjetas holders={holders} />
             <View style={styles.hueco30} />
           </>
+        ) : sinRed ? (
+          <>
+            <Text style={styles.saludo}>{sinRed.nombre === '' ? 'Hola' : `Hola, ${sinRed.nombre}`}</Text>
+            <View style={styles.hueco20} />
+            <AreaProximoTurno holders={holders} animar={animar} />
+          </>
         ) : (
           <>
             <Entrada tipo="aparecer" retrasoMs={800} duracionMs={300} animar={animar}>
@@ -127,4 +135,5 @@ const styles = StyleSheet.create({
   contenido: { paddingHorizontal: MARGEN, paddingBottom: 20 },
   hueco20: { height: 20 },
   hueco30: { height: 30 },
+  saludo: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
 });

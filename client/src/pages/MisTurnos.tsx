@@ -35,8 +35,9 @@ export default function MisTurnos() {
   const holders = useHolders();
   const turnos = useNotifier(holders.TurnosProvider);
   useNotifier(holders.AuthProvider);
-  const debeCargar = () =>
-    holders.AuthProvider.usuario !== null && holders.TurnosProvider.misTurnos.length === 0;
+  // Started without a network, the stored session's account is shown its copy.
+  const conCuenta = () => holders.AuthProvider.usuario !== null || holders.AuthProvider.cuentaSinRed !== null;
+  const debeCargar = () => conCuenta() && holders.TurnosProvider.misTurnos.length === 0;
   const [cargando, setCargando] = useState(debeCargar);
   // The list loads notify nobody: the screen redraws itself once the one it waited for has arrived.
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
@@ -65,7 +66,7 @@ export default function MisTurnos() {
       }),
     );
 
-  const conectado = holders.AuthProvider.usuario !== null;
+  const conectado = conCuenta();
   const lista = conectado ? turnos.misTurnos : [];
   let cuerpo;
   if (cargando) {
@@ -73,6 +74,18 @@ export default function MisTurnos() {
       <View style={styles.centro}>
         <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando turnos" />
       </View>
+    );
+  } else if (
+    lista.length === 0 &&
+    conectado &&
+    turnos.frescuraMisTurnos.sinRed &&
+    turnos.frescuraMisTurnos.desde === null
+  ) {
+    // Nothing loaded and no copy: "Sin turnos" would not be true.
+    cuerpo = (
+      <Text role="status" style={styles.sinDatos}>
+        Sin conexión: tus turnos se verán cuando vuelva la red.
+      </Text>
     );
   } else if (lista.length === 0) {
     cuerpo = <SinTurnos holders={holders} />;
@@ -113,6 +126,7 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vacio: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, gap: 20 },
   sinTurnos: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold' },
+  sinDatos: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', padding: 20 },
   lista: { padding: 16 },
   marca: { marginHorizontal: 16, marginTop: 12 },
   separador: { height: 15 },

@@ -9,6 +9,8 @@ import {
   deviceParams,
   uploadPicture,
   failWithServerText,
+  porLaRed,
+  Refusal,
   type Operation,
   type Params,
 } from '../utilidades/envelope';
@@ -59,6 +61,17 @@ function mensajeDe(reply: JsonObject): string {
   return m === undefined || m === null ? '' : toJsonText(m);
 }
 
+/** Whether the server itself refused the session (its own trouble, a 5xx, says nothing of it). */
+export function sesionRechazada(e: unknown): boolean {
+  return e instanceof Refusal && e.httpStatus < 500;
+}
+
+/** The account whose stored session the automatic sign-in could not check, for want of a network. */
+export interface CuentaSinRed {
+  readonly id: number;
+  readonly nombre: string;
+}
+
 export interface AuthProviderPlatform {
   readonly appleSignIn: AppleSignIn;
   readonly pictureCodec: PictureCodec;
@@ -67,6 +80,7 @@ export interface AuthProviderPlatform {
 /** The signed-in customer and every account operation; keeps the device's copy of the session. */
 export class AuthProvider extends Holder {
   private _usuario: UsuarioEy | null = null;
+  private _cuentaSinRed: CuentaSinRed | null = null;
   private _status: Status = Status.uninitialized;
   private readonly appleSignIn: AppleSignIn;
   private readonly pictureCodec: PictureCodec;
@@ -84,6 +98,14 @@ export class AuthProvider extends Holder {
   /** The signed-in user; "signed in" everywhere means this is not null. */
   get usuario(): UsuarioEy | null {
     return this._usuario;
+  }
+
+  /**
+   * While the automatic sign-in fails for the network, the account of the stored session: its copies
+   * of the appointments may be shown. Never a signed-in user: `usuario` stays null.
+   */
+  get cuentaSinRed(): CuentaSinRed | null {
+    return this._cuentaSinRed;
   }
 
   get status(): Status {
@@ -114,16 +136,43 @@ export class AuthProvider extends Holder {
     return true;
   }
 
-  /** Sign-in with the stored session token; leaves `status` alone and notifies nobody. */
+  /**
+   * Sign-in with the stored session token; leaves `status` alone. A failure for the network with a
+   * stored session keeps (or takes) its account as `cuentaSinRed`; a reply of the server ends that
+   * state, any other failure leaves it as it was. Notifies only when that state was there before.
+   */
   async autologin(): Promise<boolean> {
     this._usuario = null;
-    const usuario = (
-      await failWithServerText(peticion(USUARIOS.autologin, deviceParams(true), usuariosDe))
-    )[0];
-    if (!usuario) return false;
-    this._usuario = usuario;
-    this._guardarUsuaurioPref(usuario);
-    return true;
+    const antes = this._cuentaSinRed;
+    let usuarios: UsuarioEy[];
+    try {
+      usuarios = await failWithServerText(peticion(USUARIOS.autologin, deviceParams(true), usuariosDe));
+    } catch (e) {
+      if (sesionRechazada(e)) this._cuentaSinRed = null;
+      else if (porLaRed(e))
+        this._cuentaSinRed = variables.sessionJwt !== '' ? await this.cuentaGuardada() : null;
+      if (antes) this.notifyListeners();
+      throw e;
+    }
+    this._cuentaSinRed = null;
+    const usuario = usuarios[0];
+    if (usuario) {
+      this._usuario = usuario;
+      this._guardarUsuaurioPref(usuario);
+    }
+    if (antes) this.notifyListeners();
+    return usuario !== undefined;
+  }
+
+  /** The account the stored session belongs to, as the last sign-in stored it; null when none is. */
+  private async cuentaGuardada(): Promise<CuentaSinRed | null> {
+    try {
+      const [id, nombre] = await Promise.all([this.prefs.getInt('id'), this.prefs.getString('nombre')]);
+      return id !== null && id > 0 ? { id, nombre: nombre ?? '' } : null;
+    } catch (e) {
+      logError('cuentaGuardada error:', e);
+      return null;
+    }
   }
 
   /**
@@ -335,6 +384,7 @@ export class AuthProvider extends Holder {
 
   setActiveUsuario(): void {
     this._usuario = null;
+    this._cuentaSinRed = null;
     this.notifyListeners();
   }
 

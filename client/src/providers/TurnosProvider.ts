@@ -2,7 +2,7 @@ import { TURNOS } from 'corvel-protocolo';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
-import { Failure, logAndFail, logAndSwallow, type Operation } from '../utilidades/envelope';
+import { logAndFail, logAndSwallow, porLaRed, type Operation } from '../utilidades/envelope';
 import { generacionActual } from '../utilidades/generacionSesion';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
@@ -23,8 +23,6 @@ interface HorariosDelDia {
   readonly mensaje: string;
   readonly lista: HorarioLibreEy[];
 }
-
-const porLaRed = (failure: Error) => failure instanceof Failure && failure.kind === 'transport';
 
 /** When a list shown came from the server, and whether the last try to load it again failed for the network. */
 export interface Frescura {

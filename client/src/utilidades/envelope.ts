@@ -65,6 +65,11 @@ export class Refusal extends Error {
   }
 }
 
+/** Whether `e` is the transport failure: no network or no server, rather than any answer of it. */
+export function porLaRed(e: unknown): boolean {
+  return e instanceof Failure && e.kind === 'transport';
+}
+
 /** The text form of a reply value: a missing one reads "null", like a JSON null. */
 function textOf(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';

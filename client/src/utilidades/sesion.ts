@@ -16,12 +16,17 @@ export function vaciarHolders(h: Holders): void {
   olvidarReservaEnEspera(h);
 }
 
+/** Signs out: the session, what the holders and the device keep of the customer, the icon's count. */
+export async function olvidarSesion(holders: Holders): Promise<void> {
+  holders.AuthProvider.cerrarSession();
+  vaciarHolders(holders);
+  await setBadgeCount(0);
+}
+
 /** Signs out and empties the holders; a failure is shown in the alert. */
 async function salir(holders: Holders): Promise<void> {
   try {
-    holders.AuthProvider.cerrarSession();
-    vaciarHolders(holders);
-    await setBadgeCount(0);
+    await olvidarSesion(holders);
   } catch (e) {
     await Dialogs.alert(textoDeError(e));
   }

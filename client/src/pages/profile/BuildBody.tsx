@@ -49,7 +49,8 @@ function EliminarMiCuenta({ onPress }: { onPress: () => void }) {
 /** The account's actions; a visitor is offered to sign in or to create an account instead. */
 export function BuildBody() {
   const holders = useHolders();
-  const conectado = useNotifier(holders.AuthProvider).usuario !== null;
+  const auth = useNotifier(holders.AuthProvider);
+  const conectado = auth.usuario !== null;
   const montado = useRef(true);
   useEffect(() => {
     montado.current = true;
@@ -58,6 +59,14 @@ export function BuildBody() {
     };
   }, []);
 
+  if (!conectado && auth.cuentaSinRed) {
+    // Started without a network: every action of the account needs the server.
+    return (
+      <Text role="status" style={styles.sinRed}>
+        Sin conexión: el perfil se mostrará cuando vuelva la red.
+      </Text>
+    );
+  }
   if (!conectado) {
     return (
       <View style={styles.columna}>
@@ -99,6 +108,7 @@ export function BuildBody() {
 
 const styles = StyleSheet.create({
   columna: { alignSelf: 'stretch', gap: 20 },
+  sinRed: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   eliminar: {
     alignSelf: 'stretch',
     height: 45,

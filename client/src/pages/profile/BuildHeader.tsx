@@ -14,7 +14,8 @@ const MARCO = 3;
 export function BuildHeader() {
   const auth = useNotifier(useHolders().AuthProvider);
   const usuario = auth.usuario;
-  const lineas = [usuario?.correo ?? '', usuario?.nombre ?? '', usuario?.telefono ?? ''];
+  const nombre = usuario?.nombre ?? auth.cuentaSinRed?.nombre ?? '';
+  const lineas = [usuario?.correo ?? '', nombre, usuario?.telefono ?? ''];
   return (
     <View style={styles.zona}>
       <Degradado colores={[TEAL_OSCURO, TEAL]} style={styles.card}>

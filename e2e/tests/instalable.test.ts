@@ -101,8 +101,8 @@ test('without a network the stored shell starts and changes screens; a new build
     await expect(page.getByRole('tab', { name: /^Mis turnos/ })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-    await page.getByRole('button', { name: 'Ingresar' }).click();
-    await expect(page.getByLabel('Ingrese su correo')).toBeVisible();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await expect(page.getByText('Sin conexión: el perfil se mostrará cuando vuelva la red.')).toBeVisible();
 
     await context.setOffline(false);
     expect(delTrabajador).toEqual([]);

@@ -57,3 +57,51 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   sinLineasDeRedCortada(consoleErrors);
   expect(consoleErrors).toEqual([]);
 });
+
+test('started without a network the app shows the stored appointments, marked, and signs in once it is back', async ({
+  page,
+  context,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  await expect(page.getByRole('region', { name: 'Próximo turno' }).getByText(/^Servicio: \S/)).toBeVisible();
+  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await expect(page.getByRole('group', { name: /^Turno / }).first()).toBeVisible();
+  const cuantas = await page.getByRole('group', { name: /^Turno / }).count();
+  // The installed shell is what starts without a network.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  expect(await copias(page)).toEqual(['copiaMisTurnos', 'copiaProximoTurno']);
+  await page.close();
+
+  await context.setOffline(true);
+  const nueva = await context.newPage();
+  const errores: string[] = [];
+  nueva.on('console', (m) => void (m.type() === 'error' && errores.push(m.text())));
+  nueva.on('pageerror', (e) => void errores.push(String(e)));
+  await nueva.goto(server.origin + '/');
+  const proximo = nueva.getByRole('region', { name: 'Próximo turno' });
+  await expect(proximo.getByRole('status').filter({ hasText: MARCA })).toBeVisible();
+  await expect(proximo.getByText(/^Servicio: \S/)).toBeVisible();
+  await expect(nueva.getByText(/^Hola, \S/)).toBeVisible();
+  await expect(nueva.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+  expect(await violaciones(nueva)).toEqual([]);
+  await nueva.getByRole('tab', { name: /^Mis turnos/ }).click();
+  const tarjetas = nueva.getByRole('group', { name: /^Turno / });
+  await expect(tarjetas).toHaveCount(cuantas);
+  await expect(nueva.getByRole('status').filter({ hasText: MARCA })).toBeVisible();
+  expect(await violaciones(nueva)).toEqual([]);
+
+  // Back online: signed in on the same screen, without a reload, and the marks go.
+  await context.setOffline(false);
+  await expect(nueva.getByRole('status').filter({ hasText: 'Sin conexión' })).toHaveCount(0);
+  await expect(tarjetas).toHaveCount(cuantas);
+  await expect(nueva.getByRole('tab', { name: /^Mis turnos/ })).toHaveAttribute('aria-selected', 'true');
+  await nueva.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(nueva.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+  expect(await violaciones(nueva)).toEqual([]);
+  await nueva.close();
+  sinLineasDeRedCortada(errores);
+  expect(errores).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

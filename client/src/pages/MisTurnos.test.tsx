@@ -209,6 +209,21 @@ describe('MisTurnos: the empty view', () => {
   });
 });
 
+describe('MisTurnos: started without a network', () => {
+  it('with no copy on the device says the list waits for the network instead of "Sin turnos"', async () => {
+    const app = await holdersDePrueba();
+    app.prefs.setInt('id', 31);
+    variables.sessionJwt = 'jwt-guardado';
+    server.on('/MobileUsuarios', '2', { drop: true });
+    server.on(TURNOS, '2', { drop: true });
+    await expect(app.holders.AuthProvider.autologin()).rejects.toThrow();
+    await renderRouter({ _layout: layoutCon(app.holders), MisTurnos }, { initialUrl: '/MisTurnos' });
+
+    expect(await screen.findByText('Sin conexión: tus turnos se verán cuando vuelva la red.')).toBeTruthy();
+    expect(screen.queryByText('Sin turnos')).toBeNull();
+  });
+});
+
 describe('MisTurnos: a card’s calendar and booking again', () => {
   const proximo = () =>
     turno({

@@ -70,6 +70,109 @@ test('the demo customer uploads a gallery picture and opens it full screen', asy
   expect(consoleErrors).toEqual([]);
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the viewer pinches around the fingers up to 4×, pans when zoomed, and swipes on at 1×', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await ingresar(page, server.origin);
+    await abrirGaleria(page);
+    await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
+    const primera = page.getByRole('img', { name: 'Imagen 1 de 2' }).first();
+    await expect(primera).toBeInViewport();
+
+    const capa = primera.locator('xpath=../../..');
+    const zoom = () =>
+      capa.evaluate((e) => {
+        const m = new DOMMatrix(getComputedStyle(e).transform);
+        return { escala: m.a, x: m.e, y: m.f };
+      });
+    // Taken at 1×: the page the layer covers, in the viewport's points.
+    const pagina = await capa.boundingBox();
+    if (!pagina) throw new Error('the picture has no box');
+    const cerca = (escala: number, x: number, y: number) => ({
+      escala: expect.closeTo(escala, 2),
+      x: expect.closeTo(x, 0),
+      y: expect.closeTo(y, 0),
+    });
+
+    // Real touches: each event lists every finger still down.
+    const cdp = await page.context().newCDPSession(page);
+    const tocar = (type: 'touchStart' | 'touchMove' | 'touchEnd', dedos: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: dedos.map((d, id) => ({ ...d, id })),
+      });
+    /** Two fingers on a diagonal through `medio`, spreading from `desde` to `hasta` points apart each way. */
+    const pellizco = async (medio: { x: number; y: number }, desde: number, hasta: number) => {
+      const dedos = (r: number) => [
+        { x: medio.x - r, y: medio.y - r },
+        { x: medio.x + r, y: medio.y + r },
+      ];
+      await tocar('touchStart', dedos(desde));
+      for (let i = 1; i <= 8; i++) await tocar('touchMove', dedos(desde + ((hasta - desde) * i) / 8));
+      await tocar('touchEnd', []);
+    };
+    /** One finger from `desde` to `hasta`. */
+    const arrastrar = async (desde: { x: number; y: number }, hasta: { x: number; y: number }) => {
+      await tocar('touchStart', [desde]);
+      for (let i = 1; i <= 8; i++)
+        await tocar('touchMove', [
+          { x: desde.x + ((hasta.x - desde.x) * i) / 8, y: desde.y + ((hasta.y - desde.y) * i) / 8 },
+        ]);
+      await tocar('touchEnd', []);
+    };
+
+    // Off the page's centre, so that a zoom about the centre would show. The page point under the fingers
+    // stays under them: the layer moves by (midpoint − centre) × (1 − scale).
+    const medio = { x: pagina.x + pagina.width * 0.3, y: pagina.y + pagina.height * 0.6 };
+    const dx = medio.x - pagina.x - pagina.width / 2;
+    const dy = medio.y - pagina.y - pagina.height / 2;
+    const deriva = async () => {
+      const z = await zoom();
+      return { ampliada: z.escala > 1.5, x: z.x - dx * (1 - z.escala), y: z.y - dy * (1 - z.escala) };
+    };
+    await pellizco(medio, 40, 100);
+    await expect.poll(deriva).toEqual({ ampliada: true, x: expect.closeTo(0, 0), y: expect.closeTo(0, 0) });
+    // Spread five times more, it stops at 4×.
+    await pellizco(medio, 30, 150);
+    await expect.poll(async () => (await zoom()).escala).toBeCloseTo(4);
+
+    // Zoomed, one finger pans the picture, not the pager: the picture follows it, less at most the few
+    // points a drag may take to count as one.
+    const antes = await zoom();
+    await arrastrar(medio, { x: medio.x + 60, y: medio.y - 50 });
+    await expect.poll(async () => (await zoom()).x - antes.x).toBeGreaterThan(30);
+    const despues = await zoom();
+    expect(despues.escala).toBeCloseTo(4);
+    expect(despues.x - antes.x).toBeLessThan(60.5);
+    expect(despues.y - antes.y).toBeGreaterThan(-50.5);
+    expect(despues.y - antes.y).toBeLessThan(-25);
+    await expect(primera).toBeInViewport();
+
+    // A double tap goes back to 1×; there a swipe to the left shows the next picture.
+    for (let i = 0; i < 2; i++) {
+      await tocar('touchStart', [medio]);
+      await tocar('touchEnd', []);
+    }
+    await expect.poll(zoom).toEqual(cerca(1, 0, 0));
+    const fila = pagina.y + pagina.height / 2;
+    await arrastrar(
+      { x: pagina.x + pagina.width * 0.8, y: fila },
+      { x: pagina.x + pagina.width * 0.1, y: fila },
+    );
+    await expect(page.getByRole('img', { name: 'Imagen 2 de 2' }).first()).toBeInViewport();
+    await expect(primera).not.toBeInViewport();
+
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test("a service's questions, searched by a word of an answer, lead on to its specialists", async ({
   page,
   server,

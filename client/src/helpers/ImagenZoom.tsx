@@ -10,23 +10,13 @@ import {
   desplazar,
   dobleToque,
   ESCALA_MINIMA,
+  type ImagenZoomProps,
   pellizcar,
   rueda,
   SIN_ZOOM,
-  type Tamano,
+  TRANSICION_MS,
   type Zoom,
 } from './zoomImagen';
-
-const TRANSICION_MS = 200;
-
-interface ImagenZoomProps {
-  uri: string;
-  tamano: Tamano;
-  etiqueta: string;
-  /** Told when the picture goes from 1× to more, or back: a zoomed picture keeps the pager still. */
-  onAmpliada: (ampliada: boolean) => void;
-  ampliada: boolean;
-}
 
 /** One full-screen picture that pinches, pans, double-taps and (in the browser) wheels between 1× and 4×. */
 export function ImagenZoom({ uri, tamano, etiqueta, onAmpliada, ampliada }: ImagenZoomProps) {

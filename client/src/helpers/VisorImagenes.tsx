@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useFlechas } from './entradaVisor';
 import { ImagenZoom } from './ImagenZoom';
+import { RaizGestos } from './RaizGestos';
 import type { Tamano } from './zoomImagen';
 
 interface VisorImagenesProps {
@@ -36,7 +36,7 @@ export function VisorImagenes({ urls, inicial }: VisorImagenesProps) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.lleno}>
+    <RaizGestos style={styles.lleno}>
       <View
         style={styles.lleno}
         onLayout={(e) => setTamano({ ancho: e.nativeEvent.layout.width, alto: e.nativeEvent.layout.height })}
@@ -70,7 +70,7 @@ export function VisorImagenes({ urls, inicial }: VisorImagenesProps) {
           />
         )}
       </View>
-    </GestureHandlerRootView>
+    </RaizGestos>
   );
 }
 

@@ -6,6 +6,8 @@ export const ESCALA_MINIMA = 1;
 export const ESCALA_MAXIMA = 4;
 /** Where a double tap on an unzoomed picture takes it. */
 export const ESCALA_DOBLE_TOQUE = 2;
+/** How long a double tap's zoom takes to settle. */
+export const TRANSICION_MS = 200;
 
 export interface Zoom {
   readonly escala: number;
@@ -87,4 +89,14 @@ export function rueda(zoom: Zoom, deltaY: number, punto: Punto, tamano: Tamano):
   'worklet';
   const factor = Math.pow(FACTOR_POR_MUESCA, -deltaY / 100);
   return zoomAlrededor(zoom, zoom.escala * factor, punto, tamano);
+}
+
+/** What both platforms' zoomable pictures take. */
+export interface ImagenZoomProps {
+  uri: string;
+  tamano: Tamano;
+  etiqueta: string;
+  /** Told when the picture goes from 1× to more, or back: a zoomed picture keeps the pager still. */
+  onAmpliada: (ampliada: boolean) => void;
+  ampliada: boolean;
 }

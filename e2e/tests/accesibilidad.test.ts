@@ -76,6 +76,12 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await fila(page, 'Martín Gómez').click();
   await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
   await r.mirar('Horarios');
+  await page
+    .getByRole('button', { name: /, cerrado$/ })
+    .first()
+    .click();
+  await expect(page.getByText('EL LOCAL ESTÁ CERRADO ESTE DÍA')).toBeVisible();
+  await r.mirar('Horarios: a closed day chosen');
   await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await r.mirar('ConfirmarTurno');

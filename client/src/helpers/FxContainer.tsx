@@ -11,17 +11,29 @@ interface FxContainerProps {
   color: string;
   onPress: () => void;
   accessibilityLabel?: string;
+  /** A thicker border: the chosen tile, where its fill cannot say so. */
+  resaltado?: boolean;
 }
 
 /** The tappable tile of the day strip. */
-export function FxContainer({ children, color, onPress, accessibilityLabel }: FxContainerProps) {
+export function FxContainer({
+  children,
+  color,
+  onPress,
+  accessibilityLabel,
+  resaltado = false,
+}: FxContainerProps) {
   return (
     <Pressable
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
       android_ripple={{ color: corvelAzul }}
-      style={({ pressed }) => [styles.tile, { backgroundColor: pressed ? RESALTE : color }]}
+      style={({ pressed }) => [
+        styles.tile,
+        resaltado && styles.resaltado,
+        { backgroundColor: pressed ? RESALTE : color },
+      ]}
     >
       <View style={styles.columna}>{children}</View>
     </Pressable>
@@ -38,5 +50,7 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     overflow: 'hidden',
   },
+  // The same outer size as a plain tile.
+  resaltado: { borderWidth: 3, padding: 8 },
   columna: { alignItems: 'center' },
 });

@@ -113,15 +113,16 @@ describe('Horarios: the day strip', () => {
     await fila('10:30');
     const fondo = (nombre: string) => expect(tile(nombre));
 
-    fondo('MIÉ 12, cerrado').toHaveStyle({ backgroundColor: COLOR_CERRADO });
-    fondo('VIE 14').toHaveStyle({ backgroundColor: 'transparent' });
-    expect(within(tile('MIÉ 12, cerrado')).getByText(/^MIÉ\s/)).toHaveStyle({ color: corvelAzul });
+    // Selected and closed: white text on the blue-grey (blue would not read on it), a thicker border.
+    fondo('MIÉ 12, cerrado').toHaveStyle({ backgroundColor: COLOR_CERRADO, borderWidth: 3 });
+    fondo('VIE 14').toHaveStyle({ backgroundColor: 'transparent', borderWidth: 1 });
+    expect(within(tile('MIÉ 12, cerrado')).getByText(/^MIÉ\s/)).toHaveStyle({ color: '#FFFFFF' });
     expect(within(tile('VIE 14')).getByText(/^VIE\s/)).toHaveStyle({ color: '#FFFFFF' });
 
     await fireEvent.press(tile('VIE 14'));
     fondo('VIE 14').toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(within(tile('VIE 14')).getByText('14')).toHaveStyle({ color: corvelAzul });
-    fondo('MIÉ 12, cerrado').toHaveStyle({ backgroundColor: COLOR_CERRADO });
+    fondo('MIÉ 12, cerrado').toHaveStyle({ backgroundColor: COLOR_CERRADO, borderWidth: 1 });
     expect(within(tile('MIÉ 12, cerrado')).getByText(/^MIÉ\s/)).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByRole('heading', { name: 'VIERNES, 14 DE MARZO DE 2025' })).toBeTruthy();
 

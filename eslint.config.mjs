@@ -34,6 +34,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       // Pictures and animations are bundled with require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|json|lottie)$'] }],
+      // A spinner is a progress bar to assistive technology, which must be able to say what it waits for.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name="ActivityIndicator"]:not(:has(JSXAttribute[name.name=/^(aria-label|accessibilityLabel)$/]))',
+          message: 'Name the spinner with aria-label (what it waits for).',
+        },
+      ],
     },
   },
   {

@@ -37,6 +37,7 @@ function Foto({ uri, nombre, radio = RADIO }: FotoProps) {
       />
       {estado === 'cargando' && (
         <View style={styles.espera}>
+          {/* eslint-disable-next-line no-restricted-syntax -- decorative, inside the hidden circle */}
           <ActivityIndicator size="small" color="#FFFFFF" testID={`cargando-foto-${nombre}`} />
         </View>
       )}

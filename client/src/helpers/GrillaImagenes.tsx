@@ -37,7 +37,7 @@ export function GrillaImagenes({ imagenes, onElegir, encabezado }: GrillaImagene
           <ImagenRed
             uri={item.url}
             style={StyleSheet.absoluteFill}
-            cargando={<ActivityIndicator size="small" color="#FFFFFF" />}
+            cargando={<ActivityIndicator size="small" color="#FFFFFF" aria-label="Cargando imagen" />}
             fallo={<View style={styles.sinImagen} testID={`sin-imagen-${index + 1}`} />}
           />
           <Text style={styles.numero}>{index + 1}</Text>

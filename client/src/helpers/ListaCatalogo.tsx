@@ -100,7 +100,7 @@ export function ListaCatalogo<T>({
       <AppBar titulo={titulo} atras={atras} />
       {cargando ? (
         <View style={styles.cargando}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color="#FFFFFF" aria-label={textoCargando} />
           <Text style={styles.textoCargando}>{textoCargando}</Text>
         </View>
       ) : fallo !== undefined ? (

@@ -7,7 +7,7 @@ import { usePantalla } from './pantalla';
 export function CargandoTarjetas({ texto }: { texto: string }) {
   return (
     <View style={styles.centro}>
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color="#FFFFFF" aria-label={texto} />
       <Text style={styles.cargando}>{texto}</Text>
     </View>
   );

@@ -52,7 +52,7 @@ function localDeLaConversacion(holders: Holders): LocalEy | null {
 function Cargando() {
   return (
     <View style={styles.cargando}>
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando mensajes" />
       <Text style={styles.textoCargando}>Cargando mensajes...</Text>
     </View>
   );

@@ -150,7 +150,7 @@ export default function ConfirmarTurno() {
       <AppBar titulo="Confirmación del turno" atras />
       {terminos.estado === 'cargando' ? (
         <View style={styles.cargando}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando" />
           <Text style={styles.textoCargando}>Cargando...</Text>
         </View>
       ) : (

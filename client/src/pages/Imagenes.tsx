@@ -88,7 +88,7 @@ export default function Imagenes() {
       <AppBar titulo="MI GALERIA" atras />
       {vista.tipo === 'cargando' ? (
         <View style={styles.centro}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando imágenes" />
           <Text style={styles.texto}>Cargando imagenes...</Text>
         </View>
       ) : vista.tipo === 'fallo' ? (

@@ -80,7 +80,11 @@ export default function NavigationBottomConvex() {
   return (
     <View style={styles.raiz}>
       <View style={styles.cuerpo} role="tabpanel">
-        <Suspense fallback={<ActivityIndicator style={styles.cargando} color="#FFFFFF" size="large" />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator style={styles.cargando} color="#FFFFFF" size="large" aria-label="Cargando" />
+          }
+        >
           {paginas[tabActual]}
         </Suspense>
       </View>

@@ -15,7 +15,10 @@ export interface RunningServer {
   dbPath: string;
   /** Everything it printed so far. */
   output(): string;
-  /** Ends it (SIGTERM) and removes its database unless it was given one; resolves with its exit code. */
+  /**
+   * Ends it (SIGTERM; SIGKILL after 20 s) and removes its database unless it was given one; resolves with
+   * its exit code (null when it had to be killed).
+   */
   stop(): Promise<number | null>;
   /** Moves its clock forward by `ms`; only a server started with TEST_CLOCK=1 listens. */
   adelantarReloj(ms: number): void;
@@ -83,7 +86,10 @@ export async function startServer({
     adelantarReloj: (ms) => void child.send({ adelantarRelojMs: ms }),
     stop: async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      // One that does not end by itself is killed (and answers null): a stop never hangs its caller.
+      const plazo = setTimeout(() => child.kill('SIGKILL'), 20_000);
       const code = await exited;
+      clearTimeout(plazo);
       cleanUp();
       return code;
     },

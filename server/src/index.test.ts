@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -19,6 +21,24 @@ test("npm start's entry creates and seeds the database, prints the address, and 
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('a stop does not wait for a client that never finishes its request', async () => {
+  const proceso = await startServer();
+  const { hostname, port } = new URL(proceso.origin);
+  const socket = net.connect(Number(port), hostname);
+  await once(socket, 'connect');
+  // Headers and a tenth of the promised body, then nothing: a request under way for a minute.
+  socket.write(
+    'POST //MobileLocales HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+      'Content-Length: 100\r\n\r\noperacion=',
+  );
+  socket.on('error', () => undefined);
+  await new Promise((r) => setTimeout(r, 200));
+  // Without a deadline of its own it never ends (the request timeout is no longer checked once closing),
+  // and the starter kills it: null.
+  assert.equal(await proceso.stop(), 0);
+  socket.destroy();
 });
 
 test('a port in use ends start-up in one line, before any database is created', async () => {

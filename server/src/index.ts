@@ -41,7 +41,16 @@ const { port } = app.server.address() as AddressInfo;
 const origen = `http://${shownHost}:${port}`;
 console.log(`Corvel está en marcha: abra ${origen}/`);
 
-const detener = () => void app.close().then(() => process.exit(0));
+// A stop lets requests under way finish, but not for ever: a client that stopped reading or sending
+// would hold it until its own timeout, or without end while its response waits to be read.
+const PLAZO_DETENCION_MS = 3000;
+let deteniendo = false;
+const detener = () => {
+  if (deteniendo) return;
+  deteniendo = true;
+  setTimeout(() => app.server.closeAllConnections(), PLAZO_DETENCION_MS).unref();
+  void app.close().then(() => process.exit(0));
+};
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, detener);
 // Started by one of our tools over an IPC channel: tell it where we listen, and end with it.
 if (process.send) {

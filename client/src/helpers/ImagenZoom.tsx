@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { materialColors } from '../utilidades/materialColors';
 import { useRueda } from './entradaVisor';
-import { ImagenRed } from './ImagenRed';
+import { FotoDelVisor } from './FotoDelVisor';
 import {
   desplazar,
   dobleToque,
@@ -88,16 +87,7 @@ export function ImagenZoom({ uri, tamano, etiqueta, onAmpliada, ampliada }: Imag
         collapsable={false}
       >
         <Animated.View style={[StyleSheet.absoluteFill, estilo]}>
-          <ImagenRed
-            uri={uri}
-            style={StyleSheet.absoluteFill}
-            resizeMode="contain"
-            etiqueta={etiqueta}
-            cargando={<View style={[styles.caja, styles.gris]} aria-label="Cargando imagen" />}
-            fallo={
-              <View style={[styles.caja, styles.roja]} role="img" aria-label="No se pudo cargar la imagen" />
-            }
-          />
+          <FotoDelVisor uri={uri} etiqueta={etiqueta} />
         </Animated.View>
       </View>
     </GestureDetector>
@@ -106,7 +96,4 @@ export function ImagenZoom({ uri, tamano, etiqueta, onAmpliada, ampliada }: Imag
 
 const styles = StyleSheet.create({
   pagina: { overflow: 'hidden' },
-  caja: { width: '60%', aspectRatio: 1 },
-  gris: { backgroundColor: materialColors.grey },
-  roja: { backgroundColor: materialColors.red },
 });

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { type PointerEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { materialColors } from '../utilidades/materialColors';
 import { useRueda } from './entradaVisor';
-import { ImagenRed } from './ImagenRed';
+import { FotoDelVisor } from './FotoDelVisor';
 import { apoyar, esDobleToque, levantar, mover, SIN_GESTO, type Toque } from './punterosVisor';
 import {
   dobleToque,
@@ -105,16 +104,7 @@ export function ImagenZoom({ uri, tamano, etiqueta, onAmpliada, ampliada }: Imag
           { transform: [{ translateX: z.x }, { translateY: z.y }, { scale: z.escala }] },
         ]}
       >
-        <ImagenRed
-          uri={uri}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-          etiqueta={etiqueta}
-          cargando={<View style={[styles.caja, styles.gris]} aria-label="Cargando imagen" />}
-          fallo={
-            <View style={[styles.caja, styles.roja]} role="img" aria-label="No se pudo cargar la imagen" />
-          }
-        />
+        <FotoDelVisor uri={uri} etiqueta={etiqueta} />
       </View>
     </View>
   );
@@ -122,7 +112,4 @@ export function ImagenZoom({ uri, tamano, etiqueta, onAmpliada, ampliada }: Imag
 
 const styles = StyleSheet.create({
   pagina: { overflow: 'hidden' },
-  caja: { width: '60%', aspectRatio: 1 },
-  gris: { backgroundColor: materialColors.grey },
-  roja: { backgroundColor: materialColors.red },
 });

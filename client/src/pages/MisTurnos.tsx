@@ -36,7 +36,7 @@ export default function MisTurnos() {
   const turnos = useNotifier(holders.TurnosProvider);
   useNotifier(holders.AuthProvider);
   // Started without a network, the stored session's account is shown its copy.
-  const conCuenta = () => holders.AuthProvider.usuario !== null || holders.AuthProvider.cuentaSinRed !== null;
+  const conCuenta = () => holders.AuthProvider.idCuenta !== null;
   const debeCargar = () => conCuenta() && holders.TurnosProvider.misTurnos.length === 0;
   const [cargando, setCargando] = useState(debeCargar);
   // The list loads notify nobody: the screen redraws itself once the one it waited for has arrived.

@@ -108,6 +108,11 @@ export class AuthProvider extends Holder {
     return this._cuentaSinRed;
   }
 
+  /** The account whose appointments may be shown: the signed-in one, else `cuentaSinRed`'s; null for none. */
+  get idCuenta(): number | null {
+    return this._usuario?.id ?? this._cuentaSinRed?.id ?? null;
+  }
+
   get status(): Status {
     return this._status;
   }

@@ -32,9 +32,7 @@ export interface Holders {
 export function createHolders(prefs: Preferencias, googleSignIn: GoogleSignIn = plataformaGoogle): Holders {
   const auth = new AuthProvider(googleSignIn, prefs);
   return {
-    TurnosProvider: new TurnosProvider(
-      new CopiaTurnos(prefs, () => auth.usuario?.id ?? auth.cuentaSinRed?.id ?? null),
-    ),
+    TurnosProvider: new TurnosProvider(new CopiaTurnos(prefs, () => auth.idCuenta)),
     LocalesProvider: new LocalesProvider(),
     AuthProvider: auth,
     EspecialidadesProvider: new EspecialidadesProvider(),

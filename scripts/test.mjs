@@ -1,25 +1,116 @@
-// npm test: typecheck, lint and format, every workspace's tests, the phone bundles, then the browser tests.
-// Ends with one plain line "N passed, N failed" summed over every runner.
-import { spawnSync } from 'node:child_process';
+// npm test: typecheck, lint and format, the client's and the server's tests, the phone bundles, the web
+// build and then the browser tests against it. Independent stages run side by side; each stage's output is
+// printed whole when it ends, and one closing line "N passed, N failed" sums every runner.
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buscarChromium } from '../e2e/support/chromium.ts';
+import { inputsHash, markBuilt, webBuildIsStale } from './lib/web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-test-'));
-let passed = 0;
-let failed = 0;
-let broken = false;
 
-function run(label, cmd, args, opts = {}) {
-  console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
-  if (r.status !== 0) {
-    console.log(`--- ${label}: exit ${r.status ?? r.signal}`);
-    broken = true;
+/** Workers for each runner, from the machine's cores; JEST_WORKERS and BROWSER_WORKERS override. */
+const cores = os.availableParallelism();
+const share = (fraction, max) => String(Math.max(1, Math.min(max, Math.floor(cores * fraction))));
+const workers = {
+  jest: process.env.JEST_WORKERS || share(0.5, 8),
+  server: share(0.5, 8),
+  browser: process.env.BROWSER_WORKERS || share(0.5, 8),
+};
+
+/** Chromium before anything else: installed from Debian's packages when we may, else one command to run. */
+function ensureChromium() {
+  if (buscarChromium() !== null) return;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  const canSudo = !isRoot && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
+  if (!hasApt || (!isRoot && !canSudo)) {
+    console.error(
+      'The browser tests need Chromium, which is not installed. Install it with:\n\n' +
+        '    sudo apt-get install chromium\n\n' +
+        '(or point CHROMIUM_PATH at a Chromium of your own), then run npm test again.',
+    );
+    process.exit(1);
   }
-  return r.status === 0;
+  console.log("Chromium is not installed: installing Debian's chromium package (apt-get install chromium)…");
+  const prefix = isRoot ? [] : ['sudo', '-n'];
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [
+    ['apt-get', 'update', '-qq'],
+    ['apt-get', 'install', '-y', '-qq', 'chromium'],
+  ]) {
+    const cmd = [...prefix, ...args];
+    const r = spawnSync(cmd[0], cmd.slice(1), { env, encoding: 'utf8' });
+    if (r.status !== 0) {
+      console.error(`${cmd.join(' ')} failed (exit ${r.status ?? r.signal}):\n${r.stdout}${r.stderr}`);
+      process.exit(1);
+    }
+  }
+  if (buscarChromium() === null) {
+    console.error('apt-get installed chromium, but no chromium is on PATH: set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+}
+
+const running = new Set();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    // Each stage leads a process group of its own: the whole group ends with it.
+    for (const child of running) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    }
+    process.exit(130);
+  });
+}
+
+const results = [];
+
+/**
+ * Runs one stage with its output kept apart, and prints it whole once the stage ends. A `background`
+ * stage runs at a lower priority: the web build and the browser tests after it set the pace.
+ */
+function stage(label, cmd, args, { cwd = root, env = {}, background = false } = {}) {
+  const started = Date.now();
+  console.log(`▶ ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    running.add(child);
+    if (background) {
+      try {
+        os.setPriority(child.pid, 10);
+      } catch {
+        // Not allowed here: it runs at the same priority.
+      }
+    }
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('error', (e) => chunks.push(Buffer.from(`${e.message}\n`)));
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      const seconds = (Date.now() - started) / 1000;
+      const ok = code === 0;
+      const text = Buffer.concat(chunks).toString().trimEnd();
+      console.log(
+        `\n=== ${label}: ${ok ? 'ok' : `FAILED (exit ${code ?? signal})`}, ${seconds.toFixed(1)} s ===`,
+      );
+      if (text) console.log(text);
+      results.push({ label, ok, seconds });
+      resolve(ok);
+    });
+  });
 }
 
 function readJson(file) {
@@ -30,77 +121,110 @@ function readJson(file) {
   }
 }
 
-run('typecheck', 'npm', ['run', 'typecheck']);
-run('lint', 'npm', ['run', 'lint']);
-run('format', 'npm', ['run', 'format:check']);
+ensureChromium();
+const begun = Date.now();
+console.log(
+  `${cores} cores: ${workers.jest} Jest workers, ${workers.server} server test files at once, ` +
+    `${workers.browser} browser workers.`,
+);
 
 // Client: jest-expo.
 const jestOut = path.join(out, 'jest.json');
-run('client tests', 'npx', ['jest', '--json', `--outputFile=${jestOut}`], { cwd: path.join(root, 'client') });
-const jest = readJson(jestOut);
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
-}
+const clientTests = stage(
+  'client tests',
+  'npx',
+  ['jest', '--json', `--outputFile=${jestOut}`, `--maxWorkers=${workers.jest}`],
+  { cwd: path.join(root, 'client'), background: true },
+);
 
-// Server: Node's test runner; the TAP summary gives the counts.
-const tapFile = path.join(out, 'server.tap');
+// Server: Node's test runner (Node 20's does not expand globs itself); the TAP summary gives the counts.
 const serverDir = path.join(root, 'server');
-// Node 20's test runner does not expand globs itself.
-const serverTests = fs
+const tapFile = path.join(out, 'server.tap');
+const serverTestFiles = fs
   .readdirSync(path.join(serverDir, 'src'), { recursive: true })
   .map(String)
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => path.join('src', f))
   .sort();
-run(
+const serverTests = stage(
   'server tests',
   'node',
   [
     '--import',
     'tsx',
     '--test',
-    '--test-concurrency=4',
+    `--test-concurrency=${workers.server}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tapFile}`,
-    ...serverTests,
+    ...serverTestFiles,
   ],
-  { cwd: serverDir },
+  { cwd: serverDir, background: true },
 );
-if (fs.existsSync(tapFile)) {
-  const tap = fs.readFileSync(tapFile, 'utf8');
-  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-}
 
-// The phone bundles: an import that only the native builds reach fails here, not on a device.
+// The phone bundles: an import that only the native builds reach fails here, not on a device. Metro's
+// cache is its own, apart from the web build's, which clears its cache as it starts.
 const phoneOut = path.join(out, 'phone-bundles');
-run(
+const phoneTmp = fs.mkdtempSync(path.join(out, 'phone-tmp-'));
+const phoneBundles = stage(
   'phone bundles',
   'npx',
   ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
   {
     cwd: path.join(root, 'client'),
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: phoneTmp },
+    background: true,
   },
 );
-fs.rmSync(phoneOut, { recursive: true, force: true });
 
-// Browser tests against the served web build.
+const checks = [
+  stage('typecheck', 'npm', ['run', '-s', 'typecheck'], { background: true }),
+  stage('lint', 'npm', ['run', '-s', 'lint'], { background: true }),
+  stage('format', 'npm', ['run', '-s', 'format:check'], { background: true }),
+];
+
+// The web build, once, then the browser tests against it (their global setup finds it fresh).
 const pwOut = path.join(out, 'playwright.json');
-run('browser tests', 'npx', ['playwright', 'test'], {
-  cwd: path.join(root, 'e2e'),
-  env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
-});
+const browserTests = (async () => {
+  if (webBuildIsStale()) {
+    const inputs = inputsHash();
+    if (!(await stage('web build', 'npm', ['run', '-s', 'build:web', '-w', 'client']))) return false;
+    markBuilt(inputs);
+  }
+  return stage('browser tests', 'npx', ['playwright', 'test', `--workers=${workers.browser}`], {
+    cwd: path.join(root, 'e2e'),
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
+  });
+})();
+
+await Promise.all([clientTests, serverTests, phoneBundles, browserTests, ...checks]);
+
+let passed = 0;
+let failed = 0;
+const jest = readJson(jestOut);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+if (fs.existsSync(tapFile)) {
+  const tap = fs.readFileSync(tapFile, 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+}
 const pw = readJson(pwOut);
 if (pw?.stats) {
   passed += pw.stats.expected + (pw.stats.flaky ?? 0);
   failed += pw.stats.unexpected;
 }
+fs.rmSync(out, { recursive: true, force: true });
 
+console.log('\nStage times (side by side):');
+for (const r of results)
+  console.log(`  ${r.ok ? 'ok    ' : 'FAILED'} ${r.seconds.toFixed(1).padStart(6)} s  ${r.label}`);
+console.log(`  wall   ${((Date.now() - begun) / 1000).toFixed(1).padStart(6)} s`);
+// A stage that failed without a test count (typecheck, a build) still counts as a failure.
+const broken = results.some((r) => !r.ok);
 if (broken && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken || failed ? 1 : 0);

@@ -1,16 +1,30 @@
 import { test as base, expect } from '@playwright/test';
 import { violaciones } from './accesibilidad.ts';
+import { relojDesde, type Reloj } from './reloj.ts';
 import { startServer, type RunningServer } from './server.ts';
 
 /**
- * Every test gets its own server with a fresh database, fails on console errors, and fails when the
- * screen it ends on breaks an accessibility rule.
+ * Every test runs at the same instant of its own clock, on the server and in the page, gets its own server
+ * with a fresh database, fails on console errors, and fails when the screen it ends on breaks an
+ * accessibility rule.
  */
-export const test = base.extend<{ server: RunningServer; consoleErrors: string[]; accesibilidad: void }>({
-  server: async ({}, use) => {
-    const server = await startServer();
+export const test = base.extend<{
+  reloj: Reloj;
+  server: RunningServer;
+  consoleErrors: string[];
+  accesibilidad: void;
+}>({
+  reloj: async ({}, use) => {
+    await use(relojDesde());
+  },
+  server: async ({ reloj }, use) => {
+    const server = await startServer({ reloj: reloj.ahora() });
     await use(server);
     await server.stop();
+  },
+  page: async ({ page, reloj }, use) => {
+    await page.clock.install({ time: reloj.ahora() });
+    await use(page);
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

@@ -32,22 +32,31 @@ export async function irAHorarios(
   await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
 }
 
-/** Taps day after day from tomorrow until one offers a slot; taps its first slot and returns its text. */
+/** The reply to the free-slot query the page sends next. */
+export async function proximosHorarios(page: Page): Promise<string[]> {
+  const res = await page.waitForResponse(
+    (r) =>
+      r.url().endsWith('/MobileTurnos') &&
+      new URLSearchParams(r.request().postData() ?? '').get('operacion') === '4',
+  );
+  const { data } = (await res.json()) as { data: { lista: { d: string }[] } };
+  return data.lista.map((h) => h.d);
+}
+
+/**
+ * Taps day after day from tomorrow until the backend offers a slot; taps its first slot and returns its
+ * text. The test's clock stands on a Wednesday morning, so tomorrow is a working day for every shop.
+ */
 export async function elegirHorario(page: Page): Promise<{ dia: string; numeroDia: string; hora: string }> {
   const dias = page.getByRole('button', { name: /^[A-ZÁÉÍÓÚ]+\.? \d+$/ });
-  const slots = page.getByRole('button', { name: / DISPONIBLE$/ });
   for (let i = 1; i < 15; i++) {
     const dia = dias.nth(i);
     const nombre = (await dia.getAttribute('aria-label')) ?? '';
+    const respuesta = proximosHorarios(page);
     await dia.click();
-    const hay = await slots
-      .first()
-      .waitFor({ timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!hay) continue;
-    const hora = ((await slots.first().getAttribute('aria-label')) ?? '').replace(/ DISPONIBLE$/, '');
-    await slots.first().click();
+    const [hora] = await respuesta;
+    if (hora === undefined) continue;
+    await page.getByRole('button', { name: `${hora} DISPONIBLE`, exact: true }).click();
     return { dia: nombre, numeroDia: /(\d+)$/.exec(nombre)![1]!, hora };
   }
   throw new Error('no day of the strip offers a free slot');

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 
-/** The heading of `fecha` as the screen writes it: full weekday, day, month and year, in capitals. */
-function titulo(fecha: Date): string {
-  const opciones = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;
-  return new Intl.DateTimeFormat('es', opciones).format(fecha).toUpperCase();
-}
-
 const dias = (page: Page) => page.getByRole('button', { name: /^[A-ZÁÉ]{3} \d{1,2}(, cerrado)?$/ });
 const slots = (page: Page) => page.getByRole('button', { name: / DISPONIBLE$/ });
 const fila = (page: Page, nombre: string) => page.getByRole('button', { name: new RegExp(`^${nombre}`) });
@@ -46,9 +40,9 @@ test("from Home to a specialist's free slots, day by day, and on to the confirma
 }) => {
   await irAHorarios(page, server.origin, 'Corte clásico', 'Martín Gómez');
 
-  const hoy = new Date();
-  await expect(page.getByRole('heading', { name: titulo(hoy) })).toBeVisible();
-  await expect(dias(page).first()).toHaveAccessibleName(new RegExp(` ${hoy.getDate()}(, cerrado)?$`));
+  // The test's clock stands on Wednesday 10 March 2027.
+  await expect(page.getByRole('heading', { name: 'MIÉRCOLES, 10 DE MARZO DE 2027' })).toBeVisible();
+  await expect(dias(page).first()).toHaveAccessibleName('MIÉ 10');
 
   // Corvel Palermo is closed on Sundays: the tile says so, and the day still asks and answers.
   const domingo = page.getByRole('button', { name: /^DOM \d{1,2}, cerrado$/ }).first();
@@ -56,9 +50,8 @@ test("from Home to a specialist's free slots, day by day, and on to the confirma
   await expect(page.getByRole('status')).toHaveText('EL LOCAL ESTÁ CERRADO ESTE DÍA');
   await expect(slots(page)).toHaveCount(0);
 
-  const manana = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + 1);
   await dias(page).nth(1).click();
-  await expect(page.getByRole('heading', { name: titulo(manana) })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'JUEVES, 11 DE MARZO DE 2027' })).toBeVisible();
   await expect(slots(page).first().or(page.getByRole('status'))).toBeVisible();
 
   await tocarPrimerHorario(page);

@@ -63,12 +63,13 @@ test('the web app offers a manifest with our icons and colours', async ({ page, 
 test('without a network the stored shell starts and changes screens; a new build replaces it; the protocol never comes from it', async ({
   page,
   context,
+  reloj,
   consoleErrors,
 }) => {
   // A build of its own, so that the test can make a new one.
   const web = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-web-'));
   fs.cpSync(dist, web, { recursive: true });
-  const server = await startServer({ env: { WEB_ROOT: web } });
+  const server = await startServer({ reloj: reloj.ahora(), env: { WEB_ROOT: web } });
   try {
     const delTrabajador: string[] = [];
     page.on('response', (r) => {

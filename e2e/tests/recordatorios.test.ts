@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { startServer } from '../support/server.ts';
+import { ZONA } from '../support/reloj.ts';
+import { startServer, type RunningServer } from '../support/server.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { fila, ingresar } from '../support/reserva.ts';
 
 const HORA_MS = 3_600_000;
 
 /** The signed-in customer's coming appointments, as the protocol lists them. */
-async function turnosVigentes(page: Page, origin: string) {
+async function turnosVigentes(page: Page, { origin, ahora }: RunningServer) {
   const token = await page.evaluate(() => localStorage.getItem('jwttoken') ?? '');
   const res = await fetch(origin + '//MobileTurnos', {
     method: 'POST',
@@ -21,15 +22,16 @@ async function turnosVigentes(page: Page, origin: string) {
       local: { nombre: string };
     }[];
   };
-  return data.filter((t) => t.estado.nombre === 'Reservado' && t.start > Date.now());
+  return data.filter((t) => t.estado.nombre === 'Reservado' && t.start > ahora());
 }
 
 test('a day before her appointment the backend reminds the customer: one more message from the shop', async ({
   page,
+  reloj,
   consoleErrors,
 }) => {
   // The backend's clock moves; the test never waits for hours to pass.
-  const server = await startServer({ env: { TEST_CLOCK: '1', REMINDER_CHECK_SECONDS: '1' } });
+  const server = await startServer({ reloj: reloj.ahora(), env: { REMINDER_CHECK_SECONDS: '1' } });
   try {
     const flujoConSesion = page.waitForResponse(
       async (r) =>
@@ -41,10 +43,11 @@ test('a day before her appointment the backend reminds the customer: one more me
     const pestania = page.getByRole('tab', { name: /^Chat/ });
     await expect(pestania).toHaveAccessibleName('Chat, 1');
 
-    const palermo = (await turnosVigentes(page, server.origin)).find(
+    const palermo = (await turnosVigentes(page, server)).find(
       (t) => t.local.nombre === 'Corvel Palermo' && t.especialidad.nombre === 'Corte clásico',
     )!;
-    server.adelantarReloj(palermo.start - 24 * HORA_MS + 60_000 - Date.now());
+    // Only the server's clock: the page's, jumped a day, would find its push stream silent and drop it.
+    await server.adelantarReloj(palermo.start - 24 * HORA_MS + 60_000 - server.ahora());
 
     await expect(pestania).toHaveAccessibleName('Chat, 2');
     await pestania.click();
@@ -53,7 +56,7 @@ test('a day before her appointment the backend reminds the customer: one more me
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',
-      timeZone: 'America/Argentina/Buenos_Aires',
+      timeZone: ZONA,
     }).format(palermo.start);
     await expect(
       page.getByText(`Recordatorio: Corte clásico mañana a las ${hora} en Corvel Palermo`),

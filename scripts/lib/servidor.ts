@@ -20,8 +20,10 @@ export interface RunningServer {
    * its exit code (null when it had to be killed).
    */
   stop(): Promise<number | null>;
-  /** Moves its clock forward by `ms`; only a server started with TEST_CLOCK=1 listens. */
-  adelantarReloj(ms: number): void;
+  /** Its clock now: the machine's, or the test clock it was started on. */
+  ahora(): number;
+  /** Moves its test clock forward by `ms`; resolves once the server has moved it. */
+  adelantarReloj(ms: number): Promise<void>;
 }
 
 export interface StartOptions {
@@ -31,6 +33,8 @@ export interface StartOptions {
   timeoutMs?: number;
   /** The script to run in place of the server's entry (it must report its address the same way). */
   entry?: string;
+  /** Runs the server on a test clock that starts at this instant (epoch ms) instead of the machine's. */
+  reloj?: number;
 }
 
 export async function startServer({
@@ -38,7 +42,9 @@ export async function startServer({
   dbPath,
   timeoutMs = 60_000,
   entry = path.join(serverDir, 'src', 'index.ts'),
+  reloj,
 }: StartOptions = {}): Promise<RunningServer> {
+  const arranque = Date.now();
   const dir = dbPath ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-server-'));
   const db = dbPath ?? path.join(dir!, 'corvel.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', entry], {
@@ -51,6 +57,7 @@ export async function startServer({
       QUIET: '1',
       // A low hashing cost keeps seeding the demo accounts quick; stored hashes record their own cost.
       SCRYPT_N: '1024',
+      ...(reloj === undefined ? {} : { TEST_CLOCK: String(Math.round(reloj)) }),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
@@ -63,6 +70,14 @@ export async function startServer({
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
   };
 
+  // How far its clock is from ours, as it last reported; and who waits for it to report a move.
+  let desfase = 0;
+  const esperandoReloj: (() => void)[] = [];
+  child.on('message', (m: { reloj?: unknown }) => {
+    if (typeof m?.reloj !== 'number') return;
+    desfase = m.reloj - Date.now();
+    esperandoReloj.shift()?.();
+  });
   const origin = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
@@ -79,11 +94,20 @@ export async function startServer({
       reject(new Error(`the server exited with ${code}:\n${out}`));
     });
   });
-  return {
+  const server: RunningServer = {
     origin,
     dbPath: db,
     output: () => out,
-    adelantarReloj: (ms) => void child.send({ adelantarRelojMs: ms }),
+    ahora: () => Date.now() + desfase,
+    adelantarReloj: (ms) =>
+      new Promise<void>((resolve, reject) => {
+        if (reloj === undefined && env.TEST_CLOCK === undefined) {
+          reject(new Error('the server runs on the machine clock: start it with `reloj`'));
+          return;
+        }
+        esperandoReloj.push(resolve);
+        child.send({ adelantarRelojMs: ms });
+      }),
     stop: async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       // One that does not end by itself is killed (and answers null): a stop never hangs its caller.
@@ -94,4 +118,7 @@ export async function startServer({
       return code;
     },
   };
+  // Its clock started once it had loaded; put it where the test's clock is now.
+  if (reloj !== undefined) await server.adelantarReloj(reloj + (Date.now() - arranque) - server.ahora());
+  return server;
 }

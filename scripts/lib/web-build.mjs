@@ -70,11 +70,16 @@ export function webBuildIsStale() {
   }
 }
 
+/** Records that the build in client/dist was made from `inputs` (a hash taken before it was made). */
+export function markBuilt(inputs) {
+  fs.writeFileSync(stamp, JSON.stringify({ inputs }));
+}
+
 export function buildWeb() {
   console.log('Construyendo la versión web de la aplicación…');
   // Hashed before building: an input changed during the build leaves the build stale.
   const inputs = inputsHash();
   const r = spawnSync('npm', ['run', 'build:web', '-w', 'client'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
-  fs.writeFileSync(stamp, JSON.stringify({ inputs }));
+  markBuilt(inputs);
 }

@@ -11,11 +11,12 @@ import { loadConfig } from './config.ts';
 import type { Base } from './datos/base.ts';
 import { MENSAJE_NO_DISPONIBLE } from './protocolo/sobre.ts';
 import { sobre } from './test-support/cliente.ts';
+import { NADIE, servidorParaNadie } from './test-support/como-nadie.ts';
 import { iniciarServidor, type ServidorDePrueba } from './test-support/servidor.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Root writes through any file mode: the read-only case runs as nobody there. */
-const comoNadie = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+const esRoot = process.getuid?.() === 0;
 
 function carpeta(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-arranque-'));
@@ -25,7 +26,11 @@ function carpeta(): string {
 
 describe('start-up faults end in one line naming the database and the cause, with exit code 1', () => {
   const dirs: string[] = [];
-  after(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
+  const servidor = esRoot ? servidorParaNadie() : { dir: serverDir, limpiar: () => undefined };
+  after(() => {
+    dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true }));
+    servidor.limpiar();
+  });
 
   const casos: [string, (dir: string) => string, RegExp][] = [
     [
@@ -53,12 +58,12 @@ describe('start-up faults end in one line naming the database and the cause, wit
       const dir = carpeta();
       dirs.push(dir);
       const db = preparar(dir);
-      const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'index.ts')], {
-        cwd: serverDir,
+      const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(servidor.dir, 'src', 'index.ts')], {
+        cwd: servidor.dir,
         env: { ...process.env, PORT: '0', DB_PATH: db, QUIET: '1', SESSION_SECRET: 'x'.repeat(40) },
         encoding: 'utf8',
         timeout: 30_000,
-        ...comoNadie,
+        ...(esRoot ? NADIE : {}),
       });
       assert.equal(r.status, 1, r.stderr);
       const lineas = r.stderr.split('\n').filter((l) => l.trim() !== '');

@@ -23,3 +23,16 @@ test('a limit is a positive whole number: zero or words stop the start', () => {
     assert.throws(() => loadConfig({ APPOINTMENTS_PER_SHOP: malo }), /APPOINTMENTS_PER_SHOP inválido/, malo);
   }
 });
+
+test('TEST_CLOCK: an instant with its zone, or epoch milliseconds; a zoneless time would follow the machine', () => {
+  assert.equal(loadConfig({}).testClock, null);
+  const casos: [string, number][] = [
+    ['2027-03-10T09:00:00-03:00', Date.UTC(2027, 2, 10, 12)],
+    ['2027-03-10T12:00:00Z', Date.UTC(2027, 2, 10, 12)],
+    ['1804680000000', 1_804_680_000_000],
+  ];
+  for (const [valor, ms] of casos) assert.equal(loadConfig({ TEST_CLOCK: valor }).testClock, ms, valor);
+  for (const malo of ['1x', '2027-03-10T09:00:00', 'mañana', '2027-13-40T09:00:00Z']) {
+    assert.throws(() => loadConfig({ TEST_CLOCK: malo }), /TEST_CLOCK inválido/, malo);
+  }
+});

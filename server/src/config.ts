@@ -52,8 +52,11 @@ export interface Config {
   reminderHours: number[];
   /** How often due reminders are looked for. */
   reminderCheckSeconds: number;
-  /** The process that started this server may move its clock over the IPC channel (tests only). */
-  testClock: boolean;
+  /**
+   * Tests only: the instant (epoch ms) the clock starts at, from where it runs at real speed; the process
+   * that started this server may move it forward over the IPC channel. Null: the machine's clock.
+   */
+  testClock: number | null;
   /** Reverse proxies whose X-Forwarded-For is believed (addresses, subnets, range names); none when empty. */
   trustProxy: string[];
   limites: Limites;
@@ -101,6 +104,13 @@ function entero(valor: string, nombre: string, min: number, max: number): number
   const n = /^\d+$/.test(valor) ? Number(valor) : NaN;
   if (!Number.isSafeInteger(n) || n < min || n > max) throw new Error(`${nombre} inválido: ${valor}`);
   return n;
+}
+
+/** An instant with its zone ("2027-03-10T09:00:00-03:00", "…Z"), or milliseconds since the epoch. */
+function instante(valor: string, nombre: string): number {
+  const ms = /^\d+$/.test(valor) ? Number(valor) : /(Z|[+-]\d\d:\d\d)$/.test(valor) ? Date.parse(valor) : NaN;
+  if (!Number.isSafeInteger(ms)) throw new Error(`${nombre} inválido: ${valor} (un instante con su zona)`);
+  return ms;
 }
 
 /** The two reminder settings as distinct hour counts, longest first; 0 turns one off. */
@@ -213,7 +223,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxConnections,
     reminderHours: horasDeRecordatorio(env),
     reminderCheckSeconds: entero(env.REMINDER_CHECK_SECONDS || '60', 'REMINDER_CHECK_SECONDS', 1, 3600),
-    testClock: env.TEST_CLOCK === '1',
+    testClock: env.TEST_CLOCK ? instante(env.TEST_CLOCK, 'TEST_CLOCK') : null,
     trustProxy: proxies(env.TRUST_PROXY || ''),
     limites: limites(env),
   };

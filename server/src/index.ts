@@ -27,15 +27,15 @@ if (ocupado) {
   process.exit(1);
 }
 
-// With TEST_CLOCK, the process that started us (a browser test) may move our clock forward over IPC.
-let desfaseReloj = 0;
-const app = await buildApp(config, config.testClock ? { reloj: () => Date.now() + desfaseReloj } : {}).catch(
-  (e: unknown) => {
-    if (!(e instanceof BaseInutilizable)) throw e;
-    console.error(e.message);
-    process.exit(1);
-  },
-);
+// With TEST_CLOCK, our clock starts at the instant it names and the process that started us (a test) may
+// move it forward over IPC.
+let desfaseReloj = config.testClock === null ? 0 : config.testClock - Date.now();
+const reloj = () => Date.now() + desfaseReloj;
+const app = await buildApp(config, config.testClock === null ? {} : { reloj }).catch((e: unknown) => {
+  if (!(e instanceof BaseInutilizable)) throw e;
+  console.error(e.message);
+  process.exit(1);
+});
 await app.listen({ host: config.host, port: config.port });
 const { port } = app.server.address() as AddressInfo;
 const origen = `http://${shownHost}:${port}`;
@@ -54,12 +54,13 @@ const detener = () => {
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, detener);
 // Started by one of our tools over an IPC channel: tell it where we listen, and end with it.
 if (process.send) {
-  process.send({ escuchando: origen });
+  process.send({ escuchando: origen, reloj: reloj() });
   process.once('disconnect', detener);
-  if (config.testClock) {
+  if (config.testClock !== null) {
     process.on('message', (m: { adelantarRelojMs?: unknown }) => {
-      if (typeof m?.adelantarRelojMs === 'number' && Number.isFinite(m.adelantarRelojMs))
-        desfaseReloj += m.adelantarRelojMs;
+      if (typeof m?.adelantarRelojMs !== 'number' || !Number.isFinite(m.adelantarRelojMs)) return;
+      desfaseReloj += m.adelantarRelojMs;
+      process.send?.({ reloj: reloj() });
     });
   }
 }

@@ -1,3 +1,4 @@
+export * from './calendario.ts';
 export * from './campos.ts';
 export * from './json.ts';
 export * from './lectura.ts';

@@ -3,7 +3,7 @@
 import { ZONA_HORARIA_PREDETERMINADA as TZ } from '../src/config.ts';
 import type { Datos } from '../src/datos/index.ts';
 import { ESTADO } from '../src/datos/turnos.ts';
-import { msLocal, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
+import { msLocal, sumarDias, type FechaLocal } from '../src/tiempo/zona.ts';
 
 export { TZ };
 export const ABRE = 8 * 60;

@@ -12,7 +12,7 @@ import { abrirDatos, type Datos } from '../src/datos/index.ts';
 import { codificarFormulario, paresDeReserva, type Pares } from '../src/test-support/cliente.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
-import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/turnos/zona.ts';
+import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../src/tiempo/zona.ts';
 import { startServer } from '../../scripts/lib/servidor.ts';
 import { LIMITES_DE_CARGA } from './limites.ts';
 import { azar, construirBanco, percentil, TZ, type Banco } from './banco.ts';

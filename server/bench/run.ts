@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { abrirDatos } from '../src/datos/index.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
-import { msLocal, partesLocales, sumarDias } from '../src/turnos/zona.ts';
+import { msLocal, partesLocales, sumarDias } from '../src/tiempo/zona.ts';
 import { lista, numero, pedir, primero, sobre, type Json } from '../src/test-support/cliente.ts';
 import { startServer } from '../../scripts/lib/servidor.ts';
 import { azar, construirBanco, percentil, TZ } from './banco.ts';

@@ -6,7 +6,7 @@ import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import type { Operacion } from '../src/protocolo/despacho.ts';
 import { entero } from '../src/protocolo/parametros.ts';
-import { horaDeMinutos } from '../src/turnos/zona.ts';
+import { horaDeMinutos } from '../src/tiempo/zona.ts';
 
 const BASE_MS = Date.UTC(2030, 5, 4, 11, 0);
 const SLOTS = Array.from({ length: 96 }, (_, i) => ({

@@ -5,6 +5,8 @@
  * abbreviations with a dot. A text that is not what was asked for gives way to our own tables.
  */
 
+import { DIAS_SEMANA, DIAS_SEMANA_CORTOS, diaDeSemana, MESES } from 'corvel-protocolo';
+
 /** What this module needs of `Intl.DateTimeFormat`, so that tests can stand in for an engine. */
 export interface FormatoIntl {
   format(fecha: Date): string;
@@ -20,22 +22,9 @@ export interface FechasEs {
   fechaLarga(fecha: Date): string;
 }
 
-const DIAS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const DIAS_CORTOS = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'];
-const MESES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
+/** JavaScript's weekday (0 = domingo) in the shared tables. */
+const nombreDia = (fecha: Date): string => DIAS_SEMANA[diaDeSemana(fecha.getDay()) - 1]!;
+const nombreDiaCorto = (fecha: Date): string => DIAS_SEMANA_CORTOS[diaDeSemana(fecha.getDay()) - 1]!;
 
 const PALABRA_CORTA = /^[a-záéíóúñ]{2,4}$/i;
 
@@ -74,11 +63,11 @@ export function crearFechasEs(crear: CrearFormatoIntl = intlDelMotor): FechasEs 
   return {
     diaCorto(fecha) {
       corto ??= formatoEs(crear, { weekday: 'short' });
-      return (diaCortoDe(corto, fecha) ?? DIAS_CORTOS[fecha.getDay()]!).toUpperCase();
+      return (diaCortoDe(corto, fecha) ?? nombreDiaCorto(fecha)).toUpperCase();
     },
     fechaLarga(fecha) {
       largo ??= formatoEs(crear, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-      const propia = `${DIAS[fecha.getDay()]}, ${fecha.getDate()} de ${MESES[fecha.getMonth()]} de ${fecha.getFullYear()}`;
+      const propia = `${nombreDia(fecha)}, ${fecha.getDate()} de ${MESES[fecha.getMonth()]} de ${fecha.getFullYear()}`;
       return (fechaLargaDe(largo, fecha) ?? propia).toUpperCase();
     },
   };
@@ -96,6 +85,6 @@ const dosCifras = (n: number) => String(n).padStart(2, '0');
 
 /** Weekday, day, month and the time, as the appointments show theirs: "viernes 14 de marzo, 09:05". */
 export function fechaYHora(fecha: Date): string {
-  const dia = `${DIAS[fecha.getDay()]} ${fecha.getDate()} de ${MESES[fecha.getMonth()]}`;
+  const dia = `${nombreDia(fecha)} ${fecha.getDate()} de ${MESES[fecha.getMonth()]}`;
   return `${dia}, ${dosCifras(fecha.getHours())}:${dosCifras(fecha.getMinutes())}`;
 }

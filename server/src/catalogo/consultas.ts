@@ -11,7 +11,7 @@ import {
   type EspecialidadJson,
 } from '../registros/catalogo.ts';
 import type { Servicio } from '../servicio.ts';
-import { partesLocales } from '../turnos/zona.ts';
+import { partesLocales } from '../tiempo/zona.ts';
 
 export function localExistente(datos: Datos, id: number): LocalFila {
   const l = datos.enMemoria.local(id);

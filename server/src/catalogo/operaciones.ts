@@ -13,7 +13,7 @@ import { entero } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { especialistaEy, preguntaEy } from '../registros/catalogo.ts';
 import { urlFoto } from '../registros/fotos.ts';
-import { diaStr } from '../turnos/zona.ts';
+import { diaStr } from '../tiempo/zona.ts';
 import {
   agendaSemanal,
   especialidadDelLocal,

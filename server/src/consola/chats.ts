@@ -3,7 +3,7 @@ import type { ChatFila } from '../datos/chats.ts';
 import { escaparHtml as e } from '../html.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Servicio } from '../servicio.ts';
-import { fechaStr } from '../turnos/zona.ts';
+import { fechaStr } from '../tiempo/zona.ts';
 import { formulario } from './paginas.ts';
 import { RUTA_CONSOLA } from './sesion.ts';
 

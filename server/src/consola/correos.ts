@@ -1,7 +1,7 @@
 import { ZONA_HORARIA_PREDETERMINADA } from '../config.ts';
 import { escaparHtml as e } from '../html.ts';
 import type { Servicio } from '../servicio.ts';
-import { fechaStr } from '../turnos/zona.ts';
+import { fechaStr } from '../tiempo/zona.ts';
 
 /**
  * A mail's body with our own links made clickable: a line that is nothing but an address of this server.

@@ -3,7 +3,7 @@ import { ESTADO, type TurnoDeAgenda } from '../datos/turnos.ts';
 import { escaparHtml as e, pesos } from '../html.ts';
 import type { Servicio } from '../servicio.ts';
 import { ACCIONES, accionesPosibles } from '../turnos/estados.ts';
-import { diaStr, horaStr, msLocal, partesLocales, sumarDias } from '../turnos/zona.ts';
+import { diaStr, horaStr, msLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
 import { formulario } from './paginas.ts';
 import { RUTA_CONSOLA } from './sesion.ts';
 

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Limites } from '../config.ts';
 import { enviarRechazo, Rechazo } from '../protocolo/sobre.ts';
-import { plazoStr } from '../turnos/plazos.ts';
+import { plazoStr } from '../tiempo/plazos.ts';
 import { claveDeDireccion } from './direccion.ts';
 import { frecuencia, HORA_MS, type Ritmo } from './frecuencia.ts';
 

@@ -4,7 +4,7 @@ import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { pesos } from '../html.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Servicio } from '../servicio.ts';
-import { fechaStr } from '../turnos/zona.ts';
+import { fechaStr } from '../tiempo/zona.ts';
 
 const MINUTO_MS = 60_000;
 /** Served with the web build (client/public). */

@@ -1,7 +1,7 @@
 import { avisoDeChat, TIPO } from '../chats/mensajes.ts';
 import type { TurnoARecordar } from '../datos/recordatorios.ts';
 import type { Servicio } from '../servicio.ts';
-import { compararFechas, diaStr, horaStr, partesLocales } from '../turnos/zona.ts';
+import { compararFechas, diaStr, horaStr, partesLocales } from '../tiempo/zona.ts';
 
 /** "Recordatorio: Corte clásico mañana a las 11:00 en Corvel Palermo", by the shop's clock. */
 export function textoDeRecordatorio(t: TurnoARecordar, ahora: number): string {

@@ -6,7 +6,7 @@ import type {
   LocalFila,
   PreguntaFila,
 } from '../datos/catalogo.ts';
-import { partesLocales, type FechaLocal } from '../turnos/zona.ts';
+import { partesLocales, type FechaLocal } from '../tiempo/zona.ts';
 import { urlFoto } from './fotos.ts';
 import { duracionStr, horarioEy, hoyStr, instanteDeFranja, localHorarioEy } from './horarios.ts';
 import { CUENTA_ACTIVA } from './usuario.ts';

@@ -1,6 +1,6 @@
 import type { Escrito } from 'corvel-protocolo';
 import type { ChatFila } from '../datos/chats.ts';
-import { fechaStr } from '../turnos/zona.ts';
+import { fechaStr } from '../tiempo/zona.ts';
 import { urlFoto } from './fotos.ts';
 
 /** The shop's side of a conversation: never a customer's id, so no shop message reads as the customer's own. */

@@ -1,6 +1,6 @@
 import type { Escrito } from 'corvel-protocolo';
 import type { FranjaFila } from '../datos/catalogo.ts';
-import { diaSemana, horaDeMinutos, msLocal, sumarDias, type FechaLocal } from '../turnos/zona.ts';
+import { diaSemana, horaDeMinutos, msLocal, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
 
 /** The first day on or after `desde` that falls on `dia` (1 = lunes … 7 = domingo). */
 export function proximaFecha(desde: FechaLocal, dia: number): FechaLocal {

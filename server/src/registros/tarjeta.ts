@@ -1,6 +1,6 @@
 import type { Escrito } from 'corvel-protocolo';
 import type { StickerFila, TarjetaUsuarioFila } from '../datos/tarjetas.ts';
-import { diaStr } from '../turnos/zona.ts';
+import { diaStr } from '../tiempo/zona.ts';
 import { localLiteEy } from './turno.ts';
 
 /** EstadoEy of a card: collecting while its programme runs. */

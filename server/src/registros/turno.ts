@@ -1,6 +1,6 @@
 import type { Escrito } from 'corvel-protocolo';
 import { ESTADO, type LocalLiteColumnas, type TurnoVista } from '../datos/turnos.ts';
-import { fechaStr } from '../turnos/zona.ts';
+import { fechaStr } from '../tiempo/zona.ts';
 import { urlFoto } from './fotos.ts';
 
 const MINUTO_MS = 60_000;

@@ -10,7 +10,7 @@ import { otorgarStickers } from '../tarjetas/stickers.ts';
 import { consultaDelDia } from '../turnos/agenda.ts';
 import { reservar, SIN_TOPES } from '../turnos/reservas.ts';
 import { horariosLibres } from '../turnos/slots.ts';
-import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../turnos/zona.ts';
+import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
 import {
   CHAT_DEMO,
   CLIENTE_DEMO,

@@ -1,6 +1,6 @@
 import type { Datos } from '../datos/index.ts';
 import { ESTADO } from '../datos/turnos.ts';
-import { msLocal, sumarDias, type FechaLocal } from '../turnos/zona.ts';
+import { msLocal, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
 import { pedir, type Pares } from './cliente.ts';
 
 const h = (hora: number, minuto = 0) => hora * 60 + minuto;

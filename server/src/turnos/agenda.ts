@@ -1,7 +1,7 @@
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 import type { Datos } from '../datos/index.ts';
 import type { AgendaEspecialista, ConsultaHorarios, Ocupado } from './slots.ts';
-import { diaSemana, limitesDelDia, partesLocales, type FechaLocal } from './zona.ts';
+import { diaSemana, limitesDelDia, partesLocales, type FechaLocal } from '../tiempo/zona.ts';
 
 const MEDIO_DIA_MS = 12 * 3_600_000;
 

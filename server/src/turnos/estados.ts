@@ -4,7 +4,7 @@ import { alCancelarTurno } from '../pagos/senias.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Servicio } from '../servicio.ts';
 import { otorgarStickers, textoDeStickers } from '../tarjetas/stickers.ts';
-import { fechaStr } from './zona.ts';
+import { fechaStr } from '../tiempo/zona.ts';
 
 /** What a shop does to an appointment from its console. */
 export type AccionDeLocal = 'confirmar' | 'finalizar' | 'cancelar' | 'ausente';

@@ -9,7 +9,7 @@ import {
   type LocalDePrueba,
 } from '../test-support/agenda-de-prueba.ts';
 import { iniciarServidor, MARTES_9HS, type ServidorDePrueba } from '../test-support/servidor.ts';
-import { msLocal, partesLocales, sumarDias } from './zona.ts';
+import { msLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
 
 /** The replies of the server before the catalogue was kept in memory: SHA-256 of each, who is free in clear. */
 const ESPERADAS = new URL('./horarios-esperados.json', import.meta.url);

@@ -7,7 +7,7 @@ import { entero, enteroOpcional, fecha } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts';
 import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
-import { plazoStr } from './plazos.ts';
+import { plazoStr } from '../tiempo/plazos.ts';
 import { reservar } from './reservas.ts';
 import { horariosLibres } from './slots.ts';
 

@@ -3,9 +3,9 @@ import { ESTADO } from '../datos/turnos.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Datos } from '../datos/index.ts';
 import { consultaDelDia, diaDe, ofrece } from './agenda.ts';
-import { plazoStr } from './plazos.ts';
+import { plazoStr } from '../tiempo/plazos.ts';
 import { especialistaLibre, HORIZONTE_DIAS } from './slots.ts';
-import { compararFechas, partesLocales, sumarDias } from './zona.ts';
+import { compararFechas, partesLocales, sumarDias } from '../tiempo/zona.ts';
 
 const MINUTO_MS = 60_000;
 

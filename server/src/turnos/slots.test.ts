@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { especialistaLibre, horariosLibres, MENSAJE_CERRADO, MENSAJE_SIN_TURNOS } from './slots.ts';
 import type { AgendaEspecialista, ConsultaHorarios, Franja } from './slots.ts';
-import type { FechaLocal } from './zona.ts';
+import type { FechaLocal } from '../tiempo/zona.ts';
 
 // Buenos Aires keeps UTC−3 all year, so expected instants need no zone arithmetic of ours.
 const BA = 'America/Argentina/Buenos_Aires';

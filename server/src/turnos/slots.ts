@@ -1,5 +1,5 @@
-import { compararFechas, diaLocal, partesLocales, sumarDias } from './zona.ts';
-import type { DiaLocal, FechaLocal } from './zona.ts';
+import { compararFechas, diaLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
+import type { DiaLocal, FechaLocal } from '../tiempo/zona.ts';
 
 /** Minutes since local midnight, [desde, hasta). */
 export interface Franja {

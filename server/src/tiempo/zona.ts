@@ -1,3 +1,5 @@
+import { DIAS_SEMANA, MESES } from 'corvel-protocolo';
+
 /** A calendar day with no time zone attached; `mes` is 1–12. */
 export interface FechaLocal {
   anio: number;
@@ -9,22 +11,6 @@ export type PartesLocales = FechaLocal & { hora: number; minuto: number; diaSema
 
 const MINUTO_MS = 60_000;
 const DIA_MS = 86_400_000;
-
-const DIAS = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
-const MESES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 
 // Building a DateTimeFormat costs far more than using one.
 const formatos = new Map<string, Intl.DateTimeFormat>();
@@ -145,7 +131,7 @@ export function horaStr(ms: number, tz: string): string {
 }
 
 function nombreDia(fecha: FechaLocal): string {
-  return `${DIAS[diaSemana(fecha) - 1]} ${fecha.dia} de ${MESES[fecha.mes - 1]}`;
+  return `${DIAS_SEMANA[diaSemana(fecha) - 1]} ${fecha.dia} de ${MESES[fecha.mes - 1]}`;
 }
 
 /** "sábado 27 de diciembre". */

@@ -176,7 +176,7 @@ describe('texts', () => {
 
 test('answers do not depend on the server’s own zone', () => {
   const zona = fileURLToPath(new URL('./zona.ts', import.meta.url));
-  const slots = fileURLToPath(new URL('./slots.ts', import.meta.url));
+  const slots = fileURLToPath(new URL('../turnos/slots.ts', import.meta.url));
   // Covers calendar reads, conversions across a change and a whole slot list.
   const programa = `
     const z = await import(${JSON.stringify(zona)});

@@ -28,6 +28,8 @@ export async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVi
 
 const SENIA_COBRADA = 'La seña de este turno ya fue cobrada: su turno sigue reservado.';
 const YA_CANCELADO = 'Este turno ya estaba cancelado.';
+const NO_ESPERA_SENIA =
+  'Este turno no espera el pago de una seña: no se canceló. Para cancelarlo, hágalo desde "Mis turnos".';
 
 async function cancelar(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
@@ -41,15 +43,18 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
     // link said; the refusal tells the client that nothing was given up.
     await cerrarCheckouts(servicio, id);
     if (await seniaAcreditada(servicio, id)) throw new Rechazo(SENIA_COBRADA);
+    // A give-up speaks for a booking awaiting its deposit only: sent for any other (a late or stray
+    // notice) it would cancel an appointment the customer meant to keep.
+    if (propio.estado_id !== ESTADO.pendienteSenia) throw new Rechazo(NO_ESPERA_SENIA);
   }
   const cancelado = servicio.datos.escribiendo(() => {
     const ahora = servicio.reloj();
     const t = servicio.datos.turnos.porId(id);
     if (!t || t.usuario_id !== usuarioId) throw new Rechazo(NO_ENCONTRADO);
     if (t.estado_id === ESTADO.cancelado) throw new Rechazo(YA_CANCELADO);
+    if (pagoCancelado && t.estado_id !== ESTADO.pendienteSenia) throw new Rechazo(NO_ESPERA_SENIA);
     // A booking whose deposit was never paid is given up whatever the notice: it was never confirmed.
-    const seniaAbandonada =
-      pagoCancelado && t.estado_id === ESTADO.pendienteSenia && t.seniacobrada === 0 && t.inicio > ahora;
+    const seniaAbandonada = pagoCancelado && t.seniacobrada === 0 && t.inicio > ahora;
     if (!seniaAbandonada && !sePuedeCancelar(t, ahora)) {
       throw new Rechazo(
         estaVigente(t, ahora)

@@ -352,6 +352,17 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     assert.equal((await cancelar(token, id)).mensaje, 'Este turno ya estaba cancelado.');
   });
 
+  test('0 with a give-up notice leaves an appointment that awaits no deposit as it was', async () => {
+    const token = await cliente();
+    const ed = servicio('Corte clásico');
+    const id = await reservado(token, DIEGO, ed, martes(16));
+    const s = await cancelar(token, id, 1);
+    assert.equal(s.status, 1);
+    assert.match(String(s.mensaje), /^Este turno no espera el pago de una seña: no se canceló\./);
+    assert.deepEqual(estado(await turnoDe(token, id)), ['Reservado', 'green']);
+    assert.ok(!(await horas(ed, DIEGO)).includes('16:00'), 'the slot stays taken');
+  });
+
   test("0 and 7 treat somebody else's appointment as missing", async () => {
     const ajeno = numero(primero((await srv.sobre(RUTA, { operacion: 3 }, { token: demo })).data).id);
     const token = await cliente();

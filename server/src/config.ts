@@ -82,6 +82,11 @@ export interface Limites {
   hashesALaVez: number;
   /** Failed sign-ins of one account from one address before each further one waits longer. */
   ingresosLibres: number;
+  /**
+   * Failed sign-ins of one account from all addresses together before each further one waits longer,
+   * except at addresses the account signed in from lately.
+   */
+  ingresosLibresPorCuenta: number;
   /** Failed sign-ins from one address, whatever the account, in a quarter of an hour. */
   ingresosPorDireccion: number;
 }
@@ -166,6 +171,7 @@ function limites(env: NodeJS.ProcessEnv): Limites {
     galeriaBytes: n('GALLERY_QUOTA_MB', 100, 1_000_000) * 1024 * 1024,
     hashesALaVez: n('PASSWORD_HASHES', 2, 64),
     ingresosLibres: n('SIGNIN_FREE_FAILURES', 5),
+    ingresosLibresPorCuenta: n('SIGNIN_FAILS_PER_ACCOUNT', 10),
     ingresosPorDireccion: n('SIGNIN_FAILS_PER_ADDRESS', 30),
   };
 }

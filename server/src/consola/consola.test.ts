@@ -104,6 +104,29 @@ describe('signing in to the console', () => {
     });
   }
 
+  test('one account guessed from many addresses: the guesses wait, its owner at a known address gets in', async () => {
+    const otro = await iniciarServidor();
+    try {
+      const desde = (i: number) => `127.2.0.${i}`;
+      const intento = async (i: number, clave: string) => {
+        const n = new NavegadorDePrueba(otro.origen, desde(i));
+        await n.get('/console/ingresar');
+        return n.post('/console/ingresar', { correo: RECEPCION, clave });
+      };
+      await new NavegadorDePrueba(otro.origen, desde(1)).ingresar(RECEPCION, CLAVE_DEMO);
+      for (let i = 10; i < 20; i++) assert.match((await intento(i, 'otra')).html, /incorrectos/);
+      const retenido = await intento(20, CLAVE_DEMO);
+      assert.equal(retenido.http, 429);
+      assert.match(
+        retenido.html,
+        /Demasiados intentos fallidos con esta cuenta\. Espere 1 minuto e intente nuevamente\.</,
+      );
+      await new NavegadorDePrueba(otro.origen, desde(1)).ingresar(RECEPCION, CLAVE_DEMO);
+    } finally {
+      await otro.cerrar();
+    }
+  });
+
   test('signed out, every page leads to the sign-in', async () => {
     const n = new NavegadorDePrueba(srv.origen);
     for (const ruta of [

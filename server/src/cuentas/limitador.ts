@@ -7,31 +7,47 @@ import { Demasiados, esperaStr } from '../limites/limites.ts';
 export type Ambito = 'app' | 'consola';
 
 const VENTANA_DIRECCION_MS = 15 * 60_000;
-/** How long an account's failures at one address are remembered. */
-const VENTANA_PAR_MS = 24 * 3_600_000;
+/** How long an account's failures are remembered, at one address and at all of them together. */
+const VENTANA_CUENTA_MS = 24 * 3_600_000;
+/** How long an address the account signed in from stays known to it. */
+const CONOCIDA_MS = 30 * 24 * 3_600_000;
 const PRIMERA_ESPERA_MS = 60_000;
 const ESPERA_MAXIMA_MS = 15 * 60_000;
 
 const prefijoDeCuenta = (ambito: Ambito, cuenta: string) => `${ambito}:par:${cuenta}\n`;
-const clavePar = (ambito: Ambito, cuenta: string, ip: string) =>
-  prefijoDeCuenta(ambito, cuenta) + claveDeDireccion(ip);
-const claveDireccion = (ambito: Ambito, ip: string) => `${ambito}:ip:${claveDeDireccion(ip)}`;
+const clavePar = (ambito: Ambito, cuenta: string, direccion: string) =>
+  prefijoDeCuenta(ambito, cuenta) + direccion;
+const claveDireccion = (ambito: Ambito, direccion: string) => `${ambito}:ip:${direccion}`;
+const claveCuenta = (ambito: Ambito, cuenta: string) => `${ambito}:cuenta:${cuenta}`;
+
+/** What the owner may do rather than wait, told when the account itself is held. */
+const SALIDA: Record<Ambito, string> = {
+  app: ' Si la cuenta es suya, también puede crear una nueva contraseña.',
+  consola: '',
+};
+
+export interface OpcionesIntento {
+  /** The request holds a session of this account: the account's own hold does not apply. */
+  conSesion?: boolean;
+}
 
 /**
- * Throttles password checks per account at each address, with a wait that doubles after each failure
- * beyond the first few (so a stranger's guesses elsewhere never lock the owner out), and per address
- * whatever the account. An attempt is written down before the password is checked, so parallel guesses
- * count as much as sequential ones; the table is shared by every server process on the database.
+ * Throttles password checks three ways, with waits that double after each failure beyond the free ones:
+ * per account at each address (so a stranger's guesses elsewhere never lock the owner out); per account
+ * at all addresses together, except at addresses the account signed in from lately (so guesses spread
+ * over many addresses are slowed, and the owner at home still gets in); and per address whatever the
+ * account. An attempt is written down before the password is checked, so parallel guesses count as much
+ * as sequential ones; the tables are shared by every server process on the database.
  */
 export function limitador(
   datos: Datos,
   reloj: () => number,
-  limites: Pick<Limites, 'ingresosLibres' | 'ingresosPorDireccion'>,
+  limites: Pick<Limites, 'ingresosLibres' | 'ingresosLibresPorCuenta' | 'ingresosPorDireccion'>,
 ) {
-  function esperaDelPar(clave: string, ahora: number): number {
-    const { n, ultimo } = datos.intentos.recientes(clave, ahora - VENTANA_PAR_MS);
-    if (n < limites.ingresosLibres || ultimo === null) return 0;
-    const espera = Math.min(ESPERA_MAXIMA_MS, PRIMERA_ESPERA_MS * 2 ** (n - limites.ingresosLibres));
+  function esperaCreciente(clave: string, libres: number, ahora: number): number {
+    const { n, ultimo } = datos.intentos.recientes(clave, ahora - VENTANA_CUENTA_MS);
+    if (n < libres || ultimo === null) return 0;
+    const espera = Math.min(ESPERA_MAXIMA_MS, PRIMERA_ESPERA_MS * 2 ** (n - libres));
     return ultimo + espera - ahora;
   }
 
@@ -41,27 +57,81 @@ export function limitador(
     return primero + VENTANA_DIRECCION_MS - ahora;
   }
 
+  function recordar(ambito: Ambito, cuenta: string, direccion: string): void {
+    const ahora = reloj();
+    datos.direccionesConocidas.purgar(ahora - CONOCIDA_MS);
+    datos.direccionesConocidas.recordar(ambito, cuenta, direccion, ahora);
+  }
+
   return {
-    /** Refuses while the account at this address, or the address, must wait; else records the attempt. */
-    anotarIntento(ambito: Ambito, cuenta: string, ip: string): number[] {
-      const ahora = reloj();
-      const par = clavePar(ambito, cuenta, ip);
-      const direccion = claveDireccion(ambito, ip);
-      const espera = Math.max(esperaDelPar(par, ahora), esperaDeDireccion(direccion, ahora));
-      if (espera > 0) throw new Demasiados(`Demasiados intentos fallidos. ${esperaStr(espera)}`, espera);
-      datos.intentos.purgar(ahora - VENTANA_PAR_MS);
-      return [datos.intentos.anotar(par, ahora), datos.intentos.anotar(direccion, ahora)];
+    /**
+     * Refuses while the account at this address, the account, or the address must wait; else records the
+     * attempt against all three.
+     */
+    anotarIntento(ambito: Ambito, cuenta: string, ip: string, o: OpcionesIntento = {}): number[] {
+      const direccion = claveDeDireccion(ip);
+      const par = clavePar(ambito, cuenta, direccion);
+      const deDireccion = claveDireccion(ambito, direccion);
+      const deCuenta = claveCuenta(ambito, cuenta);
+      // One write transaction from the count to the record: processes sharing the file count alike.
+      return datos.escribiendo(() => {
+        const ahora = reloj();
+        const libre =
+          o.conSesion || datos.direccionesConocidas.conocida(ambito, cuenta, direccion, ahora - CONOCIDA_MS);
+        const esperaCuenta = libre ? 0 : esperaCreciente(deCuenta, limites.ingresosLibresPorCuenta, ahora);
+        const espera = Math.max(
+          esperaCreciente(par, limites.ingresosLibres, ahora),
+          esperaDeDireccion(deDireccion, ahora),
+        );
+        if (esperaCuenta > 0 && esperaCuenta >= espera) {
+          throw new Demasiados(
+            `Demasiados intentos fallidos con esta cuenta. ${esperaStr(esperaCuenta)}${SALIDA[ambito]}`,
+            esperaCuenta,
+          );
+        }
+        if (espera > 0) throw new Demasiados(`Demasiados intentos fallidos. ${esperaStr(espera)}`, espera);
+        datos.intentos.purgar(ahora - VENTANA_CUENTA_MS);
+        return [par, deDireccion, deCuenta].map((clave) => datos.intentos.anotar(clave, ahora));
+      });
     },
 
-    /** The right password: the account starts afresh at this address; the address forgets this attempt. */
+    /**
+     * The right password: the account starts afresh at this address, which it now knows; the address and
+     * the account forget this attempt only, for others may be guessing it elsewhere.
+     */
     exito(ambito: Ambito, cuenta: string, ip: string, intentos: number[]): void {
-      datos.intentos.olvidarClave(clavePar(ambito, cuenta, ip));
+      const direccion = claveDeDireccion(ip);
+      datos.intentos.olvidarClave(clavePar(ambito, cuenta, direccion));
       for (const id of intentos) datos.intentos.olvidar(id);
+      recordar(ambito, cuenta, direccion);
     },
 
-    /** An account that is gone leaves no failures behind for the next one of that address. */
+    /** The account proved itself another way (signing up, Google): it knows this address. */
+    entro(ambito: Ambito, cuenta: string, ip: string): void {
+      recordar(ambito, cuenta, claveDeDireccion(ip));
+    },
+
+    /**
+     * A new password set with the e-mailed link: what was guessed was the old one, so the account's count
+     * starts afresh, at the reset's address too, which it now knows.
+     */
+    restablecida(ambito: Ambito, cuenta: string, ip: string): void {
+      const direccion = claveDeDireccion(ip);
+      datos.intentos.olvidarClave(claveCuenta(ambito, cuenta));
+      datos.intentos.olvidarClave(clavePar(ambito, cuenta, direccion));
+      recordar(ambito, cuenta, direccion);
+    },
+
+    /** The addresses that knew the account are strangers to it from now on. */
+    olvidarDirecciones(ambito: Ambito, cuenta: string): void {
+      datos.direccionesConocidas.olvidarCuenta(ambito, cuenta);
+    },
+
+    /** An account that is gone leaves nothing behind for the next one of that address. */
     olvidarCuenta(ambito: Ambito, cuenta: string): void {
       datos.intentos.olvidarPrefijo(prefijoDeCuenta(ambito, cuenta));
+      datos.intentos.olvidarClave(claveCuenta(ambito, cuenta));
+      datos.direccionesConocidas.olvidarCuenta(ambito, cuenta);
     },
   };
 }

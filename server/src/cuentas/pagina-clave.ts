@@ -95,6 +95,8 @@ export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): 
         datos.usuarios.cambiarClave(usuarioId, hash);
         datos.recuperaciones.usarTodas(usuarioId, ahora);
         datos.sesiones.cerrarTodas(usuarioId);
+        const u = datos.usuarios.porId(usuarioId);
+        if (u) servicio.limitador.restablecida('app', u.correo, req.ip);
         return true;
       });
       if (!cambiada) return enviarHtml(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));

@@ -379,6 +379,36 @@ describe('/MobileUsuarios operations', () => {
   }
 });
 
+function enlaceDe(correo: string): string {
+  const mail = srv
+    .datos()
+    .recuperaciones.bandejaDeSalida()
+    .find((c) => c.para === correo);
+  assert.ok(mail, 'a reset e-mail is in the outbox');
+  const m = new RegExp(`${srv.origen}/recuperar-clave/[A-Za-z0-9_-]{43}`).exec(mail.cuerpo);
+  assert.ok(m, mail.cuerpo);
+  return m[0];
+}
+
+async function pedirEnlace(correo: string) {
+  const s = await srv.sobre(RUTA, pedido('8', [['c', correo]]));
+  assert.equal(s.status, 0);
+  assert.equal(s.mensaje, MENSAJE_RECUPERACION);
+}
+
+/** Submits the reset form; `desde`, the loopback address it leaves from. */
+async function enviar(token: string, clave: string, repetida = clave, desde?: string) {
+  return srv.post(
+    '/recuperar-clave',
+    [
+      ['token', token],
+      ['clave', clave],
+      ['repetida', repetida],
+    ],
+    { tipo: 'application/x-www-form-urlencoded', desde },
+  );
+}
+
 describe('sign-in throttling', () => {
   const INCORRECTAS = 'Correo o contraseña incorrectos.';
   const ingresar = (correo: string, clave: string, desde?: string) =>
@@ -444,40 +474,119 @@ describe('sign-in throttling', () => {
     srv.reloj.avanzar(16 * 60_000);
     assert.equal((await ingresar('demo@corvel.com.ar', CLAVE_DEMO, desde)).status, 0);
   });
+
+  describe('one account guessed from many addresses', () => {
+    let usadas = 0;
+    /** A loopback address no request of this file has left from. */
+    const nueva = () => `127.1.${Math.floor(usadas / 250)}.${(usadas++ % 250) + 1}`;
+    const DEMORADA =
+      /^Demasiados intentos fallidos con esta cuenta\. Espere \d+ minutos? e intente nuevamente\./;
+
+    /** The account's ten free failures, each from an address of its own. */
+    async function adivinar(correo: string) {
+      for (let i = 0; i < 10; i++)
+        assert.equal((await ingresar(correo, 'mala', nueva())).mensaje, INCORRECTAS);
+    }
+
+    test('fifty guesses at once from fifty addresses: ten are checked, the others wait', async () => {
+      const { correo } = await cuentaNueva();
+      const r = await Promise.all(Array.from({ length: 50 }, () => ingresar(correo, 'mala', nueva())));
+      assert.equal(r.filter((s) => s.mensaje === INCORRECTAS).length, 10);
+      for (const s of r) if (s.mensaje !== INCORRECTAS) assert.match(String(s.mensaje), DEMORADA);
+    });
+
+    test('past the ten, each further guess waits twice as long, up to 15 minutes, whatever its address', async () => {
+      const { correo } = await cuentaNueva();
+      await adivinar(correo);
+      for (const minutos of [1, 2, 4, 8, 15, 15]) {
+        const espera = await ingresar(correo, 'secreta1', nueva());
+        assert.match(
+          String(espera.mensaje),
+          new RegExp(`^Demasiados intentos fallidos con esta cuenta\\. Espere ${minutos} minutos? `),
+        );
+        srv.reloj.avanzar(minutos * 60_000 - 1000);
+        assert.match(String((await ingresar(correo, 'secreta1', nueva())).mensaje), DEMORADA);
+        srv.reloj.avanzar(1000);
+        assert.equal((await ingresar(correo, 'mala', nueva())).mensaje, INCORRECTAS);
+      }
+      srv.reloj.avanzar(24 * 3_600_000);
+      assert.equal((await ingresar(correo, 'secreta1', nueva())).status, 0, 'a day later it is forgotten');
+    });
+
+    const DIA = 24 * 3_600_000;
+    /** What the owner does while the account is being guessed elsewhere, and what must come of it. */
+    const casos: [string, (c: { correo: string; token: string; conocida: string }) => Promise<void>][] = [
+      [
+        'gets in from an address it signed in from before',
+        async ({ correo, conocida }) =>
+          assert.equal((await ingresar(correo, 'secreta1', conocida)).status, 0),
+      ],
+      [
+        'gets in from the address it signed up from',
+        async ({ correo }) => assert.equal((await ingresar(correo, 'secreta1')).status, 0),
+      ],
+      [
+        'changes the password, signed in, from a new address',
+        async ({ token }) => {
+          const s = await srv.sobre(
+            RUTA,
+            pedido('12', [
+              ['claveactual', 'secreta1'],
+              ['clavenueva', 'otra-clave'],
+            ]),
+            { token, desde: nueva() },
+          );
+          assert.equal(s.status, 0, String(s.mensaje));
+        },
+      ],
+      [
+        'sets a new password with the e-mailed link and gets in with it',
+        async ({ correo }) => {
+          await pedirEnlace(correo);
+          const desde = nueva();
+          const r = await enviar(enlaceDe(correo).split('/').at(-1)!, 'nueva-clave', 'nueva-clave', desde);
+          assert.match(r.texto, /Contraseña guardada/);
+          assert.equal((await ingresar(correo, 'nueva-clave', desde)).status, 0);
+          assert.equal((await ingresar(correo, 'nueva-clave', nueva())).status, 0, 'the count starts afresh');
+        },
+      ],
+      [
+        'is still held at a known address after its own five failures there',
+        async ({ correo, conocida }) => {
+          for (let i = 0; i < 5; i++) await ingresar(correo, 'mala', conocida);
+          const s = await ingresar(correo, 'secreta1', conocida);
+          assert.match(String(s.mensaje), /^Demasiados intentos fallidos\. Espere 1 minuto /);
+        },
+      ],
+      [
+        'is held at an address it last signed in from over 30 days ago',
+        async ({ correo, conocida }) => {
+          srv.reloj.avanzar(31 * DIA);
+          await adivinar(correo);
+          assert.match(String((await ingresar(correo, 'secreta1', conocida)).mensaje), DEMORADA);
+        },
+      ],
+    ];
+    for (const [nombre, probar] of casos) {
+      test(`the owner ${nombre}`, async () => {
+        const { correo, token } = await cuentaNueva();
+        const conocida = nueva();
+        assert.equal((await ingresar(correo, 'secreta1', conocida)).status, 0);
+        await adivinar(correo);
+        assert.match(String((await ingresar(correo, 'secreta1', nueva())).mensaje), DEMORADA);
+        await probar({ correo, token, conocida });
+      });
+    }
+
+    test('the console counts apart: an address guessed at the app still signs in to the console', async () => {
+      await adivinar('encargado@corvel.com.ar');
+      assert.match(String((await ingresar('encargado@corvel.com.ar', 'mala', nueva())).mensaje), DEMORADA);
+      await new NavegadorDePrueba(srv.origen, nueva()).ingresar('encargado@corvel.com.ar', CLAVE_DEMO);
+    });
+  });
 });
 
 describe('password recovery', () => {
-  function enlaceDe(correo: string): string {
-    const mail = srv
-      .datos()
-      .recuperaciones.bandejaDeSalida()
-      .find((c) => c.para === correo);
-    assert.ok(mail, 'a reset e-mail is in the outbox');
-    const m = new RegExp(`${srv.origen}/recuperar-clave/[A-Za-z0-9_-]{43}`).exec(mail.cuerpo);
-    assert.ok(m, mail.cuerpo);
-    return m[0];
-  }
-
-  async function pedirEnlace(correo: string) {
-    const s = await srv.sobre(RUTA, pedido('8', [['c', correo]]));
-    assert.equal(s.status, 0);
-    assert.equal(s.mensaje, MENSAJE_RECUPERACION);
-  }
-
-  async function enviar(token: string, clave: string, repetida = clave) {
-    return srv.post(
-      '/recuperar-clave',
-      [
-        ['token', token],
-        ['clave', clave],
-        ['repetida', repetida],
-      ],
-      {
-        tipo: 'application/x-www-form-urlencoded',
-      },
-    );
-  }
-
   test('the reply is the same for an unknown address, and no e-mail is written', async () => {
     const antes = srv.datos().recuperaciones.bandejaDeSalida().length;
     await pedirEnlace('nadie-aqui@ejemplo.com');

@@ -43,10 +43,19 @@ async function entrar(ctx: Contexto, u: UsuarioFila, mensaje = ''): Promise<Resp
   return { data: [usuarioEy(u, servicio.origen(), token, gcm)], mensaje };
 }
 
-/** Checks a password under the sign-in throttle: parallel guesses are counted before they are checked. */
-async function comprobarClave(ctx: Contexto, correo: string, u: UsuarioFila | undefined, clave: string) {
+/**
+ * Checks a password under the sign-in throttle: parallel guesses are counted before they are checked.
+ * `conSesion`: the request holds this account's session.
+ */
+async function comprobarClave(
+  ctx: Contexto,
+  correo: string,
+  u: UsuarioFila | undefined,
+  clave: string,
+  conSesion = false,
+) {
   const { servicio } = ctx;
-  const intentos = servicio.limitador.anotarIntento('app', correo, ctx.ip);
+  const intentos = servicio.limitador.anotarIntento('app', correo, ctx.ip, { conSesion });
   const guardado = u?.clave ?? (await hashFicticio(servicio.config.scryptN));
   const ok = (await verificarClave(clave, guardado)) && !!u?.clave;
   if (!ok) return false;
@@ -104,6 +113,7 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
     if (esCorreoRepetido(e)) throw repetido;
     throw e;
   }
+  servicio.limitador.entro('app', correo, ctx.ip);
   return entrar(
     ctx,
     servicio.datos.usuarios.porId(id)!,
@@ -140,6 +150,7 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
         if (existente.correovalidado !== 1) {
           usuarios.quitarClave(existente.id);
           datos.sesiones.cerrarTodas(existente.id);
+          servicio.limitador.olvidarDirecciones('app', existente.correo);
         }
         usuarios.vincularGoogle(existente.id, cuenta.sub);
       });
@@ -164,6 +175,7 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
       }
     }
   }
+  servicio.limitador.entro('app', u.correo, ctx.ip);
   return entrar(ctx, u);
 }
 
@@ -231,7 +243,7 @@ async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
   if (!u.clave) throw new Rechazo('Su cuenta ingresa con Google: no tiene una contraseña para cambiar.');
   const actual = texto(form, 'claveactual', CLAVE_MAXIMA);
   const nueva = validarClaveNueva(texto(form, 'clavenueva', CLAVE_MAXIMA * 4));
-  if (!(await comprobarClave(ctx, u.correo, u, actual)))
+  if (!(await comprobarClave(ctx, u.correo, u, actual, true)))
     throw new Rechazo('La contraseña actual no es correcta.');
   if (nueva === actual) throw new Rechazo('La nueva contraseña debe ser distinta de la actual.');
   const hash = await servicio.hashearClave(nueva);

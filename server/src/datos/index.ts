@@ -5,6 +5,7 @@ import { repoCatalogo } from './catalogo.ts';
 import { catalogoEnMemoria, type CatalogoEnMemoria } from './catalogo-en-memoria.ts';
 import { repoChats } from './chats.ts';
 import { repoConsola } from './consola.ts';
+import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
 import { repoDispositivos } from './dispositivos.ts';
 import { repoFotos } from './fotos.ts';
 import { repoImagenes } from './imagenes.ts';
@@ -31,6 +32,8 @@ export interface Datos {
   enMemoria: CatalogoEnMemoria;
   chats: ReturnType<typeof repoChats>;
   consola: ReturnType<typeof repoConsola>;
+  /** Where each account signed in from lately: the sign-in throttle's other half. */
+  direccionesConocidas: ReturnType<typeof repoDireccionesConocidas>;
   dispositivos: ReturnType<typeof repoDispositivos>;
   fotos: ReturnType<typeof repoFotos>;
   imagenes: ReturnType<typeof repoImagenes>;
@@ -63,6 +66,7 @@ export function abrirDatos(archivo: string): Datos {
     enMemoria: catalogoEnMemoria(db, catalogo, agenda),
     chats: repoChats(db),
     consola: repoConsola(db),
+    direccionesConocidas: repoDireccionesConocidas(db),
     dispositivos: repoDispositivos(db),
     fotos: repoFotos(db),
     imagenes: repoImagenes(db),

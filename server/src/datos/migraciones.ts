@@ -409,4 +409,21 @@ export const MIGRACIONES: readonly Migracion[] = [
     nombre: 'versión del catálogo',
     sql: versionDelCatalogo(),
   },
+  {
+    version: 7,
+    nombre: 'direcciones conocidas de cada cuenta',
+    sql: `
+      -- Where an account last proved itself from (its address key, as the sign-in throttle counts it): there
+      -- the owner's password is not held back while strangers guess it elsewhere. cuenta is the address
+      -- typed at sign-in, normalised; ambito is 'app' or 'consola'.
+      CREATE TABLE direcciones_conocidas (
+        ambito TEXT NOT NULL,
+        cuenta TEXT NOT NULL,
+        direccion TEXT NOT NULL,
+        visto INTEGER NOT NULL,
+        PRIMARY KEY (ambito, cuenta, direccion)
+      ) WITHOUT ROWID;
+      CREATE INDEX direcciones_conocidas_visto ON direcciones_conocidas(visto);
+    `,
+  },
 ];

@@ -44,7 +44,7 @@ import { procesadorSandbox } from './pagos/sandbox/procesador.ts';
 import { registrarProtocolo, type Operaciones } from './protocolo/despacho.ts';
 import { registrarRecordatorios } from './recordatorios/programador.ts';
 import { avisos } from './push/avisos.ts';
-import { canalWeb } from './push/canal-web.ts';
+import { canalWeb, type CanalWeb } from './push/canal-web.ts';
 import { registrarCanalPush } from './push/rutas.ts';
 import { leerCredenciales, servicioPushHttp, type ServicioPushRemoto } from './push/servicio-http.ts';
 import { purgarTokensWeb } from './push/tokens-web.ts';
@@ -69,6 +69,10 @@ export interface Opciones {
   servicioPush?: ServicioPushRemoto;
   /** How often idle push streams get a comment line. */
   pingMs?: number;
+  /** How long a push stream's end may take to be written before its socket is destroyed. */
+  finDeFlujoMs?: number;
+  /** Called with the browsers' push channel once it is made (tests write to its streams directly). */
+  conCanal?: (canal: CanalWeb) => void;
   /** More paths of the protocol (the benchmark's reference route). */
   protocoloAdicional?: Readonly<Record<string, Operaciones>>;
   /** Called with the server's own database connection as soon as it is open (tests limit its size). */
@@ -163,8 +167,10 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     maxPorDireccion: config.pushStreamsPerAddress,
     maxTotal: config.pushStreamsTotal,
     pingMs: opciones.pingMs ?? PING_MS,
+    finMs: opciones.finDeFlujoMs,
     sesionVigente: (id) => (datos.sesiones.buscar(id)?.expira ?? 0) > reloj(),
   });
+  opciones.conCanal?.(canal);
   const servicio: Servicio = {
     config,
     datos,

@@ -15,6 +15,8 @@ export interface OpcionesCanal {
   maxTotal: number;
   /** Comment lines keep proxies and the client's silence timer from ending an idle stream. */
   pingMs: number;
+  /** How long a stream's end may take to be written; then its socket is destroyed. */
+  finMs?: number;
   /** Checked at every ping, so that a signed-out session stops receiving its customer's messages. */
   sesionVigente(sesionId: string): boolean;
 }
@@ -22,6 +24,7 @@ export interface OpcionesCanal {
 export type Admision = 'admitido' | 'direccion' | 'total';
 
 const MAXIMO_SIN_LEER = 256 * 1024;
+const FIN_MS = 5_000;
 
 interface Abierto {
   flujo: Flujo;
@@ -48,8 +51,15 @@ export function canalWeb(op: OpcionesCanal) {
     const n = (porDireccion.get(a.flujo.ip) ?? 1) - 1;
     if (n > 0) porDireccion.set(a.flujo.ip, n);
     else porDireccion.delete(a.flujo.ip);
-    // Ending the response, never destroying the socket: the browser sees a clean end of stream.
+    // Ending the response, not destroying the socket: the browser sees a clean end of stream.
     if (!a.res.writableEnded) a.res.end();
+    // A reader that stopped reading never takes that end, and would hold its socket until it went.
+    if (a.res.writableFinished || a.res.destroyed) return;
+    const plazo = setTimeout(() => a.res.destroy(), op.finMs ?? FIN_MS);
+    plazo.unref();
+    const escrito = () => clearTimeout(plazo);
+    a.res.once('finish', escrito);
+    a.res.once('close', escrito);
   }
 
   function escribir(a: Abierto, texto: string): void {

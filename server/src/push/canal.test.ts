@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import net from 'node:net';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { NavegadorDePrueba } from '../test-support/consola.ts';
 import { abrirFlujo, flujoConToken, type FlujoDePrueba } from '../test-support/avisos.ts';
 import { hashDeToken } from '../huella.ts';
 import { dispositivo, primero } from '../test-support/cliente.ts';
 import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+import type { CanalWeb } from './canal-web.ts';
 import { CLAVES_DE_DATOS, type MensajePush } from './mensaje.ts';
 
 const PALERMO = 1;
@@ -176,6 +179,41 @@ describe('the push stream', () => {
       );
       conSesion.flujo.cerrar();
     } finally {
+      await otro.cerrar();
+    }
+  });
+
+  test('a stream that stops reading is dropped, and its socket destroyed when its end cannot be written', async () => {
+    let canal: CanalWeb | undefined;
+    const otro = await iniciarServidor({ conCanal: (c) => (canal = c), finDeFlujoMs: 200 });
+    const delServidor: net.Socket[] = [];
+    otro.app.server.on('connection', (s: net.Socket) => delServidor.push(s));
+    const lector = net.connect({ host: '127.0.0.1', port: Number(new URL(otro.origen).port) });
+    try {
+      await once(lector, 'connect');
+      // It asks for the stream and then never reads.
+      lector.pause();
+      lector.write('GET /push/stream HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Basic\r\n\r\n');
+      for (let i = 0; i < 400 && canal!.cuantos() === 0; i++) await new Promise((r) => setTimeout(r, 5));
+      assert.equal(canal!.cuantos(), 1, 'the stream is open');
+      const socket = delServidor.find((s) => s.remotePort === lector.localPort);
+      assert.ok(socket);
+
+      const grande = 'x'.repeat(64 * 1024);
+      const m: MensajePush = {
+        notification: { title: 'Aviso', body: grande },
+        data: { summary: grande, idlocal: '0', titulo: 'Aviso', idorigen: '0', idchat: '0', mensaje: grande },
+      };
+      // Whatever the system's socket buffers hold, the unread part soon passes what a stream may keep.
+      for (let i = 0; i < 5000 && canal!.cuantos() > 0; i++) {
+        canal!.aTodos(m);
+        await new Promise((r) => setImmediate(r));
+      }
+      assert.equal(canal!.cuantos(), 0, 'the stream is dropped');
+      for (let i = 0; i < 200 && !socket.destroyed; i++) await new Promise((r) => setTimeout(r, 10));
+      assert.equal(socket.destroyed, true, "the server's socket is gone, though the reader is still there");
+    } finally {
+      lector.destroy();
       await otro.cerrar();
     }
   });

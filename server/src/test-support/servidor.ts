@@ -75,6 +75,8 @@ export interface OpcionesServidor {
   log?: (linea: string) => void;
   servicioPush?: Opciones['servicioPush'];
   pingMs?: number;
+  finDeFlujoMs?: number;
+  conCanal?: Opciones['conCanal'];
   conBase?: Opciones['conBase'];
 }
 
@@ -108,6 +110,8 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
     log: o.log,
     servicioPush: o.servicioPush,
     pingMs: o.pingMs,
+    finDeFlujoMs: o.finDeFlujoMs,
+    conCanal: o.conCanal,
     conBase: o.conBase,
   });
   await app.listen({ host: config.host, port: 0 });

@@ -98,6 +98,30 @@ test('tokens that Google did not vouch for are refused', async () => {
   }
 });
 
+test('a Google address that the profile form would refuse is refused, and no account is made', async () => {
+  const casos: [string, string][] = [
+    ['letters outside ASCII', 'josé.pérez@ejemplo.com.ar'],
+    ['a blank inside', 'ana perez@gmail.com'],
+    ['a domain label starting with a hyphen', 'ana@-ejemplo.com'],
+    ['two at signs', 'ana@perez@gmail.com'],
+    [
+      'more than 254 characters',
+      `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(63)}.com`,
+    ],
+  ];
+  for (const [i, [nombre, email]] of casos.entries()) {
+    const sub = `g-50${i}`;
+    const s = await conGoogle(await firmar({ sub, email, email_verified: true, name: 'Ana Pérez' }));
+    assert.equal(s.status, 1, nombre);
+    assert.equal(
+      s.mensaje,
+      'La dirección de correo de su cuenta de Google no es válida para Corvel. Ingrese con otra cuenta de Google o regístrese con su correo y una contraseña.',
+      nombre,
+    );
+    assert.equal(srv.datos().usuarios.porGoogle(sub), undefined, nombre);
+  }
+});
+
 describe('linking Google to an account registered with a password', () => {
   const autologin = (token: string) =>
     srv.sobre('/MobileUsuarios', [['operacion', '2'], ...dispositivo()], { token });

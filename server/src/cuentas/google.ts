@@ -6,6 +6,7 @@ const EMISORES = ['https://accounts.google.com', 'accounts.google.com'];
 
 export interface CuentaGoogle {
   sub: string;
+  /** As Google gives it: the sign-in validates and normalises it before use. */
   correo: string;
   nombre: string;
 }
@@ -31,7 +32,7 @@ export async function verificarTokenGoogle(
     });
     const { sub, email, email_verified: verificado, name } = payload as Record<string, unknown>;
     if (typeof sub !== 'string' || !sub || typeof email !== 'string' || verificado !== true) return null;
-    return { sub, correo: email.trim().toLowerCase(), nombre: typeof name === 'string' ? name.trim() : '' };
+    return { sub, correo: email, nombre: typeof name === 'string' ? name.trim() : '' };
   } catch {
     return null;
   }

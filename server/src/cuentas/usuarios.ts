@@ -13,6 +13,7 @@ import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion
 import type { Sesion } from './sesiones.ts';
 import {
   CLAVE_MAXIMA,
+  correoValido,
   normalizarCorreo,
   validarClaveNueva,
   validarCorreo,
@@ -140,8 +141,15 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
   const { usuarios } = servicio.datos;
   let u = usuarios.porGoogle(cuenta.sub);
   if (!u) {
+    // Stored as the profile form reads it: an address it refuses would never let the profile be saved.
+    const correo = correoValido(cuenta.correo);
+    if (correo === null) {
+      throw new Rechazo(
+        'La dirección de correo de su cuenta de Google no es válida para Corvel. Ingrese con otra cuenta de Google o regístrese con su correo y una contraseña.',
+      );
+    }
     // Google has verified the address, so an account registered with it is the same person's.
-    const existente = usuarios.porCorreo(cuenta.correo);
+    const existente = usuarios.porCorreo(correo);
     if (existente) {
       const { datos } = servicio;
       datos.escribiendo(() => {
@@ -157,10 +165,10 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
       u = usuarios.porId(existente.id)!;
     } else {
       const dado = texto(form, 'n', 200).trim();
-      const nombre = cuenta.nombre || (dado !== 'null' ? dado : '') || cuenta.correo.split('@')[0]!;
+      const nombre = cuenta.nombre || (dado !== 'null' ? dado : '') || correo.split('@')[0]!;
       try {
         const id = usuarios.crear({
-          correo: cuenta.correo,
+          correo,
           nombre: nombre.slice(0, 100),
           telefono: '',
           clave: null,

@@ -13,9 +13,15 @@ export function normalizarCorreo(correo: string): string {
   return correo.trim().toLowerCase();
 }
 
-export function validarCorreo(correo: string): string {
+/** The address normalised, or null when the profile and sign-up forms would refuse it. */
+export function correoValido(correo: string): string | null {
   const c = normalizarCorreo(correo);
-  if (c.length > 254 || !PATRON_CORREO.test(c)) throw new Rechazo('Ingrese una dirección de correo válida.');
+  return c.length > 254 || !PATRON_CORREO.test(c) ? null : c;
+}
+
+export function validarCorreo(correo: string): string {
+  const c = correoValido(correo);
+  if (c === null) throw new Rechazo('Ingrese una dirección de correo válida.');
   return c;
 }
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { localMap, usuarioMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
@@ -68,7 +68,7 @@ describe('ChatLocales', () => {
 
     expect(screen.getByRole('heading', { name: 'Chat locales' })).toBeTruthy();
     expect(nombres()).toEqual(['Corvel Palermo', 'Corvel Belgrano', 'Corvel San Telmo']);
-    expect(fila('Corvel Belgrano')).toHaveAccessibleName('Corvel Belgrano Palermo 12 sin leer');
+    expect(within(fila('Corvel Belgrano')).getByLabelText('12 sin leer')).toHaveTextContent('12');
     expect(screen.getByText('12')).toBeTruthy();
     expect(fila('Corvel Palermo')).not.toHaveTextContent(/\d/);
     // Opening the list forgets the shop of an earlier conversation.

@@ -1,4 +1,5 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
 import type timers from 'node:timers';
 import { Text } from 'react-native';
 
@@ -151,7 +152,7 @@ describe('Imagenes: the upload', () => {
     server.on(GALERIA, '0', galeria(3));
     picturePicker.elegir(ELEGIDA);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'SUBIR IMAGEN' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'SUBIR IMAGEN' }));
     await waitFor(() => expect(celdas()).toHaveLength(3));
 
     const [subida] = server.requestsTo(UPLOAD, '');
@@ -180,7 +181,7 @@ describe('Imagenes: the upload', () => {
     preparar();
     picturePicker.elegir(ELEGIDA);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'SUBIR IMAGEN' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'SUBIR IMAGEN' }));
 
     expect(await screen.findByText(texto)).toBeTruthy();
     expect(screen.queryByLabelText('Subiendo imagen...')).toBeNull();

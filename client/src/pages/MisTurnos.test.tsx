@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
 
 import {
   especialidadMap,
@@ -245,7 +246,7 @@ describe('MisTurnos: a card’s calendar and booking again', () => {
     async (resultado, texto) => {
       calendario.resultado = resultado;
       await abrir({ turnos: [proximo()] });
-      await fireEvent.press(await screen.findByRole('button', { name: 'Agregar al calendario' }));
+      await fireEventAsync.press(await screen.findByRole('button', { name: 'Agregar al calendario' }));
       expect(await screen.findByText(texto)).toBeTruthy();
       if (resultado === 'sinPermiso') return;
       const [evento] = calendario.eventos;

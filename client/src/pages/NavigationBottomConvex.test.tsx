@@ -55,7 +55,8 @@ async function abrir({ conectado = false, locales = [] as ReturnType<typeof loca
     },
     { initialUrl: '/NavigationBottomConvex' },
   );
-  await render;
+  // The permission check that may open another screen goes on after the first draw.
+  await act(async () => render);
   return { ...app, getPathname: () => render.getPathname() };
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
 
 import { pictureCodec } from '../platform/pictureCodec.fake';
 import { picturePicker } from '../platform/picturePicker.fake';
@@ -53,7 +54,7 @@ async function escribir(nombre: string, telefono: string) {
 
 async function elegirFoto(...elecciones: Parameters<typeof picturePicker.elegir>) {
   picturePicker.elegir(...elecciones);
-  await fireEvent.press(boton('Cambiar foto de perfil'));
+  await fireEventAsync.press(boton('Cambiar foto de perfil'));
 }
 
 /** The form pairs of every name-and-phone update sent. */
@@ -76,7 +77,7 @@ describe('PerfilEdit: the field rules', () => {
   ])('%s', async (_caso, nombre, telefono, mensajes: { nombre?: string; telefono?: string }) => {
     const { getPathname } = await abrirEditor();
     await escribir(nombre, telefono);
-    await fireEvent.press(boton('GUARDAR CAMBIOS'));
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
 
     if (mensajes.nombre === undefined && mensajes.telefono === undefined) {
       await waitFor(() => expect(getPathname()).toBe('/NavigationBottomConvex'));
@@ -98,7 +99,7 @@ describe('PerfilEdit: the field rules', () => {
   it('a stored e-mail the rule refuses is shown with its message, and nothing is sent', async () => {
     await abrirEditor({ correo: 'lucia@' });
     expect(campo('Ingrese su correo').props.editable).toBe(false);
-    await fireEvent.press(boton('GUARDAR CAMBIOS'));
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
 
     expect(screen.getByText('Ingrese una dirección de correo válida')).toBeTruthy();
     expect(server.requestsTo(USUARIOS, '6')).toHaveLength(0);
@@ -115,7 +116,7 @@ describe('PerfilEdit: the picture', () => {
       expect(toastsShown).toEqual(['Error al seleccionar imagen: Sin permiso para ver las fotos']),
     );
     expect(picturePicker.quality).toEqual([0.5, 0.5]);
-    await fireEvent.press(boton('GUARDAR CAMBIOS'));
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
     await waitFor(() => expect(getPathname()).toBe('/NavigationBottomConvex'));
     expect(actualizaciones()).toHaveLength(1);
     expect(server.requestsTo(UPLOAD, '')).toHaveLength(0);
@@ -132,7 +133,7 @@ describe('PerfilEdit: the picture', () => {
     expect(server.requestsTo(UPLOAD, '')).toHaveLength(0);
 
     await escribir('Lucía F.', '11 4444-0000');
-    await fireEvent.press(boton('GUARDAR CAMBIOS'));
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
 
     await waitFor(() => expect(getPathname()).toBe('/NavigationBottomConvex'));
     const subida = server.requestsTo(UPLOAD, '');
@@ -157,7 +158,7 @@ describe('PerfilEdit: the picture', () => {
     const { holders, getPathname } = await abrirEditor();
     await elegirFoto(NO_ES_FOTO);
     await escribir('Lucía F.', '11 4444-0000');
-    await fireEvent.press(boton('GUARDAR CAMBIOS'));
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
 
     await waitFor(() => expect(getPathname()).toBe('/NavigationBottomConvex'));
     expect(toastsShown).toEqual(['La imagen seleccionada no es válida']);
@@ -199,7 +200,7 @@ describe('PerfilEdit: failures', () => {
       const { holders, getPathname } = await abrirEditor();
       await elegirFoto(ELEGIDA);
       await escribir('Lucía F.', '11 4444-0000');
-      await fireEvent.press(boton('GUARDAR CAMBIOS'));
+      await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
 
       const ok = await screen.findByRole('button', { name: 'OK' });
       if (texto !== null) expect(screen.getByText(texto)).toBeTruthy();
@@ -219,10 +220,10 @@ describe('PerfilEdit: failures', () => {
     server.on(USUARIOS, '6', refusal('No se pudieron guardar los datos.'), ok(null));
     const { getPathname } = await abrirEditor();
     await elegirFoto(ELEGIDA);
-    await fireEvent.press(boton('GUARDAR CAMBIOS'));
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
     await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
 
-    await fireEvent.press(boton('GUARDAR CAMBIOS'));
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
     await waitFor(() => expect(getPathname()).toBe('/NavigationBottomConvex'));
     expect(server.requestsTo(UPLOAD, '')).toHaveLength(1);
     expect(server.requestsTo(USUARIOS, '6')).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
 
 import { usuarioMap } from '../entidades/__fixtures__';
 import { bannersShown } from '../platform/inAppBanner.fake';
@@ -53,7 +54,7 @@ describe('RegistrationPage: CREAR CUENTA', () => {
   });
 
   it.each([
-    ['confirmed', () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
+    ['confirmed', () => fireEventAsync.press(screen.getByRole('button', { name: 'OK' }))],
     // Signed in by then: a form left behind could only fail again.
     ['closed with the back action', () => act(async () => closeTopmost())],
   ])('with a longer reply shows it first and leads on once it is %s', async (_como, cerrar) => {

@@ -117,6 +117,7 @@ describe('the sticker list', () => {
     await abrir({ stickers: () => new Promise<Answer>((r) => (responder = r)) });
     expect(screen.getByText('Cargando stickers...')).toBeTruthy();
 
+    await waitFor(() => expect(pedidos()).toHaveLength(1));
     await act(async () => responder(ok(STICKERS)));
     expect(await screen.findByText('3')).toBeTruthy();
     expect(screen.queryByText('Cargando stickers...')).toBeNull();

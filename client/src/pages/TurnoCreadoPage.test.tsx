@@ -51,7 +51,7 @@ async function abrir(mensaje?: string) {
 
 /** The animation player as it reached the platform. */
 function reproductor() {
-  const [host] = screen.container.queryAll((n) => typeof n.type === 'string' && 'loop' in n.props);
+  const [host] = screen.root.findAll((n) => typeof n.type === 'string' && 'loop' in n.props);
   return host!;
 }
 

@@ -240,7 +240,8 @@ describe('ConfirmarTurno: booking', () => {
     await fireEvent.press(accion());
 
     await waitFor(() => expect(server.requestsTo(PAGOS, '0')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryAllByLabelText('Reservando...')).toEqual([]));
+    // A count: a failing comparison of the elements themselves reads React's deprecated class getters.
+    await waitFor(() => expect(screen.queryAllByLabelText('Reservando...').length).toBe(0));
     if (desenlace === 'plano') {
       await esperarTurnoCreado(render);
       expect(server.requestsTo(TURNOS, '1')).toHaveLength(1);

@@ -21,3 +21,5 @@ require('../../node_modules/@react-native-google-signin/google-signin/jest/build
 jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
   setAutoServerRegistrationEnabledAsync: jest.fn(async () => {}),
 }));
+// console.warn and console.error lines are kept for the test to read (src/testing/consola.ts).
+require('../src/testing/consola').instalarCaptura();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { getDataTurnos } from '../controllers/FirebaseController';
 import { usuarioMap } from '../entidades/__fixtures__/usuarios';
 import { turnoLiteMap } from '../entidades/__fixtures__/turnos';
@@ -5,8 +7,9 @@ import { FakeGoogleSignIn } from '../platform/googleSignIn.fake';
 import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
 import { createHolders } from '../providers/registry';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { toJsonText } from '../utilidades/json';
 import { type MountedApp, NavigationService } from '../utilidades/NavigationService';
 import { Preferencias } from '../utilidades/preferencias';
@@ -27,7 +30,6 @@ const COPIA = 700;
 const DEL_SERVIDOR = 800;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -76,6 +78,19 @@ async function dispositivo(token: boolean, copia: Copia) {
 }
 
 const esperarPedidos = () => new Promise((r) => setTimeout(r, 50));
+
+/**
+ * Waits for `n` pairs of lines of the appointment loads that found no network (the list's and the next
+ * appointment's), which nobody awaits, so that none is left to come after the test.
+ */
+async function cortesDeTurnos(n: number): Promise<void> {
+  await waitFor(() => expect(avisos()).toHaveLength(2 * n));
+  // Sorted, the list's lines come before the next appointment's.
+  expect([...avisos()].sort()).toEqual([
+    ...Array<unknown>(n).fill(lineaSinConexion('Turnos error:')),
+    ...Array<unknown>(n).fill(lineaSinConexion('getPrimerTurnoPendienteHTTP Turnos error:')),
+  ]);
+}
 
 type Autologin = 'sin red' | 'rechazo' | 'éxito';
 const RESPUESTAS: Record<Autologin, Answer> = {
@@ -169,6 +184,8 @@ describe('a start with the automatic sign-in answered so', () => {
     getDataTurnos();
     await esperarPedidos();
     expect(server.requestsTo(USUARIOS, '2').length - antes).toBe(reintenta ? 1 : 0);
+    // Shown without a network, the appointments are asked for at the start and again once it is back.
+    await cortesDeTurnos(autologin === 'sin red' && token ? 2 : 0);
   });
 });
 
@@ -181,6 +198,7 @@ async function sinRed() {
   await checkSignedIn(d.holders);
   await d.holders.TurnosProvider.getMisTurnosHTTP();
   expect(d.holders.AuthProvider.cuentaSinRed?.id).toBe(CUENTA);
+  await cortesDeTurnos(1);
   return d;
 }
 

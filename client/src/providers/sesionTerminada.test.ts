@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { usuarioMap } from '../entidades/__fixtures__';
 import { badgeCounts, resetBadge } from '../platform/badge.fake';
 import { fakePreferences } from '../platform/preferences.fake';
@@ -13,7 +13,6 @@ jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'
 
 const server = new ScriptedServer();
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());

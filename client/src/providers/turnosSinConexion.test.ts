@@ -153,12 +153,16 @@ describe.each(vistas)('%s without a network', (_n, v) => {
     server.on('//MobileTurnos', v.operacion, ok([turno(7)]));
     await v.cargar(new TurnosProvider(new CopiaTurnos(prefs, () => 41)));
     let soltar: () => void = () => {};
+    let llegado: () => void = () => {};
+    const enElServidor = new Promise<void>((r) => (llegado = r));
     server.on('//MobileTurnos', v.operacion, async () => {
-      await new Promise<void>((r) => (soltar = r));
+      const retenida = new Promise<void>((r) => (soltar = r));
+      llegado();
+      await retenida;
       return SIN_RED;
     });
     const carga = v.cargar(h);
-    await new Promise((r) => setTimeout(r, 50));
+    await enElServidor;
     terminarGeneracion();
     h.reset();
     soltar();

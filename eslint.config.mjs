@@ -42,6 +42,12 @@ export default tseslint.config(
             'JSXOpeningElement[name.name="ActivityIndicator"]:not(:has(JSXAttribute[name.name=/^(aria-label|accessibilityLabel)$/]))',
           message: 'Name the spinner with aria-label (what it waits for).',
         },
+        {
+          // Under Jest every console.warn and console.error line is kept for the test to read and assert.
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+          message: 'Read console lines with avisos() or errores() from src/testing/consola.ts.',
+        },
       ],
     },
   },

@@ -15,3 +15,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 // Its mock is not in the package's exports map, so load it by file path.
 require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+// At import, expo-notifications registers a push-token listener for Expo's own push service, which the app
+// does not use (it sends its FCM token to our server). jest-expo imitates Expo Go, so that listener warned
+// on every import that Expo Go has no push.
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
+  setAutoServerRegistrationEnabledAsync: jest.fn(async () => {}),
+}));
+// console.warn and console.error lines are kept for the test to read (src/testing/consola.ts).
+require('../src/testing/consola').instalarCaptura();

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { usuarioMap } from '../entidades/__fixtures__';
 import { localMap } from '../entidades/__fixtures__/catalogo';
 import { chatMap } from '../entidades/__fixtures__/chats';
@@ -13,10 +13,10 @@ import type { FakePush } from '../platform/push.fake';
 import type { PushMessage } from '../platform/pushMessaging';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
 import { createHolders, type Holders } from '../providers/registry';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
-import { clearLog, logLines } from '../utilidades/log';
 import { NavigationService } from '../utilidades/NavigationService';
 import { Preferencias } from '../utilidades/preferencias';
 import { settings } from '../utilidades/settings';
@@ -42,15 +42,12 @@ afterAll(async () => {
   await server.stop();
 });
 beforeEach(() => {
-  // Read through logLines instead.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   server.reset();
   guionDeExito(server);
   server.on('/MobileUsuarios', '2', ok([usuarioMap()]));
   resetBadge();
   resetSound();
   bannersShown.length = 0;
-  clearLog();
   key.current = null;
 });
 afterEach(() => {
@@ -99,6 +96,9 @@ function aviso(data: Record<string, string> = DATOS, conNotificacion = true): Pu
     : { data };
 }
 
+/** The line every handler logs first: which message came. */
+const RECIBIDO = 'título: Corvel Palermo; cuerpo: Nuevo mensaje';
+
 const sin = (clave: keyof typeof DATOS) =>
   Object.fromEntries(Object.entries(DATOS).filter(([k]) => k !== clave));
 const mensajeDelLocal = (extra: JsonObject = {}): Answer => ok([{ ...chatMap(), ...extra }]);
@@ -129,6 +129,8 @@ describe('firebaseMessagingForegroundHandler', () => {
     requests: string[];
     banner?: string;
     merged?: boolean;
+    /** Lines logged after the one naming the message. */
+    log?: string[];
   }>([
     { caso: 'a data-only message only plays the sound', message: aviso(DATOS, false), requests: [] },
     { caso: 'a message without "idorigen" is dropped', message: aviso(sin('idorigen')), requests: [] },
@@ -170,6 +172,7 @@ describe('firebaseMessagingForegroundHandler', () => {
       message: aviso(),
       reply: refusal('No autorizado'),
       requests: [CHAT],
+      log: ['Chat error: No autorizado'],
     },
     {
       caso: 'tipo 1 also refreshes the appointments',
@@ -183,7 +186,7 @@ describe('firebaseMessagingForegroundHandler', () => {
       reply: mensajeDelLocal({ tipo: 2 }),
       requests: [CHAT, TARJETAS, CONTADORES],
     },
-  ])('$caso', async ({ message, context, reply, requests, banner, merged = false }) => {
+  ])('$caso', async ({ message, context, reply, requests, banner, merged = false, log = [] }) => {
     const holders = await montar(context);
     if (reply) server.on('//MobileChats', '3', reply);
 
@@ -206,6 +209,8 @@ describe('firebaseMessagingForegroundHandler', () => {
     } else {
       expect(badgeCounts).toEqual([]);
     }
+    const recibido = message.notification ? RECIBIDO : 'sin notificación';
+    expect(avisos()).toEqual([`firebaseMessagingForegroundHandler: ${recibido}`, ...log]);
   });
 
   it('logs a failed fetch under the chat prefix and shows nothing', async () => {
@@ -213,7 +218,10 @@ describe('firebaseMessagingForegroundHandler', () => {
     server.on('//MobileChats', '3', { drop: true });
     await FirebaseController.firebaseMessagingForegroundHandler(aviso());
     await asentar(1);
-    expect(logLines().filter((l) => l.startsWith('Chat error:'))).toHaveLength(1);
+    expect(avisos()).toEqual([
+      `firebaseMessagingForegroundHandler: ${RECIBIDO}`,
+      lineaSinConexion('Chat error:'),
+    ]);
     expect(bannersShown).toEqual([]);
     expect(recibidas()).toEqual([CHAT]);
   });
@@ -224,7 +232,7 @@ describe('firebaseMessagingForegroundHandler', () => {
     await FirebaseController.firebaseMessagingForegroundHandler(aviso());
     await asentar(2);
     expect(recibidas()).toEqual([CHAT, CONTADORES]);
-    expect(logLines().some((l) => l.startsWith('Sonido error:'))).toBe(true);
+    expect(avisos()).toEqual([`firebaseMessagingForegroundHandler: ${RECIBIDO}`, 'Sonido error: sin audio']);
   });
 });
 
@@ -266,9 +274,7 @@ describe('the handlers that touch no application state', () => {
     await asentar(0);
     expect(recibidas()).toEqual([]);
     expect(soundsPlayed.count).toBe(0);
-    expect(logLines()).toEqual([
-      'firebaseMessagingTapedHandler: título: Corvel Palermo; cuerpo: Nuevo mensaje',
-    ]);
+    expect(avisos()).toEqual([`firebaseMessagingTapedHandler: ${RECIBIDO}`]);
   });
 
   it('the background handler brings up the push service and logs one line', async () => {
@@ -285,6 +291,6 @@ describe('the handlers that touch no application state', () => {
     });
     expect(recibidas()).toEqual([]);
     expect(soundsPlayed.count).toBe(0);
-    expect(logLines()).toHaveLength(1);
+    expect(avisos()).toEqual([`firebaseMessagingBackgroundHandler: ${RECIBIDO}`]);
   });
 });

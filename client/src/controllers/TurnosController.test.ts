@@ -1,9 +1,10 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import { TurnosProvider } from '../providers/TurnosProvider';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { Failure } from '../utilidades/envelope';
 import { FakeOverlayApi } from '../utilidades/overlayApi.fake';
 import { TurnosController } from './TurnosController';
@@ -21,8 +22,6 @@ class OverlayConOrden extends FakeOverlayApi {
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  // Failures are expected here; their log lines are read from the log itself where they matter.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -73,6 +72,7 @@ describe('TurnosController.cancelarTurno', () => {
     expect(overlay.openLoaders).toEqual([]);
     // The reloaded list shows that the appointment still stands.
     await expect(refrescos()).resolves.toEqual(['2', '3', '6']);
+    expect(avisos()).toEqual(['cancelarMiTurno Turnos error: Exception: El turno ya no se puede cancelar']);
   });
 
   it('closes the loader without waiting for the list, and resolves once the list has arrived', async () => {
@@ -103,5 +103,6 @@ describe('TurnosController.cancelarTurno', () => {
     expect(overlay.alerts).toEqual([new Failure('transport').message]);
     expect(overlay.openLoaders).toEqual([]);
     await refrescos();
+    expect(avisos()).toEqual([lineaSinConexion('cancelarMiTurno Turnos error:')]);
   });
 });

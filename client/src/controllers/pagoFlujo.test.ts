@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { usuarioMap } from '../entidades/__fixtures__';
 import { preferenciaLiteMap } from '../entidades/__fixtures__/pagos';
 import type { Href } from '../helpers/enrutador';
@@ -7,8 +7,9 @@ import { FakeBrowserTab } from '../platform/browserTab.fake';
 import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
 import { createHolders, type Holders } from '../providers/registry';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { FakeOverlayApi } from '../utilidades/overlayApi.fake';
 import { Preferencias } from '../utilidades/preferencias';
 import { variables } from '../utilidades/variables';
@@ -20,7 +21,6 @@ import { procesarPago } from './procesarPago';
 
 const server = new ScriptedServer();
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -98,7 +98,15 @@ const SENIA = {
   noCobrada: ok(0),
   rechazo: refusal('Turno inexistente'),
   caida: { drop: true } as const,
+  sinServidor: { json: { error: 'x' }, status: 502 },
 };
+/** The line asking whether the deposit was collected logs, by the answer it got (none on a success). */
+const LINEA_SENIA = new Map<Answer, unknown>([
+  [SENIA.rechazo, 'getSeniaCobrada Turnos error: Exception: Turno inexistente'],
+  [SENIA.caida, lineaSinConexion('getSeniaCobrada Turnos error:')],
+  [SENIA.sinServidor, 'getSeniaCobrada Turnos error: Exception'],
+]);
+const logDeSenia = (senia: Answer) => (LINEA_SENIA.has(senia) ? [LINEA_SENIA.get(senia)] : []);
 const PREGUNTA = `//MobileTurnos 7 idturno=${TURNO}`;
 const resultado = (c: 0 | 1, turno: number, pref: number) =>
   `push /PagoProcesarPage?seniacobrada=${c}&idturno=${turno}&idpreferenciamia=${pref}`;
@@ -199,6 +207,7 @@ describe('a return link', () => {
     expect(e.overlay.openLoaders).toEqual([]);
     if (pantallas[0] === 'principal') expect(e.overlay.alerts).toHaveLength(1);
     else expect(e.overlay.alerts).toEqual([]);
+    expect(avisos()).toEqual(logDeSenia(senia));
   });
 
   it('is left alone while nobody is signed in', async () => {
@@ -263,7 +272,7 @@ describe('the return to the app', () => {
     [
       'the backend cannot be asked: pending still, for the next return',
       {},
-      { json: { error: 'x' }, status: 502 },
+      SENIA.sinServidor,
       [PREGUNTA],
       ['principal'],
       true,
@@ -283,6 +292,7 @@ describe('the return to the app', () => {
     expect(e.pantallas).toEqual(pantallas);
     expect(e.holders.PagosProvider.pagoEnProceso).toBe(sigue);
     expect(e.overlay.openLoaders).toEqual([]);
+    expect(avisos()).toEqual(logDeSenia(senia));
   });
 });
 
@@ -290,8 +300,8 @@ describe('after the result screen', () => {
   const DAR_DE_BAJA = `//MobileTurnos 0 pagocancelado=1 idte=${TURNO}`;
   const REFRESCOS = ['//MobileTurnos 2', '//MobileTurnos 3', '//MobileTurnos 6', '//MobileTurnos 8'];
   const CONFIRMADO = `pila /TurnoCreadoPage?mensaje=Turno+reservado+con+exito%21&turno=${TURNO}`;
-  it.each<[string, boolean, number, Answer, Answer, string[], string[]]>([
-    ['collected: confirmed', true, PREF, ok(null), ok(null), REFRESCOS, [CONFIRMADO]],
+  it.each<[string, boolean, number, Answer, Answer, string[], string[], string[]]>([
+    ['collected: confirmed', true, PREF, ok(null), ok(null), REFRESCOS, [CONFIRMADO], []],
     [
       'not collected: the appointment, then its preference',
       false,
@@ -300,6 +310,7 @@ describe('after the result screen', () => {
       ok(null),
       [DAR_DE_BAJA, `//MobilePagos 3 idpreferencia=${PREF}`],
       ['principal'],
+      [],
     ],
     [
       'not collected, the preference cannot be cancelled: still ends on the main screen',
@@ -309,6 +320,7 @@ describe('after the result screen', () => {
       refusal('No'),
       [DAR_DE_BAJA, `//MobilePagos 3 idpreferencia=${PREF}`],
       ['principal'],
+      [' error: Exception: No'],
     ],
     [
       'the give-up refused because the deposit arrived: confirmed after asking again',
@@ -318,9 +330,12 @@ describe('after the result screen', () => {
       ok(null),
       [DAR_DE_BAJA, PREGUNTA, ...REFRESCOS],
       [CONFIRMADO],
+      [
+        'cancelarMiTurno Turnos error: Exception: La seña de este turno ya fue cobrada: su turno sigue reservado.',
+      ],
     ],
-    ["another appointment's result: nothing given up", false, 0, ok(null), ok(null), [], ['principal']],
-  ])('%s', async (_caso, cobrada, pref, baja, cancelarPref, pedidos, pantallas) => {
+    ["another appointment's result: nothing given up", false, 0, ok(null), ok(null), [], ['principal'], []],
+  ])('%s', async (_caso, cobrada, pref, baja, cancelarPref, pedidos, pantallas, log) => {
     const e = await escena();
     server.on('//MobileTurnos', '0', baja);
     server.on('//MobilePagos', '3', cancelarPref);
@@ -333,6 +348,7 @@ describe('after the result screen', () => {
     expect(enviados().sort()).toEqual([...pedidos].sort());
     expect(e.pantallas).toEqual(pantallas);
     expect(e.overlay.openLoaders).toEqual([]);
+    expect(avisos()).toEqual(log);
   });
 
   it('does nothing for appointment 0, or once the screen is gone', async () => {
@@ -371,13 +387,14 @@ describe('booking with a deposit', () => {
     expect(e.overlay.openLoaders).toEqual([]);
   });
 
-  it.each<[string, (e: Escena) => void, () => boolean, string[], number]>([
+  it.each<[string, (e: Escena) => void, () => boolean, string[], number, string[]]>([
     [
       'the preference refused',
       () => server.on('//MobilePagos', '1', refusal('Sin seña')),
       () => true,
       [RESERVA, PAGO, BAJA],
       1,
+      [' error: Exception: Sin seña'],
     ],
     [
       'the page cannot be opened',
@@ -385,8 +402,9 @@ describe('booking with a deposit', () => {
       () => true,
       [RESERVA, PAGO, BAJA, BAJA_PREF],
       1,
+      [],
     ],
-  ])('gives the booking up when %s', async (_caso, preparar, vigente, pedidos, alertas) => {
+  ])('gives the booking up when %s', async (_caso, preparar, vigente, pedidos, alertas, log) => {
     const e = await escena();
     await conReserva(e);
     preparar(e);
@@ -396,6 +414,7 @@ describe('booking with a deposit', () => {
     expect(e.holders.PagosProvider.pagoEnProceso).toBe(false);
     expect(e.overlay.alerts).toHaveLength(alertas);
     expect(e.overlay.openLoaders).toEqual([]);
+    expect(avisos()).toEqual(log);
   });
 
   it('gives the booking up when the screen is left during "Creando pago..."', async () => {

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { type CrearFormatoIntl, crearFechasEs } from './fechasEs';
 import { HorarioSelector } from './HorarioSelector';
 

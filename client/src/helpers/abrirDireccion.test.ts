@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { especialidadMap, localMap } from '../entidades/__fixtures__/catalogo';
 import { usuarioMap } from '../entidades/__fixtures__/usuarios';
 import { FakeGoogleSignIn } from '../platform/googleSignIn.fake';
@@ -14,7 +14,6 @@ import { tomarDestinoEnEspera } from './destinoEnEspera';
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());

@@ -1,17 +1,20 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { getDataTurnos } from '../controllers/FirebaseController';
 import { usuarioMap } from '../entidades/__fixtures__/usuarios';
 import { turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import { FakeGoogleSignIn } from '../platform/googleSignIn.fake';
 import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
-import { createHolders } from '../providers/registry';
+import { createHolders, type Holders } from '../providers/registry';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { toJsonText } from '../utilidades/json';
 import { type MountedApp, NavigationService } from '../utilidades/NavigationService';
 import { Preferencias } from '../utilidades/preferencias';
 import { variables } from '../utilidades/variables';
-import { checkSignedIn } from './checkSignedIn';
+import { checkSignedIn, reintentarIngreso } from './checkSignedIn';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
@@ -27,7 +30,6 @@ const COPIA = 700;
 const DEL_SERVIDOR = 800;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -75,7 +77,27 @@ async function dispositivo(token: boolean, copia: Copia) {
   return { holders, prefs, almacen };
 }
 
-const esperarPedidos = () => new Promise((r) => setTimeout(r, 50));
+/**
+ * The network back (or the app in front again) as the app hears of it, and the sign-in it tries again
+ * awaited: one runs at a time, so the call here is the one getDataTurnos started.
+ */
+async function vuelveLaRed(holders: Holders): Promise<void> {
+  getDataTurnos();
+  await reintentarIngreso(holders);
+}
+
+/**
+ * Waits for `n` pairs of lines of the appointment loads that found no network (the list's and the next
+ * appointment's), which nobody awaits, so that none is left to come after the test.
+ */
+async function cortesDeTurnos(n: number): Promise<void> {
+  await waitFor(() => expect(avisos()).toHaveLength(2 * n));
+  // Sorted, the list's lines come before the next appointment's.
+  expect([...avisos()].sort()).toEqual([
+    ...Array<unknown>(n).fill(lineaSinConexion('Turnos error:')),
+    ...Array<unknown>(n).fill(lineaSinConexion('getPrimerTurnoPendienteHTTP Turnos error:')),
+  ]);
+}
 
 type Autologin = 'sin red' | 'rechazo' | 'éxito';
 const RESPUESTAS: Record<Autologin, Answer> = {
@@ -145,30 +167,33 @@ describe('a start with the automatic sign-in answered so', () => {
       autologin === 'sin red' ? { drop: true } : ok([{ ...turnoLiteMap(), id: DEL_SERVIDOR }]),
     );
     await checkSignedIn(holders);
-    await esperarPedidos();
     // "Mis turnos" opened: it loads for whom it shows.
     if (auth.usuario || auth.cuentaSinRed) await turnos.getMisTurnosHTTP();
 
-    const cuenta = auth.usuario
-      ? `dentro ${auth.usuario.id}`
-      : auth.cuentaSinRed
-        ? `sin red ${auth.cuentaSinRed.id}`
-        : 'nadie';
-    const mostrado = cuenta !== 'nadie';
+    const visible = () => {
+      const cuenta = auth.usuario
+        ? `dentro ${auth.usuario.id}`
+        : auth.cuentaSinRed
+          ? `sin red ${auth.cuentaSinRed.id}`
+          : 'nadie';
+      const mostrado = cuenta !== 'nadie';
+      return {
+        cuenta,
+        proximo: mostrado ? (turnos.turnoPendiente?.id ?? null) : null,
+        lista: mostrado ? turnos.misTurnos.map((t) => t.id) : [],
+        marcado: turnos.frescuraPendiente.sinRed && turnos.frescuraPendiente.desde !== null,
+      };
+    };
     const { reintenta, ...tiene } = visto;
-    expect({
-      cuenta,
-      proximo: mostrado ? (turnos.turnoPendiente?.id ?? null) : null,
-      lista: mostrado ? turnos.misTurnos.map((t) => t.id) : [],
-      marcado: turnos.frescuraPendiente.sinRed && turnos.frescuraPendiente.desde !== null,
-    }).toEqual(tiene);
+    // The next appointment loads with nobody waiting for it.
+    await waitFor(() => expect(visible()).toEqual(tiene));
 
-    // The network is back.
     const antes = server.requestsTo(USUARIOS, '2').length;
     server.on(USUARIOS, '2', ok([usuarioMap()]));
-    getDataTurnos();
-    await esperarPedidos();
+    await vuelveLaRed(holders);
     expect(server.requestsTo(USUARIOS, '2').length - antes).toBe(reintenta ? 1 : 0);
+    // Shown without a network, the appointments are asked for at the start and again once it is back.
+    await cortesDeTurnos(autologin === 'sin red' && token ? 2 : 0);
   });
 });
 
@@ -181,6 +206,7 @@ async function sinRed() {
   await checkSignedIn(d.holders);
   await d.holders.TurnosProvider.getMisTurnosHTTP();
   expect(d.holders.AuthProvider.cuentaSinRed?.id).toBe(CUENTA);
+  await cortesDeTurnos(1);
   return d;
 }
 
@@ -200,27 +226,27 @@ describe('the network back after a start without it', () => {
     server.on(TURNOS, '3', ok([{ ...turnoLiteMap(), id: DEL_SERVIDOR }]));
     // The network and the return to the app at once.
     getDataTurnos();
-    getDataTurnos();
-    await esperarPedidos();
+    await vuelveLaRed(d.holders);
 
     expect(server.requestsTo(USUARIOS, '2')).toHaveLength(2);
     expect([auth.usuario?.id, auth.cuentaSinRed]).toEqual([CUENTA, null]);
-    expect([turnos.turnoPendiente?.id, turnos.misTurnos.map((t) => t.id)]).toEqual([
-      DEL_SERVIDOR,
-      [DEL_SERVIDOR],
-    ]);
+    // What a sign-in loads comes with nobody waiting for it.
+    await waitFor(() =>
+      expect([turnos.turnoPendiente?.id, turnos.misTurnos.map((t) => t.id)]).toEqual([
+        DEL_SERVIDOR,
+        [DEL_SERVIDOR],
+      ]),
+    );
     expect([turnos.frescuraPendiente.sinRed, turnos.frescuraMisTurnos.sinRed]).toEqual([false, false]);
-    expect(server.requestsTo('//MobileChats', '1')).toHaveLength(1);
+    await waitFor(() => expect(server.requestsTo('//MobileChats', '1')).toHaveLength(1));
   });
 
   it('still without a network keeps the copies, marked, and tries again next time', async () => {
     const d = await sinRed();
-    getDataTurnos();
-    await esperarPedidos();
+    await vuelveLaRed(d.holders);
     expect(d.holders.AuthProvider.cuentaSinRed?.id).toBe(CUENTA);
     expect(d.holders.TurnosProvider.misTurnos.map((t) => t.id)).toEqual([COPIA]);
-    getDataTurnos();
-    await esperarPedidos();
+    await vuelveLaRed(d.holders);
     expect(server.requestsTo(USUARIOS, '2')).toHaveLength(3);
   });
 
@@ -231,8 +257,7 @@ describe('the network back after a start without it', () => {
     const d = await sinRed();
     const { AuthProvider: auth, TurnosProvider: turnos } = d.holders;
     server.on(USUARIOS, '2', respuesta);
-    getDataTurnos();
-    await esperarPedidos();
+    await vuelveLaRed(d.holders);
     await d.prefs.settled();
 
     expect([auth.usuario, auth.cuentaSinRed, variables.sessionJwt]).toEqual([null, null, '']);
@@ -246,8 +271,7 @@ describe('the network back after a start without it', () => {
       json: { status: 1, mensaje: 'El servicio no está disponible temporalmente.' },
       status: 503,
     });
-    getDataTurnos();
-    await esperarPedidos();
+    await vuelveLaRed(d.holders);
     expect(d.holders.AuthProvider.cuentaSinRed?.id).toBe(CUENTA);
     expect((await guardado(d))[0]).toBe('jwt-guardado');
   });

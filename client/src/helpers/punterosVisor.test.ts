@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { apoyar, esDobleToque, levantar, mover, SIN_GESTO, type Toque } from './punterosVisor';
 import { SIN_ZOOM, type Zoom } from './zoomImagen';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { incomingLinks } from '../platform/incomingLinks.fake';
-import { clearLog, logLines } from '../utilidades/log';
+import { avisos } from '../testing/consola';
 import { variables } from '../utilidades/variables';
 import { recibirLink, useRecepcionLinks } from './recepcionLinks';
 
@@ -12,7 +12,6 @@ const RETORNO = 'corvel://pago?turno=57&ref=3&estado=success&payment_id=123';
 beforeEach(() => {
   variables.ultimoLinkRecibido = '';
   incomingLinks.reset();
-  clearLog();
 });
 
 describe('recibirLink', () => {
@@ -39,9 +38,7 @@ describe('recibirLink', () => {
       () => Promise.reject(new Error('sin conexión')),
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect(
-      logLines().some((l) => l.startsWith('procesarPagoMAIN error:') && l.includes('sin conexión')),
-    ).toBe(true);
+    expect(avisos()).toEqual(['procesarPagoMAIN error: sin conexión']);
   });
 });
 
@@ -72,10 +69,9 @@ describe('useRecepcionLinks', () => {
     await act(async () => incomingLinks.fallar(new Error('flujo roto')));
     await act(async () => incomingLinks.entregar(RETORNO));
 
-    expect(logLines().some((l) => l.startsWith('Error occurred: ') && l.includes('flujo roto'))).toBe(true);
-    expect(logLines().some((l) => l.startsWith('initUniLinks error:') && l.includes('sin intent'))).toBe(
-      true,
-    );
+    // The log's prefix "Error occurred: " ends in a space of its own. The two fail independently: in
+    // either order.
+    expect([...avisos()].sort()).toEqual(['Error occurred:  flujo roto', 'initUniLinks error: sin intent']);
     expect(procesar.mock.calls).toEqual([[RETORNO]]);
   });
 });

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { desplazar, dobleToque, pellizcar, rueda, SIN_ZOOM, type Zoom, zoomAlrededor } from './zoomImagen';
 
 // A 400 × 800 page: its centre is (200, 400).

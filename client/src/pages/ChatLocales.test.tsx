@@ -3,8 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { localMap, usuarioMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { variables } from '../utilidades/variables';
@@ -18,8 +19,6 @@ const local = (id: number, nombre: string): JsonObject => ({ ...localMap(), id, 
 const LOCALES = [local(1, 'Corvel Palermo'), local(8, 'Corvel Belgrano'), local(9, 'Corvel San Telmo')];
 
 beforeAll(async () => {
-  // A failed shop load is logged; the screen shows it itself.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -110,6 +109,7 @@ describe('ChatLocales', () => {
 
     expect(await screen.findByText('Corvel Palermo')).toBeTruthy();
     expect(server.requestsTo('//MobileLocales', '0')).toHaveLength(2);
+    expect(avisos()).toEqual([lineaSinConexion('Locales error:')]);
   });
 
   it('signed out loads nothing', async () => {

@@ -5,8 +5,9 @@ import * as FirebaseController from '../controllers/FirebaseController';
 import { chatMap, localMap, usuarioMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
 import { longToastsShown, toastsShown } from '../platform/toast.fake';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { variables } from '../utilidades/variables';
@@ -23,8 +24,6 @@ const YO = 31;
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  // Failed loads are logged; the screen shows them itself.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -155,12 +154,20 @@ describe('ChatMensajesXlocal: the conversation', () => {
   });
 
   it.each([
-    ['an empty conversation', [], 'Chat vacio'],
-    ['one that cannot be read', [{ ...chatMap(), origen: null }], 'La respuesta del servidor'],
-  ])('shows %s after loading, never the loading view for good', async (_caso, respuesta, texto) => {
+    ['an empty conversation', [], 'Chat vacio', []],
+    [
+      'one that cannot be read',
+      [{ ...chatMap(), origen: null }],
+      'La respuesta del servidor',
+      [
+        'Chat error: La respuesta del servidor no tiene el formato esperado. (RecordError: No se pudo leer data: "data[0].origen" falta)',
+      ],
+    ],
+  ])('shows %s after loading, never the loading view for good', async (_caso, respuesta, texto, log) => {
     await abrir({ paginas: [ok(respuesta)] });
     expect(await screen.findByText(new RegExp(texto))).toBeTruthy();
     expect(screen.queryByText('Cargando mensajes...')).toBeNull();
+    expect(avisos()).toEqual(log);
   });
 
   it('shows a failed load in the alert, then offers it again with "Reintentar"', async () => {
@@ -178,6 +185,7 @@ describe('ChatMensajesXlocal: the conversation', () => {
     expect(await screen.findByText('mensaje 7')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     expect(pedidas('3').map((p) => p.p)).toEqual(['0', '0']);
+    expect(avisos()).toEqual(['Chat error: La conversación no está disponible.']);
   });
 });
 
@@ -245,21 +253,31 @@ describe('ChatMensajesXlocal: sending', () => {
       'a refusal',
       refusal('El mensaje es demasiado largo (máximo 1000 caracteres).'),
       'El mensaje es demasiado largo (máximo 1000 caracteres).',
+      [],
     ],
-    ['a dropped connection', { drop: true } as const, 'No se pudo conectar con el servidor.'],
-  ])('keeps the typed text after %s and says why in the long toast', async (_caso, respuesta, porque) => {
-    server.on(CHATS, '0', respuesta);
-    await abrir({ paginas: [ok([mensaje(39)])] });
-    await screen.findByText('mensaje 39');
+    [
+      'a dropped connection',
+      { drop: true } as const,
+      'No se pudo conectar con el servidor.',
+      [lineaSinConexion('Chat error:')],
+    ],
+  ])(
+    'keeps the typed text after %s and says why in the long toast',
+    async (_caso, respuesta, porque, log) => {
+      server.on(CHATS, '0', respuesta);
+      await abrir({ paginas: [ok([mensaje(39)])] });
+      await screen.findByText('mensaje 39');
 
-    await escribirYEnviar('¿Puedo ir a las 11?');
+      await escribirYEnviar('¿Puedo ir a las 11?');
 
-    await waitFor(() => expect(longToastsShown).toEqual([porque]));
-    expect(campo()).toHaveDisplayValue('¿Puedo ir a las 11?');
-    expect(
-      screen.queryByText('¿Puedo ir a las 11?', { exact: true, includeHiddenElements: false }),
-    ).toBeNull();
-  });
+      await waitFor(() => expect(longToastsShown).toEqual([porque]));
+      expect(campo()).toHaveDisplayValue('¿Puedo ir a las 11?');
+      expect(
+        screen.queryByText('¿Puedo ir a las 11?', { exact: true, includeHiddenElements: false }),
+      ).toBeNull();
+      expect(avisos()).toEqual(log);
+    },
+  );
 });
 
 describe('ChatMensajesXlocal: the shop of the conversation', () => {
@@ -332,5 +350,8 @@ describe('ChatMensajesXlocal: a reply pushed while it is open', () => {
     expect(await screen.findByText('Sí, te esperamos a las 11.')).toBeTruthy();
     await waitFor(() => expect(pedidas('1')).toHaveLength(1));
     expect(pedidas('4')).toEqual([{ operacion: '4', lista: '[51]' }]);
+    expect(avisos()).toEqual([
+      'firebaseMessagingForegroundHandler: título: Corvel Palermo; cuerpo: Sí, te esperamos a las 11.',
+    ]);
   });
 });

@@ -19,8 +19,9 @@ import { LocalEy } from '../entidades/LocalEy';
 import { loginExitosoRedireccionar } from '../helpers/loginExitosoRedireccionar';
 import { pressBack } from '../platform/backAction.fake';
 import type { Holders } from '../providers/registry';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { cerrarsession } from '../utilidades/sesion';
 import { variables } from '../utilidades/variables';
@@ -37,13 +38,13 @@ jest.mock('../controllers/checkout', () => ({ reservarConSenia: jest.fn(async ()
 const PAGOS = '//MobilePagos';
 const TURNOS = '//MobileTurnos';
 const RECHAZO = 'Ya no hay lugar para ese horario';
+/** The log line of deposit terms the server refused with "Servicio no disponible". */
+const TERMINOS_RECHAZADOS = ' error: Exception: Servicio no disponible';
 const server = new ScriptedServer();
 const tiempoReal = jest.requireActual<typeof timers>('timers');
 const conSenia = jest.mocked(reservarConSenia);
 
 beforeAll(async () => {
-  // Refused and failed queries are expected here; the log writes them as warnings.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -161,19 +162,26 @@ describe('ConfirmarTurno: the summary', () => {
 });
 
 describe('ConfirmarTurno: the action button', () => {
-  it.each<[string, boolean, Answer, string]>([
-    ['signed out, even for a service with a deposit', false, ok(cobrarSeniaMap()), 'INGRESAR PARA RESERVAR'],
-    ['a deposit: exactly its button text', true, ok(cobrarSeniaMap()), 'PAGAR SEÑA Y RESERVAR'],
-    ['a deposit with no button text: an empty label', true, ok({ cobrarsenia: true }), ''],
-    ['no deposit', true, ok({ ...cobrarSeniaMap(), cobrarsenia: false }), 'CONFIRMAR TURNO'],
-    ['terms refused', true, refusal('Servicio no disponible'), 'CONFIRMAR TURNO'],
-    ['terms not reached', true, { drop: true }, 'CONFIRMAR TURNO'],
-  ])('%s', async (_caso, conectado, terminos, etiqueta) => {
+  it.each<[string, boolean, Answer, string, unknown[]]>([
+    [
+      'signed out, even for a service with a deposit',
+      false,
+      ok(cobrarSeniaMap()),
+      'INGRESAR PARA RESERVAR',
+      [],
+    ],
+    ['a deposit: exactly its button text', true, ok(cobrarSeniaMap()), 'PAGAR SEÑA Y RESERVAR', []],
+    ['a deposit with no button text: an empty label', true, ok({ cobrarsenia: true }), '', []],
+    ['no deposit', true, ok({ ...cobrarSeniaMap(), cobrarsenia: false }), 'CONFIRMAR TURNO', []],
+    ['terms refused', true, refusal('Servicio no disponible'), 'CONFIRMAR TURNO', [TERMINOS_RECHAZADOS]],
+    ['terms not reached', true, { drop: true }, 'CONFIRMAR TURNO', [lineaSinConexion(' error:')]],
+  ])('%s', async (_caso, conectado, terminos, etiqueta, log) => {
     server.on(PAGOS, '0', terminos);
     await abrir({ conectado });
     await resumen();
 
     expect(accion()).toHaveAccessibleName(etiqueta);
+    expect(avisos()).toEqual(log);
   });
 });
 
@@ -240,7 +248,11 @@ describe('ConfirmarTurno: booking', () => {
     await fireEvent.press(accion());
 
     await waitFor(() => expect(server.requestsTo(PAGOS, '0')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryAllByLabelText('Reservando...')).toEqual([]));
+    // A count: a failing comparison of the elements themselves reads React's deprecated class getters.
+    await waitFor(() => expect(screen.queryAllByLabelText('Reservando...').length).toBe(0));
+    expect(avisos()).toEqual(
+      desenlace === 'alerta' ? [TERMINOS_RECHAZADOS, TERMINOS_RECHAZADOS] : [TERMINOS_RECHAZADOS],
+    );
     if (desenlace === 'plano') {
       await esperarTurnoCreado(render);
       expect(server.requestsTo(TURNOS, '1')).toHaveLength(1);
@@ -276,6 +288,7 @@ describe('ConfirmarTurno: booking', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Revise los datos del turno!')).toBeTruthy();
     expect(server.requestsTo(TURNOS, '2')).toHaveLength(0);
+    expect(avisos()).toEqual([`generarTurno Turnos error: Exception: ${RECHAZO}`]);
   });
 
   it('left while "Reservando..." shows, the booking completes but no result screen opens', async () => {
@@ -316,6 +329,7 @@ describe('ConfirmarTurno: booking', () => {
     expect(server.requestsTo(TURNOS, '1')).toHaveLength(0);
     expect(accion()).toHaveAccessibleName('CONFIRMAR TURNO');
     expect(screen.queryAllByLabelText('Reservando...')).toEqual([]);
+    expect(avisos()).toEqual([TERMINOS_RECHAZADOS]);
   });
 });
 

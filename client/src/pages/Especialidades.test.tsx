@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { especialidadMap, localMap, preguntaMap } from '../entidades/__fixtures__';
 import { linking } from '../platform/linking.fake';
 import { toastsShown } from '../platform/toast.fake';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
@@ -31,7 +32,6 @@ const BARBA = servicio(12, 'Perfilado de barba', { precio: 6000, mc: 'Con toalla
 const NOMBRES = ['Cortes', 'Corte clásico', 'Perfilado de barba', 'Hablar por WhatsApp', 'Alisado'];
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -189,6 +189,9 @@ describe('Especialidades', () => {
       expect(holders.EspecialidadesProvider.selected?.id ?? null).toBe(eligio ? 20 : null);
       expect(holders.EspecialistasProvider.selected?.id ?? null).toBe(destino === '/Horarios' ? 0 : null);
       expect(server.requestsTo('//MobilePreguntas', '0')).toHaveLength(preguntas ? 1 : 0);
+      // Why WhatsApp did not open is logged besides the toast.
+      const porque = !abre ? 'ninguna aplicación abre la dirección' : falla ? 'sin WhatsApp' : null;
+      expect(avisos()).toEqual(porque === null ? [] : [`WhatsApp error: ${porque}`]);
     },
   );
 

@@ -28,7 +28,6 @@ const ELEGIR = 'Elegir por horario';
 const NOMBRES = [ELEGIR, 'Ana', 'Bruno', 'Carla'];
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());

@@ -7,8 +7,16 @@ import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { LocalEy } from '../entidades/LocalEy';
 import { COLOR_CERRADO } from '../helpers/DiaTile';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, type RecordedRequest, refusal, ScriptedServer } from '../testing/scriptedServer';
+import {
+  type Answer,
+  lineaSinConexion,
+  ok,
+  type RecordedRequest,
+  refusal,
+  ScriptedServer,
+} from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
 import { corvelAzul } from '../utilidades/materialColors';
 import { resetOverlays } from '../utilidades/overlayStack';
@@ -31,15 +39,12 @@ afterAll(() => server.stop());
 beforeEach(() => {
   // renderRouter turns to fake timers itself, keeping the clock's time: today stays this Wednesday.
   jest.useFakeTimers({ now: HOY });
-  // Failed queries are expected here; their texts are read from the screen.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   server.reset();
   guionDeExito(server);
   resetOverlays();
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const libres = (...horas: string[]) => ({
@@ -133,22 +138,34 @@ describe('Horarios: the day strip', () => {
 });
 
 describe('Horarios: the slot list', () => {
-  it.each<[string, Answer, string]>([
+  it.each<[string, Answer, string, unknown[]]>([
     [
       'a message in capitals',
       ok({ mensaje: 'El local está cerrado este día', lista: [] }),
       'EL LOCAL ESTÁ CERRADO ESTE DÍA',
+      [],
     ],
-    ['no message: its own text', ok({ mensaje: '', lista: [] }), 'SIN TURNOS LIBRES'],
-    ['only blanks: its own text', ok({ mensaje: '  \t ', lista: [] }), 'SIN TURNOS LIBRES'],
-    ['a refusal: its text', refusal('Servicio suspendido'), 'EXCEPTION: SERVICIO SUSPENDIDO'],
-    ['no server: the failure text', { drop: true }, 'NO SE PUDO CONECTAR CON EL SERVIDOR.'],
-  ])('an empty day shows one amber box with %s', async (_caso, respuesta, texto) => {
+    ['no message: its own text', ok({ mensaje: '', lista: [] }), 'SIN TURNOS LIBRES', []],
+    ['only blanks: its own text', ok({ mensaje: '  \t ', lista: [] }), 'SIN TURNOS LIBRES', []],
+    [
+      'a refusal: its text',
+      refusal('Servicio suspendido'),
+      'EXCEPTION: SERVICIO SUSPENDIDO',
+      ['getHorariosLibres Turnos error: Exception: Servicio suspendido'],
+    ],
+    [
+      'no server: the failure text',
+      { drop: true },
+      'NO SE PUDO CONECTAR CON EL SERVIDOR.',
+      [lineaSinConexion('getHorariosLibres Turnos error:')],
+    ],
+  ])('an empty day shows one amber box with %s', async (_caso, respuesta, texto, log) => {
     server.on(TURNOS, '4', respuesta);
     await abrir();
 
     expect(await screen.findByRole('status')).toHaveTextContent(texto);
     expect(screen.queryByRole('button', { name: /DISPONIBLE$/ })).toBeNull();
+    expect(avisos()).toEqual(log);
   });
 
   it('shows the rows in the order received and not the message of a day with slots', async () => {

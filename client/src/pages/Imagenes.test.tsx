@@ -8,7 +8,8 @@ import { useLocalSearchParams } from '../helpers/enrutador';
 import { pictureCodec } from '../platform/pictureCodec.fake';
 import { picturePicker } from '../platform/picturePicker.fake';
 import { toastsShown } from '../platform/toast.fake';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { avisos } from '../testing/consola';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { variables } from '../utilidades/variables';
 import { holdersDePrueba, layoutCon } from './__fixtures__/app';
@@ -31,8 +32,6 @@ const imagen = (id: number) => ({ id, fastr: '10/03/2025', url: `${server.origin
 const galeria = (n: number) => ok(Array.from({ length: n }, (_v, i) => imagen(i + 1)));
 
 beforeAll(async () => {
-  // Failed loads are logged as warnings.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -117,17 +116,31 @@ describe('Imagenes: the gallery', () => {
     expect(pedidosGaleria()).toBe(1);
   });
 
-  it.each<[string, Answer, string]>([
+  // Only the failures the server did not mean are logged.
+  it.each<[string, Answer, string, unknown[]]>([
     [
       "a refusal: the server's text",
       refusal('Su sesión venció, ingrese de nuevo.'),
       'Su sesión venció, ingrese de nuevo.',
+      [],
     ],
-    ['a dropped connection', { drop: true }, 'No se pudo conectar con el servidor.'],
-    ['a reply that is no list', ok('galeria'), 'La respuesta del servidor no tiene el formato esperado.'],
+    [
+      'a dropped connection',
+      { drop: true },
+      'No se pudo conectar con el servidor.',
+      [lineaSinConexion('Imagenes error:')],
+    ],
+    [
+      'a reply that is no list',
+      ok('galeria'),
+      'La respuesta del servidor no tiene el formato esperado.',
+      [
+        'Imagenes error: La respuesta del servidor no tiene el formato esperado. (RecordError: No se pudo leer data: "data" debe ser una lista)',
+      ],
+    ],
   ])(
     'a failed load shows %s in the alert, never an endless loading view, and retries',
-    async (_caso, fallo, texto) => {
+    async (_caso, fallo, texto, log) => {
       server.on(GALERIA, '0', fallo, galeria(2));
       await abrir();
 
@@ -141,6 +154,7 @@ describe('Imagenes: the gallery', () => {
       await waitFor(() => expect(celdas()).toHaveLength(2));
       expect(screen.queryByText(texto)).toBeNull();
       expect(pedidosGaleria()).toBe(2);
+      expect(avisos()).toEqual(log);
     },
   );
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { localMap } from '../entidades/__fixtures__';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { ok, refusal, type Script, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
@@ -17,7 +18,6 @@ const local = (id: number, nombre: string) => ({ ...localMap(), id, nombre });
 const TRES = [local(1, NOMBRES[0]!), local(2, NOMBRES[1]!), local(3, NOMBRES[2]!)];
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -106,6 +106,7 @@ describe('Locales', () => {
   it('a failed load shows the no-matches view, and opening again retries', async () => {
     await abrir({ respuesta: refusal('x') });
     expect(await screen.findByText('Sin coincidencias')).toBeTruthy();
+    expect(avisos()).toEqual(['Locales error: Exception: x']);
     server.on('//MobileLocales', '0', ok(TRES));
     await act(async () => router.back());
     await act(async () => router.push('/Locales'));

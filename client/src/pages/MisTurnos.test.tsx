@@ -10,8 +10,9 @@ import {
 } from '../entidades/__fixtures__';
 import { calendario } from '../platform/calendario.fake';
 import type { Holders } from '../providers/registry';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { variables } from '../utilidades/variables';
@@ -25,8 +26,6 @@ const TURNOS = '//MobileTurnos';
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  // Refusals are logged; the screen shows them itself.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -101,11 +100,12 @@ describe('MisTurnos: the list', () => {
   });
 
   it.each([
-    ['a failed load', refusal('Sin conexión')],
-    ['no appointments', ok([])],
-  ])('with %s shows the empty view', async (_caso, respuesta) => {
+    ['a failed load', refusal('Sin conexión'), ['Turnos error: Exception: Sin conexión']],
+    ['no appointments', ok([]), []],
+  ])('with %s shows the empty view', async (_caso, respuesta, log) => {
     await abrir({ lista: respuesta });
     expect(await screen.findByText('Sin turnos')).toBeTruthy();
+    expect(avisos()).toEqual(log);
   });
 
   it.each([
@@ -190,6 +190,7 @@ describe('MisTurnos: cancelling', () => {
     expect(await screen.findByText('Exception: El turno ya no se puede cancelar')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Estado Confirmado')).toBeTruthy();
+    expect(avisos()).toEqual(['cancelarMiTurno Turnos error: Exception: El turno ya no se puede cancelar']);
   });
 });
 
@@ -222,6 +223,7 @@ describe('MisTurnos: started without a network', () => {
 
     expect(await screen.findByText('Sin conexión: tus turnos se verán cuando vuelva la red.')).toBeTruthy();
     expect(screen.queryByText('Sin turnos')).toBeNull();
+    expect(avisos()).toEqual([lineaSinConexion('Turnos error:')]);
   });
 });
 

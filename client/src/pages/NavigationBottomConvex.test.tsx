@@ -162,9 +162,13 @@ describe('NavigationBottomConvex', () => {
 
   it('opens the conversation of the only shop, never of a made-up one', async () => {
     const { holders } = await abrir({ conectado: true, locales: [otroLocal()] });
+    expect(pestania('Chat')).toHaveAccessibleName('Chat');
     await fireEvent.press(pestania('Chat'));
     await screen.findByRole('heading', { name: 'Mensajes' });
-    await waitFor(() => expect(server.requestsTo('//MobileChats', '3')).toHaveLength(1));
+    // The count of unread messages (the fixture's 3, of another shop), refreshed once the conversation is
+    // read, is the last thing opening it does: waited for, nothing comes after the test.
+    await waitFor(() => expect(pestania('Chat')).toHaveAccessibleName('Chat, 3'));
+    expect(server.requestsTo('//MobileChats', '3')).toHaveLength(1);
     expect(server.requestsTo('//MobileChats', '3')[0]!.pairs).toContainEqual(['idl', '8']);
     expect(holders.ChatsProvider.localActual?.id).toBe(8);
   });

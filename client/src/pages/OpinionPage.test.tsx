@@ -3,7 +3,8 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { localMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
 import { COLOR_ELEGIDA, COLOR_LIBRE } from '../helpers/EstrellasCalificacion';
-import { type Answer, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { avisos } from '../testing/consola';
+import { type Answer, lineaSinConexion, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import OpinionPage from './OpinionPage';
@@ -15,7 +16,6 @@ const GRACIAS: Answer = { json: { status: 0, mensaje: '¡Gracias por su opinión
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -118,6 +118,7 @@ describe('OpinionPage', () => {
     await abrir();
 
     await guardar('No se pudo conectar con el servidor.');
+    expect(avisos()).toEqual([lineaSinConexion('Opiniones error:')]);
   });
 
   it('without a chosen shop opens the shop list', async () => {

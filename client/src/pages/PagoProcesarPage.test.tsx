@@ -1,27 +1,28 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { clearLog, logLines } from '../utilidades/log';
+import { avisos } from '../testing/consola';
 import { presentLoader } from '../utilidades/presentLoader';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import PagoProcesarPage, { leerResultado } from './PagoProcesarPage';
 
 describe('the checkout result arguments', () => {
+  // The last column is the argument whose absence is logged, the first one missing or mistyped.
   it.each([
-    ['all three', { seniacobrada: '1', idturno: '57', idpreferenciamia: '9' }, [true, 57, 9], false],
-    ['not collected', { seniacobrada: '0', idturno: '57', idpreferenciamia: '9' }, [false, 57, 9], false],
-    ['no preference', { seniacobrada: '1', idturno: '57' }, [true, 57, 0], true],
+    ['all three', { seniacobrada: '1', idturno: '57', idpreferenciamia: '9' }, [true, 57, 9], null],
+    ['not collected', { seniacobrada: '0', idturno: '57', idpreferenciamia: '9' }, [false, 57, 9], null],
+    ['no preference', { seniacobrada: '1', idturno: '57' }, [true, 57, 0], 'idpreferenciamia'],
     [
       'a mistyped appointment',
       { seniacobrada: '1', idturno: '5x', idpreferenciamia: '9' },
       [true, 0, 0],
-      true,
+      'idturno',
     ],
-    ['none', {}, [false, 0, 0], true],
-  ])('%s', (_caso, params, [cobrada, idturno, idpreferencia], registra) => {
-    clearLog();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['none', {}, [false, 0, 0], 'seniacobrada'],
+  ])('%s', (_caso, params, [cobrada, idturno, idpreferencia], falta) => {
     expect(leerResultado(params)).toEqual({ cobrada, idturno, idpreferencia });
-    expect(logLines().some((l) => l.startsWith('error initState _PagoProcesarPageState '))).toBe(registra);
+    expect(avisos()).toEqual(
+      falta === null ? [] : [`error initState _PagoProcesarPageState  falta "${falta}" o no es un entero`],
+    );
   });
 });
 

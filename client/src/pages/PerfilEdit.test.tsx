@@ -4,8 +4,9 @@ import { fireEventAsync } from '@testing-library/react-native';
 import { pictureCodec } from '../platform/pictureCodec.fake';
 import { picturePicker } from '../platform/picturePicker.fake';
 import { toastsShown } from '../platform/toast.fake';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirPerfil, USUARIOS } from './__fixtures__/perfil';
 
@@ -213,6 +214,8 @@ describe('PerfilEdit: failures', () => {
       expect(campo('Ingrese su numero de telefono').props.value).toBe('11 4444-0000');
       expect(holders.AuthProvider.usuario?.nombre).toBe('Lucía Fernández');
       expect(holders.AuthProvider.getImagen).toBe(imagen);
+      // Refusals are the server's word; a lost connection is logged.
+      expect(avisos()).toEqual(actualizacion === caido ? [lineaSinConexion('registrarse error:')] : []);
     },
   );
 

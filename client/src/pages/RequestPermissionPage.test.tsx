@@ -6,6 +6,7 @@ import { push as pushReal } from '../platform/push';
 import type * as PushFalso from '../platform/push.fake';
 import type { FakePush } from '../platform/push.fake';
 import { toastsShown } from '../platform/toast.fake';
+import { avisos } from '../testing/consola';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import RequestPermissionPage, { MENSAJE_PREDETERMINADO } from './RequestPermissionPage';
@@ -78,5 +79,6 @@ describe('RequestPermissionPage', () => {
     await act(async () => undefined);
     expect(getPathname()).toBe('/RequestPermissionPage');
     expect(toastsShown).toEqual([]);
+    expect(avisos()).toEqual(['requestPermission error: sin servicio']);
   });
 });

@@ -3,8 +3,9 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { localMap, usuarioMap } from '../entidades/__fixtures__';
 import { bannersShown } from '../platform/inAppBanner.fake';
 import { Status } from '../providers/AuthProvider';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { variables } from '../utilidades/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
@@ -77,6 +78,10 @@ describe('SplashPage', () => {
       const { holders } = await arrancar();
 
       await waitFor(() => expect(server.requestsTo('//MobileLocales', '0')).toHaveLength(1));
+      // A list that did not come is logged; waited for, since the count it leaves is the one before it.
+      await waitFor(() =>
+        expect(avisos()).toEqual(locales === null ? [lineaSinConexion('Locales error:')] : []),
+      );
       await waitFor(() => expect(variables.startupShopCount).toBe(cuenta));
       // Signed out, there is no favourite appointment to ask for.
       expect(server.requestsTo('//MobileTurnos', '8')).toHaveLength(0);

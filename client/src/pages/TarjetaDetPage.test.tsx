@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { usuarioMap } from '../entidades/__fixtures__';
 import { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, type Script, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
@@ -19,8 +20,6 @@ const server = new ScriptedServer();
 const exacto = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 beforeAll(async () => {
-  // Refusals are logged.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -151,5 +150,6 @@ describe('the sticker list', () => {
     await waitFor(() => expect(pedidos()).toHaveLength(2));
     expect(await screen.findByText(/^Jueves 20\/03 10:00 /)).toBeTruthy();
     expect(screen.queryByText(/^Viernes 07\/02 17:00 /)).toBeNull();
+    expect(avisos()).toEqual([' error: Exception: No pudimos leer la tarjeta.']);
   });
 });

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { avisos, errores } from '../testing/consola';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import TurnoCreadoPage from './TurnoCreadoPage';
 
@@ -26,7 +27,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function abrir(mensaje?: string) {
@@ -89,14 +89,15 @@ describe('TurnoCreadoPage', () => {
 
   it('without a player at all, still shows the message and moves on', async () => {
     mockSinReproductor = true;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const render = await abrir();
     expect(screen.getByText('Turno reservado con exito!')).toBeTruthy();
 
     await avanzar(1000);
 
     expect(render.getPathname()).toBe('/NavigationBottomConvex');
+    // Caught where it is drawn: logged by the app, and reported by the renderer.
+    expect(avisos()).toEqual(['Render error: Loading chunk failed']);
+    expect(errores()).toEqual([expect.stringMatching(/^Error: Loading chunk failed\n/)]);
   });
 
   it('left before the pause is over, it leaves the navigation alone', async () => {

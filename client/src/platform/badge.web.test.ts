@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/jsdom-env.js */
 import { setBadgeCount } from './badge.web';
 
 type Llamadas = string[];

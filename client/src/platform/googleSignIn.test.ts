@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { googleSignIn } from './googleSignIn';
 import {

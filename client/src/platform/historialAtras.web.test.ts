@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/jsdom-env.js */
 // The router's own browser history (the module its linking uses on the web) against jsdom's real
 // history: these cases fail when an upgrade changes how the router listens to or moves the history.
 import type { NavigationState } from 'expo-router/build/react-navigation/core';

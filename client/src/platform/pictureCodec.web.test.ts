@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { FakeGoogleSignIn } from './googleSignIn.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakeSecureTokenStore } from './secureTokenStore.fake';

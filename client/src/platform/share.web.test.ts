@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { share, TEXTO_COPIADO } from './share.web';
 import { toastsShown } from './toast.fake';
 

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { usuarioMap } from '../entidades/__fixtures__';
 import type { AppleCredential } from '../platform/appleSignIn';
 import { FakeAppleSignIn } from '../platform/appleSignIn.fake';
@@ -6,10 +6,17 @@ import { cuentaGoogle, FakeGoogleSignIn } from '../platform/googleSignIn.fake';
 import { FakePictureCodec } from '../platform/pictureCodec.fake';
 import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
-import { ok, refusal, ScriptedServer, type Answer, type RecordedRequest } from '../testing/scriptedServer';
+import { avisos } from '../testing/consola';
+import {
+  lineaSinConexion,
+  ok,
+  refusal,
+  ScriptedServer,
+  type Answer,
+  type RecordedRequest,
+} from '../testing/scriptedServer';
 import { Failure, Refusal } from '../utilidades/envelope';
 import type { JsonObject } from '../utilidades/json';
-import { clearLog, logLines } from '../utilidades/log';
 import { Preferencias } from '../utilidades/preferencias';
 import { variables } from '../utilidades/variables';
 import { AuthProvider, Status } from './AuthProvider';
@@ -33,7 +40,6 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  clearLog();
   Object.assign(variables, {
     sessionJwt: '',
     pushToken: 'fcm-dispositivo-1',
@@ -193,7 +199,7 @@ describe('AuthProvider operations', () => {
     server.on(PATH, c.operacion, refusal('Operación no permitida: 2 > 1'));
 
     await expect(c.run(h.auth)).rejects.toEqual(new Refusal({}, 200, 'Operación no permitida: 2 > 1'));
-    expect(logLines()).toEqual([]);
+    expect(avisos()).toEqual([]);
   });
 
   it('an absent mensaje is given as empty text, not "null"', async () => {
@@ -251,12 +257,7 @@ describe('failures of sign-in', () => {
 
     await expect(run(h.auth)).rejects.toBeInstanceOf(Failure);
 
-    const lines = logLines();
-    if (prefix === null) expect(lines).toEqual([]);
-    else {
-      expect(lines).toHaveLength(1);
-      expect(lines[0]!.startsWith(prefix + ' ')).toBe(true);
-    }
+    expect(avisos()).toEqual(prefix === null ? [] : [lineaSinConexion(prefix)]);
   });
 
   it('keeps tokens and passwords out of the log', async () => {
@@ -270,8 +271,12 @@ describe('failures of sign-in', () => {
     await h.auth.sendGCMTOKEN('fcm-secreto-2').catch(() => undefined);
     await h.auth.actualizarDatos('A', '1').catch(() => undefined);
 
-    const log = logLines().join('\n');
-    expect(logLines()).toHaveLength(3);
+    expect(avisos()).toEqual([
+      'crearcuenta error: La respuesta del servidor no tiene el formato esperado. (RecordError: No se pudo leer data: "data[0].fa" debe ser una fecha en milisegundos (entero))',
+      "registrarse error: La respuesta del servidor no se pudo leer. (SyntaxError: JSON value expected but got 'n' at position 0)",
+      lineaSinConexion('registrarse error:'),
+    ]);
+    const log = avisos().join('\n');
     for (const secret of [TOKEN, 'clave-secreta-1', 'fcm-secreto-2', 'fcm-dispositivo-1']) {
       expect(log).not.toContain(secret);
     }
@@ -370,6 +375,9 @@ describe('crearCuenta', () => {
     server.on(PATH, '1', ok([usuarioMap()], { mensaje: 3 }));
     await expect(h.auth.crearCuenta(2, 'a@example.com', 'A', 'c', '')).rejects.toBeInstanceOf(Failure);
     expect(h.auth.usuario).toBeNull();
+    expect(avisos()).toEqual([
+      'crearcuenta error: La respuesta del servidor no tiene el formato esperado. (Error: "mensaje" debe ser un texto)',
+    ]);
   });
 });
 
@@ -517,7 +525,7 @@ describe('signed out', () => {
       expect(sent.pairs).toEqual([['operacion', '5'], ['gcmtoken', ''], ...DEVICE]);
       release();
       await new Promise((r) => setTimeout(r, 20));
-      expect(logLines()).toEqual([]);
+      expect(avisos()).toEqual([]);
     },
   );
 });
@@ -619,7 +627,7 @@ describe('uploadPhoto', () => {
     await expect(h.auth.uploadPhoto({ uri: 'file:///a.jpg', name: 'a.jpg' }, 1)).rejects.toThrow(
       'Imagen muy grande',
     );
-    expect(logLines()).toEqual([]);
+    expect(avisos()).toEqual([]);
   });
 });
 

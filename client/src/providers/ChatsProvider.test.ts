@@ -1,11 +1,12 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { ChatEy } from '../entidades/ChatEy';
 import { LocalEy } from '../entidades/LocalEy';
 import { localMap } from '../entidades/__fixtures__/catalogo';
 import { chatContadorMap, chatMap } from '../entidades/__fixtures__/chats';
 import { badgeCounts, badgeFailure, resetBadge } from '../platform/badge.fake';
 import type { JsonObject } from '../utilidades/json';
-import { ok, ScriptedServer } from '../testing/scriptedServer';
+import { avisos } from '../testing/consola';
+import { lineaSinConexion, ok, ScriptedServer } from '../testing/scriptedServer';
 import { ChatsProvider } from './ChatsProvider';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
@@ -14,8 +15,6 @@ jest.mock('../platform/toast', () => jest.requireActual('../platform/toast.fake'
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  // Failures are expected here; their log lines are read from the log itself where they matter.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -141,6 +140,7 @@ describe('procesarMensajeRecibido', () => {
     server.on('//MobileChats', '4', { drop: true });
     await expect(h.procesarMensajeRecibido(chat(51))).resolves.toBe(true);
     expect(ids(h)).toEqual([51, 50]);
+    expect(avisos()).toEqual([lineaSinConexion('Chat error:')]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { imagenMap } from '../entidades/__fixtures__';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { avisos } from '../testing/consola';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { ImagenesProvider } from './ImagenesProvider';
 
 const GALERIA = '//MobileImagenes';
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -20,20 +20,27 @@ function retenida(respuesta: Answer) {
 }
 
 describe('ImagenesProvider', () => {
-  it.each<[string, Answer, string]>([
+  it.each<[string, Answer, string, unknown[]]>([
     [
-      "a refusal rejects with the server's text as it is",
+      "a refusal rejects with the server's text as it is, unlogged",
       refusal('Ingrese nuevamente'),
       'Ingrese nuevamente',
+      [],
     ],
-    ['a dropped connection rejects with its text', { drop: true }, 'No se pudo conectar con el servidor.'],
-  ])('cargarImagenes: %s and keeps the gallery', async (_caso, fallo, texto) => {
+    [
+      'a dropped connection rejects with its text, logged',
+      { drop: true },
+      'No se pudo conectar con el servidor.',
+      [lineaSinConexion('Imagenes error:')],
+    ],
+  ])('cargarImagenes: %s and keeps the gallery', async (_caso, fallo, texto, log) => {
     const h = new ImagenesProvider();
     server.on(GALERIA, '0', ok([imagenMap()]), fallo);
     await h.cargarImagenes();
 
     await expect(h.cargarImagenes()).rejects.toThrow(texto);
     expect(h.getImagenes().map((i) => i.id)).toEqual([401]);
+    expect(avisos()).toEqual(log);
   });
 
   it.each([

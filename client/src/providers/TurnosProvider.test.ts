@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { horarioLibreMap, turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import type { JsonValue } from '../utilidades/json';
 import { type Answer, ok, ScriptedServer } from '../testing/scriptedServer';

@@ -1,6 +1,7 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { especialidadMap, especialistaMap, preguntaMap } from '../entidades/__fixtures__/catalogo';
 import { tarjetaUsuarioDetMap } from '../entidades/__fixtures__/tarjetas';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, type RecordedRequest, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
@@ -12,7 +13,6 @@ import { TarjetasProvider } from './TarjetasProvider';
 const server = new ScriptedServer();
 
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -190,5 +190,8 @@ describe('getEspecialistaCualquieraHTTP', () => {
 
     await expect(h.getEspecialistaCualquieraHTTP(1, 5, SLOT_A)).resolves.toEqual([]);
     expect(h.version).toBe(version);
+    expect(avisos()).toEqual([
+      'Especialista error: La respuesta del servidor no tiene el formato esperado. (Error: no están cargados los especialistas de 1/5)',
+    ]);
   });
 });

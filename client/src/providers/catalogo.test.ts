@@ -1,7 +1,8 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { especialidadMap, especialistaMap, localMap } from '../entidades/__fixtures__/catalogo';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { variables } from '../utilidades/variables';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';
@@ -11,8 +12,6 @@ const server = new ScriptedServer();
 const savedShopCount = variables.startupShopCount;
 
 beforeAll(async () => {
-  // Failures are expected here; their log lines are read from the log itself where they matter.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(async () => {
@@ -77,6 +76,9 @@ describe('getEspecialistaCualquieraHTTP', () => {
     expect(libres.map((e) => e.id)).toEqual([4]);
     expect(holder.especialistasCualquiera.map((e) => e.id)).toEqual([4]);
     expect(holder.version).toBe(version);
+    expect(avisos()).toEqual([
+      'Especialista error: La respuesta del servidor no tiene el formato esperado. (Error: el especialista 9 no está en la lista cargada)',
+    ]);
   });
 
   it('gives an empty list for an empty reply, and notifies', async () => {
@@ -96,6 +98,7 @@ describe.each([
   {
     nombre: 'getEspecialidadesHTTP',
     path: '//MobileEspecialidades',
+    prefijo: 'Especialidades error:',
     holder: () => new EspecialidadesProvider(),
     lista: (h: EspecialidadesProvider) => h.getEspecialidades().map((e) => e.nombre),
     cargar: (h: EspecialidadesProvider, local: number, _servicio: number) => h.getEspecialidadesHTTP(local),
@@ -105,6 +108,7 @@ describe.each([
   {
     nombre: 'getHTTP',
     path: '//MobileEspecialistas',
+    prefijo: 'Especialista error:',
     holder: () => new EspecialistasProvider(),
     lista: (h: EspecialistasProvider) => h.especialistas.map((e) => e.nombre),
     cargar: (h: EspecialistasProvider, local: number, servicio: number) => h.getHTTP(local, servicio),
@@ -114,37 +118,42 @@ describe.each([
       ['another service of the same shop', 1, 4],
     ] as const,
   },
-] as const)('$nombre and the shop of the list it holds', ({ path, holder, lista, cargar, data, otras }) => {
-  type H = ReturnType<typeof holder>;
-  const listaDe = lista as (h: H) => string[];
-  const cargarEn = cargar as (h: H, local: number, servicio: number) => Promise<unknown>;
-  const nombres = data.map((d) => d.nombre);
+] as const)(
+  '$nombre and the shop of the list it holds',
+  ({ path, prefijo, holder, lista, cargar, data, otras }) => {
+    type H = ReturnType<typeof holder>;
+    const listaDe = lista as (h: H) => string[];
+    const cargarEn = cargar as (h: H, local: number, servicio: number) => Promise<unknown>;
+    const nombres = data.map((d) => d.nombre);
 
-  async function cargado(): Promise<H> {
-    server.on(path, '0', ok([...data]));
-    const h = holder();
-    await cargarEn(h, 1, 3);
-    expect(listaDe(h)).toEqual(nombres);
-    return h;
-  }
+    async function cargado(): Promise<H> {
+      server.on(path, '0', ok([...data]));
+      const h = holder();
+      await cargarEn(h, 1, 3);
+      expect(listaDe(h)).toEqual(nombres);
+      return h;
+    }
 
-  it.each(otras)(
-    'a load for %s empties the list as it starts, and a failure leaves it empty',
-    async (_n, local, servicio) => {
+    it.each(otras)(
+      'a load for %s empties the list as it starts, and a failure leaves it empty',
+      async (_n, local, servicio) => {
+        const h = await cargado();
+        server.on(path, '0', refusal('x'));
+
+        const pending = cargarEn(h, local, servicio);
+        expect(listaDe(h)).toEqual([]);
+        await expect(pending).resolves.toEqual([]);
+        expect(listaDe(h)).toEqual([]);
+        expect(avisos()).toEqual([`${prefijo} Exception: x`]);
+      },
+    );
+
+    it('a failed reload of the same one keeps the list', async () => {
       const h = await cargado();
-      server.on(path, '0', refusal('x'));
-
-      const pending = cargarEn(h, local, servicio);
-      expect(listaDe(h)).toEqual([]);
-      await expect(pending).resolves.toEqual([]);
-      expect(listaDe(h)).toEqual([]);
-    },
-  );
-
-  it('a failed reload of the same one keeps the list', async () => {
-    const h = await cargado();
-    server.on(path, '0', { drop: true });
-    await cargarEn(h, 1, 3);
-    expect(listaDe(h)).toEqual(nombres);
-  });
-});
+      server.on(path, '0', { drop: true });
+      await cargarEn(h, 1, 3);
+      expect(listaDe(h)).toEqual(nombres);
+      expect(avisos()).toEqual([lineaSinConexion(prefijo)]);
+    });
+  },
+);

@@ -1,14 +1,14 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { especialistaMap, localMap } from '../entidades/__fixtures__/catalogo';
 import { chatMap } from '../entidades/__fixtures__/chats';
 import { cobrarSeniaMap } from '../entidades/__fixtures__/pagos';
 import { tarjetaUsuarioDetMap, tarjetaUsuarioMap } from '../entidades/__fixtures__/tarjetas';
 import { horarioLibreMap, turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import { longToastsShown, toastsShown } from '../platform/toast.fake';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { Failure, type FailureKind, Refusal } from '../utilidades/envelope';
-import { clearLog, logLines } from '../utilidades/log';
 import { variables } from '../utilidades/variables';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ChatsProvider } from './ChatsProvider';
@@ -29,8 +29,6 @@ const server = new ScriptedServer();
 const savedShopCount = variables.startupShopCount;
 
 beforeAll(async () => {
-  // Failures are expected here; their log lines are read from the log itself where they matter.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(async () => {
@@ -82,7 +80,7 @@ interface CasoFallo<H extends ChangeNotifier> {
   readonly tras?: (h: H) => unknown;
   readonly extra?: (h: H, clase: Clase) => void;
   /** Notifications during a failed call. */
-  readonly avisos?: number | ((clase: Clase) => number);
+  readonly notificaciones?: number | ((clase: Clase) => number);
 }
 
 function fila<H extends ChangeNotifier>(
@@ -106,7 +104,6 @@ function fila<H extends ChangeNotifier>(
       await caso.preparar?.(h);
       const antes = caso.estado?.(h);
       server.on(path, operacion, fallo(clase, forma));
-      clearLog();
       const version = h.version;
 
       const resultado = await caso.call(h).then(
@@ -122,8 +119,8 @@ function fila<H extends ChangeNotifier>(
       }
       caso.extra?.(h, clase);
       comprobarLog(variante, clase, prefijo);
-      const avisos = typeof caso.avisos === 'function' ? caso.avisos(clase) : (caso.avisos ?? 0);
-      expect(h.version - version).toBe(avisos);
+      const n = caso.notificaciones;
+      expect(h.version - version).toBe(typeof n === 'function' ? n(clase) : (n ?? 0));
     },
   };
 }
@@ -164,7 +161,7 @@ function comprobarDesenlace(
 }
 
 function comprobarLog(variante: Variante, clase: Clase, prefijo: string | null): void {
-  const lines = logLines();
+  const lines = avisos();
   const sinLinea =
     prefijo === null || (clase === 'rechazo' && (variante === 'textoDelServidor' || variante === 'envio'));
   if (sinLinea) {
@@ -297,7 +294,7 @@ const filas: Fila[] = [
       preparar: (h) => h.getMisTurnosHTTP(),
       call: (h) => h.getMisTurnosHTTP(),
       // The list on screen is now marked as loaded before the network went.
-      avisos: (clase) => (clase === 'transporte' ? 1 : 0),
+      notificaciones: (clase) => (clase === 'transporte' ? 1 : 0),
       estado: (h) => [...h.misTurnos],
     },
   ),
@@ -313,7 +310,7 @@ const filas: Fila[] = [
       preparar: (h) => h.getPrimerTurnoPendienteHTTP(),
       call: (h) => h.getPrimerTurnoPendienteHTTP(),
       // The list on screen is now marked as loaded before the network went.
-      avisos: (clase) => (clase === 'transporte' ? 1 : 0),
+      notificaciones: (clase) => (clase === 'transporte' ? 1 : 0),
       estado: (h) => h.turnoPendiente,
     },
   ),
@@ -412,7 +409,7 @@ const filas: Fila[] = [
       estado: (h) => h.getTarjetas(),
       extra: (h) => expect(h.cargando).toBe(false),
       // Loading on and off, with the cards left alone in between.
-      avisos: 2,
+      notificaciones: 2,
     },
   ),
   fila(

@@ -1,8 +1,9 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { ChatEy } from '../entidades/ChatEy';
 import { chatMap } from '../entidades/__fixtures__/chats';
 import { localMap } from '../entidades/__fixtures__/catalogo';
 import { LocalEy } from '../entidades/LocalEy';
+import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { ScriptedServer } from '../testing/scriptedServer';
 import { variables } from '../utilidades/variables';
@@ -25,8 +26,6 @@ const server = new ScriptedServer();
 const saved = { ...variables };
 
 beforeAll(async () => {
-  // Failures are expected here; their log lines are read from the log itself where they matter.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(async () => {
@@ -69,7 +68,9 @@ interface Row {
   readonly pares: ReadonlyArray<readonly [string, string]>;
   readonly device?: boolean;
   /** How many times a successful call notifies observers. */
-  readonly avisos: number;
+  readonly notificaciones: number;
+  /** What it logs, a success reply notwithstanding. */
+  readonly log: readonly string[];
 }
 
 function row<H extends ChangeNotifier>(
@@ -79,8 +80,9 @@ function row<H extends ChangeNotifier>(
   path: string,
   operacion: string,
   pares: ReadonlyArray<readonly [string, string]>,
-  avisos: number,
+  notificaciones: number,
   device = false,
+  log: readonly string[] = [],
 ): Row {
   return {
     nombre,
@@ -89,8 +91,9 @@ function row<H extends ChangeNotifier>(
     path,
     operacion,
     pares,
-    avisos,
+    notificaciones,
     device,
+    log,
   };
 }
 
@@ -143,6 +146,10 @@ const rows: Row[] = [
     ],
     // The reply names specialist 7, which an empty list cannot resolve.
     0,
+    false,
+    [
+      'Especialista error: La respuesta del servidor no tiene el formato esperado. (Error: no están cargados los especialistas de 7/3)',
+    ],
   ),
   row(
     'getImagenesHTTP',
@@ -378,7 +385,8 @@ describe('every backend operation of the state holders', () => {
     expect(req.pairs).toEqual([['operacion', r.operacion], ...r.pares, ...(r.device ? DEVICE : [])]);
     expect(req.headers.authorization).toBe('Basic jwt.de.prueba');
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
-    expect(holder.version - version).toBe(r.avisos);
+    expect(holder.version - version).toBe(r.notificaciones);
+    expect(avisos()).toEqual(r.log);
   });
 
   it('sends an empty value as its key alone', async () => {
@@ -415,11 +423,11 @@ describe('local changes of the state holders', () => {
     ['vaciarListaChats', chats, (h: ChatsProvider) => h.vaciarListaChats(), 0],
     ['clearChats', chats, (h: ChatsProvider) => h.clearChats(), 1],
     ['clearChatsContadores', chats, (h: ChatsProvider) => h.clearChatsContadores(), 1],
-  ])('%s', (_nombre, holder, change, avisos) => {
+  ])('%s', (_nombre, holder, change, notificaciones) => {
     const h = holder();
     const version = h.version;
     change(h as never);
-    expect(h.version - version).toBe(avisos);
+    expect(h.version - version).toBe(notificaciones);
   });
 
   it('procesarTurnoCreadoModificado starts the four refreshes and returns at once', async () => {

@@ -88,7 +88,6 @@ describe('HoldersProvider', () => {
   });
 
   it('refuses a screen outside it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(async () => render(<Pantalla seen={[]} />)).rejects.toThrow('fuera de HoldersProvider');
   });
 });

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { usuarioMap } from '../entidades/__fixtures__';
 import { badgeCounts, resetBadge } from '../platform/badge.fake';
 import { fakePreferences } from '../platform/preferences.fake';
@@ -13,7 +13,6 @@ jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'
 
 const server = new ScriptedServer();
 beforeAll(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await server.start();
 });
 afterAll(() => server.stop());
@@ -32,6 +31,20 @@ async function conectado(): Promise<Holders> {
   server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
   await h.AuthProvider.login('carolina@example.com', 'secreta');
   return h;
+}
+
+/**
+ * Signs out as the app does, and waits for the request by which sign-out tells the backend to stop pushing
+ * to this device (its reply is dropped like any of the ended session's): left under way at the end of the
+ * file, the server's stop cut it and its failure was logged after the tests were done.
+ */
+async function salir(h: Holders): Promise<void> {
+  const aviso = jest.spyOn(h.AuthProvider, 'sendGCMTOKEN');
+  h.AuthProvider.cerrarSession();
+  vaciarHolders(h);
+  expect(aviso.mock.calls).toEqual([['']]);
+  await aviso.mock.results[0]?.value.catch(() => undefined);
+  aviso.mockRestore();
 }
 
 /** A load of the leaving customer's data and what it leaves in its holder. */
@@ -124,8 +137,7 @@ describe('a reply that lands after sign-out', () => {
     const carga = cargar(h).catch(() => undefined);
     await new Promise((r) => setTimeout(r, 50));
 
-    h.AuthProvider.cerrarSession();
-    vaciarHolders(h);
+    await salir(h);
     soltar();
     await carga;
 
@@ -148,8 +160,7 @@ it('every holder of the registry forgets its customer at sign-out', async () => 
     h.ChatsProvider.getChatsHTTP(0, 1),
   ]);
   const resets = Object.values(h).map((holder) => jest.spyOn(holder, 'reset'));
-  h.AuthProvider.cerrarSession();
-  vaciarHolders(h);
+  await salir(h);
   for (const reset of resets) expect(reset).toHaveBeenCalledTimes(1);
   expect([
     h.TurnosProvider.misTurnos,

@@ -1,9 +1,10 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { avisos } from '../testing/consola';
+import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { terminarGeneracion } from '../utilidades/generacionSesion';
 import { Preferencias } from '../utilidades/preferencias';
 import { CopiaTurnos } from './copiaTurnos';
@@ -32,6 +33,8 @@ async function montar() {
 
 interface Vista {
   operacion: string;
+  /** What its failures are logged under. */
+  prefijo: string;
   cargar(h: TurnosProvider): Promise<unknown>;
   ids(h: TurnosProvider): number[];
   frescura(h: TurnosProvider): Frescura;
@@ -45,6 +48,7 @@ const vistas: Array<[string, Vista]> = [
     'misTurnos',
     {
       operacion: '2',
+      prefijo: 'Turnos error:',
       cargar: (h) => h.getMisTurnosHTTP(),
       ids: (h) => ids(h.misTurnos),
       frescura: (h) => h.frescuraMisTurnos,
@@ -54,6 +58,7 @@ const vistas: Array<[string, Vista]> = [
     'turnoPendiente',
     {
       operacion: '3',
+      prefijo: 'getPrimerTurnoPendienteHTTP Turnos error:',
       cargar: (h) => h.getPrimerTurnoPendienteHTTP(),
       ids: (h) => (h.turnoPendiente ? [h.turnoPendiente.id] : []),
       frescura: (h) => h.frescuraPendiente,
@@ -80,6 +85,7 @@ describe.each(vistas)('%s without a network', (_n, v) => {
     expect(v.frescura(ahora).desde!.getTime()).toBeGreaterThanOrEqual(llegada);
     expect(v.frescura(ahora).desde!.getTime()).toBeLessThanOrEqual(Date.now());
     expect(ahora.version).toBeGreaterThan(version);
+    expect(avisos()).toEqual([lineaSinConexion(v.prefijo)]);
   });
 
   it('keeps what this session loaded, marked, and is fresh again after the next reply', async () => {
@@ -89,22 +95,28 @@ describe.each(vistas)('%s without a network', (_n, v) => {
     const desde = v.frescura(h).desde;
     await v.cargar(h);
     expect([v.ids(h), v.frescura(h)]).toEqual([[7], { desde, sinRed: true }]);
+    expect(avisos()).toEqual([lineaSinConexion(v.prefijo)]);
 
     await v.cargar(h);
     expect(v.ids(h)).toEqual([8]);
     expect(v.frescura(h).sinRed).toBe(false);
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal', refusal('Sesión vencida')],
-    ['an unreadable reply', { raw: 'no es JSON' }],
-  ])('is not what %s gives: no copy, no mark', async (_c, respuesta) => {
+  it.each<[string, Answer, string]>([
+    ['a refusal', refusal('Sesión vencida'), 'Exception: Sesión vencida'],
+    [
+      'an unreadable reply',
+      { raw: 'no es JSON' },
+      "La respuesta del servidor no se pudo leer. (SyntaxError: JSON value expected but got 'n' at position 0)",
+    ],
+  ])('is not what %s gives: no copy, no mark', async (_c, respuesta, linea) => {
     const { h, prefs } = await montar();
     server.on('//MobileTurnos', v.operacion, ok([turno(7)]));
     await v.cargar(new TurnosProvider(new CopiaTurnos(prefs, () => 41)));
     server.on('//MobileTurnos', v.operacion, respuesta);
     await v.cargar(h);
     expect([v.ids(h), v.frescura(h)]).toEqual([[], { desde: null, sinRed: false }]);
+    expect(avisos()).toEqual([`${v.prefijo} ${linea}`]);
   });
 
   it("never shows another account's copy", async () => {
@@ -116,6 +128,7 @@ describe.each(vistas)('%s without a network', (_n, v) => {
     await v.cargar(h);
     expect(v.ids(h)).toEqual([]);
     expect(v.frescura(h)).toEqual({ desde: null, sinRed: true });
+    expect(avisos()).toEqual([lineaSinConexion(v.prefijo)]);
   });
 
   it('is gone after the sign-out, from the holder and from the device', async () => {
@@ -132,6 +145,7 @@ describe.each(vistas)('%s without a network', (_n, v) => {
     server.on('//MobileTurnos', v.operacion, SIN_RED);
     await v.cargar(h);
     expect(v.ids(h)).toEqual([]);
+    expect(avisos()).toEqual([lineaSinConexion(v.prefijo)]);
   });
 
   it('does not refill the holder when the session ends while the load is out', async () => {
@@ -139,17 +153,22 @@ describe.each(vistas)('%s without a network', (_n, v) => {
     server.on('//MobileTurnos', v.operacion, ok([turno(7)]));
     await v.cargar(new TurnosProvider(new CopiaTurnos(prefs, () => 41)));
     let soltar: () => void = () => {};
+    let llegado: () => void = () => {};
+    const enElServidor = new Promise<void>((r) => (llegado = r));
     server.on('//MobileTurnos', v.operacion, async () => {
-      await new Promise<void>((r) => (soltar = r));
+      const retenida = new Promise<void>((r) => (soltar = r));
+      llegado();
+      await retenida;
       return SIN_RED;
     });
     const carga = v.cargar(h);
-    await new Promise((r) => setTimeout(r, 50));
+    await enElServidor;
     terminarGeneracion();
     h.reset();
     soltar();
     await carga;
     expect([v.ids(h), v.frescura(h)]).toEqual([[], { desde: null, sinRed: false }]);
+    expect(avisos()).toEqual([lineaSinConexion(v.prefijo)]);
   });
 });
 
@@ -162,5 +181,8 @@ describe('the copy on the device', () => {
       log: () => {},
     });
     await expect(new CopiaTurnos(prefs, () => 41).lista.leer()).resolves.toBeNull();
+    expect(avisos()).toEqual([
+      'CopiaTurnos error: RecordError: No se pudo leer datos: "datos[0].id" debe ser un número',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import { guionDeExito } from '../testing/respuestas';
 import { ScriptedServer } from '../testing/scriptedServer';
 import { ImagenesProvider } from './ImagenesProvider';

@@ -40,6 +40,15 @@ export function refusal(mensaje: string, status = 1): Answer {
   return { json: { status, mensaje } };
 }
 
+/**
+ * Matches the log line of an operation logged under `prefijo` whose connection was dropped (`{ drop: true }`).
+ * What follows the app's own text is the socket's error, whose words vary from run to run.
+ */
+export function lineaSinConexion(prefijo: string): unknown {
+  const inicio = `${prefijo} No se pudo conectar con el servidor. (`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return expect.stringMatching(new RegExp(`^${inicio}`));
+}
+
 function decodeFormPart(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -15,9 +15,9 @@ import {
   uploadPicture,
 } from './envelope';
 import type { JsonObject, JsonValue } from './json';
-import { clearLog, logLines } from './log';
 import { settings } from './settings';
 import { variables } from './variables';
+import { avisos } from '../testing/consola';
 import { installNodeFetch } from '../testing/nodeFetch';
 
 interface Recorded {
@@ -102,16 +102,12 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   recorded = [];
-  clearLog();
   setOrigin(origin);
   Object.assign(variables, savedVariables);
   Object.assign(timeLimits, savedLimits);
   json(200, '{"status":0,"data":null}');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function op<T = JsonValue | undefined>(
   params: Params = [['operacion', '0']],
@@ -203,6 +199,7 @@ describe('request framing', () => {
     expect(error.kind).toBe('transport');
     expect(error.message).toContain('no es segura');
     expect(recorded).toHaveLength(0);
+    expect(avisos()).toEqual([`Turnos error: ${error.message}`]);
   });
 });
 
@@ -271,6 +268,10 @@ describe('reply judgement', () => {
     answer(status, body, contentType);
     const result = await outcome(failWithServerText(op()));
     expectSettled(result, expected);
+    // The server's own refusals are not logged; replies it could not have meant are.
+    expect(avisos()).toEqual(
+      'failure' in expected ? [expect.stringMatching(/^Turnos error: La respuesta /)] : [],
+    );
   });
 
   it('a reader that rejects the data fails the operation as a shape failure', async () => {
@@ -284,6 +285,9 @@ describe('reply judgement', () => {
     expect(error).toBeInstanceOf(Failure);
     expect(error.kind).toBe('shape');
     expect(error.cause).toBeInstanceOf(TypeError);
+    expect(avisos()).toEqual([
+      'Turnos error: La respuesta del servidor no tiene el formato esperado. (TypeError: data is not a number)',
+    ]);
   });
 });
 
@@ -313,7 +317,7 @@ describe('failure policies', () => {
       const swallowed = (result as { value: { failure: Error } }).value.failure;
       expect(textoDeError(swallowed)).toBe(seen.swallowed);
     } else expect(result).toEqual(seen);
-    expect(logLines()).toEqual(log);
+    expect(avisos()).toEqual(log);
   });
 
   // The answer of a swallowing operation stays apart from a failure, whatever the value read.
@@ -324,7 +328,7 @@ describe('failure policies', () => {
   ])('logAndSwallow answers a success that reads %s as a success', async (_name, value) => {
     json(200, '{"status":0}');
     await expect(logAndSwallow(op(undefined, () => value))).resolves.toEqual({ ok: true, value });
-    expect(logLines()).toEqual([]);
+    expect(avisos()).toEqual([]);
   });
 
   it.each<[keyof typeof run, 'rejects' | 'resolves']>([
@@ -346,20 +350,22 @@ describe('failure policies', () => {
       expect(error).toBeInstanceOf(Failure);
       expect(textoDeError(error)).toBe('No se pudo conectar con el servidor.');
     }
-    expect(logLines()).toHaveLength(1);
-    expect(logLines()[0]).toMatch(/^Turnos error: No se pudo conectar con el servidor\. \(TypeError: /);
+    expect(avisos()).toEqual([
+      expect.stringMatching(/^Turnos error: No se pudo conectar con el servidor\. \(TypeError: /),
+    ]);
   });
 
   it('logAndSwallow hands the logged failure to the holder', async () => {
     json(500, '{"status":1,"mensaje":"Día completo"}');
     const answer = await logAndSwallow(op());
     expect(answer.ok ? null : textoDeError(answer.failure)).toBe('Exception: Día completo');
+    expect(avisos()).toEqual(['Turnos error: Exception: Día completo']);
   });
 
   it('an operation without prefix logs nothing', async () => {
     json(200, refusal);
     await logAndSwallow({ ...op(), prefix: undefined });
-    expect(logLines()).toEqual([]);
+    expect(avisos()).toEqual([]);
   });
 
   it('tokens and passwords in a failure never reach the log', async () => {
@@ -370,17 +376,17 @@ describe('failure policies', () => {
       '{"status":1,"mensaje":"token eyJhbGci.c2VjcmV0.sig vencido (gcmtoken=fcm%3AAPA91bSecret&p=hunter2)"}',
     );
     await logAndSwallow(op([['operacion', '0'], ['p', 'hunter2'], ...deviceParams(true)]));
-    expect(logLines()).toEqual([
+    expect(avisos()).toEqual([
       'Turnos error: Exception: token [oculto] vencido (gcmtoken=[oculto]&p=[oculto])',
     ]);
   });
 });
 
 describe('time limits', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['a request', () => failWithServerText(op())],
-    ['an upload', () => uploadPicture(0, 'a.jpg', new Uint8Array([1, 2, 3]))],
-  ])('%s that gets no answer ends as a transport failure', async (_name, send) => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a request', () => failWithServerText(op()), ['Turnos error: El servidor no respondió a tiempo.']],
+    ['an upload', () => uploadPicture(0, 'a.jpg', new Uint8Array([1, 2, 3])), []],
+  ])('%s that gets no answer ends as a transport failure', async (_name, send, log) => {
     Object.assign(timeLimits, { requestMs: 100, uploadMs: 100 });
     canned = 'hang';
     const result = await outcome(send());
@@ -388,6 +394,7 @@ describe('time limits', () => {
     expect(error).toBeInstanceOf(Failure);
     expect(error.kind).toBe('transport');
     expect(error.message).toBe('El servidor no respondió a tiempo.');
+    expect(avisos()).toEqual(log);
   });
 });
 
@@ -432,6 +439,6 @@ describe('uploadPicture', () => {
     answer(status, Buffer.from(body, 'utf8'), contentType);
     const result = await outcome(uploadPicture(1, 'a.jpg', jpeg));
     expectSettled(result, expected);
-    expect(logLines()).toEqual([]);
+    expect(avisos()).toEqual([]);
   });
 });

@@ -1,16 +1,15 @@
+import { avisos } from '../testing/consola';
 import { clearLog, logError, logLines, redact } from './log';
 import { variables } from './variables';
 
 const saved = { sessionJwt: variables.sessionJwt, pushToken: variables.pushToken };
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   clearLog();
 });
 
 afterEach(() => {
   Object.assign(variables, saved);
-  jest.restoreAllMocks();
 });
 
 describe('redact', () => {
@@ -71,7 +70,7 @@ describe('logError', () => {
       'x plain text',
     ];
     expect(logLines()).toEqual(lines);
-    expect(jest.mocked(console.warn).mock.calls).toEqual(lines.map((l) => [l]));
+    expect(avisos()).toEqual(lines);
   });
 
   it('keeps only the latest lines and can be cleared', () => {
@@ -80,6 +79,8 @@ describe('logError', () => {
     expect(lines[lines.length - 1]).toBe('n 249');
     expect(lines.length).toBeLessThan(250);
     expect(lines[0]).toBe(`n ${250 - lines.length}`);
+    // The console has every one.
+    expect(avisos()).toHaveLength(250);
     clearLog();
     expect(logLines()).toEqual([]);
   });

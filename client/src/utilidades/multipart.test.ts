@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node-env.js */
 import Busboy from '@fastify/busboy';
 
 import { fileBody } from './multipart';

@@ -1,6 +1,6 @@
 import { linking } from '../platform/linking.fake';
+import { avisos } from '../testing/consola';
 import { toastsShown } from '../platform/toast.fake';
-import { clearLog, logLines } from './log';
 import { decimalText, mapLinks } from './mapLinks';
 import { openMap } from './openMap';
 import { variables } from './variables';
@@ -15,8 +15,6 @@ const APPLE = 'https://maps.apple.com/?ll=-34.6,-58.4&q=Av.%20Corrientes%201234'
 beforeEach(() => {
   linking.reset();
   toastsShown.length = 0;
-  clearLog();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 describe('decimalText', () => {
@@ -63,6 +61,7 @@ describe('openMap', () => {
     linking.failure = new Error('No hay aplicación de mapas');
     await openMap('Av. Corrientes 1234', -34.6, -58.4);
     expect(toastsShown).toEqual(['No hay aplicación de mapas']);
+    expect(avisos()).toEqual(['openMap error: No hay aplicación de mapas']);
   });
 
   it.each([
@@ -81,13 +80,13 @@ describe('openMap', () => {
     expect(linking.asked).toEqual([WAZE, GOOGLE, APPLE]);
     expect(linking.opened).toEqual([]);
     expect(toastsShown).toEqual([]);
-    expect(logLines()).toEqual([]);
+    expect(avisos()).toEqual([]);
   });
 
   it('elsewhere, logs a failure without a toast', async () => {
     linking.failure = new Error('falló');
     await openMap('Av. Corrientes 1234', -34.6, -58.4);
     expect(toastsShown).toEqual([]);
-    expect(logLines()).toEqual(['openMap error: falló']);
+    expect(avisos()).toEqual(['openMap error: falló']);
   });
 });

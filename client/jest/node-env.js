@@ -1,0 +1,2 @@
+// Node's Jest environment with the console rule (jest/consola-env.js): `@jest-environment ./jest/node-env.js`.
+module.exports = require('./consola-env.js')(require('jest-environment-node').TestEnvironment);

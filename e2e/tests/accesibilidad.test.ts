@@ -176,7 +176,6 @@ test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2
 test('a dialog takes the keyboard focus, keeps it while open and gives it back when closed', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
@@ -199,7 +198,6 @@ test('a dialog takes the keyboard focus, keeps it while open and gives it back w
   await page.keyboard.press('Escape');
   await expect(dialogo).toHaveCount(0);
   await expect(horarios).toBeFocused();
-  expect(consoleErrors).toEqual([]);
 });
 
 /** The places the keyboard focus visits, Tab after Tab from the top of the page, until it comes round. */
@@ -220,7 +218,7 @@ async function recorridoDelFoco(page: Page, maximo = 40) {
   return visitados;
 }
 
-test('the keyboard focus goes through a screen in reading order', async ({ page, server, consoleErrors }) => {
+test('the keyboard focus goes through a screen in reading order', async ({ page, server }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
@@ -236,5 +234,4 @@ test('the keyboard focus goes through a screen in reading order', async ({ page,
     const mismaFila = Math.abs(ahora.y - antes.y) < 8;
     expect(mismaFila ? ahora.x > antes.x : ahora.y > antes.y, `${antes.nombre} → ${ahora.nombre}`).toBe(true);
   }
-  expect(consoleErrors).toEqual([]);
 });

@@ -27,11 +27,7 @@ async function enLaPrincipal(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
 }
 
-test('right after signing in, back stays on the main screen, however often', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('right after signing in, back stays on the main screen, however often', async ({ page, server }) => {
   await ingresar(page, server.origin);
   await enLaPrincipal(page);
 
@@ -40,13 +36,11 @@ test('right after signing in, back stays on the main screen, however often', asy
     await enLaPrincipal(page);
   }
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('back closes the alert and only it; the next back goes to the previous screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await alSignIn(page, server.origin);
   const alerta = await ingresoRechazado(page);
@@ -64,13 +58,11 @@ test('back closes the alert and only it; the next back goes to the previous scre
 
   await page.goBack();
   await enLaPrincipal(page);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a loader and an alert that the app closed leave nothing to go back through', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await alSignIn(page, server.origin);
   // The loader closes by itself when the answer arrives; the alert with its OK button.
@@ -80,5 +72,4 @@ test('a loader and an alert that the app closed leave nothing to go back through
 
   await page.goBack();
   await enLaPrincipal(page);
-  expect(consoleErrors).toEqual([]);
 });

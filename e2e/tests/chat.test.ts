@@ -50,7 +50,6 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   page,
   browser,
   server,
-  consoleErrors,
 }) => {
   await ingresarConAvisos(page, server.origin);
   const pestania = page.getByRole('tab', { name: /^Chat/ });
@@ -104,5 +103,4 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   await expect(pestania).toHaveAccessibleName('Chat, 1');
   expect(await page.evaluate(() => 'sinRecargar' in window)).toBe(true);
   await contexto.close();
-  expect(consoleErrors).toEqual([]);
 });

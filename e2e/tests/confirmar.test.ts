@@ -52,7 +52,6 @@ async function ingresarConCorreo(page: Page): Promise<void> {
 test('a signed-in customer reviews the booking, confirms it and ends on the main screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -76,13 +75,11 @@ test('a signed-in customer reviews the booking, confirms it and ends on the main
   await expect(page).toHaveURL(/\/TurnoCreadoPage/);
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a signed-out customer is asked to sign in and, once in, is back at the confirmation', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
@@ -106,5 +103,4 @@ test('a signed-out customer is asked to sign in and, once in, is back at the con
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page).toHaveURL(/\/NavigationBottomConvex/);
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -38,7 +38,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('on a phone the console’s lists fit the page and its buttons are big enough to tap', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/console');
   await page.getByLabel('Correo').fill(ENCARGADA.correo);
@@ -68,5 +67,4 @@ test('on a phone the console’s lists fit the page and its buttons are big enou
 
   await page.getByRole('link', { name: 'Aviso general' }).click();
   await expect(page.getByText(/ingresaron con su cuenta y tienen la aplicación abierta/)).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

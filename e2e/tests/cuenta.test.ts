@@ -15,7 +15,6 @@ async function aceptarDialogo(page: Page, texto: string | RegExp): Promise<void>
 test('a new customer registers: the checks first, then the greeting on the main screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Crear cuenta' }).click();
@@ -53,14 +52,12 @@ test('a new customer registers: the checks first, then the greeting on the main 
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
   expect(pedidos.filter((p) => p === '/MobileUsuarios 1')).toHaveLength(1);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a forgotten password: the mail in the console outbox, its link, and a sign-in with the new one', async ({
   page,
   context,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -95,10 +92,9 @@ test('a forgotten password: the mail in the console outbox, its link, and a sign
   await consola.close();
 
   await ingresar(page, server.origin, { ...DEMO, clave: nueva });
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a password changed from the profile signs in from then on', async ({ page, server, consoleErrors }) => {
+test('a password changed from the profile signs in from then on', async ({ page, server }) => {
   await ingresar(page, server.origin);
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'CAMBIAR CLAVE' }).click();
@@ -120,5 +116,4 @@ test('a password changed from the profile signs in from then on', async ({ page,
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
   await ingresar(page, server.origin, { ...DEMO, clave: nueva });
-  expect(consoleErrors).toEqual([]);
 });

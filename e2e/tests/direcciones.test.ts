@@ -18,7 +18,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('each tab and screen has its own address, and a reload rebuilds it or the nearest screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
 
@@ -81,13 +80,11 @@ test('each tab and screen has its own address, and a reload rebuilds it or the n
   await expect(page).toHaveURL(/\/PerfilEdit$/);
   await recargar(page);
   await expect(page.getByRole('textbox', { name: 'Ingrese su nombre y apellido' })).toHaveValue(DEMO.nombre);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a deep address opened signed out: a shop opens as it is, the profile after signing in', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/Local?local=999999');
   await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
@@ -109,5 +106,4 @@ test('a deep address opened signed out: a shop opens as it is, the profile after
   await expect(page.getByRole('textbox', { name: 'Ingrese su nombre y apellido' })).toHaveValue(DEMO.nombre);
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
-  expect(consoleErrors).toEqual([]);
 });

@@ -21,11 +21,7 @@ async function anchoDibujado(imagen: Locator): Promise<number> {
 
 const celdas = (page: Page) => page.getByRole('button', { name: /^Imagen \d+$/ });
 
-test('the demo customer uploads a gallery picture and opens it full screen', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('the demo customer uploads a gallery picture and opens it full screen', async ({ page, server }) => {
   await ingresar(page, server.origin);
   await abrirGaleria(page);
   await expect(celdas(page)).toHaveCount(2);
@@ -67,7 +63,6 @@ test('the demo customer uploads a gallery picture and opens it full screen', asy
 
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('on a touch screen', () => {
@@ -76,7 +71,6 @@ test.describe('on a touch screen', () => {
   test('the viewer pinches around the fingers up to 4×, pans when zoomed, and swipes on at 1×', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     await ingresar(page, server.origin);
     await abrirGaleria(page);
@@ -169,14 +163,12 @@ test.describe('on a touch screen', () => {
 
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
-    expect(consoleErrors).toEqual([]);
   });
 });
 
 test("a service's questions, searched by a word of an answer, lead on to its specialists", async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
@@ -200,13 +192,11 @@ test("a service's questions, searched by a word of an answer, lead on to its spe
 
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page.getByRole('heading', { name: 'Especialistas' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the demo customer rates Corvel Palermo with four stars, and a second review replaces the first', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
@@ -228,5 +218,4 @@ test('the demo customer rates Corvel Palermo with four stars, and a second revie
   );
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByText('Actualizamos su opinión sobre Corvel Palermo. ¡Gracias!')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

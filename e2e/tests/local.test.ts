@@ -4,7 +4,6 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   page,
   context,
   server,
-  consoleErrors,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
   await page.goto(server.origin + '/');
@@ -43,13 +42,11 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page).toHaveURL(/\/Especialidades\?local=\d+$/);
   await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a reload of the shop page opens the same shop; an address naming no shop opens the list', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
@@ -62,5 +59,4 @@ test('a reload of the shop page opens the same shop; an address naming no shop o
 
   await page.goto(server.origin + '/Local');
   await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -12,11 +12,7 @@ async function ingresar(page: Page, origin: string): Promise<void> {
   await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
 }
 
-test('the demo customer reads her appointments and cancels a coming one', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('the demo customer reads her appointments and cancels a coming one', async ({ page, server }) => {
   await ingresar(page, server.origin);
   await page.getByRole('tab', { name: /^Mis turnos/ }).click();
 
@@ -52,15 +48,9 @@ test('the demo customer reads her appointments and cancels a coming one', async 
   if ((await despues.count()) > 0) {
     await expect(despues.first()).toContainText('Estado Cancelado');
   }
-  expect(consoleErrors).toEqual([]);
 });
 
-test('Home shows the next appointment, with directions in a new tab', async ({
-  page,
-  context,
-  server,
-  consoleErrors,
-}) => {
+test('Home shows the next appointment, with directions in a new tab', async ({ page, context, server }) => {
   await context.route('https://waze.com/**', (route) =>
     route.fulfill({ body: 'mapa', contentType: 'text/plain' }),
   );
@@ -77,5 +67,4 @@ test('Home shows the next appointment, with directions in a new tab', async ({
   const mapa = await nueva;
   expect(new URL(mapa.url()).host).toBe('waze.com');
   expect(context.pages()).toHaveLength(2);
-  expect(consoleErrors).toEqual([]);
 });

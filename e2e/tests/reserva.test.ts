@@ -17,7 +17,6 @@ async function misTurnos(page: Page) {
 test('a customer books with the fewest requests, sees the appointment and cancels it, freeing the slot', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   const pedidos = registrarPedidos(page, server.origin);
@@ -75,13 +74,11 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   });
   await page.getByRole('button', { name: dia, exact: true }).click();
   await expect(page.getByRole('button', { name: `${hora} DISPONIBLE` })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('"Elegir por horario": a slot first, then one of the specialists free at it, then booked', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   await irAHorarios(page, {
@@ -102,7 +99,6 @@ test('"Elegir por horario": a slot first, then one of the specialists free at it
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
   await misTurnos(page);
   await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText('Estado Reservado');
-  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('a service with a deposit', () => {
@@ -126,7 +122,6 @@ test.describe('a service with a deposit', () => {
   test('paid in the payment window: confirmed, and the deposit shows as collected', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     const { popup, numeroDia, hora } = await hastaElPago(page, server.origin);
     await popup.getByRole('button', { name: 'Pagar' }).click();
@@ -139,13 +134,11 @@ test.describe('a service with a deposit', () => {
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
     await expect(nuevo).toContainText('Seña $8000    Cobrada');
     await expect(nuevo).toContainText('Estado Reservado');
-    expect(consoleErrors).toEqual([]);
   });
 
   test('cancelled in the payment window: the appointment and its checkout are given up, the slot is free', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     const { popup, dia, numeroDia, hora } = await hastaElPago(page, server.origin);
     await popup.getByRole('button', { name: 'Cancelar' }).click();
@@ -166,13 +159,11 @@ test.describe('a service with a deposit', () => {
     });
     await page.getByRole('button', { name: dia, exact: true }).click();
     await expect(page.getByRole('button', { name: `${hora} DISPONIBLE` })).toBeVisible();
-    expect(consoleErrors).toEqual([]);
   });
 
   test('a made-up return link for a real appointment confirms nothing and cancels nothing', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     const { popup, numeroDia, hora } = await hastaElPago(page, server.origin);
     const db = new Database(server.dbPath, { readonly: true });
@@ -201,6 +192,5 @@ test.describe('a service with a deposit', () => {
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
       'Seña $8000    Cobrada',
     );
-    expect(consoleErrors).toEqual([]);
   });
 });

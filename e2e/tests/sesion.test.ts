@@ -15,7 +15,6 @@ async function ingresar(page: Page, origin: string): Promise<void> {
 test('signing out from the profile leaves Home signed out, with no appointment or card area', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   await expect(page.getByRole('region', { name: 'Próximo turno' })).toBeVisible();
@@ -32,5 +31,4 @@ test('signing out from the profile leaves Home signed out, with no appointment o
   await expect(page.getByRole('region', { name: 'Próximo turno' })).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'Tarjetas de fidelidad' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Mis turnos' })).toHaveAccessibleName('Mis turnos');
-  expect(consoleErrors).toEqual([]);
 });

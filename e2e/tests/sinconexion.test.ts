@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures.ts';
+import { erroresDe, expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
 import { sinLineasDeRedCortada } from '../support/redCortada.ts';
 import { ingresar } from '../support/reserva.ts';
@@ -55,14 +55,12 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => copias(page)).toEqual([]);
   sinLineasDeRedCortada(consoleErrors);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('started without a network the app shows the stored appointments, marked, and signs in once it is back', async ({
   page,
   context,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   await expect(page.getByRole('region', { name: 'Próximo turno' }).getByText(/^Servicio: \S/)).toBeVisible();
@@ -76,9 +74,8 @@ test('started without a network the app shows the stored appointments, marked, a
 
   await context.setOffline(true);
   const nueva = await context.newPage();
-  const errores: string[] = [];
-  nueva.on('console', (m) => void (m.type() === 'error' && errores.push(m.text())));
-  nueva.on('pageerror', (e) => void errores.push(String(e)));
+  // A page of the test's own: the automatic check reads the first one only.
+  const errores = erroresDe(nueva);
   await nueva.goto(server.origin + '/');
   const proximo = nueva.getByRole('region', { name: 'Próximo turno' });
   await expect(proximo.getByRole('status').filter({ hasText: MARCA })).toBeVisible();
@@ -103,5 +100,4 @@ test('started without a network the app shows the stored appointments, marked, a
   await nueva.close();
   sinLineasDeRedCortada(errores);
   expect(errores).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });

@@ -35,7 +35,6 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   page,
   browser,
   server,
-  consoleErrors,
 }) => {
   await ingresarConPush(page, server.origin);
   // Away from the carousel, which holds still under the mouse.
@@ -73,14 +72,9 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   for (const n of ['1', '2', '3', '4']) {
     await expect(page.getByText(n, { exact: true }).filter({ visible: true })).toHaveCount(1);
   }
-  expect(consoleErrors).toEqual([]);
 });
 
-test('the carousel follows mouse drags either way; a drag opens nothing', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('the carousel follows mouse drags either way; a drag opens nothing', async ({ page, server }) => {
   await ingresar(page, server.origin);
   const caja = (await carrusel(page).boundingBox())!;
   const y = caja.y + caja.height / 2;
@@ -106,5 +100,4 @@ test('the carousel follows mouse drags either way; a drag opens nothing', async 
   await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${antes},`));
   await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
-  expect(consoleErrors).toEqual([]);
 });

@@ -40,11 +40,7 @@ async function cortados(page: Page): Promise<string[]> {
   });
 }
 
-test('twice the text size: the booking screens keep every text within reach', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('twice the text size: the booking screens keep every text within reach', async ({ page, server }) => {
   await ingresar(page, server.origin);
   expect(await cortados(page), 'Home').toEqual([]);
   await irAHorarios(page, {
@@ -57,5 +53,4 @@ test('twice the text size: the booking screens keep every text within reach', as
   await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   expect(await cortados(page), 'ConfirmarTurno').toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });

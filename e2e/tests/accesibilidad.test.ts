@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
-import { elegirHorario, fila, ingresar } from '../support/reserva.ts';
+import { abrirMisTurnos, elegirHorario, fila, irAlLocal, irAlServicio } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 /** Checks each screen it is told about and keeps what it found, so that one run reports every screen. */
 function revisor(page: Page) {
@@ -90,8 +91,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await r.mirar('TurnoCreadoPage');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible({ timeout: 20_000 });
 
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
-  await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+  await abrirMisTurnos(page);
   await r.mirar('MisTurnos');
   await page.getByRole('button', { name: 'CANCELAR TURNO' }).first().click();
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -144,10 +144,7 @@ test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2
   await r.mirar('TarjetaDetPage');
   await atras(page);
 
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Alisado con keratina').click();
+  await irAlServicio(page, { local: 'Corvel Palermo', servicio: 'Alisado con keratina' });
   await expect(page.getByRole('heading', { name: 'Preguntas frecuentes' })).toBeVisible();
   await page.getByText('¿Tiene formol?', { exact: true }).click();
   await r.mirar('Preguntas');
@@ -178,8 +175,7 @@ test('a dialog takes the keyboard focus, keeps it while open and gives it back w
   server,
 }) => {
   await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
+  await irAlLocal(page, 'Corvel Palermo');
   const horarios = page.getByRole('button', { name: 'Horarios' });
   await horarios.focus();
   await page.keyboard.press('Enter');

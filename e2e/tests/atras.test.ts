@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { DEMO, ingresar } from '../support/reserva.ts';
+import { DEMO, ingresar, llenarIngreso } from '../support/sesion.ts';
 
 const PRINCIPAL = /\/NavigationBottomConvex$/;
 
@@ -9,8 +9,7 @@ async function alSignIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill('otra-clave');
+  await llenarIngreso(page, { ...DEMO, clave: 'otra-clave' });
 }
 
 /** A refused sign-in: the loader shows while it is asked, then the alert with the refusal. */

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { Download } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { elegirHorario, ingresar, irAHorarios } from '../support/reserva.ts';
+import { abrirMisTurnos, CORTE_CON_MARTIN, elegirHorario, irAHorarios } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 async function textoDe(descarga: Download): Promise<string> {
   return fs.readFileSync((await descarga.path())!, 'utf8');
@@ -12,7 +13,7 @@ test('a coming appointment in "Mis turnos" downloads as a calendar file of the s
   server,
 }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   const tarjeta = page
     .getByRole('group', { name: /^Turno / })
     .filter({ hasText: 'Corvel Palermo' })
@@ -46,7 +47,7 @@ test('"Reservar de nuevo" on a finished appointment opens the free slots of its 
   server,
 }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   const pasada = page
     .getByRole('group', { name: /^Turno / })
     .filter({ hasText: 'Estado Finalizado' })
@@ -67,7 +68,7 @@ test('the booked screen offers the new appointment to the calendar and waits for
   server,
 }) => {
   await ingresar(page, server.origin);
-  await irAHorarios(page, { local: 'Corvel Palermo', servicio: 'Corte clásico', especialista: 'Martín' });
+  await irAHorarios(page, CORTE_CON_MARTIN);
   await elegirHorario(page);
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('Turno reservado con exito!')).toBeVisible();

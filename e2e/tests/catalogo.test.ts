@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { fila, ingresar } from '../support/reserva.ts';
+import { fila } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 /** The titles of the rows matching `patron`, top to bottom, with "♥" after the favourite's. */
 async function filas(page: Page, patron: RegExp): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures.ts';
-import { DEMO } from '../support/reserva.ts';
+import { DEMO } from '../support/sesion.ts';
 
 test('sign-in: a form the password manager can fill; Enter sends it and a missing field takes the focus', async ({
   page,

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { fila, ingresar } from '../support/reserva.ts';
+import { irAlLocal, irAlServicio } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 const FOTO = fileURLToPath(new URL('../fixtures/galeria-franjas.jpg', import.meta.url));
 
@@ -171,10 +172,7 @@ test("a service's questions, searched by a word of an answer, lead on to its spe
   server,
 }) => {
   await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Alisado con keratina').click();
+  await irAlServicio(page, { local: 'Corvel Palermo', servicio: 'Alisado con keratina' });
 
   await expect(page.getByRole('heading', { name: 'Preguntas frecuentes' })).toBeVisible();
   const pregunta = (texto: string) => page.getByText(texto, { exact: true });
@@ -199,8 +197,7 @@ test('the demo customer rates Corvel Palermo with four stars, and a second revie
   server,
 }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
+  await irAlLocal(page, 'Corvel Palermo');
   await page.getByRole('button', { name: 'Su opinión' }).click();
   await expect(page.getByRole('heading', { name: 'Opinión' })).toBeVisible();
 

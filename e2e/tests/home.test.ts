@@ -1,6 +1,5 @@
 import { expect, test } from '../support/fixtures.ts';
-
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
+import { DEMO, enviarIngreso } from '../support/sesion.ts';
 
 test('a signed-out customer sees the logo, the booking button and the ways in', async ({ page, server }) => {
   await page.goto(server.origin + '/');
@@ -21,10 +20,7 @@ test('the demo customer signs in by e-mail, is greeted by name and sees the tab 
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
-
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await enviarIngreso(page, DEMO);
 
   await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);

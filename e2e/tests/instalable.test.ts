@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '../support/fixtures.ts';
 import { sinLineasDeRedCortada } from '../support/redCortada.ts';
 import { startServer } from '../support/server.ts';
-import { DEMO, ingresar } from '../support/reserva.ts';
+import { abrirMisTurnos } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 const TITULO = 'Corvel barbería y peluquería';
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'client', 'dist');
@@ -93,7 +94,7 @@ test('without a network the stored shell starts and changes screens; a new build
     await expect(page.locator('meta[name="prueba"]')).toHaveCount(1);
     await expect.poll(cachesDelShell, { timeout: 30_000 }).toEqual([`corvel-shell-${nueva}`]);
 
-    await ingresar(page, server.origin, DEMO);
+    await ingresar(page, server.origin);
     await context.setOffline(true);
     await page.goto(server.origin + '/MisTurnos');
     await expect(page.locator('meta[name="prueba"]')).toHaveCount(1);
@@ -136,15 +137,14 @@ test('the unread count goes into the tab title, and onto the icon once the app i
       navigator.clearAppBadge = async () => void w.insignias.push('clear');
     }, modo);
     const page = await context.newPage();
-    await ingresar(page, server.origin, DEMO);
+    await ingresar(page, server.origin);
     // The demo customer has one reply from Palermo not read yet.
     await expect(page.getByRole('tab', { name: 'Chat, 1' })).toBeVisible();
     const insignias = () => page.evaluate(() => (window as unknown as { insignias: string[] }).insignias);
     if (modo === 'browser') {
       await expect(page).toHaveTitle(`(1) ${TITULO}`);
       // The router writes the title again at each screen.
-      await page.getByRole('tab', { name: /^Mis turnos/ }).click();
-      await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+      await abrirMisTurnos(page);
       await expect(page).toHaveTitle(`(1) ${TITULO}`);
       expect(await insignias()).toEqual([]);
     } else {

@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
-
-async function ingresar(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
-}
+import { abrirMisTurnos } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 test('the demo customer reads her appointments and cancels a coming one', async ({ page, server }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
 
   const tarjetas = page.getByRole('group', { name: /^Turno / });
   await expect(tarjetas.first()).toBeVisible();

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { DEMO, ingresar } from '../support/reserva.ts';
+import { DEMO, ingresar } from '../support/sesion.ts';
 
 const FOTO = fileURLToPath(new URL('../fixtures/foto-perfil.jpg', import.meta.url));
 

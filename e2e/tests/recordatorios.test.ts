@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { ZONA } from '../support/reloj.ts';
 import { startServer, type RunningServer } from '../support/server.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { fila, ingresar } from '../support/reserva.ts';
+import { fila } from '../support/reserva.ts';
+import { ingresar, ingresarConAvisos } from '../support/sesion.ts';
 
 const HORA_MS = 3_600_000;
 
@@ -32,13 +33,7 @@ test('a day before her appointment the backend reminds the customer: one more me
   // The backend's clock moves; the test never waits for hours to pass.
   const server = await startServer({ reloj: reloj.ahora(), env: { REMINDER_CHECK_SECONDS: '1' } });
   try {
-    const flujoConSesion = page.waitForResponse(
-      async (r) =>
-        new URL(r.url()).pathname === '/push/stream' &&
-        ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
-    );
-    await ingresar(page, server.origin);
-    await flujoConSesion;
+    await ingresarConAvisos(page, server.origin);
     const pestania = page.getByRole('tab', { name: /^Chat/ });
     await expect(pestania).toHaveAccessibleName('Chat, 1');
 

@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
-
-async function ingresar(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/Login');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
-}
+import { ingresar } from '../support/sesion.ts';
 
 test('signing out from the profile leaves Home signed out, with no appointment or card area', async ({
   page,

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { erroresDe, expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
 import { sinLineasDeRedCortada } from '../support/redCortada.ts';
-import { ingresar } from '../support/reserva.ts';
+import { abrirMisTurnos } from '../support/reserva.ts';
+import { cerrarSesion, ingresar } from '../support/sesion.ts';
 
 const MARCA = /^Sin conexión: datos del \p{L}+ \d{1,2} de \p{L}+, \d\d:\d\d$/u;
 
@@ -20,7 +21,7 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   await ingresar(page, server.origin);
   const proximo = page.getByRole('region', { name: 'Próximo turno' });
   await expect(proximo.getByText(/^Servicio: \S/)).toBeVisible();
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   const tarjetas = page.getByRole('group', { name: /^Turno / });
   await expect(tarjetas.first()).toBeVisible();
   const cuantas = await tarjetas.count();
@@ -44,15 +45,12 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   await context.setOffline(false);
   await recarga;
   await expect(proximo.getByRole('status')).toHaveCount(0);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   await expect(tarjetas).toHaveCount(cuantas);
   await expect(page.getByRole('status').filter({ hasText: 'Sin conexión' })).toHaveCount(0);
 
   // The copies belong to the account: the sign-out takes them off the device.
-  await page.getByRole('tab', { name: 'Perfil' }).click();
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await cerrarSesion(page);
   await expect.poll(() => copias(page)).toEqual([]);
   sinLineasDeRedCortada(consoleErrors);
 });
@@ -64,7 +62,7 @@ test('started without a network the app shows the stored appointments, marked, a
 }) => {
   await ingresar(page, server.origin);
   await expect(page.getByRole('region', { name: 'Próximo turno' }).getByText(/^Servicio: \S/)).toBeVisible();
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   await expect(page.getByRole('group', { name: /^Turno / }).first()).toBeVisible();
   const cuantas = await page.getByRole('group', { name: /^Turno / }).count();
   // The installed shell is what starts without a network.
@@ -83,7 +81,7 @@ test('started without a network the app shows the stored appointments, marked, a
   await expect(nueva.getByText(/^Hola, \S/)).toBeVisible();
   await expect(nueva.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
   expect(await violaciones(nueva)).toEqual([]);
-  await nueva.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(nueva);
   const tarjetas = nueva.getByRole('group', { name: /^Turno / });
   await expect(tarjetas).toHaveCount(cuantas);
   await expect(nueva.getByRole('status').filter({ hasText: MARCA })).toBeVisible();

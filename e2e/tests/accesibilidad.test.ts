@@ -11,7 +11,11 @@ function revisor(page: Page) {
     async mirar(pantalla: string) {
       hallado[pantalla] = await violaciones(page);
     },
-    hallado,
+    /** Prints what every screen broke, and fails unless none broke a rule. */
+    concluir() {
+      console.log(JSON.stringify(hallado, null, 1));
+      expect(hallado).toEqual(Object.fromEntries(Object.keys(hallado).map((k) => [k, []])));
+    },
   };
 }
 
@@ -46,8 +50,7 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   await page.getByRole('link', { name: 'Politicas de privacidad' }).click();
   await expect(page.getByRole('heading', { name: 'Políticas de Privacidad' }).last()).toBeVisible();
   await r.mirar('Politicas');
-  console.log(JSON.stringify(r.hallado, null, 1));
-  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+  r.concluir();
 });
 
 test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
@@ -126,8 +129,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await r.mirar('ImagenDet');
   await atras(page);
   await atras(page);
-  console.log(JSON.stringify(r.hallado, null, 1));
-  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+  r.concluir();
 });
 
 test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2.1 A and AA', async ({
@@ -166,8 +168,7 @@ test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2
   await expect(page.getByRole('dialog')).toBeVisible();
   await r.mirar('account deletion dialog');
   await page.keyboard.press('Escape');
-  console.log(JSON.stringify(r.hallado, null, 1));
-  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+  r.concluir();
 });
 
 test('a dialog takes the keyboard focus, keeps it while open and gives it back when closed', async ({

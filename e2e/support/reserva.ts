@@ -1,34 +1,43 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
-export const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
-
-/** Signs the demo customer in from Home and waits for the greeting to give way to the main screen. */
-export async function ingresar(page: Page, origin: string, cuenta = DEMO): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Ingrese su correo').fill(cuenta.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(cuenta.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-}
-
 /** The row of a list whose title is `nombre`. */
 export function fila(page: Page, nombre: string) {
   return page.getByRole('button', { name: new RegExp(`^${nombre}`) });
 }
 
-/** From Home to the free slots of a shop, service and specialist (or "Elegir por horario"). */
-export async function irAHorarios(
-  page: Page,
-  { local, servicio, especialista }: { local: string; servicio: string; especialista?: string },
-): Promise<void> {
+/** What a booking is for: a shop, one of its services and, unless the service picks one, a specialist. */
+export interface Eleccion {
+  local: string;
+  servicio: string;
+  especialista?: string;
+}
+
+/** Martín's classic cut at Palermo: a service without a deposit. */
+export const CORTE_CON_MARTIN: Eleccion = {
+  local: 'Corvel Palermo',
+  servicio: 'Corte clásico',
+  especialista: 'Martín Gómez',
+};
+
+/** From Home to the page of the shop `local`. */
+export async function irAlLocal(page: Page, local: string): Promise<void> {
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await fila(page, local).click();
+  await expect(page.getByRole('heading', { name: local })).toBeVisible();
+}
+
+/** From Home through a shop's services to the one named; what opens next depends on the service. */
+export async function irAlServicio(page: Page, { local, servicio }: Eleccion): Promise<void> {
+  await irAlLocal(page, local);
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await fila(page, servicio).click();
-  if (especialista !== undefined) await fila(page, especialista).click();
+}
+
+/** From Home to the free slots of a shop, service and specialist (or "Elegir por horario"). */
+export async function irAHorarios(page: Page, eleccion: Eleccion): Promise<void> {
+  await irAlServicio(page, eleccion);
+  if (eleccion.especialista !== undefined) await fila(page, eleccion.especialista).click();
   await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
 }
 
@@ -79,6 +88,12 @@ export function registrarPedidos(page: Page, origin: string): string[] & { bytes
       .catch(() => undefined);
   });
   return Object.assign(pedidos, { bytes: () => bytes });
+}
+
+/** The signed-in customer's "Mis turnos" tab. */
+export async function abrirMisTurnos(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
 }
 
 /** The card in "Mis turnos" of the appointment of `servicio` on day `numeroDia` of the month at `hora`. */

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
-import { elegirHorario, fila, ingresar } from '../support/reserva.ts';
+import { abrirMisTurnos, elegirHorario, fila, irAlLocal, irAlServicio } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 /** Checks each screen it is told about and keeps what it found, so that one run reports every screen. */
 function revisor(page: Page) {
@@ -10,7 +11,11 @@ function revisor(page: Page) {
     async mirar(pantalla: string) {
       hallado[pantalla] = await violaciones(page);
     },
-    hallado,
+    /** Prints what every screen broke, and fails unless none broke a rule. */
+    concluir() {
+      console.log(JSON.stringify(hallado, null, 1));
+      expect(hallado).toEqual(Object.fromEntries(Object.keys(hallado).map((k) => [k, []])));
+    },
   };
 }
 
@@ -45,8 +50,7 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   await page.getByRole('link', { name: 'Politicas de privacidad' }).click();
   await expect(page.getByRole('heading', { name: 'Políticas de Privacidad' }).last()).toBeVisible();
   await r.mirar('Politicas');
-  console.log(JSON.stringify(r.hallado, null, 1));
-  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+  r.concluir();
 });
 
 test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
@@ -90,8 +94,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await r.mirar('TurnoCreadoPage');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible({ timeout: 20_000 });
 
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
-  await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+  await abrirMisTurnos(page);
   await r.mirar('MisTurnos');
   await page.getByRole('button', { name: 'CANCELAR TURNO' }).first().click();
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -126,8 +129,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await r.mirar('ImagenDet');
   await atras(page);
   await atras(page);
-  console.log(JSON.stringify(r.hallado, null, 1));
-  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+  r.concluir();
 });
 
 test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2.1 A and AA', async ({
@@ -144,10 +146,7 @@ test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2
   await r.mirar('TarjetaDetPage');
   await atras(page);
 
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Alisado con keratina').click();
+  await irAlServicio(page, { local: 'Corvel Palermo', servicio: 'Alisado con keratina' });
   await expect(page.getByRole('heading', { name: 'Preguntas frecuentes' })).toBeVisible();
   await page.getByText('¿Tiene formol?', { exact: true }).click();
   await r.mirar('Preguntas');
@@ -169,18 +168,15 @@ test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2
   await expect(page.getByRole('dialog')).toBeVisible();
   await r.mirar('account deletion dialog');
   await page.keyboard.press('Escape');
-  console.log(JSON.stringify(r.hallado, null, 1));
-  expect(r.hallado).toEqual(Object.fromEntries(Object.keys(r.hallado).map((k) => [k, []])));
+  r.concluir();
 });
 
 test('a dialog takes the keyboard focus, keeps it while open and gives it back when closed', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
+  await irAlLocal(page, 'Corvel Palermo');
   const horarios = page.getByRole('button', { name: 'Horarios' });
   await horarios.focus();
   await page.keyboard.press('Enter');
@@ -199,7 +195,6 @@ test('a dialog takes the keyboard focus, keeps it while open and gives it back w
   await page.keyboard.press('Escape');
   await expect(dialogo).toHaveCount(0);
   await expect(horarios).toBeFocused();
-  expect(consoleErrors).toEqual([]);
 });
 
 /** The places the keyboard focus visits, Tab after Tab from the top of the page, until it comes round. */
@@ -220,7 +215,7 @@ async function recorridoDelFoco(page: Page, maximo = 40) {
   return visitados;
 }
 
-test('the keyboard focus goes through a screen in reading order', async ({ page, server, consoleErrors }) => {
+test('the keyboard focus goes through a screen in reading order', async ({ page, server }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
@@ -236,5 +231,4 @@ test('the keyboard focus goes through a screen in reading order', async ({ page,
     const mismaFila = Math.abs(ahora.y - antes.y) < 8;
     expect(mismaFila ? ahora.x > antes.x : ahora.y > antes.y, `${antes.nombre} → ${ahora.nombre}`).toBe(true);
   }
-  expect(consoleErrors).toEqual([]);
 });

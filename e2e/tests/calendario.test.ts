@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { Download } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { elegirHorario, ingresar, irAHorarios } from '../support/reserva.ts';
+import { abrirMisTurnos, CORTE_CON_MARTIN, elegirHorario, irAHorarios } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 async function textoDe(descarga: Download): Promise<string> {
   return fs.readFileSync((await descarga.path())!, 'utf8');
@@ -10,10 +11,9 @@ async function textoDe(descarga: Download): Promise<string> {
 test('a coming appointment in "Mis turnos" downloads as a calendar file of the shop’s zone, with its alarm', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   const tarjeta = page
     .getByRole('group', { name: /^Turno / })
     .filter({ hasText: 'Corvel Palermo' })
@@ -40,16 +40,14 @@ test('a coming appointment in "Mis turnos" downloads as a calendar file of the s
   expect(ics).toMatch(/DESCRIPTION:Servicio: Corte clásico\\nEspecialista: \S/);
   expect(ics).toContain('BEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER:-PT1H\r\n');
   await expect(page.getByText('Descargamos el turno: ábralo para sumarlo a su calendario')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('"Reservar de nuevo" on a finished appointment opens the free slots of its shop, service and specialist', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   const pasada = page
     .getByRole('group', { name: /^Turno / })
     .filter({ hasText: 'Estado Finalizado' })
@@ -63,16 +61,14 @@ test('"Reservar de nuevo" on a finished appointment opens the free slots of its 
   await elegirHorario(page);
   await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
   await expect(page.getByText(especialista, { exact: true })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the booked screen offers the new appointment to the calendar and waits for it', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
-  await irAHorarios(page, { local: 'Corvel Palermo', servicio: 'Corte clásico', especialista: 'Martín' });
+  await irAHorarios(page, CORTE_CON_MARTIN);
   await elegirHorario(page);
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
@@ -81,5 +77,4 @@ test('the booked screen offers the new appointment to the calendar and waits for
   expect(await textoDe(await descarga)).toContain('SUMMARY:Corte clásico en Corvel Palermo');
   // Then the main screen, as without the calendar.
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { fila, ingresar } from '../support/reserva.ts';
+import { fila } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 /** The titles of the rows matching `patron`, top to bottom, with "♥" after the favourite's. */
 async function filas(page: Page, patron: RegExp): Promise<string[]> {
@@ -15,7 +16,6 @@ async function filas(page: Page, patron: RegExp): Promise<string[]> {
 test('the demo customer goes from Home through the shops, a shop and its services to the specialists', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   // The favourite appointment is read when the app starts: a returning customer's next visit.
@@ -66,5 +66,4 @@ test('the demo customer goes from Home through the shops, a shop and its service
   const foto = fila(page, 'Diego Romero').locator('img');
   await expect(foto).toBeVisible();
   expect(await foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(consoleErrors).toEqual([]);
 });

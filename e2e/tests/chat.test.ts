@@ -1,56 +1,15 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { DEMO, fila, ingresar } from '../support/reserva.ts';
-
-const ENCARGADA = { correo: 'encargado@corvel.com.ar', clave: 'corvel2025' };
-
-/** The customer signs in and waits for the push stream that carries the session. */
-async function ingresarConAvisos(page: Page, origin: string): Promise<void> {
-  // A reply sent before the server has answered that stream would go to the signed-out one.
-  const flujoConSesion = page.waitForResponse(
-    async (r) =>
-      new URL(r.url()).pathname === '/push/stream' &&
-      ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
-  );
-  await ingresar(page, origin);
-  await flujoConSesion;
-}
-
-/** The shop console, signed in as the staff of every shop, on Carolina's conversation with Palermo. */
-async function consolaEnPalermo(
-  browser: Browser,
-  origin: string,
-): Promise<{ contexto: BrowserContext; consola: Page }> {
-  const contexto = await browser.newContext();
-  const consola = await contexto.newPage();
-  await consola.goto(origin + '/console');
-  await consola.getByLabel('Correo').fill(ENCARGADA.correo);
-  await consola.getByLabel('Contraseña').fill(ENCARGADA.clave);
-  await consola.getByRole('button', { name: 'Ingresar' }).click();
-  await consola.getByRole('link', { name: /^Conversaciones/ }).click();
-  await consola
-    .getByRole('row')
-    .filter({ hasText: 'Corvel Palermo' })
-    .getByRole('link', { name: DEMO.nombre })
-    .click();
-  await expect(consola.getByRole('heading', { name: `${DEMO.nombre} · Corvel Palermo` })).toBeVisible();
-  return { contexto, consola };
-}
+import { abrirConversacion, consolaAparte, ENCARGADA, responder } from '../support/consolaDeLocales.ts';
+import { fila } from '../support/reserva.ts';
+import { ingresarConAvisos } from '../support/sesion.ts';
 
 /** `texto` as a pattern that matches it literally. */
 const literal = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function responder(consola: Page, texto: string): Promise<void> {
-  await consola.getByLabel('Respuesta').fill(texto);
-  await consola.getByRole('button', { name: 'Enviar' }).click();
-  await expect(consola.getByRole('status')).toHaveText('Respuesta enviada.');
-}
 
 test('the customer writes to Palermo and the shop’s answers arrive without reloading, the unread number following', async ({
   page,
   browser,
   server,
-  consoleErrors,
 }) => {
   await ingresarConAvisos(page, server.origin);
   const pestania = page.getByRole('tab', { name: /^Chat/ });
@@ -85,7 +44,8 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
 
   // Marks this page load: a reload would forget it.
   await page.evaluate(() => Object.assign(window, { sinRecargar: true }));
-  const { contexto, consola } = await consolaEnPalermo(browser, server.origin);
+  const { contexto, consola } = await consolaAparte(browser, server.origin, ENCARGADA);
+  await abrirConversacion(consola, { deTodos: true });
   await expect(consola.getByText(pregunta)).toBeVisible();
   const respuesta = 'Sí, Carolina: el jueves a las 18 tenemos lugar. ¡Te esperamos!';
   await responder(consola, respuesta);
@@ -104,5 +64,4 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   await expect(pestania).toHaveAccessibleName('Chat, 1');
   expect(await page.evaluate(() => 'sinRecargar' in window)).toBe(true);
   await contexto.close();
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,34 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025' };
-
-const fila = (page: Page, nombre: string) => page.getByRole('button', { name: new RegExp(`^${nombre}`) });
-const dias = (page: Page) => page.getByRole('button', { name: /^[A-ZÁÉ]{3} \d{1,2}(, cerrado)?$/ });
-const slots = (page: Page) => page.getByRole('button', { name: / DISPONIBLE$/ });
-
-/** Taps the days from tomorrow on until one offers a slot, taps its first slot and returns its time. */
-async function tocarPrimerHorario(page: Page): Promise<string> {
-  for (let i = 1; i < 8; i++) {
-    await dias(page).nth(i).click();
-    await expect(slots(page).first().or(page.getByRole('status'))).toBeVisible();
-    if ((await slots(page).count()) === 0) continue;
-    const nombre = (await slots(page).first().getAttribute('aria-label')) ?? '';
-    await slots(page).first().click();
-    return nombre.replace(/ DISPONIBLE$/, '');
-  }
-  throw new Error('ningún día de la semana tiene horarios libres');
-}
+import { CORTE_CON_MARTIN, elegirHorario, irAHorarios } from '../support/reserva.ts';
+import { DEMO, enviarIngreso, ingresar } from '../support/sesion.ts';
 
 /** From Home to the confirmation of Martín's first free slot at Corvel Palermo; returns its time. */
 async function hastaLaConfirmacion(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corte clásico').click();
-  await fila(page, 'Martín Gómez').click();
-  await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
-  const hora = await tocarPrimerHorario(page);
+  await irAHorarios(page, CORTE_CON_MARTIN);
+  const { hora } = await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
   return hora;
@@ -43,21 +21,11 @@ function dato(page: Page, etiqueta: string) {
     .getByRole('cell');
 }
 
-async function ingresarConCorreo(page: Page): Promise<void> {
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-}
-
 test('a signed-in customer reviews the booking, confirms it and ends on the main screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
-  await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await ingresarConCorreo(page);
-  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
+  await ingresar(page, server.origin);
 
   const hora = await hastaLaConfirmacion(page);
   for (const [etiqueta, valor] of [
@@ -76,13 +44,11 @@ test('a signed-in customer reviews the booking, confirms it and ends on the main
   await expect(page).toHaveURL(/\/TurnoCreadoPage/);
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a signed-out customer is asked to sign in and, once in, is back at the confirmation', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
@@ -97,7 +63,7 @@ test('a signed-out customer is asked to sign in and, once in, is back at the con
   await alerta.getByRole('button', { name: 'OK' }).click();
 
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await ingresarConCorreo(page);
+  await enviarIngreso(page, DEMO);
 
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CONFIRMAR TURNO' })).toBeVisible();
@@ -106,5 +72,4 @@ test('a signed-out customer is asked to sign in and, once in, is back at the con
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page).toHaveURL(/\/NavigationBottomConvex/);
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

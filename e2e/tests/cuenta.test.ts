@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { DEMO, ingresar, registrarPedidos } from '../support/reserva.ts';
-
-const ENCARGADA = { correo: 'encargado@corvel.com.ar', clave: 'corvel2025' };
+import { ENCARGADA, ingresarConsola } from '../support/consolaDeLocales.ts';
+import { registrarPedidos } from '../support/reserva.ts';
+import { cerrarSesion, DEMO, ingresar } from '../support/sesion.ts';
 
 /** The app's message dialog: checks its text and closes it with OK. */
 async function aceptarDialogo(page: Page, texto: string | RegExp): Promise<void> {
@@ -15,7 +15,6 @@ async function aceptarDialogo(page: Page, texto: string | RegExp): Promise<void>
 test('a new customer registers: the checks first, then the greeting on the main screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Crear cuenta' }).click();
@@ -53,14 +52,12 @@ test('a new customer registers: the checks first, then the greeting on the main 
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
   expect(pedidos.filter((p) => p === '/MobileUsuarios 1')).toHaveLength(1);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a forgotten password: the mail in the console outbox, its link, and a sign-in with the new one', async ({
   page,
   context,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -76,10 +73,7 @@ test('a forgotten password: the mail in the console outbox, its link, and a sign
   await expect(page.getByRole('textbox', { name: 'Ingrese su correo' })).toHaveValue(DEMO.correo);
 
   const consola = await context.newPage();
-  await consola.goto(server.origin + '/console');
-  await consola.getByLabel('Correo').fill(ENCARGADA.correo);
-  await consola.getByLabel('Contraseña').fill(ENCARGADA.clave);
-  await consola.getByRole('button', { name: 'Ingresar' }).click();
+  await ingresarConsola(consola, server.origin, ENCARGADA);
   await consola.getByRole('link', { name: 'Correos' }).click();
   await expect(consola.getByText(`Para ${DEMO.correo}`)).toBeVisible();
   await consola
@@ -95,10 +89,9 @@ test('a forgotten password: the mail in the console outbox, its link, and a sign
   await consola.close();
 
   await ingresar(page, server.origin, { ...DEMO, clave: nueva });
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a password changed from the profile signs in from then on', async ({ page, server, consoleErrors }) => {
+test('a password changed from the profile signs in from then on', async ({ page, server }) => {
   await ingresar(page, server.origin);
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'CAMBIAR CLAVE' }).click();
@@ -117,8 +110,6 @@ test('a password changed from the profile signs in from then on', async ({ page,
   await expect(page.getByRole('heading', { name: 'Cambiar contraseña' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await cerrarSesion(page);
   await ingresar(page, server.origin, { ...DEMO, clave: nueva });
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { DEMO, fila, ingresar, irAHorarios } from '../support/reserva.ts';
+import { abrirMisTurnos, CORTE_CON_MARTIN, fila, irAHorarios } from '../support/reserva.ts';
+import { DEMO, enviarIngreso, ingresar } from '../support/sesion.ts';
 
 const ruta = (page: Page) => {
   const url = new URL(page.url());
@@ -18,12 +19,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('each tab and screen has its own address, and a reload rebuilds it or the nearest screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
 
   // A tab of the main screen.
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   await expect(page).toHaveURL(/\/NavigationBottomConvex\?pestania=MisTurnos$/);
   await recargar(page);
   await expect(page.getByRole('tab', { name: /^Mis turnos/ })).toHaveAttribute('aria-selected', 'true');
@@ -55,11 +55,7 @@ test('each tab and screen has its own address, and a reload rebuilds it or the n
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
 
   // A slot screen whose choices are gone opens the shop list.
-  await irAHorarios(page, {
-    local: 'Corvel Palermo',
-    servicio: 'Corte clásico',
-    especialista: 'Martín Gómez',
-  });
+  await irAHorarios(page, CORTE_CON_MARTIN);
   await expect(page).toHaveURL(/\/Horarios$/);
   await recargar(page);
   await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
@@ -81,13 +77,11 @@ test('each tab and screen has its own address, and a reload rebuilds it or the n
   await expect(page).toHaveURL(/\/PerfilEdit$/);
   await recargar(page);
   await expect(page.getByRole('textbox', { name: 'Ingrese su nombre y apellido' })).toHaveValue(DEMO.nombre);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a deep address opened signed out: a shop opens as it is, the profile after signing in', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/Local?local=999999');
   await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
@@ -102,12 +96,9 @@ test('a deep address opened signed out: a shop opens as it is, the profile after
   await expect(page).toHaveURL(/\/Login\?volver=%2FPerfilEdit$/);
   // The sign-in survives a reload and still returns to the profile.
   await recargar(page);
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await enviarIngreso(page, DEMO);
   await expect(page).toHaveURL(/\/PerfilEdit$/);
   await expect(page.getByRole('textbox', { name: 'Ingrese su nombre y apellido' })).toHaveValue(DEMO.nombre);
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
-  expect(consoleErrors).toEqual([]);
 });

@@ -3,11 +3,7 @@ import { expect, test } from '../support/fixtures.ts';
 
 // The painted background is a blurred picture: where it shows, the pixels vary; an opaque layer over it
 // leaves one flat colour.
-test('the painted background shows behind the screens in the browser', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('the painted background shows behind the screens in the browser', async ({ page, server }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
@@ -19,7 +15,6 @@ test('the painted background shows behind the screens in the browser', async ({
   const { channels } = await sharp(png).stats();
   const variacion = Math.max(...channels.slice(0, 3).map((c) => c.stdev));
   expect(variacion).toBeGreaterThan(2);
-  expect(consoleErrors).toEqual([]);
 });
 
 // The page's first paint and the start screen use the app's dark background: no white flash on the way in.

@@ -1,10 +1,9 @@
 import { expect, test } from '../support/fixtures.ts';
-import { DEMO } from '../support/reserva.ts';
+import { DEMO } from '../support/sesion.ts';
 
 test('sign-in: a form the password manager can fill; Enter sends it and a missing field takes the focus', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -28,13 +27,11 @@ test('sign-in: a form the password manager can fill; Enter sends it and a missin
   await clave.press('Enter');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('registration: Enter sends the form from any field, the focus going to the first field at fault', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Crear cuenta' }).click();
@@ -59,5 +56,4 @@ test('registration: Enter sends the form from any field, the focus going to the 
   await expect(dialogo).toContainText('Lucía Gómez');
   await dialogo.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { fila, ingresar } from '../support/reserva.ts';
+import { irAlLocal, irAlServicio } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 const FOTO = fileURLToPath(new URL('../fixtures/galeria-franjas.jpg', import.meta.url));
 
@@ -21,11 +22,7 @@ async function anchoDibujado(imagen: Locator): Promise<number> {
 
 const celdas = (page: Page) => page.getByRole('button', { name: /^Imagen \d+$/ });
 
-test('the demo customer uploads a gallery picture and opens it full screen', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('the demo customer uploads a gallery picture and opens it full screen', async ({ page, server }) => {
   await ingresar(page, server.origin);
   await abrirGaleria(page);
   await expect(celdas(page)).toHaveCount(2);
@@ -67,7 +64,6 @@ test('the demo customer uploads a gallery picture and opens it full screen', asy
 
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('on a touch screen', () => {
@@ -76,7 +72,6 @@ test.describe('on a touch screen', () => {
   test('the viewer pinches around the fingers up to 4×, pans when zoomed, and swipes on at 1×', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     await ingresar(page, server.origin);
     await abrirGaleria(page);
@@ -169,20 +164,15 @@ test.describe('on a touch screen', () => {
 
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
-    expect(consoleErrors).toEqual([]);
   });
 });
 
 test("a service's questions, searched by a word of an answer, lead on to its specialists", async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Alisado con keratina').click();
+  await irAlServicio(page, { local: 'Corvel Palermo', servicio: 'Alisado con keratina' });
 
   await expect(page.getByRole('heading', { name: 'Preguntas frecuentes' })).toBeVisible();
   const pregunta = (texto: string) => page.getByText(texto, { exact: true });
@@ -200,17 +190,14 @@ test("a service's questions, searched by a word of an answer, lead on to its spe
 
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page.getByRole('heading', { name: 'Especialistas' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the demo customer rates Corvel Palermo with four stars, and a second review replaces the first', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, 'Corvel Palermo').click();
+  await irAlLocal(page, 'Corvel Palermo');
   await page.getByRole('button', { name: 'Su opinión' }).click();
   await expect(page.getByRole('heading', { name: 'Opinión' })).toBeVisible();
 
@@ -228,5 +215,4 @@ test('the demo customer rates Corvel Palermo with four stars, and a second revie
   );
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByText('Actualizamos su opinión sobre Corvel Palermo. ¡Gracias!')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,12 +1,7 @@
 import { expect, test } from '../support/fixtures.ts';
+import { DEMO, enviarIngreso } from '../support/sesion.ts';
 
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
-
-test('a signed-out customer sees the logo, the booking button and the ways in', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('a signed-out customer sees the logo, the booking button and the ways in', async ({ page, server }) => {
   await page.goto(server.origin + '/');
 
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
@@ -16,21 +11,16 @@ test('a signed-out customer sees the logo, the booking button and the ways in', 
   await expect(page.getByRole('button', { name: 'Crear cuenta' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the demo customer signs in by e-mail, is greeted by name and sees the tab numbers', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
-
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await enviarIngreso(page, DEMO);
 
   await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
@@ -45,13 +35,11 @@ test('the demo customer signs in by e-mail, is greeted by name and sees the tab 
   // The main screen replaced everything: there is nothing to go back to.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a start at any address, a payment return among them, begins at the start screen', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   const caminos: string[] = [];
   page.on('framenavigated', (f) => {
@@ -70,5 +58,4 @@ test('a start at any address, a payment return among them, begins at the start s
   expect(caminos.indexOf('/SplashPage')).toBeLessThan(caminos.lastIndexOf('/Login'));
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '../support/fixtures.ts';
 import { sinLineasDeRedCortada } from '../support/redCortada.ts';
 import { startServer } from '../support/server.ts';
-import { DEMO, ingresar } from '../support/reserva.ts';
+import { abrirMisTurnos } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 const TITULO = 'Corvel barbería y peluquería';
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'client', 'dist');
@@ -27,7 +28,7 @@ function ladoPng(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-test('the web app offers a manifest with our icons and colours', async ({ page, server, consoleErrors }) => {
+test('the web app offers a manifest with our icons and colours', async ({ page, server }) => {
   await page.goto(server.origin + '/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = (await (await page.request.get(server.origin + href)).json()) as {
@@ -57,7 +58,6 @@ test('the web app offers a manifest with our icons and colours', async ({ page, 
     expect(res.headers()['content-type']).toBe(icono.type);
     expect(ladoPng(await res.body())).toBe(icono.sizes);
   }
-  expect(consoleErrors).toEqual([]);
 });
 
 test('without a network the stored shell starts and changes screens; a new build replaces it; the protocol never comes from it', async ({
@@ -94,7 +94,7 @@ test('without a network the stored shell starts and changes screens; a new build
     await expect(page.locator('meta[name="prueba"]')).toHaveCount(1);
     await expect.poll(cachesDelShell, { timeout: 30_000 }).toEqual([`corvel-shell-${nueva}`]);
 
-    await ingresar(page, server.origin, DEMO);
+    await ingresar(page, server.origin);
     await context.setOffline(true);
     await page.goto(server.origin + '/MisTurnos');
     await expect(page.locator('meta[name="prueba"]')).toHaveCount(1);
@@ -107,11 +107,11 @@ test('without a network the stored shell starts and changes screens; a new build
 
     await context.setOffline(false);
     expect(delTrabajador).toEqual([]);
-    sinLineasDeRedCortada(consoleErrors);
-    expect(consoleErrors).toEqual([]);
   } finally {
     // The app would go on asking a server that is gone.
     await page.close();
+    // Closed, the page logs no more: every line it logged is in, those of the cut network among them.
+    sinLineasDeRedCortada(consoleErrors);
     await server.stop();
     fs.rmSync(web, { recursive: true, force: true });
   }
@@ -137,15 +137,14 @@ test('the unread count goes into the tab title, and onto the icon once the app i
       navigator.clearAppBadge = async () => void w.insignias.push('clear');
     }, modo);
     const page = await context.newPage();
-    await ingresar(page, server.origin, DEMO);
+    await ingresar(page, server.origin);
     // The demo customer has one reply from Palermo not read yet.
     await expect(page.getByRole('tab', { name: 'Chat, 1' })).toBeVisible();
     const insignias = () => page.evaluate(() => (window as unknown as { insignias: string[] }).insignias);
     if (modo === 'browser') {
       await expect(page).toHaveTitle(`(1) ${TITULO}`);
       // The router writes the title again at each screen.
-      await page.getByRole('tab', { name: /^Mis turnos/ }).click();
-      await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+      await abrirMisTurnos(page);
       await expect(page).toHaveTitle(`(1) ${TITULO}`);
       expect(await insignias()).toEqual([]);
     } else {

@@ -1,24 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
+import { abrirMisTurnos } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
-
-async function ingresar(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
-}
-
-test('the demo customer reads her appointments and cancels a coming one', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('the demo customer reads her appointments and cancels a coming one', async ({ page, server }) => {
   await ingresar(page, server.origin);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
 
   const tarjetas = page.getByRole('group', { name: /^Turno / });
   await expect(tarjetas.first()).toBeVisible();
@@ -52,15 +38,9 @@ test('the demo customer reads her appointments and cancels a coming one', async 
   if ((await despues.count()) > 0) {
     await expect(despues.first()).toContainText('Estado Cancelado');
   }
-  expect(consoleErrors).toEqual([]);
 });
 
-test('Home shows the next appointment, with directions in a new tab', async ({
-  page,
-  context,
-  server,
-  consoleErrors,
-}) => {
+test('Home shows the next appointment, with directions in a new tab', async ({ page, context, server }) => {
   await context.route('https://waze.com/**', (route) =>
     route.fulfill({ body: 'mapa', contentType: 'text/plain' }),
   );
@@ -77,5 +57,4 @@ test('Home shows the next appointment, with directions in a new tab', async ({
   const mapa = await nueva;
   expect(new URL(mapa.url()).host).toBe('waze.com');
   expect(context.pages()).toHaveLength(2);
-  expect(consoleErrors).toEqual([]);
 });

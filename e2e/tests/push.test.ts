@@ -1,65 +1,21 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
-const RECEPCION = { correo: 'recepcion.palermo@corvel.com.ar', clave: 'corvel2025' };
-
-/** The customer signs in on the web app and is left on Home. */
-async function ingresarCliente(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
-}
-
-/** A member of staff signs in to the console in a browser of their own. */
-async function ingresarPersonal(browser: Browser, origin: string): Promise<BrowserContext> {
-  const contexto = await browser.newContext();
-  const consola = await contexto.newPage();
-  await consola.goto(origin + '/console');
-  await expect(consola.getByRole('heading', { name: 'Consola de los locales' })).toBeVisible();
-  await consola.getByLabel('Correo').fill(RECEPCION.correo);
-  await consola.getByLabel('Contraseña').fill(RECEPCION.clave);
-  await consola.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(consola.getByRole('heading', { name: 'Turnos' })).toBeVisible();
-  return contexto;
-}
-
-/** From any console page, opens the customer's conversation with the shop. */
-async function abrirConversacion(consola: Page): Promise<void> {
-  await consola.getByRole('link', { name: /^Conversaciones/ }).click();
-  await consola.getByRole('link', { name: DEMO.nombre }).click();
-  await expect(consola.getByRole('heading', { name: `${DEMO.nombre} · Corvel Palermo` })).toBeVisible();
-}
+import { abrirConversacion, consolaAparte, RECEPCION, responder } from '../support/consolaDeLocales.ts';
+import { ingresarConAvisos } from '../support/sesion.ts';
 
 test('a reply from the shop console reaches the signed-in customer on Home as one more unread message', async ({
   page,
   browser,
   server,
-  consoleErrors,
 }) => {
-  // The push stream is opened again with the session once the customer is in; a reply sent before the
-  // server has answered that stream would go to the signed-out one.
-  const flujoConSesion = page.waitForResponse(
-    async (r) =>
-      new URL(r.url()).pathname === '/push/stream' &&
-      ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
-  );
-  await ingresarCliente(page, server.origin);
-  await flujoConSesion;
+  await ingresarConAvisos(page, server.origin);
   // The demo customer starts with one reply from Palermo not read yet.
   await expect(page.getByRole('tab', { name: 'Chat, 1' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
 
-  const personal = await ingresarPersonal(browser, server.origin);
-  const consola = personal.pages()[0]!;
-  await abrirConversacion(consola);
+  const { contexto: personal, consola } = await consolaAparte(browser, server.origin, RECEPCION);
+  await abrirConversacion(consola, { deTodos: false });
   const respuesta = 'Hola Carolina, te guardamos el turno de las 17 h. ¡Nos vemos!';
-  await consola.getByLabel('Respuesta').fill(respuesta);
-  await consola.getByRole('button', { name: 'Enviar' }).click();
-  await expect(consola.getByRole('status')).toHaveText('Respuesta enviada.');
+  await responder(consola, respuesta);
   await expect(consola.getByText(respuesta)).toBeVisible();
 
   // Home, untouched by the customer, counts the new message on the Chat tab.
@@ -69,16 +25,14 @@ test('a reply from the shop console reaches the signed-in customer on Home as on
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
   expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
   await personal.close();
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the console refuses a reply posted with the staff cookie but without the session form token', async ({
   browser,
   server,
 }) => {
-  const personal = await ingresarPersonal(browser, server.origin);
-  const consola = personal.pages()[0]!;
-  await abrirConversacion(consola);
+  const { contexto: personal, consola } = await consolaAparte(browser, server.origin, RECEPCION);
+  await abrirConversacion(consola, { deTodos: false });
   const ruta = new URL(consola.url()).pathname;
   const token = await consola.locator('form[method="post"] input[name="csrf"]').last().inputValue();
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { ZONA } from '../support/reloj.ts';
 import { startServer, type RunningServer } from '../support/server.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { fila, ingresar } from '../support/reserva.ts';
+import { fila } from '../support/reserva.ts';
+import { ingresar, ingresarConAvisos } from '../support/sesion.ts';
 
 const HORA_MS = 3_600_000;
 
@@ -28,18 +29,11 @@ async function turnosVigentes(page: Page, { origin, ahora }: RunningServer) {
 test('a day before her appointment the backend reminds the customer: one more message from the shop', async ({
   page,
   reloj,
-  consoleErrors,
 }) => {
   // The backend's clock moves; the test never waits for hours to pass.
   const server = await startServer({ reloj: reloj.ahora(), env: { REMINDER_CHECK_SECONDS: '1' } });
   try {
-    const flujoConSesion = page.waitForResponse(
-      async (r) =>
-        new URL(r.url()).pathname === '/push/stream' &&
-        ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
-    );
-    await ingresar(page, server.origin);
-    await flujoConSesion;
+    await ingresarConAvisos(page, server.origin);
     const pestania = page.getByRole('tab', { name: /^Chat/ });
     await expect(pestania).toHaveAccessibleName('Chat, 1');
 
@@ -61,7 +55,6 @@ test('a day before her appointment the backend reminds the customer: one more me
     await expect(
       page.getByText(`Recordatorio: Corte clásico mañana a las ${hora} en Corvel Palermo`),
     ).toBeVisible();
-    expect(consoleErrors).toEqual([]);
   } finally {
     // The page leaves first: its push stream would otherwise try the stopped server again.
     await page.goto('about:blank');
@@ -72,7 +65,6 @@ test('a day before her appointment the backend reminds the customer: one more me
 test('the customer turns reminders off in the profile, and the backend keeps the choice', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   await page.getByRole('tab', { name: 'Perfil' }).click();
@@ -89,5 +81,4 @@ test('the customer turns reminders off in the profile, and the backend keeps the
   await page.reload();
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await expect(page.getByRole('switch', { name: 'Recordatorios de turnos' })).not.toBeChecked();
-  expect(consoleErrors).toEqual([]);
 });

@@ -2,31 +2,38 @@ import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expect, test } from '../support/fixtures.ts';
 import {
+  abrirMisTurnos,
+  CORTE_CON_MARTIN,
   elegirHorario,
-  ingresar,
   irAHorarios,
   registrarPedidos,
   tarjetaDeTurno,
+  type Eleccion,
 } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
-async function misTurnos(page: Page) {
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
-  await expect(page.getByRole('heading', { name: 'Mis turnos' })).toBeVisible();
+const COLOR_CON_LUCIA: Eleccion = {
+  local: 'Corvel Palermo',
+  servicio: 'Color completo',
+  especialista: 'Lucía Fernández',
+};
+
+/** Back from Home to the free slots of `eleccion`: the day `dia` offers the slot at `hora` again. */
+async function seOfreceDeNuevo(page: Page, eleccion: Eleccion, { dia, hora }: { dia: string; hora: string }) {
+  await page.getByRole('tab', { name: /^Inicio/ }).click();
+  await irAHorarios(page, eleccion);
+  await page.getByRole('button', { name: dia, exact: true }).click();
+  await expect(page.getByRole('button', { name: `${hora} DISPONIBLE` })).toBeVisible();
 }
 
 test('a customer books with the fewest requests, sees the appointment and cancels it, freeing the slot', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   const pedidos = registrarPedidos(page, server.origin);
 
-  await irAHorarios(page, {
-    local: 'Corvel Palermo',
-    servicio: 'Corte clásico',
-    especialista: 'Martín Gómez',
-  });
+  await irAHorarios(page, CORTE_CON_MARTIN);
   const { dia, numeroDia, hora } = await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
@@ -53,7 +60,7 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   });
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
 
-  await misTurnos(page);
+  await abrirMisTurnos(page);
   const nuevo = tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora);
   await expect(nuevo).toHaveCount(1);
   await expect(nuevo).toContainText('Estado Reservado');
@@ -67,28 +74,15 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await expect(nuevo.filter({ hasText: 'Estado Reservado' })).toHaveCount(0);
 
   // The slot is offered again.
-  await page.getByRole('tab', { name: /^Inicio/ }).click();
-  await irAHorarios(page, {
-    local: 'Corvel Palermo',
-    servicio: 'Corte clásico',
-    especialista: 'Martín Gómez',
-  });
-  await page.getByRole('button', { name: dia, exact: true }).click();
-  await expect(page.getByRole('button', { name: `${hora} DISPONIBLE` })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
+  await seOfreceDeNuevo(page, CORTE_CON_MARTIN, { dia, hora });
 });
 
 test('"Elegir por horario": a slot first, then one of the specialists free at it, then booked', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
-  await irAHorarios(page, {
-    local: 'Corvel Palermo',
-    servicio: 'Corte clásico',
-    especialista: 'Elegir por horario',
-  });
+  await irAHorarios(page, { ...CORTE_CON_MARTIN, especialista: 'Elegir por horario' });
   const { numeroDia, hora } = await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Especialistas' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Elegir por horario/ })).toHaveCount(0);
@@ -100,19 +94,14 @@ test('"Elegir por horario": a slot first, then one of the specialists free at it
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
-  await misTurnos(page);
+  await abrirMisTurnos(page);
   await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText('Estado Reservado');
-  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('a service with a deposit', () => {
   async function hastaElPago(page: Page, origin: string) {
     await ingresar(page, origin);
-    await irAHorarios(page, {
-      local: 'Corvel Palermo',
-      servicio: 'Color completo',
-      especialista: 'Lucía Fernández',
-    });
+    await irAHorarios(page, COLOR_CON_LUCIA);
     const slot = await elegirHorario(page);
     const pago = page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' });
     await expect(pago).toBeVisible();
@@ -126,7 +115,6 @@ test.describe('a service with a deposit', () => {
   test('paid in the payment window: confirmed, and the deposit shows as collected', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     const { popup, numeroDia, hora } = await hastaElPago(page, server.origin);
     await popup.getByRole('button', { name: 'Pagar' }).click();
@@ -135,17 +123,15 @@ test.describe('a service with a deposit', () => {
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
     await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
-    await misTurnos(page);
+    await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
     await expect(nuevo).toContainText('Seña $8000    Cobrada');
     await expect(nuevo).toContainText('Estado Reservado');
-    expect(consoleErrors).toEqual([]);
   });
 
   test('cancelled in the payment window: the appointment and its checkout are given up, the slot is free', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     const { popup, dia, numeroDia, hora } = await hastaElPago(page, server.origin);
     await popup.getByRole('button', { name: 'Cancelar' }).click();
@@ -153,26 +139,16 @@ test.describe('a service with a deposit', () => {
 
     await expect(page.getByText('Error al procesar su pago!')).toBeVisible();
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
-    await misTurnos(page);
+    await abrirMisTurnos(page);
     await expect(
       tarjetaDeTurno(page, 'Color completo', numeroDia, hora).filter({ hasText: 'Estado Reservado' }),
     ).toHaveCount(0);
-
-    await page.getByRole('tab', { name: /^Inicio/ }).click();
-    await irAHorarios(page, {
-      local: 'Corvel Palermo',
-      servicio: 'Color completo',
-      especialista: 'Lucía Fernández',
-    });
-    await page.getByRole('button', { name: dia, exact: true }).click();
-    await expect(page.getByRole('button', { name: `${hora} DISPONIBLE` })).toBeVisible();
-    expect(consoleErrors).toEqual([]);
+    await seOfreceDeNuevo(page, COLOR_CON_LUCIA, { dia, hora });
   });
 
   test('a made-up return link for a real appointment confirms nothing and cancels nothing', async ({
     page,
     server,
-    consoleErrors,
   }) => {
     const { popup, numeroDia, hora } = await hastaElPago(page, server.origin);
     const db = new Database(server.dbPath, { readonly: true });
@@ -197,10 +173,9 @@ test.describe('a service with a deposit', () => {
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
-    await misTurnos(page);
+    await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
       'Seña $8000    Cobrada',
     );
-    expect(consoleErrors).toEqual([]);
   });
 });

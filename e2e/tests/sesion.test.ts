@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025', nombre: 'Carolina Pérez' };
-
-async function ingresar(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/Login');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
-}
+import { ingresar } from '../support/sesion.ts';
 
 test('signing out from the profile leaves Home signed out, with no appointment or card area', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   await expect(page.getByRole('region', { name: 'Próximo turno' })).toBeVisible();
@@ -32,5 +20,4 @@ test('signing out from the profile leaves Home signed out, with no appointment o
   await expect(page.getByRole('region', { name: 'Próximo turno' })).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'Tarjetas de fidelidad' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Mis turnos' })).toHaveAccessibleName('Mis turnos');
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures.ts';
+import { erroresDe, expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
 import { sinLineasDeRedCortada } from '../support/redCortada.ts';
-import { ingresar } from '../support/reserva.ts';
+import { abrirMisTurnos } from '../support/reserva.ts';
+import { cerrarSesion, ingresar } from '../support/sesion.ts';
 
 const MARCA = /^Sin conexión: datos del \p{L}+ \d{1,2} de \p{L}+, \d\d:\d\d$/u;
 
@@ -20,7 +21,7 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   await ingresar(page, server.origin);
   const proximo = page.getByRole('region', { name: 'Próximo turno' });
   await expect(proximo.getByText(/^Servicio: \S/)).toBeVisible();
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   const tarjetas = page.getByRole('group', { name: /^Turno / });
   await expect(tarjetas.first()).toBeVisible();
   const cuantas = await tarjetas.count();
@@ -44,29 +45,24 @@ test('without a network Home and "Mis turnos" show the last appointments, marked
   await context.setOffline(false);
   await recarga;
   await expect(proximo.getByRole('status')).toHaveCount(0);
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   await expect(tarjetas).toHaveCount(cuantas);
   await expect(page.getByRole('status').filter({ hasText: 'Sin conexión' })).toHaveCount(0);
 
   // The copies belong to the account: the sign-out takes them off the device.
-  await page.getByRole('tab', { name: 'Perfil' }).click();
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await cerrarSesion(page);
   await expect.poll(() => copias(page)).toEqual([]);
   sinLineasDeRedCortada(consoleErrors);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('started without a network the app shows the stored appointments, marked, and signs in once it is back', async ({
   page,
   context,
   server,
-  consoleErrors,
 }) => {
   await ingresar(page, server.origin);
   await expect(page.getByRole('region', { name: 'Próximo turno' }).getByText(/^Servicio: \S/)).toBeVisible();
-  await page.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(page);
   await expect(page.getByRole('group', { name: /^Turno / }).first()).toBeVisible();
   const cuantas = await page.getByRole('group', { name: /^Turno / }).count();
   // The installed shell is what starts without a network.
@@ -76,9 +72,8 @@ test('started without a network the app shows the stored appointments, marked, a
 
   await context.setOffline(true);
   const nueva = await context.newPage();
-  const errores: string[] = [];
-  nueva.on('console', (m) => void (m.type() === 'error' && errores.push(m.text())));
-  nueva.on('pageerror', (e) => void errores.push(String(e)));
+  // A page of the test's own: the automatic check reads the first one only.
+  const errores = erroresDe(nueva);
   await nueva.goto(server.origin + '/');
   const proximo = nueva.getByRole('region', { name: 'Próximo turno' });
   await expect(proximo.getByRole('status').filter({ hasText: MARCA })).toBeVisible();
@@ -86,7 +81,7 @@ test('started without a network the app shows the stored appointments, marked, a
   await expect(nueva.getByText(/^Hola, \S/)).toBeVisible();
   await expect(nueva.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
   expect(await violaciones(nueva)).toEqual([]);
-  await nueva.getByRole('tab', { name: /^Mis turnos/ }).click();
+  await abrirMisTurnos(nueva);
   const tarjetas = nueva.getByRole('group', { name: /^Turno / });
   await expect(tarjetas).toHaveCount(cuantas);
   await expect(nueva.getByRole('status').filter({ hasText: MARCA })).toBeVisible();
@@ -103,5 +98,4 @@ test('started without a network the app shows the stored appointments, marked, a
   await nueva.close();
   sinLineasDeRedCortada(errores);
   expect(errores).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });

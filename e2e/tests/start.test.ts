@@ -3,7 +3,6 @@ import { expect, test } from '../support/fixtures.ts';
 test('the served web build opens on the start screen and stays on our own origin', async ({
   page,
   server,
-  consoleErrors,
 }) => {
   const foreign: string[] = [];
   page.on('request', (req) => {
@@ -19,5 +18,4 @@ test('the served web build opens on the start screen and stays on our own origin
   await page.waitForLoadState('load');
   await page.waitForTimeout(1500);
   expect(foreign).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });

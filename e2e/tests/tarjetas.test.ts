@@ -1,31 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { ingresar } from '../support/reserva.ts';
-
-const ENCARGADO = { correo: 'encargado@corvel.com.ar', clave: 'corvel2025' };
-
-/** Staff of every shop sign in to the console in a browser of their own. */
-async function ingresarConsola(browser: Browser, origin: string): Promise<BrowserContext> {
-  const contexto = await browser.newContext();
-  const consola = await contexto.newPage();
-  await consola.goto(origin + '/console');
-  await consola.getByLabel('Correo').fill(ENCARGADO.correo);
-  await consola.getByLabel('Contraseña').fill(ENCARGADO.clave);
-  await consola.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(consola.getByRole('heading', { name: 'Turnos' })).toBeVisible();
-  return contexto;
-}
-
-/** The customer signs in and waits until the push stream carries her session. */
-async function ingresarConPush(page: Page, origin: string): Promise<void> {
-  const flujoConSesion = page.waitForResponse(
-    async (r) =>
-      new URL(r.url()).pathname === '/push/stream' &&
-      ((await r.request().allHeaders()).authorization ?? '').length > 'Basic '.length,
-  );
-  await ingresar(page, origin);
-  await flujoConSesion;
-}
+import { consolaAparte, ENCARGADA } from '../support/consolaDeLocales.ts';
+import { ingresar, ingresarConAvisos } from '../support/sesion.ts';
 
 const carrusel = (page: Page) => page.getByRole('region', { name: 'Tarjetas de fidelidad' });
 /** The card in the middle of the carousel: the ones beside it are hidden from assistive technology. */
@@ -35,9 +11,8 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   page,
   browser,
   server,
-  consoleErrors,
 }) => {
-  await ingresarConPush(page, server.origin);
+  await ingresarConAvisos(page, server.origin);
   // Away from the carousel, which holds still under the mouse.
   await page.mouse.move(0, 0);
   const palermo = carrusel(page).getByRole('button', { name: /^Tarjeta: Club Corvel Palermo,/ });
@@ -46,8 +21,7 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   await expect(tarjetaActual(page)).toHaveAccessibleName('Tarjeta: Club Corvel Belgrano, 1 sticker');
   await expect(carrusel(page).getByText('Tarjeta: Club Corvel Belgrano')).toBeVisible();
 
-  const personal = await ingresarConsola(browser, server.origin);
-  const consola = personal.pages()[0]!;
+  const { contexto: personal, consola } = await consolaAparte(browser, server.origin, ENCARGADA);
   const turno = consola
     .getByRole('row')
     .filter({ hasText: 'Carolina Pérez' })
@@ -73,14 +47,9 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   for (const n of ['1', '2', '3', '4']) {
     await expect(page.getByText(n, { exact: true }).filter({ visible: true })).toHaveCount(1);
   }
-  expect(consoleErrors).toEqual([]);
 });
 
-test('the carousel follows mouse drags either way; a drag opens nothing', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('the carousel follows mouse drags either way; a drag opens nothing', async ({ page, server }) => {
   await ingresar(page, server.origin);
   const caja = (await carrusel(page).boundingBox())!;
   const y = caja.y + caja.height / 2;
@@ -88,23 +57,23 @@ test('the carousel follows mouse drags either way; a drag opens nothing', async 
   await page.mouse.move(caja.x + caja.width * 0.8, y);
   const primera = (await tarjetaActual(page).getAttribute('aria-label'))!;
   const [antes, despues] = /Palermo/.test(primera) ? ['Palermo', 'Belgrano'] : ['Belgrano', 'Palermo'];
+  /** A drag through the carousel's middle, from `desde` to `hasta` (shares of its width). */
+  const arrastrar = async (desde: number, hasta: number) => {
+    await page.mouse.move(caja.x + caja.width * desde, y);
+    await page.mouse.down();
+    await page.mouse.move(caja.x + caja.width * 0.5, y, { steps: 8 });
+    await page.mouse.move(caja.x + caja.width * hasta, y, { steps: 8 });
+    await page.mouse.up();
+  };
 
   // The mouse from left to right shows the previous card, round past either end (she has two).
-  await page.mouse.move(caja.x + caja.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(caja.x + caja.width * 0.5, y, { steps: 8 });
-  await page.mouse.move(caja.x + caja.width * 0.8, y, { steps: 8 });
-  await page.mouse.up();
+  await arrastrar(0.2, 0.8);
   await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${despues},`));
   await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
 
   // And back the other way, to the next.
-  await page.mouse.down();
-  await page.mouse.move(caja.x + caja.width * 0.5, y, { steps: 8 });
-  await page.mouse.move(caja.x + caja.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
+  await arrastrar(0.8, 0.2);
   await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${antes},`));
   await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { elegirHorario, ingresar, irAHorarios } from '../support/reserva.ts';
+import { CORTE_CON_MARTIN, elegirHorario, irAHorarios } from '../support/reserva.ts';
+import { ingresar } from '../support/sesion.ts';
 
 // A phone's 412 px at 200 % zoom: every text twice its size.
 test.use({ viewport: { width: 206, height: 430 } });
@@ -40,22 +41,13 @@ async function cortados(page: Page): Promise<string[]> {
   });
 }
 
-test('twice the text size: the booking screens keep every text within reach', async ({
-  page,
-  server,
-  consoleErrors,
-}) => {
+test('twice the text size: the booking screens keep every text within reach', async ({ page, server }) => {
   await ingresar(page, server.origin);
   expect(await cortados(page), 'Home').toEqual([]);
-  await irAHorarios(page, {
-    local: 'Corvel Palermo',
-    servicio: 'Corte clásico',
-    especialista: 'Martín Gómez',
-  });
+  await irAHorarios(page, CORTE_CON_MARTIN);
   await expect(page.getByRole('button', { name: / DISPONIBLE$/ }).first()).toBeVisible();
   expect(await cortados(page), 'Horarios').toEqual([]);
   await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   expect(await cortados(page), 'ConfirmarTurno').toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });

@@ -31,6 +31,8 @@ const INPUTS = [
   '../protocolo/package.json',
 ];
 const SKIPPED = /(^|\/)(node_modules|__fixtures__|__tests__)(\/|$)|\.test\.tsx?$/;
+/** Copied into public/ by the build itself from inputs hashed already (client/scripts/copy-web-public.js). */
+const COPIED = new Set(['public/dotlottie-player.wasm', 'public/logo-arranque.png']);
 
 function files(rel) {
   const abs = path.join(client, rel);
@@ -41,7 +43,7 @@ function files(rel) {
     .sort()
     .flatMap((entry) => {
       const child = path.posix.join(rel, entry);
-      return SKIPPED.test(child) ? [] : files(child);
+      return SKIPPED.test(child) || COPIED.has(child) ? [] : files(child);
     });
 }
 

@@ -3,7 +3,12 @@ import { chromiumPath, chromiumArgs } from './support/chromium.ts';
 import { ZONA } from './support/reloj.ts';
 
 export default defineConfig({
-  testDir: './tests',
+  testDir: '.',
+  projects: [
+    { name: 'chromium', testDir: './tests' },
+    // Safari's engine: Debian's WebKitGTK over WebDriver, in tests of their own.
+    { name: 'webkit', testDir: './webkit' },
+  ],
   globalSetup: './support/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buscarChromium } from '../e2e/support/chromium.ts';
+import { WEBKIT } from '../e2e/support/webkit.ts';
 import { inputsHash, markBuilt, webBuildIsStale } from './lib/web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,26 +22,38 @@ const workers = {
   browser: process.env.BROWSER_WORKERS || share(0.5, 8),
 };
 
-/** Chromium before anything else: installed from Debian's packages when we may, else one command to run. */
-function ensureChromium() {
-  if (buscarChromium() !== null) return;
+/** What the browser tests run besides Node's packages: Debian's packages, each found by one file. */
+const PACKAGES = [
+  ['chromium', () => buscarChromium() !== null],
+  ['webkit2gtk-driver', () => fs.existsSync(WEBKIT.driver) && fs.existsSync(WEBKIT.navegador)],
+  ['xvfb', () => fs.existsSync(WEBKIT.xvfb)],
+  ['xauth', () => fs.existsSync('/usr/bin/xauth')],
+  ['faketime', () => fs.existsSync(WEBKIT.faketime)],
+];
+
+/** The browsers before anything else: installed from Debian's packages when we may, else one command to run. */
+function ensureBrowsers() {
+  const missing = PACKAGES.filter(([, present]) => !present()).map(([name]) => name);
+  if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   const canSudo = !isRoot && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
   if (!hasApt || (!isRoot && !canSudo)) {
     console.error(
-      'The browser tests need Chromium, which is not installed. Install it with:\n\n' +
-        '    sudo apt-get install chromium\n\n' +
+      `The browser tests need Debian packages that are not installed. Install them with:\n\n` +
+        `    sudo apt-get install ${missing.join(' ')}\n\n` +
         '(or point CHROMIUM_PATH at a Chromium of your own), then run npm test again.',
     );
     process.exit(1);
   }
-  console.log("Chromium is not installed: installing Debian's chromium package (apt-get install chromium)…");
+  console.log(
+    `Installing what the browser tests need from Debian's packages: apt-get install ${missing.join(' ')}…`,
+  );
   const prefix = isRoot ? [] : ['sudo', '-n'];
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['apt-get', 'update', '-qq'],
-    ['apt-get', 'install', '-y', '-qq', 'chromium'],
+    ['apt-get', 'install', '-y', '-qq', ...missing],
   ]) {
     const cmd = [...prefix, ...args];
     const r = spawnSync(cmd[0], cmd.slice(1), { env, encoding: 'utf8' });
@@ -49,8 +62,9 @@ function ensureChromium() {
       process.exit(1);
     }
   }
-  if (buscarChromium() === null) {
-    console.error('apt-get installed chromium, but no chromium is on PATH: set CHROMIUM_PATH.');
+  const still = PACKAGES.filter(([, present]) => !present()).map(([name]) => name);
+  if (still.length > 0) {
+    console.error(`apt-get installed ${still.join(', ')}, but their programs are not where the tests look.`);
     process.exit(1);
   }
 }
@@ -121,7 +135,7 @@ function readJson(file) {
   }
 }
 
-ensureChromium();
+ensureBrowsers();
 const begun = Date.now();
 console.log(
   `${cores} cores: ${workers.jest} Jest workers, ${workers.server} server test files at once, ` +

@@ -129,6 +129,29 @@ test.describe('a service with a deposit', () => {
     await expect(nuevo).toContainText('Estado Reservado');
   });
 
+  test('where the browser opens no window, the checkout takes the tab and its return completes the booking', async ({
+    page,
+    server,
+  }) => {
+    // A browser that blocks every window the page asks for.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await ingresar(page, server.origin);
+    await irAHorarios(page, COLOR_CON_LUCIA);
+    const { numeroDia, hora } = await elegirHorario(page);
+    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' }).click();
+    await expect(page.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
+    await page.getByRole('button', { name: 'Pagar' }).click();
+
+    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await abrirMisTurnos(page);
+    const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
+    await expect(nuevo).toContainText('Seña $8000    Cobrada');
+    await expect(nuevo).toContainText('Estado Reservado');
+  });
+
   test('cancelled in the payment window: the appointment and its checkout are given up, the slot is free', async ({
     page,
     server,

@@ -30,7 +30,7 @@ async function abandonar(
 
 /** What the app does once the payment page is gone, as the platform reports it. */
 function alCerrarse(
-  fin: Awaited<ReturnType<ContextoPago['tab']['abrir']>>['cierre'],
+  fin: Awaited<ReturnType<ReturnType<ContextoPago['tab']['preparar']>['abrir']>>['cierre'],
   ctx: ContextoPago,
 ): void {
   void fin.then((cierre) => {
@@ -45,9 +45,10 @@ function alCerrarse(
 }
 
 /**
- * The confirmation's booking with a deposit: books the chosen slot, creates its checkout and opens the
- * checkout page. When no page could be opened, the booking is given up and the failure shown. `vigente`
- * tells whether the confirmation screen is still shown.
+ * The confirmation's booking with a deposit: readies the checkout's view within the customer's tap, books
+ * the chosen slot, creates its checkout and shows it there. When the view cannot show it, the booking is
+ * given up and the failure shown; a view readied for a booking that failed or was left is let go.
+ * `vigente` tells whether the confirmation screen is still shown.
  */
 export async function reservarConSenia(
   holders: Holders,
@@ -60,6 +61,8 @@ export async function reservarConSenia(
   const especialidad = holders.EspecialidadesProvider.selected;
   const especialista = holders.EspecialistasProvider.selected;
   if (!slot || !local || !especialidad || !especialista) return;
+  // Before the first request: past it, the tap is over.
+  const vista = ctx.tab.preparar();
 
   let loader = ctx.overlay.presentLoader('Reservando...');
   let idturno: number;
@@ -67,12 +70,16 @@ export async function reservarConSenia(
     idturno = await turnos.generarTurno(especialista.id, especialidad.id, slot.f, local.id);
   } catch (e) {
     loader.close();
+    vista.soltar();
     void ctx.overlay.alert(textoDeError(e));
     return;
   }
   loader.close();
-  if (idturno < 1) return;
-  if (!vigente()) return abandonar(holders, idturno, null, ctx);
+  if (idturno < 1) return vista.soltar();
+  if (!vigente()) {
+    vista.soltar();
+    return abandonar(holders, idturno, null, ctx);
+  }
 
   loader = ctx.overlay.presentLoader('Creando pago...');
   let preferencia: PreferenciaLiteEy;
@@ -80,19 +87,24 @@ export async function reservarConSenia(
     preferencia = await holders.PagosProvider.generarPreferencia(idturno);
   } catch (e) {
     loader.close();
+    vista.soltar();
     await abandonar(holders, idturno, null, ctx);
     void ctx.overlay.alert(textoDeError(e));
     return;
   }
   loader.close();
-  if (!vigente()) return abandonar(holders, idturno, preferencia, ctx);
+  if (!vigente()) {
+    vista.soltar();
+    return abandonar(holders, idturno, preferencia, ctx);
+  }
 
   holders.PagosProvider.pagoEnProceso = true;
   try {
-    const { cierre } = await ctx.tab.abrir(preferencia.linkpago);
+    const { cierre } = await vista.abrir(preferencia.linkpago);
     alCerrarse(cierre, ctx);
   } catch (e) {
     ctx.log('abrir checkout error:', e);
+    vista.soltar();
     await abandonar(holders, idturno, preferencia, ctx);
     void ctx.overlay.alert(textoDeError(e));
   }

@@ -281,7 +281,7 @@ describe('the return to the app', () => {
     const e = await escena();
     await conCheckoutPendiente(e, { preferencia: estado.preferencia ?? PREF });
     e.holders.PagosProvider.pagoEnProceso = estado.pendiente ?? true;
-    if (estado.vista) await e.tab.abrir(LINKPAGO);
+    if (estado.vista) await e.tab.preparar().abrir(LINKPAGO);
     // A link handled earlier in the run does not switch this check off.
     variables.ultimoLinkRecibido = 'corvel://pago?turno=1&ref=1';
     server.on('//MobileTurnos', '7', senia);
@@ -377,12 +377,16 @@ describe('booking with a deposit', () => {
   const BAJA = `//MobileTurnos 0 pagocancelado=1 idte=${TURNO}`;
   const BAJA_PREF = `//MobilePagos 3 idpreferencia=${PREF}`;
 
-  it('opens the checkout page and leaves it pending', async () => {
+  it('readies the view within the tap, then opens the checkout page in it and leaves it pending', async () => {
     const e = await escena();
     await conReserva(e);
-    await reservarConSenia(e.holders, () => true, e.ctx);
+    const reserva = reservarConSenia(e.holders, () => true, e.ctx);
+    // Before anything is awaited: a browser opens a window only within the tap.
+    expect(e.tab.preparadas).toBe(1);
+    await reserva;
     expect(enviados()).toEqual([RESERVA, PAGO]);
     expect(e.tab.abiertas).toEqual([LINKPAGO]);
+    expect(e.tab.soltadas).toBe(0);
     expect(e.holders.PagosProvider.pagoEnProceso).toBe(true);
     expect(e.overlay.openLoaders).toEqual([]);
   });
@@ -411,6 +415,7 @@ describe('booking with a deposit', () => {
     await reservarConSenia(e.holders, vigente, e.ctx);
     expect(enviados()).toEqual(pedidos);
     expect(e.tab.abiertas).toEqual([]);
+    expect([e.tab.preparadas, e.tab.soltadas]).toEqual([1, 1]);
     expect(e.holders.PagosProvider.pagoEnProceso).toBe(false);
     expect(e.overlay.alerts).toHaveLength(alertas);
     expect(e.overlay.openLoaders).toEqual([]);
@@ -428,6 +433,7 @@ describe('booking with a deposit', () => {
     await reservarConSenia(e.holders, () => vigente, e.ctx);
     expect(enviados()).toEqual([RESERVA, PAGO, BAJA, BAJA_PREF]);
     expect(e.tab.abiertas).toEqual([]);
+    expect(e.tab.soltadas).toBe(1);
     expect(e.overlay.alerts).toEqual([]);
   });
 

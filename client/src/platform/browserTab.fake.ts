@@ -1,4 +1,4 @@
-import type { BrowserTab, CierreTab } from './browserTab';
+import type { BrowserTab, CierreTab, VistaPreparada } from './browserTab';
 
 /** A browser tab for tests: records the pages opened; the test ends each one as it pleases. */
 export class FakeBrowserTab implements BrowserTab {
@@ -7,10 +7,21 @@ export class FakeBrowserTab implements BrowserTab {
   /** Whether the platform reports the view's end (iOS, web) or not (Android). */
   avisaCierre = true;
   readonly abiertas: string[] = [];
+  /** Views readied (within a tap), and those let go unused. */
+  preparadas = 0;
+  soltadas = 0;
   cerradaPorApp = 0;
   private terminar: ((fin: CierreTab) => void) | null = null;
 
-  async abrir(url: string): Promise<{ cierre: Promise<CierreTab> }> {
+  preparar(): VistaPreparada {
+    this.preparadas += 1;
+    return {
+      abrir: (url) => this.abrir(url),
+      soltar: () => void (this.soltadas += 1),
+    };
+  }
+
+  private async abrir(url: string): Promise<{ cierre: Promise<CierreTab> }> {
     if (this.failure) throw this.failure;
     this.abiertas.push(url);
     if (!this.avisaCierre) return { cierre: Promise.resolve({ tipo: 'sinAviso' }) };
@@ -40,6 +51,8 @@ export class FakeBrowserTab implements BrowserTab {
     this.failure = null;
     this.avisaCierre = true;
     this.abiertas.length = 0;
+    this.preparadas = 0;
+    this.soltadas = 0;
     this.cerradaPorApp = 0;
     this.terminar = null;
   }

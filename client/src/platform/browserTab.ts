@@ -12,12 +12,23 @@ export type CierreTab =
   /** The platform says nothing about the end (Android's custom tab): the return to the foreground tells. */
   | { readonly tipo: 'sinAviso' };
 
+/** A view readied for a page whose address is not known yet. */
+export interface VistaPreparada {
+  /**
+   * Shows `url` in it; fails when it cannot be shown. Resolves once it is shown, with a promise of its end.
+   */
+  abrir(url: string): Promise<{ readonly cierre: Promise<CierreTab> }>;
+  /** Lets it go unused (the booking failed or was left). */
+  soltar(): void;
+}
+
 /** An external page (the deposit checkout) shown over the app. */
 export interface BrowserTab {
   /**
-   * Opens `url`; fails when it cannot be shown. Resolves once it is shown, with a promise of its end.
+   * Readies the view; called within the customer's tap, since a browser opens a window only then (the
+   * page's address comes after requests that outlast the tap).
    */
-  abrir(url: string): Promise<{ readonly cierre: Promise<CierreTab> }>;
+  preparar(): VistaPreparada;
   /** Whether a view that reports its own dismissal is shown now: a return to the foreground is not its end. */
   readonly vistaAbierta: boolean;
   /** Closes the view where the platform lets the app do it (a return link arrived meanwhile). */
@@ -40,35 +51,38 @@ async function navegadorAndroid(): Promise<string | undefined> {
 
 let abierta = false;
 
-export const browserTab: BrowserTab = {
-  async abrir(url) {
-    if (Platform.OS === 'android') {
-      await WebBrowser.openBrowserAsync(url, {
-        toolbarColor: corvelAzul,
-        showTitle: true,
-        enableBarCollapsing: true,
-        showInRecents: false,
-        browserPackage: await navegadorAndroid(),
-      });
-      return { cierre: Promise.resolve({ tipo: 'sinAviso' }) };
-    }
-    abierta = true;
-    const vista = WebBrowser.openBrowserAsync(url, {
+async function abrir(url: string): Promise<{ readonly cierre: Promise<CierreTab> }> {
+  if (Platform.OS === 'android') {
+    await WebBrowser.openBrowserAsync(url, {
       toolbarColor: corvelAzul,
-      controlsColor: '#FFFFFF',
+      showTitle: true,
       enableBarCollapsing: true,
-      readerMode: false,
-      dismissButtonStyle: 'close',
+      showInRecents: false,
+      browserPackage: await navegadorAndroid(),
     });
-    const cierre = vista.then(
-      (): CierreTab => ({ tipo: 'cerrada' }),
-      (): CierreTab => ({ tipo: 'cerrada' }),
-    );
-    void cierre.finally(() => {
-      abierta = false;
-    });
-    return { cierre };
-  },
+    return { cierre: Promise.resolve({ tipo: 'sinAviso' }) };
+  }
+  abierta = true;
+  const vista = WebBrowser.openBrowserAsync(url, {
+    toolbarColor: corvelAzul,
+    controlsColor: '#FFFFFF',
+    enableBarCollapsing: true,
+    readerMode: false,
+    dismissButtonStyle: 'close',
+  });
+  const cierre = vista.then(
+    (): CierreTab => ({ tipo: 'cerrada' }),
+    (): CierreTab => ({ tipo: 'cerrada' }),
+  );
+  void cierre.finally(() => {
+    abierta = false;
+  });
+  return { cierre };
+}
+
+export const browserTab: BrowserTab = {
+  // A phone shows its view whenever asked: nothing to ready.
+  preparar: () => ({ abrir, soltar: () => undefined }),
   get vistaAbierta() {
     return abierta;
   },

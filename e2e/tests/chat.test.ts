@@ -65,3 +65,41 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   expect(await page.evaluate(() => 'sinRecargar' in window)).toBe(true);
   await contexto.close();
 });
+
+test("a page of one shop's conversation that arrives late stays out of the next shop's, its messages unread", async ({
+  page,
+  server,
+}) => {
+  await ingresarConAvisos(page, server.origin);
+  // The first conversation's messages are held back until the customer has moved to another shop.
+  let soltar: () => void = () => undefined;
+  const suelta = new Promise<void>((r) => (soltar = r));
+  let retenida = false;
+  await page.route('**/MobileChats', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    if (form.get('operacion') === '3' && !retenida) {
+      retenida = true;
+      await suelta;
+    }
+    await route.continue();
+  });
+
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await fila(page, 'Corvel Palermo').click();
+  await expect(page.getByText('Cargando mensajes...')).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await fila(page, 'Corvel Belgrano').click();
+  await expect(page.getByText('Chat vacio')).toBeVisible();
+
+  const tardia = page.waitForResponse(
+    (r) => r.url().endsWith('/MobileChats') && r.request().postData()?.includes('operacion=3') === true,
+  );
+  soltar();
+  await tardia;
+  // Its handling follows its arrival within a few milliseconds.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Chat vacio')).toBeVisible();
+  await expect(page.getByRole('group', { name: /^Corvel Palermo, / })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo Palermo 1 sin leer');
+});

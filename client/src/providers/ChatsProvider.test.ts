@@ -144,6 +144,74 @@ describe('procesarMensajeRecibido', () => {
   });
 });
 
+describe("a conversation holds one shop's messages only", () => {
+  const local = (id: number) => LocalEy.fromMap({ ...localMap(), id });
+  const idlDe = (pairs: ReadonlyArray<readonly [string, string]>) => pairs.find(([k]) => k === 'idl')?.[1];
+
+  /** A reply for shop 1 held back until `soltar`; shop 2's come at once. */
+  function retenidaParaElLocal1(op: string, respuesta: (idl: string) => JsonObject[]) {
+    let soltar: () => void = () => undefined;
+    const suelta = new Promise<void>((r) => (soltar = r));
+    server.on('//MobileChats', op, async (req) => {
+      const idl = idlDe(req.pairs) ?? '';
+      if (idl === '1') await suelta;
+      return ok(respuesta(idl));
+    });
+    return () => soltar();
+  }
+
+  /** Shop 1's conversation left while its reply is under way, and shop 2's opened and loaded. */
+  async function cambioDeLocal(h: ChatsProvider): Promise<ChatEy[]> {
+    h.vaciarListaChats();
+    h.localActual = local(2);
+    return h.getChatsHTTP(0, 2);
+  }
+
+  it.each<[string, (h: ChatsProvider) => Promise<unknown>]>([
+    ['a page of older messages', (h) => h.getChatsHTTP(1, 1)],
+    ['the reply to a send', (h) => h.sendMensaje('¿Hay lugar mañana?', 1)],
+  ])('%s of the shop left behind stays out of the next one', async (_caso, pedir) => {
+    const soltar = retenidaParaElLocal1('3', (idl) =>
+      idl === '1' ? [mensaje(10, { idlocal: 1 })] : [mensaje(20, { idlocal: 2, leido: false })],
+    );
+    server.on('//MobileChats', '0', async () => {
+      await new Promise((r) => setTimeout(r, 50));
+      return ok([mensaje(11, { idlocal: 1 })]);
+    });
+    const h = new ChatsProvider();
+    h.localActual = local(1);
+    const tarde = pedir(h);
+
+    const mostrados = await cambioDeLocal(h);
+    soltar();
+    await tarde;
+
+    // What the screen of shop 2 marks read is its own messages only.
+    expect(mostrados.map((c) => c.id)).toEqual([20]);
+    expect(ids(h)).toEqual([20]);
+  });
+
+  it("a pushed message of the shop left while it was being marked read stays out of the next one's", async () => {
+    let soltar: () => void = () => undefined;
+    const suelta = new Promise<void>((r) => (soltar = r));
+    server.on('//MobileChats', '4', async () => {
+      await suelta;
+      return ok(null);
+    });
+    server.on('//MobileChats', '3', ok([mensaje(20, { idlocal: 2 })]));
+    const h = new ChatsProvider();
+    h.localActual = local(1);
+    h.chatAbierto = true;
+    const recibido = h.procesarMensajeRecibido(chat(12, { idlocal: 1 }));
+
+    await cambioDeLocal(h);
+    soltar();
+    await recibido;
+
+    expect(ids(h)).toEqual([20]);
+  });
+});
+
 describe('unread counters and the icon badge', () => {
   async function contadores(...lista: JsonObject[]): Promise<ChatsProvider> {
     server.on('//MobileChats', '1', ok(lista));

@@ -32,10 +32,16 @@ async function consultar<T>(op: Operation<T>): Promise<T> {
   }
 }
 
-/** The open conversation, the unread counters per shop and the number on the app icon. */
+/**
+ * The open conversation, the unread counters per shop and the number on the app icon. The conversation
+ * holds one shop's messages: a page, a send's reply or a pushed message that arrives for another shop
+ * (the customer moved on while it was under way) is left out of it.
+ */
 export class ChatsProvider extends Holder {
   private _listaContadores: ChatContadorEy[] = [];
   private _listaChats: ChatEy[] = [];
+  /** The shop whose messages `_listaChats` holds; null while it holds none. */
+  private idlDeLista: number | null = null;
   /** The shop whose conversation is shown or about to be shown. */
   localActual: LocalEy | null = null;
   /** True while the conversation screen is on screen. */
@@ -52,6 +58,19 @@ export class ChatsProvider extends Holder {
 
   getChats(): ChatEy[] {
     return [...this._listaChats];
+  }
+
+  /**
+   * Whether what arrives for shop `idl` belongs in the conversation: it is the shop shown (or about to
+   * be), and the list holds that shop's messages or none. A list of another shop's gives way to it.
+   */
+  private esDeLaConversacion(idl: number): boolean {
+    if (this.localActual !== null && this.localActual.id !== idl) return false;
+    if (this.idlDeLista !== idl) {
+      this._listaChats = [];
+      this.idlDeLista = idl;
+    }
+    return true;
   }
 
   /**
@@ -73,7 +92,9 @@ export class ChatsProvider extends Holder {
       showLongToast(textoDeError(e));
       throw e;
     }
-    this._listaChats = [...enviados.reverse(), ...this._listaChats];
+    enviados = enviados.filter((c) => c.idlocal === idl).reverse();
+    if (!this.esDeLaConversacion(idl)) return enviados;
+    this._listaChats = [...enviados, ...this._listaChats];
     this.notifyListeners();
     return this.getChats();
   }
@@ -89,15 +110,21 @@ export class ChatsProvider extends Holder {
     return [...this._listaContadores];
   }
 
-  /** Merges page `p` (0 is the newest) of shop `idl`'s conversation; messages already held stay as they are. */
+  /**
+   * Merges page `p` (0 is the newest) of shop `idl`'s conversation; messages already held stay as they
+   * are. Returns the conversation, or only the page when the customer has moved to another shop meanwhile.
+   */
   async getChatsHTTP(p: number, idl: number): Promise<ChatEy[]> {
-    const pagina = await consultar({
-      ...pedirLista(CHATS.mensajes, [
-        ['idl', String(idl)],
-        ['p', String(p)],
-      ]),
-      prefix: PREFIX,
-    });
+    const pagina = (
+      await consultar({
+        ...pedirLista(CHATS.mensajes, [
+          ['idl', String(idl)],
+          ['p', String(p)],
+        ]),
+        prefix: PREFIX,
+      })
+    ).filter((c) => c.idlocal === idl);
+    if (!this.esDeLaConversacion(idl)) return pagina;
     const held = new Set(this._listaChats.map((c) => c.id));
     const nuevos: ChatEy[] = [];
     for (const chat of pagina) {
@@ -148,10 +175,17 @@ export class ChatsProvider extends Holder {
   async procesarMensajeRecibido(chat: ChatEy): Promise<boolean> {
     let abierta = false;
     try {
-      if (this.chatAbierto && this.localActual !== null && this.localActual.id === chat.idlocal) {
+      const enPantalla = () =>
+        this.chatAbierto && this.localActual !== null && this.localActual.id === chat.idlocal;
+      if (enPantalla()) {
         abierta = true;
         await this.marcarChatsLeidasHTTP([chat.id]);
-        if (!this._listaChats.some((c) => c.id === chat.id)) {
+        // The customer may have moved to another shop while it was marked.
+        if (
+          enPantalla() &&
+          this.esDeLaConversacion(chat.idlocal) &&
+          !this._listaChats.some((c) => c.id === chat.id)
+        ) {
           this._listaChats = [...this._listaChats, chat].sort(porIdDescendente);
         }
       }
@@ -182,15 +216,16 @@ export class ChatsProvider extends Holder {
   /** Empties the conversation without redrawing (the screen that shows it is closing). */
   vaciarListaChats(): void {
     this._listaChats = [];
+    this.idlDeLista = null;
   }
 
   clearChats(): void {
-    this._listaChats = [];
+    this.vaciarListaChats();
     this.notifyListeners();
   }
 
   clearChatsContadores(): void {
-    this._listaChats = [];
+    this.vaciarListaChats();
     this._listaContadores = [];
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { chatContadorMap, localMap, usuarioMap } from '../entidades/__fixtures__';
+import { chatContadorMap, chatMap, localMap, usuarioMap } from '../entidades/__fixtures__';
 import { incomingLinks } from '../platform/incomingLinks.fake';
 import { notificationPermission } from '../platform/notificationPermission.fake';
 import type { Holders } from '../providers/registry';
@@ -162,6 +162,7 @@ describe('NavigationBottomConvex', () => {
 
   it('opens the conversation of the only shop, never of a made-up one', async () => {
     const { holders } = await abrir({ conectado: true, locales: [otroLocal()] });
+    server.on('//MobileChats', '3', ok([{ ...chatMap(), idlocal: 8 }]));
     expect(pestania('Chat')).toHaveAccessibleName('Chat');
     await fireEvent.press(pestania('Chat'));
     await screen.findByRole('heading', { name: 'Mensajes' });

@@ -129,6 +129,44 @@ test.describe('a service with a deposit', () => {
     await expect(nuevo).toContainText('Estado Reservado');
   });
 
+  test('a checkout left open while the customer books something else: closing it gives up its own booking', async ({
+    page,
+    server,
+  }) => {
+    const { popup } = await hastaElPago(page, server.origin);
+    const db = new Database(server.dbPath, { readonly: true });
+    const { id: conSenia } = db.prepare('SELECT max(id) AS id FROM turnos').get() as { id: number };
+    const estado = (id: number) =>
+      (
+        db
+          .prepare('SELECT e.nombre FROM turnos t JOIN estados_turno e ON e.id = t.estado_id WHERE t.id = ?')
+          .get(id) as {
+          nombre: string;
+        }
+      ).nombre;
+
+    // Back in the app, a service without a deposit is booked meanwhile.
+    await page.bringToFront();
+    await page.getByRole('button', { name: 'Atrás' }).first().click();
+    while (!(await page.getByRole('tab', { name: /^Inicio/ }).isVisible())) {
+      await page.getByRole('button', { name: 'Atrás' }).first().click();
+    }
+    await irAHorarios(page, CORTE_CON_MARTIN);
+    // Tomorrow afternoon: the deposit booking holds tomorrow's late morning.
+    await page.getByRole('button', { name: 'JUE 11', exact: true }).click();
+    await page.getByRole('button', { name: '15:00 DISPONIBLE', exact: true }).click();
+    await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
+    await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+    const { id: sinSenia } = db.prepare('SELECT max(id) AS id FROM turnos').get() as { id: number };
+    expect(sinSenia).toBeGreaterThan(conSenia);
+
+    await popup.close();
+    await expect(page.getByText('Error al procesar su pago!')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => estado(conSenia)).toBe('Cancelado');
+    expect(estado(sinSenia)).toBe('Reservado');
+    db.close();
+  });
+
   test('where the browser opens no window, the checkout takes the tab and its return completes the booking', async ({
     page,
     server,

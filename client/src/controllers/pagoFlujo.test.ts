@@ -239,6 +239,29 @@ describe('a return link', () => {
   });
 });
 
+describe('a checkout left open while the customer books something else', () => {
+  it.each<[string, (e: Escena) => Promise<void>]>([
+    [
+      'its return link',
+      (e) => procesarPagoMAIN(`corvel://pago?turno=${TURNO}&ref=${PREF}&estado=failure`, e.ctx),
+    ],
+    ['its window closed', (e) => procesarPosiblePagoCancelado(e.ctx)],
+  ])('%s settles its own appointment, not the one booked since', async (_caso, terminar) => {
+    const e = await escena();
+    await conCheckoutPendiente(e);
+    server.on('//MobileTurnos', '1', ok(99));
+    await e.holders.TurnosProvider.generarTurno(3, 5, new Date(2030, 0, 8, 11), 1);
+    expect(e.holders.TurnosProvider.idTurnoCreado).toBe(99);
+    server.on('//MobileTurnos', '7', SENIA.noCobrada);
+    server.requests.length = 0;
+
+    await terminar(e);
+
+    expect(enviados()).toEqual([PREGUNTA]);
+    expect(e.pantallas).toEqual([resultado(0, TURNO, PREF)]);
+  });
+});
+
 describe('the return to the app', () => {
   it.each<
     [
@@ -351,12 +374,22 @@ describe('after the result screen', () => {
     expect(avisos()).toEqual(log);
   });
 
-  it('does nothing for appointment 0, or once the screen is gone', async () => {
+  it('does nothing for appointment 0, nor confirms once the screen is gone', async () => {
     const e = await escena();
     await procesarPago(false, 0, PREF, () => true, e.ctx);
     await procesarPago(true, TURNO, PREF, () => false, e.ctx);
     expect(enviados()).toEqual([]);
     expect(e.pantallas).toEqual([]);
+  });
+
+  it('gives an unpaid checkout up even once the screen is gone, leading nowhere', async () => {
+    const e = await escena();
+    e.holders.PagosProvider.pagoEnProceso = true;
+    await procesarPago(false, TURNO, PREF, () => false, e.ctx);
+    expect(enviados()).toEqual([DAR_DE_BAJA, `//MobilePagos 3 idpreferencia=${PREF}`]);
+    expect(e.pantallas).toEqual([]);
+    expect(e.overlay.openLoaders).toEqual([]);
+    expect(e.holders.PagosProvider.pagoEnProceso).toBe(false);
   });
 });
 

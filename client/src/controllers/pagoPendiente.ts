@@ -12,7 +12,7 @@ export async function procesarPosiblePagoCancelado(ctx: ContextoPago = contextoD
   const pagos = holders.PagosProvider;
   if (!pagos.pagoEnProceso) return;
   pagos.pagoEnProceso = false;
-  const idturno = holders.TurnosProvider.idTurnoCreado;
+  const idturno = pagos.turnoDeLaPreferencia;
   const preferencia = idPreferencia(holders);
   if (idturno < 1) return;
   const loader = ctx.overlay.presentLoader('Comprobando el pago...');

@@ -40,7 +40,7 @@ export async function procesarPagoMAIN(link: string, ctx: ContextoPago = context
   const pagos = holders.PagosProvider;
   const { turno, ref } = leerRetorno(link);
   const preferencia = idPreferencia(holders);
-  const delCheckout = turno === holders.TurnosProvider.idTurnoCreado && ref === preferencia;
+  const delCheckout = turno === pagos.turnoDeLaPreferencia && ref === preferencia;
   if (delCheckout) {
     // Settled already by the return to the foreground: a second arrival changes nothing.
     if (!pagos.pagoEnProceso) return;

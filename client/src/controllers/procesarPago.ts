@@ -4,9 +4,10 @@ export const MENSAJE_RESERVADO = 'Turno reservado con exito!';
 
 /**
  * What follows the checkout's result screen. Collected: the booking is confirmed. Not collected: this
- * run's checkout (a preference id of 1 or more) is given up, the appointment and then its preference;
- * a result for any other appointment gives nothing up. `vigente` tells whether the result screen is still
- * shown.
+ * run's checkout (a preference id of 1 or more) is given up, the appointment and then its preference,
+ * whether or not the result screen is still shown (a slot held for nothing is a slot other customers
+ * lose); a result for any other appointment gives nothing up. `vigente` tells whether the result screen is
+ * still shown: only then does this lead anywhere or show loaders.
  */
 export async function procesarPago(
   cobrada: boolean,
@@ -30,32 +31,29 @@ export async function procesarPago(
     if (vigente()) ctx.navegar.principal();
     return;
   }
+  const cargando = (texto: string) => (vigente() ? ctx.overlay.presentLoader(texto) : null);
 
-  if (vigente()) {
-    const loader = ctx.overlay.presentLoader('Cancelando turno...');
-    try {
-      await holders.TurnosProvider.cancelarMiTurno(idturno, { pagocancelado: 1 });
-    } catch (e) {
-      // Refused, most likely because the deposit did arrive after all: ask once more before giving up.
-      ctx.log('procesarPago error:', e);
-      const pagada = await holders.TurnosProvider.getSeniaCobrada(idturno).catch(() => false);
-      if (pagada) {
-        loader.close();
-        return confirmar();
-      }
-    } finally {
-      loader.close();
+  let loader = cargando('Cancelando turno...');
+  try {
+    await holders.TurnosProvider.cancelarMiTurno(idturno, { pagocancelado: 1 });
+  } catch (e) {
+    // Refused, most likely because the deposit did arrive after all: ask once more before giving up.
+    ctx.log('procesarPago error:', e);
+    const pagada = await holders.TurnosProvider.getSeniaCobrada(idturno).catch(() => false);
+    if (pagada) {
+      loader?.close();
+      return confirmar();
     }
+  } finally {
+    loader?.close();
   }
-  if (vigente()) {
-    const loader = ctx.overlay.presentLoader('Cancelando pago...');
-    try {
-      await holders.PagosProvider.cancelarPreferencia(idpreferencia);
-    } catch (e) {
-      ctx.log('procesarPago error:', e);
-    } finally {
-      loader.close();
-    }
+  loader = cargando('Cancelando pago...');
+  try {
+    await holders.PagosProvider.cancelarPreferencia(idpreferencia);
+  } catch (e) {
+    ctx.log('procesarPago error:', e);
+  } finally {
+    loader?.close();
   }
   holders.PagosProvider.pagoEnProceso = false;
   if (vigente()) ctx.navegar.principal();

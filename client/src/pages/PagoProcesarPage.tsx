@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { contextoDeApp } from '../controllers/pagoContexto';
 import { procesarPago } from '../controllers/procesarPago';
 import { Animacion } from '../helpers/Animacion';
 import { AppBar } from '../helpers/AppBar';
@@ -10,6 +11,7 @@ import { useLocalSearchParams } from '../helpers/enrutador';
 import { icono } from '../helpers/Iconos';
 import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
 import { usePantalla } from '../helpers/pantalla';
+import { useHolders } from '../providers/HoldersContext';
 import { logError } from '../utilidades/log';
 import { cerrarLoaders } from '../utilidades/presentLoader';
 
@@ -47,11 +49,33 @@ export default function PagoProcesarPage() {
   const { ancho } = usePantalla();
   const { cobrada, idturno, idpreferencia } = leerResultado(params);
   const vigente = useRef(true);
-  const iniciado = useRef(false);
+  const animada = useRef(false);
+  const liquidado = useRef(false);
+  const holders = useHolders();
+  const resultado = useRef({ cobrada, idturno, idpreferencia });
+  resultado.current = { cobrada, idturno, idpreferencia };
+
+  /**
+   * Confirms or gives up the checkout, once. With the holders this screen had: a navigator being replaced
+   * may have none to offer meanwhile.
+   */
+  const liquidar = useRef(() => {
+    const r = resultado.current;
+    if (liquidado.current || r.idturno <= 0) return;
+    liquidado.current = true;
+    const ctx = { ...contextoDeApp, holders: () => holders };
+    void procesarPago(r.cobrada, r.idturno, r.idpreferencia, () => vigente.current, ctx).catch((e: unknown) =>
+      logError('procesarPago error:', e),
+    );
+  });
+
   useEffect(() => {
     vigente.current = true;
+    const alSalir = liquidar.current;
     return () => {
       vigente.current = false;
+      // Left before its animation and pause ended (another screen replaced it): settled all the same.
+      alSalir();
     };
   }, []);
   useEffect(() => {
@@ -60,13 +84,10 @@ export default function PagoProcesarPage() {
   }, [idturno]);
 
   const alTerminar = () => {
-    if (iniciado.current || !vigente.current || idturno <= 0) return;
-    iniciado.current = true;
+    if (animada.current || !vigente.current || idturno <= 0) return;
+    animada.current = true;
     setTimeout(() => {
-      if (!vigente.current) return;
-      void procesarPago(cobrada, idturno, idpreferencia, () => vigente.current).catch((e: unknown) =>
-        logError('procesarPago error:', e),
-      );
+      if (vigente.current) liquidar.current();
     }, PAUSA_MS);
   };
 

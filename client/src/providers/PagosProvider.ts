@@ -11,6 +11,8 @@ const PREFIX = ' error:';
 export class PagosProvider extends Holder {
   private _cobrarSenia: CobrarSeniaEy | null = null;
   private _preferencia: PreferenciaLiteEy | null = null;
+  /** The appointment `_preferencia` was created for: later bookings leave it alone. */
+  private _turnoDeLaPreferencia = 0;
   /**
    * True from the moment the confirmation opens the checkout until the resume check takes it back, so
    * that a return to the app without the return link still settles the deposit.
@@ -25,6 +27,14 @@ export class PagosProvider extends Holder {
   /** The checkout preference most recently created. */
   get preferencia(): PreferenciaLiteEy | null {
     return this._preferencia;
+  }
+
+  /**
+   * The appointment of that preference's checkout, 0 when there is none: every return, give-up and check
+   * of the checkout acts on it, whatever was booked since.
+   */
+  get turnoDeLaPreferencia(): number {
+    return this._preferencia === null ? 0 : this._turnoDeLaPreferencia;
   }
 
   /**
@@ -50,6 +60,7 @@ export class PagosProvider extends Holder {
       prefix: PREFIX,
     });
     this._preferencia = preferencia;
+    this._turnoDeLaPreferencia = idturno;
     this.notifyListeners();
     return preferencia;
   }

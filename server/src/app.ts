@@ -39,6 +39,7 @@ import { limitesDeUso } from './limites/limites.ts';
 import { operacionesPagos } from './pagos/operaciones.ts';
 import type { Procesador } from './pagos/procesador.ts';
 import { registrarRetenciones } from './pagos/retenciones.ts';
+import { registrarDescarga } from './descarga.ts';
 import { registrarCheckout } from './pagos/sandbox/checkout.ts';
 import { procesadorSandbox } from './pagos/sandbox/procesador.ts';
 import { registrarProtocolo, type Operaciones } from './protocolo/despacho.ts';
@@ -210,6 +211,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
   if (config.paymentProcessor === 'sandbox') registrarCheckout(app, datos, reloj);
   registrarConsola(app, servicio);
   registrarPaginaClave(app, servicio);
+  registrarDescarga(app, servicio);
   registrarFotos(app, servicio);
   registerWeb(app, config.webRoot);
   await app.ready();

@@ -34,6 +34,9 @@ export interface Config {
   depositHoldMinutes: number;
   /** Where the checkout sends the phone app back: the app's own link scheme. */
   depositReturnApp: string;
+  /** The app's pages in the phones' stores, offered on the download page; none when null. */
+  tiendaAndroid: string | null;
+  tiendaIos: string | null;
   /** Concurrent push streams one address may hold, and all addresses together. */
   pushStreamsPerAddress: number;
   pushStreamsTotal: number;
@@ -103,6 +106,18 @@ function procesador(valor: string): Config['paymentProcessor'] {
 function direccion(valor: string, nombre: string): string {
   if (!/^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(valor)) throw new Error(`${nombre} inválido: ${valor}`);
   return valor;
+}
+
+/** A page on the web that we link to: https only. */
+function paginaSegura(valor: string, nombre: string): string {
+  let url: URL;
+  try {
+    url = new URL(valor);
+  } catch {
+    throw new Error(`${nombre} inválido: ${valor}`);
+  }
+  if (url.protocol !== 'https:') throw new Error(`${nombre} debe ser una dirección https: ${valor}`);
+  return url.href;
 }
 
 function entero(valor: string, nombre: string, min: number, max: number): number {
@@ -214,6 +229,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     paymentProcessor: procesador(env.PAYMENT_PROCESSOR || 'sandbox'),
     depositHoldMinutes: entero(env.DEPOSIT_HOLD_MINUTES || '15', 'DEPOSIT_HOLD_MINUTES', 1, 24 * 60),
     depositReturnApp: direccion(env.DEPOSIT_RETURN_APP || 'corvel://pago', 'DEPOSIT_RETURN_APP'),
+    tiendaAndroid: env.APP_STORE_ANDROID ? paginaSegura(env.APP_STORE_ANDROID, 'APP_STORE_ANDROID') : null,
+    tiendaIos: env.APP_STORE_IOS ? paginaSegura(env.APP_STORE_IOS, 'APP_STORE_IOS') : null,
     pushStreamsPerAddress: entero(env.PUSH_STREAMS_PER_ADDRESS || '8', 'PUSH_STREAMS_PER_ADDRESS', 1, 10_000),
     pushStreamsTotal,
     pushTokensPerAddress: entero(

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import { ZONA } from './reloj.ts';
 
 /** The row of a list whose title is `nombre`. */
 export function fila(page: Page, nombre: string) {
@@ -41,13 +42,18 @@ export async function irAHorarios(page: Page, eleccion: Eleccion): Promise<void>
   await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
 }
 
-/** The reply to the free-slot query the page sends next. */
-export async function proximosHorarios(page: Page): Promise<string[]> {
-  const res = await page.waitForResponse(
-    (r) =>
-      r.url().endsWith('/MobileTurnos') &&
-      new URLSearchParams(r.request().postData() ?? '').get('operacion') === '4',
-  );
+const DIA_DEL_MES = new Intl.DateTimeFormat('es-AR', { timeZone: ZONA, day: 'numeric' });
+
+/**
+ * The reply to the page's next free-slot query for day `numeroDia` of the month: a query for another day
+ * still under way (the screen's first day, say) is passed over.
+ */
+export async function proximosHorarios(page: Page, numeroDia: string): Promise<string[]> {
+  const res = await page.waitForResponse((r) => {
+    if (!r.url().endsWith('/MobileTurnos')) return false;
+    const form = new URLSearchParams(r.request().postData() ?? '');
+    return form.get('operacion') === '4' && DIA_DEL_MES.format(Number(form.get('fs'))) === numeroDia;
+  });
   const { data } = (await res.json()) as { data: { lista: { d: string }[] } };
   return data.lista.map((h) => h.d);
 }
@@ -61,12 +67,13 @@ export async function elegirHorario(page: Page): Promise<{ dia: string; numeroDi
   for (let i = 1; i < 15; i++) {
     const dia = dias.nth(i);
     const nombre = (await dia.getAttribute('aria-label')) ?? '';
-    const respuesta = proximosHorarios(page);
+    const numeroDia = /(\d+)$/.exec(nombre)![1]!;
+    const respuesta = proximosHorarios(page, numeroDia);
     await dia.click();
     const [hora] = await respuesta;
     if (hora === undefined) continue;
     await page.getByRole('button', { name: `${hora} DISPONIBLE`, exact: true }).click();
-    return { dia: nombre, numeroDia: /(\d+)$/.exec(nombre)![1]!, hora };
+    return { dia: nombre, numeroDia, hora };
   }
   throw new Error('no day of the strip offers a free slot');
 }

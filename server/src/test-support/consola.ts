@@ -76,3 +76,41 @@ export class NavegadorDePrueba {
     return pagina;
   }
 }
+
+const desescapar = (s: string) =>
+  s
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#39;', "'")
+    .replaceAll('&amp;', '&');
+
+/**
+ * The fields a browser would send for the form of the page whose action ends with `accion` (the first
+ * form when omitted), as the page filled them: inputs, checked boxes, textareas and chosen options.
+ */
+export function camposDelFormulario(html: string, accion?: string): Record<string, string> {
+  const formularios = [...html.matchAll(/<form [^>]*action="([^"]*)"[^>]*>([\s\S]*?)<\/form>/g)];
+  const f =
+    accion === undefined ? formularios[0] : formularios.find((m) => desescapar(m[1]!).includes(accion));
+  if (!f) throw new Error(`no form ${accion ?? ''} on the page`);
+  const cuerpo = f[2]!;
+  const campos: Record<string, string> = {};
+  for (const m of cuerpo.matchAll(/<input ([^>]*)>/g)) {
+    const a = m[1]!;
+    const nombre = /name="([^"]*)"/.exec(a)?.[1];
+    if (nombre === undefined) continue;
+    const tipo = /type="([^"]*)"/.exec(a)?.[1] ?? 'text';
+    if ((tipo === 'checkbox' || tipo === 'radio') && !/ checked/.test(a)) continue;
+    if (tipo === 'file') continue;
+    campos[desescapar(nombre)] = desescapar(/value="([^"]*)"/.exec(a)?.[1] ?? '');
+  }
+  for (const m of cuerpo.matchAll(/<textarea [^>]*name="([^"]*)"[^>]*>([\s\S]*?)<\/textarea>/g)) {
+    campos[desescapar(m[1]!)] = desescapar(m[2]!);
+  }
+  for (const m of cuerpo.matchAll(/<select [^>]*name="([^"]*)"[^>]*>([\s\S]*?)<\/select>/g)) {
+    const elegida = /<option value="([^"]*)" selected>/.exec(m[2]!) ?? /<option value="([^"]*)"/.exec(m[2]!);
+    if (elegida) campos[desescapar(m[1]!)] = desescapar(elegida[1]!);
+  }
+  return campos;
+}

@@ -146,7 +146,7 @@ export function repoGestion(db: Base) {
 
   const proximos = db.prepare<[number, number], TurnoAgendado>(
     `SELECT id, especialista_id, especialidad_id, inicio, fin, margen FROM turnos
-     WHERE local_id = ? AND fin > ? AND estado_id IN (1, 4, 5) AND mantenido IS NULL ORDER BY inicio, id`,
+     WHERE local_id = ? AND inicio > ? AND estado_id IN (1, 4, 5) AND mantenido IS NULL ORDER BY inicio, id`,
   );
   const mantener = db.prepare('UPDATE turnos SET mantenido = ? WHERE id = ? AND local_id = ?');
   const mover = db.prepare(
@@ -260,7 +260,7 @@ export function repoGestion(db: Base) {
 
     reglas: (localId: number, r: ReglasGuardadas) => void reglas.run({ ...r, id: localId }),
 
-    /** The shop's appointments that still hold a slot and that nobody chose to keep as they are. */
+    /** The shop's coming appointments (not yet started) that hold a slot and nobody chose to keep as they are. */
     proximos: (localId: number, ahora: number) => proximos.all(localId, ahora),
     mantener: (id: number, localId: number, ahora: number) => mantener.run(ahora, id, localId).changes > 0,
     /** Moves a live appointment; its reminders go out again for the new time. */

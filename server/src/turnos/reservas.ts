@@ -70,13 +70,9 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
         `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
       );
     }
-    // The shop's own cap, where it set one, stands for the server's.
-    comprobarTopes(
-      datos,
-      p,
-      { ...topes, porLocal: Math.min(topes.porLocal, local.turnosporcliente ?? Infinity) },
-      ahora,
-    );
+    // The shop's own cap, where it set one, stands for the server's (the demo data books without caps).
+    const porLocal = topes.porLocal === Infinity ? Infinity : (local.turnosporcliente ?? topes.porLocal);
+    comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
     if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + especialidad.duracion * MINUTO_MS)) {
       throw new Rechazo('Ya tiene un turno reservado en ese horario.');
     }

@@ -158,3 +158,9 @@ export function resumenDeErrores(f: Formulario): string {
       : `Revise los ${n} datos marcados: no guardamos nada.`
   }</p>`;
 }
+
+/** The id in the address (`:id`), or 0 when it is not one. */
+export function idDe(req: FastifyRequest, clave = 'id'): number {
+  const v = (req.params as Record<string, string>)[clave] ?? '';
+  return /^[1-9]\d{0,14}$/.test(v) ? Number(v) : 0;
+}

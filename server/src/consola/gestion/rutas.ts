@@ -14,11 +14,33 @@ import type { Servicio } from '../../servicio.ts';
 import { paginaMensaje } from '../paginas.ts';
 import type { Consola } from '../rutas.ts';
 import { mismoToken, personalDe, RUTA_CONSOLA } from '../sesion.ts';
-import { localDeLaPagina, puedeEditar, ruta, SOLO_ENCARGADO, VACIO, type Formulario } from './comun.ts';
+import { idDe, localDeLaPagina, puedeEditar, ruta, SOLO_ENCARGADO, VACIO, type Formulario } from './comun.ts';
 import { formularioDeServicio, listaDeServicios } from './servicios.ts';
+import {
+  camposDeEspecialista,
+  crearCuenta,
+  especialistaDelLocal,
+  guardarEspecialista,
+  quitarCuenta,
+} from '../../gestion/especialistas.ts';
+import { formularioDeEspecialista, listaDeEspecialistas } from './especialistas.ts';
+import { registrarFoto } from './foto.ts';
+import {
+  camposDeApertura,
+  camposDeJornada,
+  copiarDia,
+  guardarApertura,
+  guardarJornada,
+} from '../../gestion/horarios.ts';
+import { aplicarFeriado, bloquearHora, guardarAusencia, quitarAusencia } from '../../gestion/ausencias.ts';
+import { cancelarTurnoFuera, mantenerTurno, moverTurno, turnosFuera } from '../../gestion/fuera.ts';
+import { camposDeReglas, guardarReglas } from '../../gestion/reglas.ts';
+import { paginaDeHorarios } from './horarios.ts';
+import { paginaDeAusencias } from './ausencias.ts';
+import { paginaFuera } from './fuera.ts';
+import { paginaDeReglas } from './reglas.ts';
 
 const R = RUTA_CONSOLA;
-const ID = /^[1-9]\d{0,14}$/;
 
 type Pagina = (
   p: PersonalEnSesion,
@@ -31,12 +53,6 @@ type Pagina = (
 interface Hecho {
   destino: string;
   aviso: string;
-}
-
-/** The id in the address (`:id`), or 0 when it is not one. */
-export function idDe(req: FastifyRequest, clave = 'id'): number {
-  const v = (req.params as Record<string, string>)[clave] ?? '';
-  return ID.test(v) ? Number(v) : 0;
 }
 
 /**
@@ -201,6 +217,339 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
       }),
       () => ['', ''],
       aServicios,
+    ),
+  );
+
+  // Specialists.
+  const aEspecialistas = (local: LocalFila) => ruta('especialistas', local.id);
+  ambito.get(
+    `${R}/especialistas`,
+    pagina((p, local, _req, reply) =>
+      consola.ver(
+        reply,
+        p,
+        'gestion',
+        `Especialistas de ${local.nombre}`,
+        listaDeEspecialistas(servicio, p, local),
+      ),
+    ),
+  );
+  const nuevoEspecialista = (p: PersonalEnSesion, local: LocalFila, f: Formulario): [string, string] => [
+    'Nuevo especialista',
+    formularioDeEspecialista(servicio, p, local, null, f),
+  ];
+  ambito.get(
+    `${R}/especialistas/nuevo`,
+    pagina((p, local, _req, reply) => {
+      const [titulo, html] = nuevoEspecialista(p, local, {
+        valores: new Map([['activo', '1']]),
+        errores: {},
+      });
+      return consola.ver(reply, p, 'gestion', titulo, html);
+    }),
+  );
+  ambito.post(
+    `${R}/especialistas/nuevo`,
+    envio(
+      (_p, local, campos) => {
+        const id = guardarEspecialista(datos, local.id, null, campos, servicio.reloj());
+        return {
+          destino: ruta(`especialistas/${id}`, local.id),
+          aviso: `Guardamos a ${campos.get('nombre')?.trim() ?? ''}. Ahora puede cargar su foto y su horario.`,
+        };
+      },
+      (p, local, f) => nuevoEspecialista(p, local, f),
+      aEspecialistas,
+    ),
+  );
+  const edicionEspecialista = (
+    p: PersonalEnSesion,
+    local: LocalFila,
+    id: number,
+    f: Formulario | null,
+    cuenta?: Formulario,
+  ): [string, string] => {
+    const s = especialistaDelLocal(datos, local.id, id);
+    const valores = f ?? { valores: camposDeEspecialista(datos, s), errores: {} };
+    return [`Especialista: ${s.nombre}`, formularioDeEspecialista(servicio, p, local, id, valores, cuenta)];
+  };
+  ambito.get(
+    `${R}/especialistas/:id`,
+    pagina((p, local, req, reply) => {
+      try {
+        const [titulo, html] = edicionEspecialista(p, local, idDe(req), null);
+        return consola.ver(reply, p, 'gestion', titulo, html);
+      } catch (e) {
+        if (!(e instanceof Rechazo)) throw e;
+        return consola.ver(reply, p, 'gestion', 'Especialista', `<p>${e.message}</p>`, 404);
+      }
+    }),
+  );
+  ambito.post(
+    `${R}/especialistas/:id`,
+    envio(
+      (_p, local, campos, req) => {
+        guardarEspecialista(datos, local.id, idDe(req), campos, servicio.reloj());
+        return {
+          destino: aEspecialistas(local),
+          aviso: `Guardamos a ${campos.get('nombre')?.trim() ?? ''}.`,
+        };
+      },
+      (p, local, f, req) => edicionEspecialista(p, local, idDe(req), f),
+      aEspecialistas,
+    ),
+  );
+  ambito.post(
+    `${R}/especialistas/:id/cuenta`,
+    envio(
+      async (_p, local, campos, req) => ({
+        destino: ruta(`especialistas/${idDe(req)}`, local.id),
+        aviso: await crearCuenta(
+          datos,
+          servicio.config.scryptN,
+          local.id,
+          idDe(req),
+          campos,
+          servicio.reloj(),
+        ),
+      }),
+      (p, local, f, req) => edicionEspecialista(p, local, idDe(req), null, f),
+      aEspecialistas,
+    ),
+  );
+  ambito.post(
+    `${R}/especialistas/:id/cuenta/quitar`,
+    envio(
+      (_p, local, _campos, req) => ({
+        destino: ruta(`especialistas/${idDe(req)}`, local.id),
+        aviso: quitarCuenta(datos, local.id, idDe(req)),
+      }),
+      () => ['', ''],
+      aEspecialistas,
+    ),
+  );
+  registrarFoto(ambito, servicio, consola);
+
+  // Hours: the shop's opening, and each specialist's week (`?especialista=`).
+  const especialistaDeLaPagina = (local: LocalFila, req: FastifyRequest) => {
+    const v = (req.query as Record<string, unknown>).especialista;
+    if (v === undefined) return null;
+    return especialistaDelLocal(
+      datos,
+      local.id,
+      typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : 0,
+    );
+  };
+  const aHorarios = (local: LocalFila, req: FastifyRequest) => {
+    const v = (req.query as Record<string, unknown>).especialista;
+    return ruta(
+      'horarios',
+      local.id,
+      typeof v === 'string' && /^\d{1,15}$/.test(v) ? `&especialista=${v}` : '',
+    );
+  };
+  /** After a change of hours or time off: where to go, and what to say of the appointments it left out. */
+  const trasCambio = (local: LocalFila, hecho: string, destino: string): Hecho => {
+    const n = turnosFuera(datos, local, servicio.reloj()).length;
+    if (n === 0) return { destino, aviso: hecho };
+    return {
+      destino: ruta('fuera', local.id),
+      aviso: `${hecho} ${n === 1 ? 'Un turno reservado queda' : `${n} turnos reservados quedan`} fuera del horario: elija qué hacer con cada uno.`,
+    };
+  };
+  const horarios = (
+    p: PersonalEnSesion,
+    local: LocalFila,
+    req: FastifyRequest,
+    f: Formulario | null,
+    copia?: Formulario,
+  ): [string, string] => {
+    const s = especialistaDeLaPagina(local, req);
+    const valores = f ?? {
+      valores: s ? camposDeJornada(datos, s.id) : camposDeApertura(datos, local.id),
+      errores: {},
+    };
+    return [
+      s ? `Horario de ${s.nombre}` : `Horarios de ${local.nombre}`,
+      paginaDeHorarios(servicio, p, local, s, valores, copia),
+    ];
+  };
+  ambito.get(
+    `${R}/horarios`,
+    pagina((p, local, req, reply) => {
+      try {
+        const [titulo, html] = horarios(p, local, req, null);
+        return consola.ver(reply, p, 'gestion', titulo, html);
+      } catch (e) {
+        if (!(e instanceof Rechazo)) throw e;
+        return consola.ver(reply, p, 'gestion', 'Horarios', `<p>${e.message}</p>`, 404);
+      }
+    }),
+  );
+  /** Saves the week's fields, the shop's or the specialist's the address names. */
+  const guardarSemana = (local: LocalFila, req: FastifyRequest, campos: Campos) => {
+    const s = especialistaDeLaPagina(local, req);
+    if (s) guardarJornada(datos, local.id, s.id, campos);
+    else guardarApertura(datos, local.id, campos);
+    return trasCambio(
+      local,
+      s ? `Guardamos el horario de ${s.nombre}.` : 'Guardamos los horarios del local.',
+      aHorarios(local, req),
+    );
+  };
+  ambito.post(
+    `${R}/horarios`,
+    envio(
+      (_p, local, campos, req) => guardarSemana(local, req, campos),
+      (p, local, f, req) => horarios(p, local, req, f),
+      aHorarios,
+    ),
+  );
+  ambito.post(
+    `${R}/horarios/copiar`,
+    envio(
+      (_p, local, campos, req) => {
+        const s = especialistaDeLaPagina(local, req);
+        const actuales = s ? camposDeJornada(datos, s.id) : camposDeApertura(datos, local.id);
+        const nuevos = copiarDia(actuales, campos, s ? ['trabajo', 'descanso'] : ['dia']);
+        return guardarSemana(local, req, nuevos);
+      },
+      (p, local, f, req) => horarios(p, local, req, null, f),
+      aHorarios,
+    ),
+  );
+
+  // Time off, holidays and the quick block of an hour.
+  const aAusencias = (local: LocalFila) => ruta('ausencias', local.id);
+  const ausencias = (
+    p: PersonalEnSesion,
+    local: LocalFila,
+    f: Formulario,
+    bloqueo?: Formulario,
+  ): [string, string] => [
+    `Ausencias de ${local.nombre}`,
+    paginaDeAusencias(servicio, p, local, f, bloqueo, turnosFuera(datos, local, servicio.reloj()).length),
+  ];
+  ambito.get(
+    `${R}/ausencias`,
+    pagina((p, local, _req, reply) => {
+      const [titulo, html] = ausencias(p, local, VACIO);
+      return consola.ver(reply, p, 'gestion', titulo, html);
+    }),
+  );
+  ambito.post(
+    `${R}/ausencias`,
+    envio(
+      (_p, local, campos) => {
+        guardarAusencia(datos, local, campos, servicio.reloj());
+        return trasCambio(local, 'Guardamos la ausencia.', aAusencias(local));
+      },
+      (p, local, f) => ausencias(p, local, f),
+      aAusencias,
+    ),
+  );
+  ambito.post(
+    `${R}/ausencias/hora`,
+    envio(
+      (_p, local, campos) => {
+        bloquearHora(datos, local, campos, servicio.reloj());
+        return trasCambio(local, 'Bloqueamos esa hora.', aAusencias(local));
+      },
+      (p, local, f) => ausencias(p, local, VACIO, f),
+      aAusencias,
+    ),
+  );
+  ambito.post(
+    `${R}/ausencias/feriado`,
+    envio(
+      (_p, local, campos) =>
+        trasCambio(
+          local,
+          aplicarFeriado(datos, local, campos.get('fecha') ?? '', servicio.reloj()),
+          aAusencias(local),
+        ),
+      () => ['', ''],
+      aAusencias,
+    ),
+  );
+  ambito.post(
+    `${R}/ausencias/:id/quitar`,
+    envio(
+      (_p, local, _campos, req) => ({
+        destino: aAusencias(local),
+        aviso: quitarAusencia(datos, local, idDe(req)),
+      }),
+      () => ['', ''],
+      aAusencias,
+    ),
+  );
+
+  // The appointments a change left outside the schedule.
+  const aFuera = (local: LocalFila) => ruta('fuera', local.id);
+  ambito.get(
+    `${R}/fuera`,
+    pagina((p, local, _req, reply) =>
+      consola.ver(reply, p, 'gestion', 'Turnos fuera del horario', paginaFuera(servicio, p, local)),
+    ),
+  );
+  ambito.post(
+    `${R}/fuera/:id/mover`,
+    envio(
+      (p, local, campos, req) => ({
+        destino: aFuera(local),
+        aviso: moverTurno(servicio, local, idDe(req), campos, p.id),
+      }),
+      (p, local) => ['Turnos fuera del horario', paginaFuera(servicio, p, local)],
+      aFuera,
+    ),
+  );
+  ambito.post(
+    `${R}/fuera/:id/cancelar`,
+    envio(
+      async (p, local, campos, req) => ({
+        destino: aFuera(local),
+        aviso: await cancelarTurnoFuera(servicio, local, idDe(req), campos, p.id),
+      }),
+      (p, local) => ['Turnos fuera del horario', paginaFuera(servicio, p, local)],
+      aFuera,
+    ),
+  );
+  ambito.post(
+    `${R}/fuera/:id/mantener`,
+    envio(
+      (_p, local, _campos, req) => ({
+        destino: aFuera(local),
+        aviso: mantenerTurno(servicio, local, idDe(req)),
+      }),
+      () => ['', ''],
+      aFuera,
+    ),
+  );
+
+  // Booking rules.
+  const reglas = (p: PersonalEnSesion, local: LocalFila, f: Formulario): [string, string] => [
+    `Reglas de ${local.nombre}`,
+    paginaDeReglas(servicio, p, local, f),
+  ];
+  ambito.get(
+    `${R}/reglas`,
+    pagina((p, local, _req, reply) => {
+      const [titulo, html] = reglas(p, local, { valores: camposDeReglas(local), errores: {} });
+      return consola.ver(reply, p, 'gestion', titulo, html);
+    }),
+  );
+  ambito.post(
+    `${R}/reglas`,
+    envio(
+      (_p, local, campos) => {
+        guardarReglas(datos, local.id, campos);
+        return {
+          destino: ruta('reglas', local.id),
+          aviso: 'Guardamos las reglas: la aplicación ya las aplica.',
+        };
+      },
+      (p, local, f) => reglas(p, local, f),
+      (local) => ruta('reglas', local.id),
     ),
   );
 }

@@ -135,7 +135,15 @@ describe('who may change the catalogue', () => {
     const recepcion = new NavegadorDePrueba(srv.origen);
     const inicio = await recepcion.ingresar(RECEPCION, CLAVE_DEMO);
     assert.doesNotMatch(inicio.html, /Gestión del local/);
-    for (const ruta of ['/console/servicios', '/console/servicios/nuevo']) {
+    for (const ruta of [
+      '/console/servicios',
+      '/console/servicios/nuevo',
+      '/console/especialistas',
+      '/console/horarios',
+      '/console/ausencias',
+      '/console/fuera',
+      '/console/reglas',
+    ]) {
       assert.equal((await recepcion.get(ruta)).http, 403, ruta);
     }
     const r = await recepcion.post(`/console/servicios/nuevo?local=${PALERMO}`, {

@@ -59,8 +59,15 @@ a.boton{display:inline-flex;align-items:center;min-height:44px;padding:7px 14px;
 .lista{list-style:none;padding:0;margin:0 0 14px}
 .lista>li{background:#fff;border-radius:8px;padding:10px 12px;margin:0 0 8px}
 .lista .titulo{font-weight:700}
-.lista a{color:#025277}
+.lista a:not(.boton){color:#025277}
+button{font-size:1rem}
+.pestanias .rotulo{align-self:center;font-weight:600;margin-right:4px}
+.pestanias.locales a{border-radius:6px}
 .etiqueta{display:inline-block;font-size:.8rem;padding:2px 8px;border-radius:10px;background:#e3e7eb;color:#1d2b36}
+details{margin:6px 0}
+summary{min-height:44px;display:flex;align-items:center;cursor:pointer;font-weight:600;color:#025277}
+summary::before{content:'▸';margin-right:8px}
+details[open]>summary::before{content:'▾'}
 .oculto{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .foto{width:56px;height:56px;border-radius:50%;object-fit:cover;vertical-align:middle;background:#e3e7eb}
 @media (max-width:600px){

@@ -57,7 +57,7 @@ function feriados(servicio: Servicio, p: PersonalEnSesion, local: LocalFila): st
       }</div></li>`;
     })
     .join('');
-  return `<h2>Feriados nacionales</h2><ul class="lista">${filas}</ul>`;
+  return `<h2 id="feriados">Feriados nacionales</h2><ul class="lista" aria-labelledby="feriados">${filas}</ul>`;
 }
 
 export function paginaDeAusencias(

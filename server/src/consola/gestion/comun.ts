@@ -54,7 +54,7 @@ export function cabecera(
 ): string {
   const locales =
     p.local_id === null
-      ? `<nav class="pestanias" aria-label="Local">${servicio.datos.catalogo
+      ? `<nav class="pestanias locales" aria-label="Local"><span class="rotulo" aria-hidden="true">Local:</span>${servicio.datos.catalogo
           .locales()
           .map(
             (l) =>

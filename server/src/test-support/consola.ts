@@ -21,13 +21,18 @@ export class NavegadorDePrueba {
     private readonly desde?: string,
   ) {}
 
-  private pedir(metodo: string, ruta: string, cuerpo?: string): Promise<PaginaDePrueba> {
+  private pedir(
+    metodo: string,
+    ruta: string,
+    cuerpo?: string | Buffer,
+    tipo = 'application/x-www-form-urlencoded',
+  ): Promise<PaginaDePrueba> {
     const { hostname, port } = new URL(this.origen);
     const cabeceras: Record<string, string> = {};
     if (this.cookies.size > 0) {
       cabeceras.cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
     }
-    if (cuerpo !== undefined) cabeceras['content-type'] = 'application/x-www-form-urlencoded';
+    if (cuerpo !== undefined) cabeceras['content-type'] = tipo;
     return new Promise((resolve, reject) => {
       const req = http.request(
         { host: hostname, port, path: ruta, method: metodo, headers: cabeceras, localAddress: this.desde },
@@ -65,6 +70,21 @@ export class NavegadorDePrueba {
   ): Promise<PaginaDePrueba> {
     const todos = csrf === null ? campos : { csrf, ...campos };
     return this.pedir('POST', ruta, new URLSearchParams(todos).toString());
+  }
+
+  /** Sends a file as a browser's multipart form does: the form token first, then the file. */
+  enviarArchivo(ruta: string, campo: string, nombre: string, contenido: Buffer): Promise<PaginaDePrueba> {
+    const borde = 'corvel-consola0123456789';
+    const cuerpo = Buffer.concat([
+      Buffer.from(
+        `--${borde}\r\ncontent-disposition: form-data; name="csrf"\r\n\r\n${this.csrf}\r\n` +
+          `--${borde}\r\ncontent-disposition: form-data; name="${campo}"; filename="${nombre}"\r\n` +
+          'content-type: application/octet-stream\r\n\r\n',
+      ),
+      contenido,
+      Buffer.from(`\r\n--${borde}--\r\n`),
+    ]);
+    return this.pedir('POST', ruta, cuerpo, `multipart/form-data; boundary=${borde}`);
   }
 
   /** Opens the sign-in page and signs in; gives the page the browser is sent to. */

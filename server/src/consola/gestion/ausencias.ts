@@ -15,7 +15,16 @@ import {
   sumarDias,
 } from '../../tiempo/zona.ts';
 import { formulario } from '../paginas.ts';
-import { cabecera, campo, resumenDeErrores, ruta, selector, type Formulario, VACIO } from './comun.ts';
+import {
+  avisoDeFuera,
+  cabecera,
+  campo,
+  resumenDeErrores,
+  ruta,
+  selector,
+  type Formulario,
+  VACIO,
+} from './comun.ts';
 
 const MEDIANOCHE = '00:00';
 
@@ -77,10 +86,7 @@ export function paginaDeAusencias(
     ['0', 'Todo el local (cerrado)'],
     ...especialistas.map((s): [string, string] => [String(s.id), s.nombre]),
   ];
-  const aviso =
-    fuera > 0
-      ? `<p class="error" role="alert">${fuera === 1 ? 'Hay 1 turno' : `Hay ${fuera} turnos`} fuera del horario. <a href="${e(ruta('fuera', local.id))}">Elija qué hacer con ${fuera === 1 ? 'él' : 'ellos'}</a>.</p>`
-      : '';
+  const aviso = avisoDeFuera(local.id, fuera);
   const nueva = formulario(
     ruta('ausencias', local.id),
     p.csrf,

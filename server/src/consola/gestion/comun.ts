@@ -164,3 +164,12 @@ export function idDe(req: FastifyRequest, clave = 'id'): number {
   const v = (req.params as Record<string, string>)[clave] ?? '';
   return /^[1-9]\d{0,14}$/.test(v) ? Number(v) : 0;
 }
+
+/** The line that leads to the appointments a change left outside the schedule, while there are any. */
+export function avisoDeFuera(localId: number, fuera: number): string {
+  if (fuera === 0) return '';
+  const cuantos = fuera === 1 ? 'Hay 1 turno reservado' : `Hay ${fuera} turnos reservados`;
+  return `<p class="error" role="alert">${cuantos} fuera del horario. <a href="${e(ruta('fuera', localId))}">Elija qué hacer con ${
+    fuera === 1 ? 'él' : 'ellos'
+  }</a>.</p>`;
+}

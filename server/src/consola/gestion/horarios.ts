@@ -5,6 +5,7 @@ import { escaparHtml as e } from '../../html.ts';
 import type { Servicio } from '../../servicio.ts';
 import { formulario } from '../paginas.ts';
 import {
+  avisoDeFuera,
   cabecera,
   campo,
   casilla,
@@ -37,6 +38,7 @@ export function paginaDeHorarios(
   especialista: EspecialistaFila | null,
   f: Formulario,
   copia: Formulario = VACIO,
+  fuera = 0,
 ): string {
   const especialistas = servicio.datos.catalogo.todosLosEspecialistas(local.id);
   const extra = especialista ? `&especialista=${especialista.id}` : '';
@@ -72,5 +74,5 @@ ${selector(copia, 'origen', 'Copiar el horario guardado del', opciones)}
   const titulo = especialista
     ? `<h2>Semana de ${e(especialista.nombre)}</h2>`
     : `<h2>Apertura de ${e(local.nombre)}</h2>`;
-  return `${cabecera(servicio, p, local, 'horarios')}${quienes(local, especialistas, especialista?.id ?? null)}${titulo}${resumenDeErrores(f)}${semana}${copiar}`;
+  return `${cabecera(servicio, p, local, 'horarios')}${avisoDeFuera(local.id, fuera)}${quienes(local, especialistas, especialista?.id ?? null)}${titulo}${resumenDeErrores(f)}${semana}${copiar}`;
 }

@@ -371,7 +371,15 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
     };
     return [
       s ? `Horario de ${s.nombre}` : `Horarios de ${local.nombre}`,
-      paginaDeHorarios(servicio, p, local, s, valores, copia),
+      paginaDeHorarios(
+        servicio,
+        p,
+        local,
+        s,
+        valores,
+        copia,
+        turnosFuera(datos, local, servicio.reloj()).length,
+      ),
     ];
   };
   ambito.get(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { lista, numero, type Json } from '../../test-support/cliente.ts';
+import { lista, numero, paresDeReserva, type Json } from '../../test-support/cliente.ts';
 import { camposDelFormulario, NavegadorDePrueba } from '../../test-support/consola.ts';
 import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../../test-support/servidor.ts';
 
@@ -127,6 +127,38 @@ describe('the services form', () => {
     const r = await encargada.post(`/console/servicios/${id}?local=${PALERMO}`, { ...campos, margen: '15' });
     assert.equal(r.http, 303, [...r.html.matchAll(/class="error-campo" id="([^"]*)">([^<]*)/g)].join());
     assert.deepEqual((await libres()).slice(0, 2), ['10:00', '10:45']);
+  });
+  test('a specialist’s own length steps their slots, and their own price is the one booked', async () => {
+    const id = numero((await enLaApp()).get('Corte y barba')!.id);
+    const ruta = `/console/servicios/${id}?local=${PALERMO}`;
+    const campos = camposDelFormulario((await encargada.get(ruta)).html, ruta);
+    const r = await encargada.post(ruta, {
+      ...campos,
+      [`precio_${MARTIN}`]: '15000',
+      [`duracion_${MARTIN}`]: '60',
+    });
+    assert.equal(r.http, 303);
+    const viernes = srv.reloj() + 86_400_000 * 3;
+    const horas = async (ea: number) => {
+      const s = await srv.sobre('//MobileTurnos', {
+        operacion: 4,
+        idlocal: PALERMO,
+        ea,
+        ed: id,
+        fs: viernes,
+      });
+      return lista((s.data as { lista: Json }).lista).map((h) => numero(h.f));
+    };
+    const deMartin = await horas(MARTIN);
+    assert.equal(deMartin[1]! - deMartin[0]!, 60 * 60_000);
+    const deDiego = await horas(3);
+    assert.equal(deDiego[1]! - deDiego[0]!, 45 * 60_000);
+    const { token } = await srv.registrar();
+    const s = await srv.sobre('//MobileTurnos', paresDeReserva(MARTIN, id, deMartin[0]!, PALERMO), { token });
+    assert.equal(s.status, 0, String(s.mensaje));
+    const t = srv.datos().turnos.porId(numero(s.data))!;
+    assert.equal(t.precio, 15000);
+    assert.equal(t.fin - t.inicio, 60 * 60_000);
   });
 });
 

@@ -92,7 +92,23 @@ describe('the services form', () => {
     assert.equal(numero(cambiada.get('Perfilado de cejas')!.precio), 5000);
     assert.ok(cambiada.has('Cejas'), 'a new category gets its heading');
 
+    // A customer books it before it is retired: the appointment stays.
+    const { token } = await srv.registrar();
+    const libre = await srv.sobre('//MobileTurnos', {
+      operacion: 4,
+      idlocal: PALERMO,
+      ea: MARTIN,
+      ed: id,
+      fs: srv.reloj() + 86_400_000 * 4,
+    });
+    const f = numero(lista((libre.data as { lista: Json }).lista)[0]!.f);
+    const reserva = await srv.sobre('//MobileTurnos', paresDeReserva(MARTIN, id, f, PALERMO), { token });
+    assert.equal(reserva.status, 0, String(reserva.mensaje));
+
     await encargada.post(`/console/servicios/${id}/retirar?local=${PALERMO}`, { retirar: '1' });
+    const mios = lista((await srv.sobre('//MobileTurnos', { operacion: 2 }, { token })).data);
+    assert.equal(mios.length, 1);
+    assert.equal((mios[0]!.estado as { nombre: Json }).nombre, 'Reservado');
     const sin = await enLaApp();
     assert.ok(!sin.has('Perfilado de cejas'));
     assert.ok(!sin.has('Cejas'), 'a heading with nothing under it is not listed');

@@ -22,7 +22,7 @@ export function localExistente(datos: Datos, id: number): LocalFila {
 /** A bookable service of that shop (group headings are not). */
 export function especialidadDelLocal(datos: Datos, localId: number, id: number): EspecialidadFila {
   const e = datos.enMemoria.especialidad(id);
-  if (!e || e.local_id !== localId || e.esgrupo === 1) {
+  if (!e || e.local_id !== localId || e.esgrupo === 1 || e.retirado !== null) {
     throw new Rechazo('El servicio elegido no existe en este local.');
   }
   return e;
@@ -34,7 +34,10 @@ function diasAbiertos(servicio: Servicio, localId: number): number[] {
 
 export function especialidadesDelLocal(servicio: Servicio, localId: number): EspecialidadJson[] {
   const dias = diasAbiertos(servicio, localId);
-  return servicio.datos.catalogo.especialidades(localId).map((e) => especialidadEy(e, dias));
+  const filas = servicio.datos.catalogo.especialidades(localId);
+  // A heading whose services are all retired heads nothing.
+  const vivas = filas.filter((e, i) => e.esgrupo !== 1 || filas[i + 1]?.esgrupo === 0);
+  return vivas.map((e) => especialidadEy(e, dias));
 }
 
 export function agendaSemanal(servicio: Servicio, especialista: EspecialistaFila): AgendaSemanal {

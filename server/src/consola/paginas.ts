@@ -37,6 +37,39 @@ pre{white-space:pre-wrap;background:#fff;padding:12px;border-radius:6px;overflow
 td{overflow-wrap:anywhere}
 button,header a{min-height:44px}
 header a{display:inline-flex;align-items:center}
+.campo{margin:0 0 14px}
+.campo label{margin:0 0 4px}
+.ayuda{margin:4px 0 0;font-size:.85rem;color:#4f5f6b}
+.error-campo{margin:4px 0 0;color:#b3261e;font-weight:600;font-size:.9rem}
+input[aria-invalid=true],select[aria-invalid=true],textarea[aria-invalid=true]{border:2px solid #b3261e}
+input[type=date],input[type=time],input[type=file],select{width:100%;padding:9px;font:inherit;border:1px solid #9aa9b4;border-radius:6px;background:#fff}
+input,select{min-height:44px}
+.casilla{display:flex;gap:10px;align-items:center;min-height:44px;margin:0;font-weight:600}
+.casilla input{width:22px;height:22px;min-height:0;flex:none}
+fieldset{border:1px solid #c9d3da;border-radius:8px;padding:10px 14px;margin:0 0 14px;background:#fff;min-width:0}
+legend{font-weight:700;padding:0 6px}
+.panel{background:#fff;border-radius:10px;padding:14px;margin:0 0 14px}
+.pestanias{display:flex;flex-wrap:wrap;gap:6px;margin:0 0 12px}
+.pestanias a{display:inline-flex;align-items:center;min-height:44px;padding:6px 14px;border-radius:22px;background:#fff;color:#025277;text-decoration:none;border:1px solid #9aa9b4}
+.pestanias a[aria-current]{background:#025277;color:#fff;border-color:#025277}
+.grilla{display:grid;grid-template-columns:repeat(auto-fit,minmax(170px,1fr));gap:0 14px}
+.acciones{display:flex;flex-wrap:wrap;gap:8px;align-items:center;margin:8px 0}
+.acciones form{margin:0}
+a.boton{display:inline-flex;align-items:center;min-height:44px;padding:7px 14px;border-radius:6px;background:#025277;color:#fff;text-decoration:none;font-weight:600}
+.lista{list-style:none;padding:0;margin:0 0 14px}
+.lista>li{background:#fff;border-radius:8px;padding:10px 12px;margin:0 0 8px}
+.lista .titulo{font-weight:700}
+.lista a:not(.boton){color:#025277}
+button{font-size:1rem}
+.pestanias .rotulo{align-self:center;font-weight:600;margin-right:4px}
+.pestanias.locales a{border-radius:6px}
+.etiqueta{display:inline-block;font-size:.8rem;padding:2px 8px;border-radius:10px;background:#e3e7eb;color:#1d2b36}
+details{margin:6px 0}
+summary{min-height:44px;display:flex;align-items:center;cursor:pointer;font-weight:600;color:#025277}
+summary::before{content:'▸';margin-right:8px}
+details[open]>summary::before{content:'▾'}
+.oculto{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
+.foto{width:56px;height:56px;border-radius:50%;object-fit:cover;vertical-align:middle;background:#e3e7eb}
 @media (max-width:600px){
 main{padding:12px}
 header{padding:8px 12px;gap:8px}
@@ -52,7 +85,7 @@ td form{display:inline-block}
 }
 `;
 
-export type Seccion = 'chats' | 'turnos' | 'correos' | 'aviso';
+export type Seccion = 'chats' | 'turnos' | 'correos' | 'aviso' | 'gestion';
 
 export interface Marco {
   personal: PersonalEnSesion;
@@ -85,8 +118,10 @@ export function paginaConsola(m: Marco, titulo: string, contenido: string): stri
     titulo,
     `<header><strong>Corvel · Consola</strong>
 <nav>${enlace('chats', `Conversaciones${insignia}`)} ${enlace('turnos', 'Turnos')}${
-      deTodos ? ` ${enlace('correos', 'Correos')} ${enlace('aviso', 'Aviso general')}` : ''
-    }</nav>
+      m.personal.rol === 'encargado'
+        ? ` <a href="${RUTA_CONSOLA}/servicios"${m.seccion === 'gestion' ? ' aria-current="page"' : ''}>Gestión del local</a>`
+        : ''
+    }${deTodos ? ` ${enlace('correos', 'Correos')} ${enlace('aviso', 'Aviso general')}` : ''}</nav>
 <span class="quien">${e(m.personal.nombre)} · ${e(m.alcance)}</span>
 ${formulario(`${RUTA_CONSOLA}/salir`, m.personal.csrf, '<button class="secundario" type="submit">Salir</button>')}
 </header>

@@ -19,12 +19,26 @@ import {
   RUTA_CONSOLA,
   tokenDeIngreso,
 } from './sesion.ts';
+import { registrarGestion } from './gestion/rutas.ts';
 import { agenda } from './turnos.ts';
 
 const R = RUTA_CONSOLA;
 const ID = /^[1-9]\d{0,14}$/;
 
 type Aviso = { texto: string; error: boolean };
+
+/** What the console's sections share: drawing a page in the frame, and leaving a line for the next one. */
+export interface Consola {
+  ver(
+    reply: FastifyReply,
+    p: PersonalEnSesion,
+    seccion: Seccion,
+    titulo: string,
+    contenido: string,
+    codigo?: number,
+  ): FastifyReply;
+  avisar(p: PersonalEnSesion, texto: string, error?: boolean): void;
+}
 
 function alcanceDe(servicio: Servicio, p: PersonalEnSesion): string {
   return p.local_id === null
@@ -258,5 +272,10 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
         () => `${R}/aviso`,
       ),
     );
+
+    registrarGestion(ambito, servicio, {
+      ver,
+      avisar: (p, texto, error = false) => pendientes.set(p.csrf, { texto, error }),
+    });
   });
 }

@@ -7,6 +7,7 @@ export interface FranjaEspecialista {
   hasta: number;
 }
 
+/** An appointment's hold on its specialist: `fin` includes the buffer it was booked with. */
 export interface OcupadoFila {
   especialista_id: number;
   inicio: number;
@@ -27,29 +28,29 @@ export function repoAgenda(db: Base) {
     `SELECT h.especialista_id, h.desde, h.hasta FROM especialistas_horarios h
      JOIN especialistas_especialidades x ON x.especialista_id = h.especialista_id
      JOIN especialistas s ON s.id = h.especialista_id
-     WHERE x.especialidad_id = ? AND s.local_id = ? AND h.dia = ?`,
+     WHERE x.especialidad_id = ? AND s.local_id = ? AND s.activo = 1 AND h.dia = ?`,
   );
   const descansos = db.prepare<[number, number, number], FranjaEspecialista>(
     `SELECT d.especialista_id, d.desde, d.hasta FROM especialistas_descansos d
      JOIN especialistas_especialidades x ON x.especialista_id = d.especialista_id
      JOIN especialistas s ON s.id = d.especialista_id
-     WHERE x.especialidad_id = ? AND s.local_id = ? AND d.dia = ?`,
+     WHERE x.especialidad_id = ? AND s.local_id = ? AND s.activo = 1 AND d.dia = ?`,
   );
   // Rows as arrays: the driver builds named objects far more slowly, and a day can hold hundreds of them.
   const ocupados = db
     .prepare<[number, number, number, number], Fila>(
-      `SELECT especialista_id, inicio, fin FROM turnos
-       WHERE especialista_id = ? AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin > ?`,
+      `SELECT especialista_id, inicio, fin + margen * 60000 FROM turnos
+       WHERE especialista_id = ? AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin + margen * 60000 > ?`,
     )
     .raw(true);
   const ocupadosDeEspecialidad = db
     .prepare<[number, number, number, number, number], Fila>(
-      `SELECT t.especialista_id, t.inicio, t.fin FROM turnos t
+      `SELECT t.especialista_id, t.inicio, t.fin + t.margen * 60000 FROM turnos t
      WHERE t.especialista_id IN (
              SELECT x.especialista_id FROM especialistas_especialidades x
              JOIN especialistas s ON s.id = x.especialista_id
              WHERE x.especialidad_id = ? AND s.local_id = ?)
-       AND t.estado_id <> 2 AND t.inicio >= ? AND t.inicio < ? AND t.fin > ?`,
+       AND t.estado_id <> 2 AND t.inicio >= ? AND t.inicio < ? AND t.fin + t.margen * 60000 > ?`,
     )
     .raw(true);
   // Every overlapping pair has one appointment starting inside the other, which the agenda index finds.
@@ -69,7 +70,7 @@ export function repoAgenda(db: Base) {
       trabajo.all(especialidadId, localId, dia),
     descansos: (especialidadId: number, localId: number, dia: number) =>
       descansos.all(especialidadId, localId, dia),
-    /** Non-cancelled appointments of the specialist that overlap [desde, hasta). */
+    /** Non-cancelled appointments of the specialist that overlap [desde, hasta), each to its buffer's end. */
     ocupados: (especialistaId: number, desde: number, hasta: number) =>
       filas(ocupados.all(especialistaId, desde - DIA_MS, hasta, desde)),
     /** The same for every specialist of the shop who offers the service, in one query. */

@@ -1,13 +1,14 @@
 import type { Franja } from '../turnos/slots.ts';
 import type { Base } from './base.ts';
 import type { repoAgenda } from './agenda.ts';
-import type { EspecialidadFila, EspecialistaFila, LocalFila, repoCatalogo } from './catalogo.ts';
+import type { repoAusencias, AusenciaFila } from './ausencias.ts';
+import type { EspecialidadFila, LocalFila, OferenteFila, repoCatalogo } from './catalogo.ts';
 
 /** One weekday of a shop's service: its opening spans, and who offers the service with their spans. */
 export interface SemanaDelServicio {
   apertura: Franja[];
   /** In the shop's order; those who do not work that weekday are left out. */
-  especialistas: { id: number; trabajo: Franja[]; descansos: Franja[] }[];
+  especialistas: { id: number; trabajo: Franja[]; descansos: Franja[]; duracionMin?: number }[];
 }
 
 function porEspecialista(filas: { especialista_id: number; desde: number; hasta: number }[]) {
@@ -31,13 +32,15 @@ export function catalogoEnMemoria(
   db: Base,
   catalogo: ReturnType<typeof repoCatalogo>,
   agenda: ReturnType<typeof repoAgenda>,
+  ausencias: ReturnType<typeof repoAusencias>,
 ) {
   const leerVersion = db.prepare<[], number>('SELECT version FROM catalogo_version').pluck();
   let version = -1;
   const locales = new Map<number, LocalFila>();
   const especialidades = new Map<number, EspecialidadFila>();
-  const ofrecen = new Map<string, readonly EspecialistaFila[]>();
+  const ofrecen = new Map<string, readonly OferenteFila[]>();
   const semanas = new Map<string, SemanaDelServicio>();
+  const fuera = new Map<number, readonly AusenciaFila[]>();
 
   function vigente(): void {
     const v = leerVersion.get()!;
@@ -47,6 +50,7 @@ export function catalogoEnMemoria(
     especialidades.clear();
     ofrecen.clear();
     semanas.clear();
+    fuera.clear();
   }
 
   function recordar<K, V>(m: Map<K, V>, clave: K, leer: () => V | undefined): V | undefined {
@@ -78,10 +82,15 @@ export function catalogoEnMemoria(
         for (const s of especialistasDeEspecialidad(localId, especialidadId)) {
           const suyo = trabajo.get(s.id);
           // Nobody off that day can be free.
-          if (suyo) especialistas.push({ id: s.id, trabajo: suyo, descansos: descansos.get(s.id) ?? [] });
+          if (!suyo) continue;
+          const propia = s.duracion_propia === null ? {} : { duracionMin: s.duracion_propia };
+          especialistas.push({ id: s.id, trabajo: suyo, descansos: descansos.get(s.id) ?? [], ...propia });
         }
         return { apertura: agenda.apertura(localId, dia), especialistas };
       })!,
+    /** The shop's time off (its own and its specialists'), every one that has not ended yet or lately. */
+    ausencias: (localId: number): readonly AusenciaFila[] =>
+      recordar(fuera, localId, () => ausencias.delLocal(localId, 0).map((a) => Object.freeze(a)))!,
   };
 }
 

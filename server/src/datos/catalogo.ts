@@ -20,6 +20,8 @@ export interface LocalFila {
   /** Minutes before the start after which the customer can no longer cancel. */
   cancelacion: number;
   maxdias: number;
+  /** The most coming appointments one customer may hold here; null: the server's setting. */
+  turnosporcliente: number | null;
 }
 
 /** A span of minutes since local midnight, for one weekday (1 = lunes … 7 = domingo). */
@@ -51,6 +53,10 @@ export interface EspecialidadFila {
   cobrarsenia: number;
   importesenia: number;
   nombrebtn: string;
+  /** Minutes the specialist needs after it before the next appointment. */
+  margen: number;
+  /** When it stopped being offered; null while it is. */
+  retirado: number | null;
 }
 
 export interface EspecialistaFila {
@@ -61,6 +67,14 @@ export interface EspecialistaFila {
   foto: string | null;
   perfil: number;
   creado: number;
+  activo: number;
+  personal_id: number | null;
+}
+
+/** A specialist who offers a service, with their own price and length of it where they differ. */
+export interface OferenteFila extends EspecialistaFila {
+  precio_propio: number | null;
+  duracion_propia: number | null;
 }
 
 export interface PreguntaFila {
@@ -72,17 +86,17 @@ export interface PreguntaFila {
 const LOCAL = `
   SELECT l.id, l.nombre, l.direccion, l.telefono, l.correo, l.descripcion, l.imagenmapa, l.barrio_id,
          b.nombre AS barrio, l.zona_id, z.nombre AS zona, l.lat, l.lng, l.tz, l.anticipacion, l.cancelacion,
-         l.maxdias
+         l.maxdias, l.turnosporcliente
   FROM locales l JOIN barrios b ON b.id = l.barrio_id LEFT JOIN zonas z ON z.id = l.zona_id`;
 
 const ESPECIALIDAD = `
   SELECT e.id, e.local_id, e.grupo_id, g.nombre AS grupo, e.nombre, e.esgrupo, e.precio, e.duracion, e.color,
          e.mc, e.ml, e.autoselect, e.wp, e.wpnumero, e.mwp, e.pregunta, e.cobrarsenia, e.importesenia,
-         e.nombrebtn
+         e.nombrebtn, e.margen, e.retirado
   FROM especialidades e LEFT JOIN grupos g ON g.id = e.grupo_id`;
 
 const ESPECIALISTA =
-  'SELECT s.id, s.local_id, s.nombre, s.mc, s.foto, s.perfil, s.creado FROM especialistas s';
+  'SELECT s.id, s.local_id, s.nombre, s.mc, s.foto, s.perfil, s.creado, s.activo, s.personal_id FROM especialistas s';
 
 export function repoCatalogo(db: Base) {
   const locales = db.prepare<[], LocalFila>(`${LOCAL} ORDER BY l.orden, l.id`);
@@ -92,16 +106,27 @@ export function repoCatalogo(db: Base) {
      ORDER BY dia, desde`,
   );
   const especialidades = db.prepare<[number], EspecialidadFila>(
+    `${ESPECIALIDAD} WHERE e.local_id = ? AND e.retirado IS NULL ORDER BY e.orden, e.id`,
+  );
+  const todasLasEspecialidades = db.prepare<[number], EspecialidadFila>(
     `${ESPECIALIDAD} WHERE e.local_id = ? ORDER BY e.orden, e.id`,
   );
   const especialidad = db.prepare<[number], EspecialidadFila>(`${ESPECIALIDAD} WHERE e.id = ?`);
   const especialistasDeLocal = db.prepare<[number], EspecialistaFila>(
+    `${ESPECIALISTA} WHERE s.local_id = ? AND s.activo = 1 ORDER BY s.orden, s.id`,
+  );
+  const todosLosEspecialistas = db.prepare<[number], EspecialistaFila>(
     `${ESPECIALISTA} WHERE s.local_id = ? ORDER BY s.orden, s.id`,
   );
-  const especialistasDeEspecialidad = db.prepare<[number, number], EspecialistaFila>(
-    `${ESPECIALISTA} JOIN especialistas_especialidades x ON x.especialista_id = s.id
-     WHERE s.local_id = ? AND x.especialidad_id = ? ORDER BY s.orden, s.id`,
+  const especialistasDeEspecialidad = db.prepare<[number, number], OferenteFila>(
+    `${ESPECIALISTA.replace(' FROM', ', x.precio AS precio_propio, x.duracion AS duracion_propia FROM')}
+     JOIN especialistas_especialidades x ON x.especialista_id = s.id
+     WHERE s.local_id = ? AND x.especialidad_id = ? AND s.activo = 1 ORDER BY s.orden, s.id`,
   );
+  const oferentes = db.prepare<
+    [number],
+    { especialista_id: number; precio: number | null; duracion: number | null }
+  >(`SELECT especialista_id, precio, duracion FROM especialistas_especialidades WHERE especialidad_id = ?`);
   const especialista = db.prepare<[number], EspecialistaFila>(`${ESPECIALISTA} WHERE s.id = ?`);
   const idsEspecialidades = db.prepare<[number], { id: number }>(
     `SELECT x.especialidad_id AS id FROM especialistas_especialidades x
@@ -123,10 +148,18 @@ export function repoCatalogo(db: Base) {
     locales: () => locales.all(),
     local: (id: number) => local.get(id),
     horariosLocal: (localId: number) => horariosLocal.all(localId),
+    /** The shop's offered services and group headings, in its order. */
     especialidades: (localId: number) => especialidades.all(localId),
+    /** The same with the retired ones, for the console. */
+    todasLasEspecialidades: (localId: number) => todasLasEspecialidades.all(localId),
     especialidad: (id: number) => especialidad.get(id),
+    /** The shop's active specialists. */
     especialistasDeLocal: (localId: number) => especialistasDeLocal.all(localId),
-    /** The shop's specialists who offer the service, in the shop's order. */
+    /** Every specialist of the shop, inactive ones too, for the console. */
+    todosLosEspecialistas: (localId: number) => todosLosEspecialistas.all(localId),
+    /** Who does the service (active or not), with their own price and length. */
+    oferentes: (especialidadId: number) => oferentes.all(especialidadId),
+    /** The shop's active specialists who offer the service, in the shop's order. */
     especialistasDeEspecialidad: (localId: number, especialidadId: number) =>
       especialistasDeEspecialidad.all(localId, especialidadId),
     especialista: (id: number) => especialista.get(id),

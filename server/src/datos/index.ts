@@ -1,5 +1,6 @@
 import { abrirBase, type Base } from './base.ts';
 import { repoAgenda } from './agenda.ts';
+import { repoAusencias } from './ausencias.ts';
 import { repoCarga } from './carga.ts';
 import { repoCatalogo } from './catalogo.ts';
 import { catalogoEnMemoria, type CatalogoEnMemoria } from './catalogo-en-memoria.ts';
@@ -8,6 +9,7 @@ import { repoConsola } from './consola.ts';
 import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
 import { repoDispositivos } from './dispositivos.ts';
 import { repoFotos } from './fotos.ts';
+import { repoGestion } from './gestion.ts';
 import { repoImagenes } from './imagenes.ts';
 import { repoIntentos } from './intentos.ts';
 import { repoOpiniones } from './opiniones.ts';
@@ -26,6 +28,7 @@ import { repoUsuarios } from './usuarios.ts';
 export interface Datos {
   db: Base;
   agenda: ReturnType<typeof repoAgenda>;
+  ausencias: ReturnType<typeof repoAusencias>;
   carga: ReturnType<typeof repoCarga>;
   catalogo: ReturnType<typeof repoCatalogo>;
   /** What the free-slot path reads of the catalogue, from memory while nobody has changed it. */
@@ -36,6 +39,8 @@ export interface Datos {
   direccionesConocidas: ReturnType<typeof repoDireccionesConocidas>;
   dispositivos: ReturnType<typeof repoDispositivos>;
   fotos: ReturnType<typeof repoFotos>;
+  /** The shop console's writes to the catalogue, hours, time off and rules. */
+  gestion: ReturnType<typeof repoGestion>;
   imagenes: ReturnType<typeof repoImagenes>;
   intentos: ReturnType<typeof repoIntentos>;
   opiniones: ReturnType<typeof repoOpiniones>;
@@ -58,17 +63,20 @@ export function abrirDatos(archivo: string): Datos {
   const db = abrirBase(archivo);
   const agenda = repoAgenda(db);
   const catalogo = repoCatalogo(db);
+  const ausencias = repoAusencias(db);
   return {
     db,
     agenda,
+    ausencias,
     carga: repoCarga(db),
     catalogo,
-    enMemoria: catalogoEnMemoria(db, catalogo, agenda),
+    enMemoria: catalogoEnMemoria(db, catalogo, agenda, ausencias),
     chats: repoChats(db),
     consola: repoConsola(db),
     direccionesConocidas: repoDireccionesConocidas(db),
     dispositivos: repoDispositivos(db),
     fotos: repoFotos(db),
+    gestion: repoGestion(db),
     imagenes: repoImagenes(db),
     intentos: repoIntentos(db),
     opiniones: repoOpiniones(db),

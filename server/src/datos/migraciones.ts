@@ -28,14 +28,19 @@ const TABLAS_DEL_CATALOGO = [
   'especialistas_descansos',
 ];
 
-function versionDelCatalogo(): string {
-  const disparadores = TABLAS_DEL_CATALOGO.flatMap((tabla) =>
-    ['INSERT', 'UPDATE', 'DELETE'].map(
+/** The triggers that move the catalogue's version on at any write to `tabla`. */
+function disparadoresDeVersion(tabla: string): string {
+  return ['INSERT', 'UPDATE', 'DELETE']
+    .map(
       (op) =>
         `CREATE TRIGGER ${tabla}_${op.toLowerCase()}_version AFTER ${op} ON ${tabla}
          BEGIN UPDATE catalogo_version SET version = version + 1; END;`,
-    ),
-  );
+    )
+    .join('\n');
+}
+
+function versionDelCatalogo(): string {
+  const disparadores = TABLAS_DEL_CATALOGO.map(disparadoresDeVersion);
   return `
     -- One row that any process's catalogue write moves on, so that every process knows its copy is stale.
     CREATE TABLE catalogo_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
@@ -424,6 +429,41 @@ export const MIGRACIONES: readonly Migracion[] = [
         PRIMARY KEY (ambito, cuenta, direccion)
       ) WITHOUT ROWID;
       CREATE INDEX direcciones_conocidas_visto ON direcciones_conocidas(visto);
+    `,
+  },
+  {
+    version: 8,
+    nombre: 'catálogo editable desde la consola',
+    sql: `
+      -- Minutes the specialist needs after the service before the next one; a retired service is no longer
+      -- offered (retirado: when), while the appointments booked with it keep pointing at it.
+      ALTER TABLE especialidades ADD COLUMN margen INTEGER NOT NULL DEFAULT 0 CHECK (margen BETWEEN 0 AND 240);
+      ALTER TABLE especialidades ADD COLUMN retirado INTEGER;
+      -- A specialist's own price and length for a service, where they differ from the service's.
+      ALTER TABLE especialistas_especialidades ADD COLUMN precio INTEGER CHECK (precio >= 0);
+      ALTER TABLE especialistas_especialidades ADD COLUMN duracion INTEGER CHECK (duracion BETWEEN 1 AND 720);
+      -- Inactive specialists are not offered; personal_id is their own console account.
+      ALTER TABLE especialistas ADD COLUMN activo INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE especialistas ADD COLUMN personal_id INTEGER REFERENCES personal(id) ON DELETE SET NULL;
+      -- The most coming appointments one customer may hold at the shop; null: the server's setting.
+      ALTER TABLE locales ADD COLUMN turnosporcliente INTEGER CHECK (turnosporcliente >= 1);
+      -- The buffer an appointment was booked with (it blocks the specialist that long after fin), and when
+      -- the shop chose to keep it although a change of hours left it outside them.
+      ALTER TABLE turnos ADD COLUMN margen INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE turnos ADD COLUMN mantenido INTEGER;
+
+      -- Time off: a specialist's (especialista_id) or the whole shop's (null: closed), [desde, hasta) in ms.
+      CREATE TABLE ausencias (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        especialista_id INTEGER REFERENCES especialistas(id) ON DELETE CASCADE,
+        desde INTEGER NOT NULL,
+        hasta INTEGER NOT NULL CHECK (hasta > desde),
+        motivo TEXT NOT NULL DEFAULT '',
+        creada INTEGER NOT NULL
+      );
+      CREATE INDEX ausencias_local ON ausencias(local_id, hasta);
+      ${disparadoresDeVersion('ausencias')}
     `,
   },
 ];

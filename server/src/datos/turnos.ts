@@ -16,6 +16,8 @@ export interface NuevoTurno {
   especialistaId: number;
   inicio: number;
   fin: number;
+  /** The service's buffer: minutes the specialist stays held after `fin` (none when absent). */
+  margen?: number;
   estadoId: number;
   precio: number;
   cobrarsenia: boolean;
@@ -76,10 +78,10 @@ const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.confirmado}, ${ES
 
 export function repoTurnos(db: Base) {
   const insertar = db.prepare(
-    `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, estado_id, precio,
-                         cobrarsenia, importesenia, creado)
-     VALUES (@usuarioId, @localId, @especialidadId, @especialistaId, @inicio, @fin, @estadoId, @precio,
-             @cobrarsenia, @importesenia, @creado)`,
+    `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, margen, estado_id,
+                         precio, cobrarsenia, importesenia, creado)
+     VALUES (@usuarioId, @localId, @especialidadId, @especialistaId, @inicio, @fin, @margen, @estadoId,
+             @precio, @cobrarsenia, @importesenia, @creado)`,
   );
   const porId = db.prepare<[number], TurnoVista>(`${VISTA} WHERE t.id = ?`);
   const delUsuario = db.prepare<[number], TurnoVista>(
@@ -131,7 +133,9 @@ export function repoTurnos(db: Base) {
 
   return {
     crear(t: NuevoTurno): number {
-      return Number(insertar.run({ ...t, cobrarsenia: t.cobrarsenia ? 1 : 0 }).lastInsertRowid);
+      return Number(
+        insertar.run({ ...t, margen: t.margen ?? 0, cobrarsenia: t.cobrarsenia ? 1 : 0 }).lastInsertRowid,
+      );
     },
     porId: (id: number) => porId.get(id),
     /** Every appointment of the customer, latest start first. */

@@ -11,6 +11,11 @@ import { consultaDelDia } from '../turnos/agenda.ts';
 import { reservar, SIN_TOPES } from '../turnos/reservas.ts';
 import { horariosLibres } from '../turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
+import { guardarEspecialista } from '../gestion/especialistas.ts';
+import { DIAS, guardarApertura, guardarJornada, textoDeFranjas } from '../gestion/horarios.ts';
+import { guardarReglas } from '../gestion/reglas.ts';
+import { guardarServicio } from '../gestion/servicios.ts';
+import type { Franja } from '../turnos/slots.ts';
 import {
   CHAT_DEMO,
   CLIENTE_DEMO,
@@ -31,10 +36,24 @@ interface LocalSembrado {
   especialistas: number[];
 }
 
-function cadaDia(franjas: FranjaDemo[], fn: (dia: number, desde: number, hasta: number) => void): void {
-  for (const f of franjas) for (const dia of f.dias) fn(dia, f.desde, f.hasta);
+/** One weekday's spans as the hours form writes them: "10:00–13:00, 14:00–20:00". */
+function porDia(franjas: FranjaDemo[]): Map<number, Franja[]> {
+  const m = new Map<number, Franja[]>();
+  for (const f of franjas) for (const dia of f.dias) m.set(dia, [...(m.get(dia) ?? []), f]);
+  return m;
 }
 
+const semana = (prefijo: string, franjas: FranjaDemo[]): [string, string][] => {
+  const m = porDia(franjas);
+  return DIAS.map((d) => [`${prefijo}_${d}`, textoDeFranjas(m.get(d) ?? [])]);
+};
+
+/**
+ * The demo chain, written as its manager would have typed it into the console: each shop's rules, hours,
+ * specialists and services go through the console's own forms (read, checked and written by the same
+ * code). Only what the console does not keep (zones, neighbourhoods, the shops themselves, the pictures)
+ * is written directly.
+ */
 function escribirCatalogo(
   datos: Datos,
   fotos: { nombre: string; tipo: string; datos: Buffer }[],
@@ -42,7 +61,6 @@ function escribirCatalogo(
 ) {
   const { carga } = datos;
   const zonas = new Map<string, number>();
-  const grupos = new Map<string, number>();
   let foto = 0;
   return LOCALES_DEMO.map((l, orden): LocalSembrado => {
     let zonaId = zonas.get(l.zona);
@@ -58,79 +76,73 @@ function escribirCatalogo(
       lat: l.lat,
       lng: l.lng,
       tz: TZ,
-      anticipacion: l.anticipacion,
-      cancelacion: l.cancelacion,
-      maxdias: l.maxdias,
+      anticipacion: 0,
+      cancelacion: 0,
+      maxdias: 1,
       orden,
     });
-    cadaDia(l.apertura, (dia, desde, hasta) => carga.horarioLocal(localId, dia, desde, hasta));
+    guardarReglas(
+      datos,
+      localId,
+      new Map([
+        ['anticipacion', String(l.anticipacion)],
+        ['cancelacion', String(l.cancelacion)],
+        ['maxdias', String(l.maxdias)],
+      ]),
+    );
+    guardarApertura(datos, localId, new Map(semana('dia', l.apertura)));
     if (l.tarjeta)
       datos.tarjetas.crearPrograma(localId, l.tarjeta.nombre, l.tarjeta.porTurno, l.tarjeta.regaloCada);
 
-    const especialidades = new Map<string, number>();
-    let n = 0;
-    const comun = { localId, wpnumero: '', mwp: '', nombrebtn: '', importesenia: 0 };
-    for (const g of l.grupos) {
-      let grupoId = grupos.get(g.nombre);
-      if (grupoId === undefined) grupos.set(g.nombre, (grupoId = carga.grupo(g.nombre)));
-      carga.especialidad({
-        ...comun,
-        grupoId,
-        nombre: g.nombre,
-        esgrupo: true,
-        precio: 0,
-        duracion: 0,
-        mc: '',
-        autoselect: false,
-        wp: false,
-        pregunta: false,
-        cobrarsenia: false,
-        orden: n++,
-      });
-      for (const e of g.especialidades) {
-        const id = carga.especialidad({
-          ...comun,
-          grupoId,
-          nombre: e.nombre,
-          esgrupo: false,
-          precio: e.precio,
-          duracion: e.duracion,
-          mc: e.mc,
-          autoselect: e.autoselect ?? false,
-          wp: e.wp !== undefined,
-          wpnumero: e.wp?.numero ?? '',
-          mwp: e.wp?.mensaje ?? '',
-          pregunta: e.preguntas !== undefined,
-          cobrarsenia: e.senia !== undefined,
-          importesenia: e.senia?.importe ?? 0,
-          nombrebtn: e.senia?.boton ?? '',
-          orden: n++,
-        });
-        e.preguntas?.forEach(([p, r], i) => carga.pregunta(id, p, r, i));
-        especialidades.set(e.clave, id);
-      }
-    }
-
-    const especialistas = l.especialistas.map((s, i) => {
+    const especialistas = l.especialistas.map((s) => {
       const f = fotos[foto++]!;
-      datos.fotos.guardar(f.nombre, f.tipo, f.datos, null, ahora);
-      const id = carga.especialista({
+      const id = guardarEspecialista(
+        datos,
         localId,
-        nombre: s.nombre,
-        mc: s.mc,
-        foto: f.nombre,
-        perfil: 2,
-        creado: ahora - 400 * DIA_MS,
-        orden: i,
-      });
-      for (const clave of s.hace) {
-        const especialidadId = especialidades.get(clave);
-        if (especialidadId !== undefined) carga.ofrece(id, especialidadId);
-      }
-      cadaDia(s.trabajo, (dia, desde, hasta) => carga.horario(id, dia, desde, hasta));
-      cadaDia(s.almuerzo, (dia, desde, hasta) => carga.descanso(id, dia, desde, hasta));
+        null,
+        new Map([
+          ['nombre', s.nombre],
+          ['descripcion', s.mc],
+          ['activo', '1'],
+        ]),
+        ahora - 400 * DIA_MS,
+      );
+      datos.fotos.guardar(f.nombre, f.tipo, f.datos, null, ahora);
+      datos.gestion.fotoDeEspecialista(id, localId, f.nombre);
+      guardarJornada(
+        datos,
+        localId,
+        id,
+        new Map([...semana('trabajo', s.trabajo), ...semana('descanso', s.almuerzo)]),
+      );
       return id;
     });
+
+    const especialidades = new Map<string, number>();
+    for (const g of l.grupos) {
+      for (const e of g.especialidades) {
+        const campos = new Map<string, string>([
+          ['nombre', e.nombre],
+          ['descripcion', e.mc],
+          ['grupo', g.nombre],
+          ['precio', String(e.precio)],
+          ['duracion', String(e.duracion)],
+          ['senia', e.senia ? String(e.senia.importe) : ''],
+          ['autoselect', e.autoselect ? '1' : ''],
+          ['wp', e.wp ? '1' : ''],
+          ['wpnumero', e.wp?.numero ?? ''],
+          ['mwp', e.wp?.mensaje ?? ''],
+        ]);
+        e.preguntas?.forEach(([p, r], i) => {
+          campos.set(`pregunta_${i + 1}`, p);
+          campos.set(`respuesta_${i + 1}`, r);
+        });
+        l.especialistas.forEach((s, i) => {
+          if (s.hace.includes(e.clave)) campos.set(`hace_${especialistas[i]!}`, '1');
+        });
+        especialidades.set(e.clave, guardarServicio(datos, localId, null, campos));
+      }
+    }
     return { id: localId, especialidades, especialistas };
   });
 }

@@ -47,10 +47,23 @@ export function consultaDelDia(
     if (lista) lista.push(turno);
     else ocupados.set(o.especialista_id, [turno]);
   }
+  // Time off that day: the shop's closes it (whole) or blocks everybody (partly); a specialist's blocks them.
+  let cerrado = false;
+  const delLocal: Ocupado[] = [];
+  for (const a of datos.enMemoria.ausencias(local.id)) {
+    if (a.hasta <= desde || a.desde >= hasta) continue;
+    const tramo = { inicio: a.desde, fin: a.hasta };
+    if (a.especialista_id !== null) {
+      const lista = ocupados.get(a.especialista_id);
+      if (lista) lista.push(tramo);
+      else ocupados.set(a.especialista_id, [tramo]);
+    } else if (a.desde <= desde && a.hasta >= hasta) cerrado = true;
+    else delLocal.push(tramo);
+  }
   const especialistas: AgendaEspecialista[] = [];
   for (const s of semana.especialistas) {
     if (soloId !== null && s.id !== soloId) continue;
-    especialistas.push({ ...s, ocupados: ocupados.get(s.id) ?? [] });
+    especialistas.push({ ...s, ocupados: [...(ocupados.get(s.id) ?? []), ...delLocal] });
   }
   return {
     dia,
@@ -59,7 +72,8 @@ export function consultaDelDia(
     anticipacionMin: local.anticipacion,
     maxDias: local.maxdias,
     duracionMin: especialidad.duracion,
-    apertura: semana.apertura,
+    margenMin: especialidad.margen,
+    apertura: cerrado ? [] : semana.apertura,
     especialistas,
   };
 }

@@ -4,6 +4,11 @@ import { lista, numero, paresDeReserva, pedir, primero, sobre, type Json } from 
 import { startServer, type RunningServer } from '../../../scripts/lib/servidor.ts';
 import { iniciarServidor, relojReal, type ServidorDePrueba } from '../test-support/servidor.ts';
 import { HORARIO_OCUPADO } from './reservas.ts';
+import { camposDelFormulario, NavegadorDePrueba } from '../test-support/consola.ts';
+import { CLAVE_DEMO } from '../test-support/servidor.ts';
+import { diaSemana, partesLocales } from '../tiempo/zona.ts';
+
+const TZ = 'America/Argentina/Buenos_Aires';
 
 const DIA_MS = 86_400_000;
 const PALERMO = 1;
@@ -91,4 +96,49 @@ test('racing for "any specialist" fills each free specialist once and nobody twi
   const datos = srv.datos();
   for (const id of ids)
     assert.equal(datos.agenda.ocupados(id, fs, fs + 30 * 60_000).length, 1, `specialist ${id}`);
+});
+
+test('bookings racing a change of the same hours: none doubled, and each outside the new hours is listed to move', async () => {
+  const encargada = new NavegadorDePrueba(srv.origen);
+  await encargada.ingresar('encargado@corvel.com.ar', CLAVE_DEMO);
+  const inicios = await libres(MARTIN);
+  const tarde = inicios.filter((f) => partesLocales(f, TZ).hora >= 15);
+  assert.ok(tarde.length >= 4, 'an afternoon with free slots');
+  const dia = diaSemana(partesLocales(tarde[0]!, TZ));
+  const ruta = `/console/horarios?local=${PALERMO}&especialista=${MARTIN}`;
+  const campos = camposDelFormulario((await encargada.get(ruta)).html, ruta);
+  const cambio = encargada.post(ruta, {
+    ...campos,
+    [`trabajo_${dia}`]: '10:00–15:00',
+    [`descanso_${dia}`]: '',
+  });
+  const respuestas = await Promise.all(
+    tokens
+      .slice(0, 12)
+      .map(async (token, i) =>
+        sobre(
+          await pedir(
+            i % 2 ? otro.origin : srv.origen,
+            '//MobileTurnos',
+            paresDeReserva(MARTIN, corte, tarde[i % tarde.length]!, PALERMO),
+            { token },
+          ),
+        ),
+      ),
+  );
+  assert.equal((await cambio).http, 303);
+  const datos = srv.datos();
+  assert.equal(datos.agenda.reservasDobles(), 0);
+  // Those booked before the change are outside the new hours: every one is listed to keep, move or cancel.
+  const reservados = respuestas.filter((s) => s.status === 0).map((s) => numero(s.data));
+  const fuera = (await encargada.get(`/console/fuera?local=${PALERMO}`)).html;
+  for (const id of reservados)
+    assert.match(fuera, new RegExp(`/console/fuera/${id}/mantener`), `appointment ${id}`);
+  // Once the change is in, the other process refuses the afternoon at once.
+  const tarde2 = await sobre(
+    await pedir(otro.origin, '//MobileTurnos', paresDeReserva(MARTIN, corte, tarde.at(-1)!, PALERMO), {
+      token: tokens[20]!,
+    }),
+  );
+  assert.notEqual(tarde2.status, 0);
 });

@@ -71,13 +71,15 @@ export function accionesPosibles(t: TurnoVista, ahora: number): AccionDeLocal[] 
 /**
  * Changes an appointment's state on behalf of its shop and tells the customer: a message of the
  * appointments kind, and one of the cards kind when finishing earned stickers. `localId` is the staff
- * member's shop, null for staff of every shop. Gives the line the console shows.
+ * member's shop, null for staff of every shop; `mensaje`, when given, is what the customer is told instead
+ * of the usual text. Gives the line the console shows.
  */
 export async function cambiarEstadoPorLocal(
   servicio: Servicio,
   turnoId: number,
   accion: AccionDeLocal,
   quien: { personalId: number; localId: number | null },
+  mensaje?: string,
 ): Promise<string> {
   const { datos } = servicio;
   const regla = ACCIONES[accion];
@@ -103,7 +105,7 @@ export async function cambiarEstadoPorLocal(
 
   const que = `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
   const comun = { usuarioId: t.usuario_id, localId: t.local_id, personalId: quien.personalId };
-  escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: regla.aviso(que, t) });
+  escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: mensaje ?? regla.aviso(que, t) });
   if (regla.hacia === ESTADO.cancelado) await alCancelarTurno(servicio, antes);
   if (stickers)
     escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });

@@ -70,9 +70,10 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
         `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
       );
     }
-    comprobarTopes(datos, p, topes, ahora);
-    const fin = p.inicio + especialidad.duracion * MINUTO_MS;
-    if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
+    // The shop's own cap, where it set one, stands for the server's (the demo data books without caps).
+    const porLocal = topes.porLocal === Infinity ? Infinity : (local.turnosporcliente ?? topes.porLocal);
+    comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
+    if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + especialidad.duracion * MINUTO_MS)) {
       throw new Rechazo('Ya tiene un turno reservado en ese horario.');
     }
 
@@ -102,6 +103,15 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       );
     }
 
+    // The specialist's own price and length, where they differ from the service's.
+    const elegido = datos.enMemoria
+      .especialistasDeEspecialidad(local.id, especialidad.id)
+      .find((s) => s.id === especialistaId);
+    const duracion = elegido?.duracion_propia ?? especialidad.duracion;
+    const fin = p.inicio + duracion * MINUTO_MS;
+    if (duracion !== especialidad.duracion && datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
+      throw new Rechazo('Ya tiene un turno reservado en ese horario.');
+    }
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
     const conSenia = especialidad.cobrarsenia === 1 && especialidad.importesenia > 0;
     return datos.turnos.crear({
@@ -111,8 +121,9 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       especialistaId,
       inicio: p.inicio,
       fin,
+      margen: especialidad.margen,
       estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
-      precio: especialidad.precio,
+      precio: elegido?.precio_propio ?? especialidad.precio,
       cobrarsenia: conSenia,
       importesenia: conSenia ? especialidad.importesenia : 0,
       creado: ahora,

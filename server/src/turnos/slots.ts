@@ -18,7 +18,10 @@ export interface AgendaEspecialista {
   id: number;
   trabajo: Franja[];
   descansos: Franja[];
+  /** Appointments (with their buffers) and time off. */
   ocupados: Ocupado[];
+  /** The specialist's own length of the service, where it differs from the service's. */
+  duracionMin?: number;
 }
 
 export interface ConsultaHorarios {
@@ -30,8 +33,10 @@ export interface ConsultaHorarios {
   anticipacionMin: number;
   /** Days ahead of the shop's today that can be booked; 0 means the default. */
   maxDias: number;
-  /** The service's length, and the step of the slot grid. */
+  /** The service's length; with the buffer, the step of the slot grid. */
   duracionMin: number;
+  /** Minutes the specialist needs free after the service before the next appointment. */
+  margenMin?: number;
   /** The shop's opening spans for that weekday; empty when closed. */
   apertura: Franja[];
   especialistas: AgendaEspecialista[];
@@ -52,7 +57,8 @@ const MINUTOS_DIA = 1440;
 
 interface Contexto {
   dia: DiaLocal;
-  paso: number;
+  duracionMin: number;
+  margen: number;
   primerInicio: number;
   apertura: Ocupado[];
 }
@@ -72,7 +78,8 @@ function preparar(q: ConsultaHorarios): Preparado {
   return {
     contexto: {
       dia,
-      paso: q.duracionMin * MINUTO_MS,
+      duracionMin: q.duracionMin,
+      margen: (q.margenMin !== undefined && q.margenMin > 0 ? q.margenMin : 0) * MINUTO_MS,
       primerInicio: q.ahora + (q.anticipacionMin > 0 ? q.anticipacionMin : 0) * MINUTO_MS,
       apertura: tramos(q.apertura, dia),
     },
@@ -125,18 +132,22 @@ function dentroDeApertura(apertura: Ocupado[], inicio: number, fin: number): boo
 function iniciosLibres(agenda: AgendaEspecialista, c: Contexto): number[] {
   const bloques = bloqueos(agenda, c.dia);
   const libres: number[] = [];
+  const propia = agenda.duracionMin;
+  const duracion = (propia !== undefined && propia >= 1 ? propia : c.duracionMin) * MINUTO_MS;
+  // The buffer keeps the specialist after the service: it must be free, and the next start waits for it.
+  const paso = duracion + c.margen;
   for (const t of tramos(agenda.trabajo, c.dia)) {
     // The grid stays anchored at the span's start; the notice only skips its first steps.
-    let k = t.inicio >= c.primerInicio ? 0 : Math.ceil((c.primerInicio - t.inicio) / c.paso);
-    let j = primerBloqueTras(bloques, t.inicio + k * c.paso);
+    let k = t.inicio >= c.primerInicio ? 0 : Math.ceil((c.primerInicio - t.inicio) / paso);
+    let j = primerBloqueTras(bloques, t.inicio + k * paso);
     for (; ; k++) {
-      const inicio = t.inicio + k * c.paso;
-      const fin = inicio + c.paso;
+      const inicio = t.inicio + k * paso;
+      const fin = inicio + duracion;
       // Written so that NaN also stops the loop.
       if (!(fin <= t.fin)) break;
       while (j < bloques.length && bloques[j]!.fin <= inicio) j++;
       const bloque = bloques[j];
-      if (bloque && bloque.inicio < fin) continue;
+      if (bloque && bloque.inicio < fin + c.margen) continue;
       if (dentroDeApertura(c.apertura, inicio, fin)) libres.push(inicio);
     }
   }

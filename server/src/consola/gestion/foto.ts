@@ -1,0 +1,109 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { nombreDeFoto } from '../../fotos/avatares.ts';
+import { especialistaDelLocal } from '../../gestion/especialistas.ts';
+import { enviarHtml } from '../../html.ts';
+import { Rechazo } from '../../protocolo/sobre.ts';
+import type { Servicio } from '../../servicio.ts';
+import {
+  ImagenDeDemasiadosPixeles,
+  ImagenInvalida,
+  MAXIMO_BYTES,
+  normalizarImagen,
+} from '../../subidas/imagen.ts';
+import { paginaMensaje } from '../paginas.ts';
+import type { Consola } from '../rutas.ts';
+import { mismoToken, personalDe, RUTA_CONSOLA } from '../sesion.ts';
+import { idDe, localDeLaPagina, puedeEditar, ruta, SOLO_ENCARGADO } from './comun.ts';
+
+/** Specialists' photos are shown small: the longest side they keep. */
+const LADO = 512;
+
+const vencido = (reply: FastifyReply) =>
+  enviarHtml(
+    reply,
+    403,
+    paginaMensaje(
+      'Formulario vencido',
+      'El formulario no es válido o ya venció. Vuelva a intentarlo desde la consola.',
+    ),
+  );
+
+/**
+ * A specialist's photo, sent from the console as a multipart form: the session's form token first, then
+ * the picture, decoded and stored anew as the app's uploads are (`normalizarImagen`).
+ */
+export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, consola: Consola): void {
+  void ambito.register(async (sub) => {
+    sub.removeAllContentTypeParsers();
+    await sub.register(multipart, {
+      limits: { fileSize: MAXIMO_BYTES, files: 1, fields: 1, parts: 2, headerPairs: 10, fieldNameSize: 20 },
+    });
+    sub.post(`${RUTA_CONSOLA}/especialistas/:id/foto`, async (req: FastifyRequest, reply: FastifyReply) => {
+      const p = personalDe(req, servicio);
+      if (!p) return reply.code(303).header('location', `${RUTA_CONSOLA}/ingresar`).send();
+      if (!req.isMultipart()) return vencido(reply);
+      let token: string | undefined;
+      let bytes: Buffer | null = null;
+      let grande = false;
+      try {
+        for await (const parte of req.parts()) {
+          if (parte.type === 'field' && parte.fieldname === 'csrf') token = String(parte.value);
+          else if (parte.type === 'file' && parte.fieldname === 'foto') {
+            // Nobody's bytes are read before the token has been checked.
+            if (!mismoToken(token, p.csrf)) return vencido(reply);
+            bytes = await parte.toBuffer();
+          }
+        }
+      } catch (e) {
+        if ((e as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') return vencido(reply);
+        grande = true;
+      }
+      if (!mismoToken(token, p.csrf)) return vencido(reply);
+      if (!puedeEditar(p)) {
+        return consola.ver(
+          reply,
+          p,
+          'gestion',
+          'Gestión del local',
+          `<p class="error">${SOLO_ENCARGADO}</p>`,
+          403,
+        );
+      }
+      const local = localDeLaPagina(servicio, p, req);
+      const id = idDe(req);
+      if (!local)
+        return consola.ver(reply, p, 'gestion', 'Gestión del local', '<p>No encontramos ese local.</p>', 404);
+      const volver = ruta(`especialistas/${id}`, local.id);
+      try {
+        const s = especialistaDelLocal(servicio.datos, local.id, id);
+        if (grande)
+          throw new Rechazo(`La foto es demasiado grande (máximo ${MAXIMO_BYTES / (1024 * 1024)} MB).`);
+        if (bytes === null || bytes.length === 0) throw new Rechazo('Elija una foto antes de subirla.');
+        let jpeg: Buffer;
+        try {
+          jpeg = await normalizarImagen(bytes, LADO);
+        } catch (e) {
+          if (e instanceof ImagenDeDemasiadosPixeles) {
+            throw new Rechazo('La foto tiene demasiados píxeles. Elija una más chica.');
+          }
+          if (e instanceof ImagenInvalida) {
+            throw new Rechazo('El archivo no es una foto que podamos usar. Elija una foto JPEG, PNG o WebP.');
+          }
+          throw e;
+        }
+        const nombre = nombreDeFoto('jpg');
+        const { datos } = servicio;
+        datos.escribiendo(() => {
+          datos.fotos.guardar(nombre, 'image/jpeg', jpeg, null, servicio.reloj());
+          datos.gestion.fotoDeEspecialista(s.id, local.id, nombre);
+        });
+        consola.avisar(p, `Guardamos la foto de ${s.nombre}.`);
+      } catch (e) {
+        if (!(e instanceof Rechazo)) throw e;
+        consola.avisar(p, e.message, true);
+      }
+      return reply.code(303).header('location', volver).send();
+    });
+  });
+}

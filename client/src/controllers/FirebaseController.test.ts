@@ -17,10 +17,10 @@ import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
-import { NavigationService } from '../utilidades/NavigationService';
-import { Preferencias } from '../utilidades/preferencias';
-import { settings } from '../utilidades/settings';
-import { variables } from '../utilidades/variables';
+import { NavigationService } from '../navegacion/NavigationService';
+import { Preferencias } from '../proceso/preferencias';
+import { settings } from '../proceso/settings';
+import { variables } from '../proceso/variables';
 import * as FirebaseController from './FirebaseController';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));

@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { alEnter } from '../helpers/alEnter';
-import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
-import { Formulario } from '../helpers/Formulario';
-import { icono } from '../helpers/Iconos';
-import { usePantalla } from '../helpers/pantalla';
-import { validarClaveActual, validarClaveNueva } from '../helpers/validaciones';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { CampoTexto } from '../componentes/formularios/CampoTexto';
+import { alEnter } from '../componentes/formularios/alEnter';
+import { enfocarPrimerError } from '../componentes/formularios/enfocarPrimerError';
+import { Formulario } from '../componentes/formularios/Formulario';
+import { icono } from '../componentes/iconos/Iconos';
+import { usePantalla } from '../tema/pantalla';
+import { validarClaveActual, validarClaveNueva } from '../componentes/formularios/validaciones';
 import { useHolders } from '../providers/HoldersContext';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
 import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { ThemeHelper } from '../tema/ThemeHelper';
 
 interface Errores {
   actual: string | null;

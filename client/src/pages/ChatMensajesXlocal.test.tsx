@@ -10,7 +10,7 @@ import { guionDeExito } from '../testing/respuestas';
 import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import ChatMensajesXlocal from './ChatMensajesXlocal';
 

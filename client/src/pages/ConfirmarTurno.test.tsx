@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type timers from 'node:timers';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { reservarConSenia } from '../controllers/checkout';
+import { reservarConSenia } from '../flujos/pago/checkout';
 import {
   cobrarSeniaMap,
   especialidadMap,
@@ -16,15 +16,15 @@ import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { LocalEy } from '../entidades/LocalEy';
-import { loginExitosoRedireccionar } from '../helpers/loginExitosoRedireccionar';
+import { loginExitosoRedireccionar } from '../navegacion/loginExitosoRedireccionar';
 import { pressBack } from '../platform/backAction.fake';
 import type { Holders } from '../providers/registry';
 import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { cerrarsession } from '../utilidades/sesion';
-import { variables } from '../utilidades/variables';
+import { cerrarsession } from '../flujos/sesion/sesion';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import ConfirmarTurno from './ConfirmarTurno';
 import { reservarTurno } from './Home';
@@ -33,7 +33,7 @@ jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inApp
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/backAction', () => jest.requireActual('../platform/backAction.fake'));
 // The checkout has its own tests; here only the hand-over to it matters.
-jest.mock('../controllers/checkout', () => ({ reservarConSenia: jest.fn(async () => undefined) }));
+jest.mock('../flujos/pago/checkout', () => ({ reservarConSenia: jest.fn(async () => undefined) }));
 
 const PAGOS = '//MobilePagos';
 const TURNOS = '//MobileTurnos';

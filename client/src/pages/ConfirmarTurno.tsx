@@ -1,25 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { reservarConSenia } from '../controllers/checkout';
+import { reservarConSenia } from '../flujos/pago/checkout';
 import type { CobrarSeniaEy } from '../entidades/CobrarSeniaEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { Redirect } from '../helpers/enrutador';
-import { Entrada } from '../helpers/Entrada';
-import { fechasEs } from '../helpers/fechasEs';
-import { FotoEspecialista } from '../helpers/FotoEspecialista';
-import { icono } from '../helpers/Iconos';
-import { PRINCIPAL, reemplazarPilaCon } from '../helpers/navegacion';
-import { type EleccionesTurno, eleccionesDe, recordarReservaEnEspera } from '../helpers/reservaEnEspera';
-import { filasDelTurno, RADIO_FOTO, ResumenTurno } from '../helpers/ResumenTurno';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { Redirect } from '../navegacion/enrutador';
+import { Entrada } from '../componentes/animacion/Entrada';
+import { fechasEs } from '../texto/fechasEs';
+import { FotoEspecialista } from '../componentes/catalogo/FotoEspecialista';
+import { icono } from '../componentes/iconos/Iconos';
+import { PRINCIPAL, reemplazarPilaCon } from '../navegacion/navegacion';
+import {
+  type EleccionesTurno,
+  eleccionesDe,
+  recordarReservaEnEspera,
+} from '../flujos/reserva/reservaEnEspera';
+import { filasDelTurno, RADIO_FOTO, ResumenTurno } from '../componentes/turnos/ResumenTurno';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
-import { Estilos } from '../utilidades/Estilos';
+import { Estilos } from '../tema/Estilos';
 import type { LoaderHandle } from '../utilidades/overlayApi';
 import { presentLoader } from '../utilidades/presentLoader';
 

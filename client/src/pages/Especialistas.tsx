@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
-import { router } from '../helpers/enrutador';
-import { FotoEspecialista, RelojEnLugarDeFoto } from '../helpers/FotoEspecialista';
-import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
+import { router } from '../navegacion/enrutador';
+import { FotoEspecialista, RelojEnLugarDeFoto } from '../componentes/catalogo/FotoEspecialista';
+import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
 import { useHolders } from '../providers/HoldersContext';
 
 /** The specialists of the chosen service, headed by "Elegir por horario"; the favourite first. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import type { EspecialistaEy } from '../entidades/EspecialistaEy';
-import { router } from '../helpers/enrutador';
-import { FotoEspecialista } from '../helpers/FotoEspecialista';
-import { FilaCatalogo, ListaCatalogo } from '../helpers/ListaCatalogo';
+import { router } from '../navegacion/enrutador';
+import { FotoEspecialista } from '../componentes/catalogo/FotoEspecialista';
+import { FilaCatalogo, ListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
 import { useHolders } from '../providers/HoldersContext';
 
 /** The specialists free at the chosen time, when the customer chose the time first. */

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { alEnter } from '../helpers/alEnter';
-import { Formulario } from '../helpers/Formulario';
-import { icono } from '../helpers/Iconos';
-import { validarCorreoRecuperacion } from '../helpers/validaciones';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { CampoTexto } from '../componentes/formularios/CampoTexto';
+import { alEnter } from '../componentes/formularios/alEnter';
+import { Formulario } from '../componentes/formularios/Formulario';
+import { icono } from '../componentes/iconos/Iconos';
+import { validarCorreoRecuperacion } from '../componentes/formularios/validaciones';
 import { useHolders } from '../providers/HoldersContext';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
 import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { ThemeHelper } from '../tema/ThemeHelper';
 
 /** Password recovery: the backend e-mails a link to the account's address. */
 export default function ForgotPasswordPage() {

@@ -6,7 +6,7 @@ import { TURNO_INICIO_MS } from '../entidades/__fixtures__/turnos';
 import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { LocalEy } from '../entidades/LocalEy';
-import { COLOR_CERRADO } from '../helpers/DiaTile';
+import { COLOR_CERRADO } from '../componentes/turnos/DiaTile';
 import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import {
@@ -18,7 +18,7 @@ import {
   ScriptedServer,
 } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
-import { corvelAzul } from '../utilidades/materialColors';
+import { corvelAzul } from '../tema/materialColors';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Horarios from './Horarios';

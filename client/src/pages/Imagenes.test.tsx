@@ -4,14 +4,14 @@ import type timers from 'node:timers';
 import { Text } from 'react-native';
 
 import { usuarioMap } from '../entidades/__fixtures__';
-import { useLocalSearchParams } from '../helpers/enrutador';
+import { useLocalSearchParams } from '../navegacion/enrutador';
 import { pictureCodec } from '../platform/pictureCodec.fake';
 import { picturePicker } from '../platform/picturePicker.fake';
 import { toastsShown } from '../platform/toast.fake';
 import { avisos } from '../testing/consola';
 import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon } from './__fixtures__/app';
 import Imagenes, { NO_ES_IMAGEN } from './Imagenes';
 

@@ -6,7 +6,7 @@ import { linking } from '../platform/linking.fake';
 import { share } from '../platform/share.fake';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { settings } from '../utilidades/settings';
+import { settings } from '../proceso/settings';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Local from './Local';
 

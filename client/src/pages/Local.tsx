@@ -1,23 +1,23 @@
-import { Redirect, router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
+import { Redirect, router } from '../navegacion/enrutador';
+import { direccionCon } from '../navegacion/direcciones';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccionAppBar, AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { BotonTexto } from '../helpers/BotonTexto';
-import { Entrada } from '../helpers/Entrada';
-import { mostrarHorarios } from '../helpers/HorariosDialog';
-import { Icono, icono } from '../helpers/Iconos';
-import { MapaLocal } from '../helpers/MapaLocal';
-import { usePantalla } from '../helpers/pantalla';
-import { TextoAjustado } from '../helpers/TextoAjustado';
+import { AccionAppBar, AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { BotonTexto } from '../componentes/basicos/BotonTexto';
+import { Entrada } from '../componentes/animacion/Entrada';
+import { mostrarHorarios } from '../componentes/catalogo/HorariosDialog';
+import { Icono, icono } from '../componentes/iconos/Iconos';
+import { MapaLocal } from '../componentes/catalogo/MapaLocal';
+import { usePantalla } from '../tema/pantalla';
+import { TextoAjustado } from '../componentes/basicos/TextoAjustado';
 import { share } from '../platform/share';
 import { useHolders } from '../providers/HoldersContext';
-import { logError } from '../utilidades/log';
-import { corvelAzul } from '../utilidades/materialColors';
-import { openMap } from '../utilidades/openMap';
-import { settings } from '../utilidades/settings';
+import { logError } from '../proceso/log';
+import { corvelAzul } from '../tema/materialColors';
+import { openMap } from '../enlaces/openMap';
+import { settings } from '../proceso/settings';
 
 export const TEXTO_COMPARTIR = 'Lo bueno se comparte. Descarga esta App exclusiva de turnos ';
 

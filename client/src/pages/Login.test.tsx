@@ -6,7 +6,7 @@ import { bannersShown } from '../platform/inAppBanner.fake';
 import { guionDeExito } from '../testing/respuestas';
 import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Login from './Login';
 

@@ -8,7 +8,7 @@ import type { Holders } from '../providers/registry';
 import { guionDeExito } from '../testing/respuestas';
 import { ok, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import NavigationBottomConvex from './NavigationBottomConvex';
 

@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import { localMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
-import { COLOR_ELEGIDA, COLOR_LIBRE } from '../helpers/EstrellasCalificacion';
+import { COLOR_ELEGIDA, COLOR_LIBRE } from '../componentes/basicos/EstrellasCalificacion';
 import { avisos } from '../testing/consola';
 import { type Answer, lineaSinConexion, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';

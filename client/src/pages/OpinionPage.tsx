@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { Redirect } from '../helpers/enrutador';
-import { EstrellasCalificacion } from '../helpers/EstrellasCalificacion';
-import { icono } from '../helpers/Iconos';
-import { usePantalla } from '../helpers/pantalla';
-import { SiFalla } from '../helpers/SiFalla';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { CampoTexto } from '../componentes/formularios/CampoTexto';
+import { Redirect } from '../navegacion/enrutador';
+import { EstrellasCalificacion } from '../componentes/basicos/EstrellasCalificacion';
+import { icono } from '../componentes/iconos/Iconos';
+import { usePantalla } from '../tema/pantalla';
+import { SiFalla } from '../componentes/basicos/SiFalla';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
 import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { ThemeHelper } from '../tema/ThemeHelper';
 
 const animacion = require('../../assets/lottie/starrate.json');
 

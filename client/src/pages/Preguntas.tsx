@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PreguntaEy } from '../entidades/PreguntaEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
-import { Entrada } from '../helpers/Entrada';
-import { icono } from '../helpers/Iconos';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { CampoTexto } from '../componentes/formularios/CampoTexto';
+import { router } from '../navegacion/enrutador';
+import { direccionCon } from '../navegacion/direcciones';
+import { Entrada } from '../componentes/animacion/Entrada';
+import { icono } from '../componentes/iconos/Iconos';
 import { useHolders } from '../providers/HoldersContext';
-import { corvelAzul } from '../utilidades/materialColors';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { corvelAzul } from '../tema/materialColors';
+import { ThemeHelper } from '../tema/ThemeHelper';
 
 /** The questions whose question or answer holds `texto`, whatever the case; all for an empty text. */
 export function searchDireccion(preguntas: readonly PreguntaEy[], texto: string): PreguntaEy[] {

@@ -6,7 +6,7 @@ import { usuarioMap } from '../entidades/__fixtures__';
 import { bannersShown } from '../platform/inAppBanner.fake';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
-import { closeTopmost } from '../utilidades/closeTopmost';
+import { closeTopmost } from '../navegacion/closeTopmost';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirCuenta } from './__fixtures__/cuenta';
 import { SIN_CUENTA } from './RegistrationPage';

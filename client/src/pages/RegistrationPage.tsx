@@ -1,26 +1,31 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { alEnter } from '../helpers/alEnter';
-import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
-import { Formulario } from '../helpers/Formulario';
-import { Casilla } from '../helpers/Casilla';
-import { router } from '../helpers/enrutador';
-import { getLoginPanel } from '../helpers/getLoginPanel';
-import { icono } from '../helpers/Iconos';
-import { loginExitosoRedireccionar } from '../helpers/loginExitosoRedireccionar';
-import { validarAceptacion, validarClaveNueva, validarCorreo, validarNombre } from '../helpers/validaciones';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { CampoTexto } from '../componentes/formularios/CampoTexto';
+import { alEnter } from '../componentes/formularios/alEnter';
+import { enfocarPrimerError } from '../componentes/formularios/enfocarPrimerError';
+import { Formulario } from '../componentes/formularios/Formulario';
+import { Casilla } from '../componentes/basicos/Casilla';
+import { router } from '../navegacion/enrutador';
+import { getLoginPanel } from '../flujos/sesion/getLoginPanel';
+import { icono } from '../componentes/iconos/Iconos';
+import { loginExitosoRedireccionar } from '../navegacion/loginExitosoRedireccionar';
+import {
+  validarAceptacion,
+  validarClaveNueva,
+  validarCorreo,
+  validarNombre,
+} from '../componentes/formularios/validaciones';
 import { TipoLogin } from '../providers/AuthProvider';
 import { useHolders } from '../providers/HoldersContext';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
-import { materialColors } from '../utilidades/materialColors';
+import { materialColors } from '../tema/materialColors';
 import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { ThemeHelper } from '../tema/ThemeHelper';
 
 const NARANJA = '#F95738';
 export const SIN_CUENTA = 'No se pudo crear la cuenta. Intente nuevamente.';

@@ -7,7 +7,7 @@ import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import SplashPage from './SplashPage';
 

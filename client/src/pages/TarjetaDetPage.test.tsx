@@ -10,7 +10,7 @@ import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, type Script, ScriptedServer } from '../testing/scriptedServer';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon } from './__fixtures__/app';
 import { sticker, tarjeta } from './__fixtures__/tarjetas';
 import TarjetaDetPage from './TarjetaDetPage';

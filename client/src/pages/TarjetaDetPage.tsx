@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Degradado } from '../helpers/Degradado';
-import { router } from '../helpers/enrutador';
-import { Icono } from '../helpers/Iconos';
-import { stickersDe, textoDeSticker } from '../helpers/stickers';
-import { useCargaAlAbrir } from '../helpers/useCargaAlAbrir';
-import { CargandoTarjetas, LineaTarjetas, SinTarjetas } from '../helpers/VistasTarjetas';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Degradado } from '../componentes/basicos/Degradado';
+import { router } from '../navegacion/enrutador';
+import { Icono } from '../componentes/iconos/Iconos';
+import { stickersDe, textoDeSticker } from '../componentes/tarjetas/stickers';
+import { useCargaAlAbrir } from '../componentes/tarjetas/useCargaAlAbrir';
+import { CargandoTarjetas, LineaTarjetas, SinTarjetas } from '../componentes/tarjetas/VistasTarjetas';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
 

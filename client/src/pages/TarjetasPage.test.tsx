@@ -6,7 +6,7 @@ import { usuarioMap } from '../entidades/__fixtures__';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, ScriptedServer } from '../testing/scriptedServer';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
 import { tarjeta } from './__fixtures__/tarjetas';
 import TarjetasPage from './TarjetasPage';

@@ -1,12 +1,12 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { router } from '../helpers/enrutador';
-import { Icono } from '../helpers/Iconos';
-import { useCargaAlAbrir } from '../helpers/useCargaAlAbrir';
-import { CargandoTarjetas, LineaTarjetas, SinTarjetas } from '../helpers/VistasTarjetas';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { router } from '../navegacion/enrutador';
+import { Icono } from '../componentes/iconos/Iconos';
+import { useCargaAlAbrir } from '../componentes/tarjetas/useCargaAlAbrir';
+import { CargandoTarjetas, LineaTarjetas, SinTarjetas } from '../componentes/tarjetas/VistasTarjetas';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
 

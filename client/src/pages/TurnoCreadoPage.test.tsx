@@ -7,8 +7,8 @@ import TurnoCreadoPage from './TurnoCreadoPage';
 
 // A player that cannot be fetched (the web's animation part failing to load) throws while rendering.
 let mockSinReproductor = false;
-jest.mock('../helpers/Animacion', () => {
-  const real = jest.requireActual('../helpers/Animacion');
+jest.mock('../componentes/animacion/Animacion', () => {
+  const real = jest.requireActual('../componentes/animacion/Animacion');
   return {
     Animacion: (props: object) => {
       if (mockSinReproductor) throw new Error('Loading chunk failed');

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { corvelAzul } from '../utilidades/materialColors';
+import { corvelAzul } from '../tema/materialColors';
 
 /** How a page opened over the app ended, as far as the platform tells. */
 export type CierreTab =

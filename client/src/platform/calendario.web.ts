@@ -1,4 +1,4 @@
-import { esperarBundleComun } from '../utilidades/bundleComun';
+import { esperarBundleComun } from '../proceso/bundleComun';
 import type { PlatformCalendario } from './calendario';
 
 export type { EventoCalendario, PlatformCalendario, ResultadoCalendario } from './calendario';

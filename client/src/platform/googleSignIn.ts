@@ -7,7 +7,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
-import { settings } from '../utilidades/settings';
+import { settings } from '../proceso/settings';
 
 /** A Google account as the sign-in gives it; the backend verifies `idToken`. */
 export interface GoogleAccount {

@@ -1,4 +1,4 @@
-import { settings } from '../utilidades/settings';
+import { settings } from '../proceso/settings';
 import type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './googleSignIn';
 
 export type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './googleSignIn';

@@ -1,4 +1,4 @@
-import { linkInicial } from '../utilidades/linkInicial';
+import { linkInicial } from '../navegacion/linkInicial';
 import type { IncomingLinks, Unsubscribe } from './incomingLinks';
 
 export type { IncomingLinks, Unsubscribe } from './incomingLinks';

@@ -5,7 +5,7 @@ import { fakeSecureTokenStore } from './secureTokenStore.fake';
 import { webPictureCodec, type WebBitmap, type WebCanvas, type WebPictureEnv } from './pictureCodec.web';
 import { AuthProvider } from '../providers/AuthProvider';
 import { ok, ScriptedServer } from '../testing/scriptedServer';
-import { Preferencias } from '../utilidades/preferencias';
+import { Preferencias } from '../proceso/preferencias';
 
 /** The browser's part: files by uri, of which `pictures` decode; every canvas call is recorded. */
 function browserStandIn(pictures: Record<string, WebBitmap>, files: string[] = []) {

@@ -17,8 +17,8 @@ import {
 } from '../testing/scriptedServer';
 import { Failure, Refusal } from '../utilidades/envelope';
 import type { JsonObject } from '../utilidades/json';
-import { Preferencias } from '../utilidades/preferencias';
-import { variables } from '../utilidades/variables';
+import { Preferencias } from '../proceso/preferencias';
+import { variables } from '../proceso/variables';
 import { AuthProvider, Status } from './AuthProvider';
 
 const PATH = '/MobileUsuarios';

@@ -3,7 +3,7 @@ import { especialidadMap, especialistaMap, localMap } from '../entidades/__fixtu
 import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';
 import { LocalesProvider } from './LocalesProvider';

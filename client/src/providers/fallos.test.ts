@@ -9,7 +9,7 @@ import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { Failure, type FailureKind, Refusal } from '../utilidades/envelope';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ChatsProvider } from './ChatsProvider';
 import { EspecialidadesProvider } from './EspecialidadesProvider';

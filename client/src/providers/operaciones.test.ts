@@ -6,7 +6,7 @@ import { LocalEy } from '../entidades/LocalEy';
 import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
 import { ScriptedServer } from '../testing/scriptedServer';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { ChatsProvider } from './ChatsProvider';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';

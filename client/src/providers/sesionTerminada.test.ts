@@ -5,8 +5,8 @@ import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
 import { exitoDe, guionDeExito } from '../testing/respuestas';
 import { ok, ScriptedServer } from '../testing/scriptedServer';
-import { Preferencias } from '../utilidades/preferencias';
-import { vaciarHolders } from '../utilidades/sesion';
+import { Preferencias } from '../proceso/preferencias';
+import { vaciarHolders } from '../flujos/sesion/sesion';
 import { createHolders, type Holders } from './registry';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));

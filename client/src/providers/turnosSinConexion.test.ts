@@ -6,7 +6,7 @@ import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
 import { avisos } from '../testing/consola';
 import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
 import { terminarGeneracion } from '../utilidades/generacionSesion';
-import { Preferencias } from '../utilidades/preferencias';
+import { Preferencias } from '../proceso/preferencias';
 import { CopiaTurnos } from './copiaTurnos';
 import { type Frescura, TurnosProvider } from './TurnosProvider';
 

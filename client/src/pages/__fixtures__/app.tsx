@@ -1,4 +1,4 @@
-import { Stack } from '../../helpers/enrutador';
+import { Stack } from '../../navegacion/enrutador';
 import { Text } from 'react-native';
 
 import { FakeGoogleSignIn } from '../../platform/googleSignIn.fake';
@@ -7,7 +7,7 @@ import { fakeSecureTokenStore } from '../../platform/secureTokenStore.fake';
 import { HoldersProvider } from '../../providers/HoldersContext';
 import { createHolders, type Holders } from '../../providers/registry';
 import { OverlayHost } from '../../utilidades/overlay';
-import { Preferencias } from '../../utilidades/preferencias';
+import { Preferencias } from '../../proceso/preferencias';
 
 export interface HoldersDePrueba {
   holders: Holders;

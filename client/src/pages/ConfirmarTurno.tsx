@@ -12,11 +12,8 @@ import { fechasEs } from '../texto/fechasEs';
 import { FotoEspecialista } from '../componentes/catalogo/FotoEspecialista';
 import { icono } from '../componentes/iconos/Iconos';
 import { PRINCIPAL, reemplazarPilaCon } from '../navegacion/navegacion';
-import {
-  type EleccionesTurno,
-  eleccionesDe,
-  recordarReservaEnEspera,
-} from '../flujos/reserva/reservaEnEspera';
+import { type EleccionesTurno, eleccionesDe } from '../flujos/reserva/elecciones';
+import { recordarReservaEnEspera } from '../flujos/reserva/reservaEnEspera';
 import { filasDelTurno, RADIO_FOTO, ResumenTurno } from '../componentes/turnos/ResumenTurno';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';

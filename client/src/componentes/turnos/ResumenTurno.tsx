@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { corvelAzul } from '../../tema/materialColors';
-import type { EleccionesTurno } from '../../flujos/reserva/reservaEnEspera';
+import type { EleccionesTurno } from '../../flujos/reserva/elecciones';
 
 export interface FilaResumen {
   readonly etiqueta: string;

@@ -2,6 +2,7 @@ import { recibirLink } from '../../navegacion/recepcionLinks';
 import type { PreferenciaLiteEy } from '../../entidades/PreferenciaLiteEy';
 import type { Holders } from '../../providers/registry';
 import { textoDeError } from '../../utilidades/envelope';
+import { eleccionesDe } from '../reserva/elecciones';
 import { type ContextoPago, contextoDeApp } from './pagoContexto';
 import { procesarPosiblePagoCancelado } from './pagoPendiente';
 import { procesarPagoMAIN } from './pagoRetorno';
@@ -55,16 +56,13 @@ export async function reservarConSenia(
   ctx: ContextoPago = contextoDeApp,
 ): Promise<void> {
   const turnos = holders.TurnosProvider;
-  const slot = turnos.horarioSeleccionado;
-  const local = holders.LocalesProvider.selected;
-  const especialidad = holders.EspecialidadesProvider.selected;
-  const especialista = holders.EspecialistasProvider.selected;
-  if (!slot || !local || !especialidad || !especialista) return;
+  const e = eleccionesDe(holders);
+  if (!e) return;
 
   let loader = ctx.overlay.presentLoader('Reservando...');
   let idturno: number;
   try {
-    idturno = await turnos.generarTurno(especialista.id, especialidad.id, slot.f, local.id);
+    idturno = await turnos.generarTurno(e.especialista.id, e.especialidad.id, e.horario.f, e.local.id);
   } catch (e) {
     loader.close();
     void ctx.overlay.alert(textoDeError(e));

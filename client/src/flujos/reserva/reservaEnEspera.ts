@@ -1,26 +1,5 @@
-import type { EspecialidadEy } from '../../entidades/EspecialidadEy';
-import type { EspecialistaEy } from '../../entidades/EspecialistaEy';
-import type { HorarioLibreEy } from '../../entidades/HorarioLibreEy';
-import type { LocalEy } from '../../entidades/LocalEy';
 import type { Holders } from '../../providers/registry';
-
-/** The choices of a booking under way, as the confirmation books them. */
-export interface EleccionesTurno {
-  readonly local: LocalEy;
-  readonly especialidad: EspecialidadEy;
-  readonly especialista: EspecialistaEy;
-  readonly horario: HorarioLibreEy;
-}
-
-/** The booking's choices in `holders`, or null while one of them is missing. */
-export function eleccionesDe(holders: Holders): EleccionesTurno | null {
-  const local = holders.LocalesProvider.selected;
-  const especialidad = holders.EspecialidadesProvider.selected;
-  const especialista = holders.EspecialistasProvider.selected;
-  const horario = holders.TurnosProvider.horarioSeleccionado;
-  if (!local || !especialidad || !especialista || !horario) return null;
-  return { local, especialidad, especialista, horario };
-}
+import { type EleccionesTurno, eleccionesDe, mismasElecciones } from './elecciones';
 
 const esperas = new WeakMap<Holders, EleccionesTurno>();
 
@@ -44,11 +23,5 @@ export function tomarReservaEnEspera(holders: Holders): boolean {
   const espera = esperas.get(holders);
   esperas.delete(holders);
   const ahora = eleccionesDe(holders);
-  if (!espera || !ahora) return false;
-  return (
-    espera.local === ahora.local &&
-    espera.especialidad === ahora.especialidad &&
-    espera.especialista === ahora.especialista &&
-    espera.horario === ahora.horario
-  );
+  return espera !== undefined && ahora !== null && mismasElecciones(espera, ahora);
 }

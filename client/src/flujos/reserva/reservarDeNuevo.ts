@@ -4,6 +4,7 @@ import type { Holders } from '../../providers/registry';
 import { Dialogs } from '../../utilidades/Dialogs';
 import { presentLoader } from '../../utilidades/presentLoader';
 import { router } from '../../navegacion/enrutador';
+import { elegirParaHorarios } from './elecciones';
 import { olvidarReservaEnEspera } from './reservaEnEspera';
 
 export const RESERVAR_DE_NUEVO = 'Reservar de nuevo';
@@ -27,10 +28,7 @@ export async function reservarDeNuevo(holders: Holders, t: TurnoLiteEy): Promise
   }
   if (typeof eleccion === 'string') return void Dialogs.alert(eleccion);
   olvidarReservaEnEspera(holders);
-  holders.LocalesProvider.selected = eleccion.local;
-  holders.EspecialidadesProvider.selected = eleccion.especialidad;
-  holders.EspecialistasProvider.selected = eleccion.especialista;
-  holders.TurnosProvider.horarioSeleccionado = null;
+  elegirParaHorarios(holders, eleccion);
   router.push('/Horarios');
 }
 

@@ -241,8 +241,8 @@ export default function ChatMensajesXlocal() {
             placeholder="Escribe su mensaje..."
             aria-label="Escribe su mensaje..."
             placeholderTextColor="#8A8A8A"
-            returnKeyType="send"
             {...alEnter(() => void onSendMessage(texto))}
+            returnKeyType="send"
           />
           <Pressable
             role="button"

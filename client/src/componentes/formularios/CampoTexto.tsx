@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 import { materialColors } from '../../tema/materialColors';
 import { type InputDecoration, ThemeHelper } from '../../tema/ThemeHelper';
 
-interface CampoTextoProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
+export interface CampoTextoProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
   decoration: InputDecoration;
   /** The validation message; a field showing one has the error outline. */
   errorText?: string | null;

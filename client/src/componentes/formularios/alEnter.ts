@@ -1,15 +1,20 @@
 import type { TextInputProps } from 'react-native';
 import type { RefCampo } from './enfocarPrimerError';
 
-export type PropsEnter = Pick<TextInputProps, 'submitBehavior' | 'blurOnSubmit' | 'onSubmitEditing'>;
+export type PropsEnter = Pick<
+  TextInputProps,
+  'submitBehavior' | 'blurOnSubmit' | 'onSubmitEditing' | 'returnKeyType'
+>;
 
 /**
  * What a form field's Enter key does: with `siguiente`, the phone's "next" key moves on to that field;
- * the last field's key sends the form. The focus stays put, so a failed check can move it to the field
- * at fault. The browser build sends the form from any field (`alEnter.web.ts`).
+ * the last field's key ("done"; a form that sends from its only field says "send" after these) sends
+ * the form. The focus stays put, so a failed check can move it to the field at fault. The browser
+ * build sends the form from any field (`alEnter.web.ts`).
  */
 export function alEnter(enviar: () => void, siguiente?: RefCampo): PropsEnter {
   return {
+    returnKeyType: siguiente ? 'next' : 'done',
     submitBehavior: 'submit',
     onSubmitEditing: siguiente ? () => siguiente.current?.focus() : enviar,
   };

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appleSignIn } from '../../platform/appleSignIn';
 import type { Holders } from '../../providers/registry';
+import { conLoader } from '../../utilidades/conLoader';
 import { Dialogs } from '../../utilidades/Dialogs';
 import { textoDeError } from '../../utilidades/envelope';
-import { presentLoader } from '../../utilidades/presentLoader';
 import { Icono, type NombreIcono } from '../../componentes/iconos/Iconos';
 import { loginExitosoRedireccionar } from '../../navegacion/loginExitosoRedireccionar';
 import { usePantalla } from '../../tema/pantalla';
@@ -13,17 +13,9 @@ import { usePantalla } from '../../tema/pantalla';
 export const SIN_APPLE = 'No se pudo iniciar sesión con Apple';
 
 async function conGoogle(holders: Holders): Promise<void> {
-  const loader = presentLoader('Autenticando...');
-  try {
-    await holders.AuthProvider.loginGoogle();
-  } catch (e) {
-    loader.close();
-    void Dialogs.alert(textoDeError(e));
-    return;
-  }
   // A closed chooser is no failure: the customer goes on signed out.
-  loader.close();
-  await loginExitosoRedireccionar(holders);
+  if (await conLoader('Autenticando...', () => holders.AuthProvider.loginGoogle()))
+    await loginExitosoRedireccionar(holders);
 }
 
 async function conApple(holders: Holders): Promise<void> {

@@ -72,7 +72,6 @@ export default function ChatLocales() {
       onBuscar={buscar}
       fallo={fallo ? <FalloCarga texto={SIN_LOCALES} onReintentar={() => void cargar()} /> : undefined}
       items={mostrados}
-      claveDe={(l) => String(l.id)}
       animar={false}
       fila={(local) => {
         const cant = chats.getCantSinLeerXlocal(local.id);

@@ -90,7 +90,6 @@ export default function Especialidades() {
       textoCargando="Cargando especialidades..."
       onBuscar={buscar}
       items={mostrados}
-      claveDe={(e) => String(e.id)}
       animar
       fila={(e) =>
         e.esgrupo ? (

@@ -39,7 +39,6 @@ export default function Especialistas() {
       textoCargando="Cargando especialistas..."
       onBuscar={buscar}
       items={filas}
-      claveDe={(e) => String(e.id)}
       animar
       fila={(e) => (
         <FilaCatalogo

@@ -37,7 +37,6 @@ export default function EspecialistasCualquiera() {
       cargando={cargando}
       textoCargando="Cargando especialistas..."
       items={libres}
-      claveDe={(e) => String(e.id)}
       animar={false}
       fila={(e) => (
         <FilaCatalogo

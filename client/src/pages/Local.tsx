@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccionAppBar, AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
-import { Boton } from '../componentes/basicos/Boton';
 import { BotonTexto } from '../componentes/basicos/BotonTexto';
-import { Entrada } from '../componentes/animacion/Entrada';
+import { BotonReservar } from '../componentes/catalogo/BotonReservar';
 import { mostrarHorarios } from '../componentes/catalogo/HorariosDialog';
-import { Icono, icono } from '../componentes/iconos/Iconos';
+import { Icono } from '../componentes/iconos/Iconos';
 import { MapaLocal } from '../componentes/catalogo/MapaLocal';
 import { usePantalla } from '../tema/pantalla';
 import { TextoAjustado } from '../componentes/basicos/TextoAjustado';
@@ -82,13 +81,10 @@ export default function Local() {
             />
           </View>
         </View>
-        <Entrada tipo="elastica" retrasoMs={200} duracionMs={1500} animar>
-          <Boton
-            texto="RESERVAR TURNO"
-            icono={icono('calendario')}
-            onPress={() => router.push(direccionCon('/Especialidades', holders))}
-          />
-        </Entrada>
+        <BotonReservar
+          retrasoMs={200}
+          onPress={() => router.push(direccionCon('/Especialidades', holders))}
+        />
       </ScrollView>
     </BackgroundWidget>
   );

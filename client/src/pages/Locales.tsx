@@ -32,7 +32,6 @@ export default function Locales() {
       textoCargando="Cargando locales..."
       onBuscar={(texto) => debouncer.run(() => buscar(texto))}
       items={mostrados}
-      claveDe={(l) => String(l.id)}
       animar
       fila={(local) => (
         <FilaCatalogo

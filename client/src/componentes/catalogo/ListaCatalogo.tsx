@@ -3,12 +3,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { logError } from '../../proceso/log';
 import { materialColors } from '../../tema/materialColors';
-import { ThemeHelper } from '../../tema/ThemeHelper';
 import { AppBar } from '../basicos/AppBar';
 import { BackgroundWidget } from '../fondo/BackgroundWidget';
-import { CampoTexto } from '../formularios/CampoTexto';
+import { CampoBusqueda } from '../formularios/CampoBusqueda';
 import { Entrada } from '../animacion/Entrada';
-import { Icono, icono } from '../iconos/Iconos';
+import { Icono } from '../iconos/Iconos';
 import { type EntradaCatalogo, favoritoPrimero, filtrarPorNombre } from './ordenCatalogo';
 import { SinCoincidencias } from './SinCoincidencias';
 
@@ -70,8 +69,8 @@ interface ListaCatalogoProps<T> {
   textoCargando: string;
   /** Each change of the search field's text; without it the screen has no search field. */
   onBuscar?: (texto: string) => void;
+  /** The rows' entries, each keyed by its id. */
   items: readonly T[];
-  claveDe: (item: T) => string;
   fila: (item: T) => ReactNode;
   /** Rows fade in sliding up, one after another. */
   animar: boolean;
@@ -82,13 +81,12 @@ interface ListaCatalogoProps<T> {
 }
 
 /** A catalogue screen: app bar, search field, and the list with thin dividers or the no-matches view. */
-export function ListaCatalogo<T>({
+export function ListaCatalogo<T extends { readonly id: number }>({
   titulo,
   cargando,
   textoCargando,
   onBuscar,
   items,
-  claveDe,
   fila,
   animar,
   atras = true,
@@ -109,15 +107,12 @@ export function ListaCatalogo<T>({
         <View style={styles.cuerpo}>
           {onBuscar && (
             <View style={styles.busqueda}>
-              <CampoTexto
-                decoration={ThemeHelper.textInputDecoration('Buscar', icono('buscar'))}
-                value={texto}
-                onChangeText={(t) => {
+              <CampoBusqueda
+                texto={texto}
+                alCambiar={(t) => {
                   setTexto(t);
                   onBuscar(t);
                 }}
-                autoCorrect={false}
-                returnKeyType="search"
               />
             </View>
           )}
@@ -126,7 +121,7 @@ export function ListaCatalogo<T>({
           ) : (
             <FlatList
               data={items}
-              keyExtractor={claveDe}
+              keyExtractor={(item) => String(item.id)}
               keyboardDismissMode="on-drag"
               keyboardShouldPersistTaps="handled"
               renderItem={({ item, index }) => (

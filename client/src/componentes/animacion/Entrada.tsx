@@ -1,11 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import type { ReactNode } from 'react';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
+
+import { useAvance } from './useAvance';
 
 export type TipoEntrada =
   /** Fades in while rising from 100 below. */
@@ -34,15 +30,7 @@ const elastica = Easing.elastic(1.2);
 /** Plays one entrance animation when it first appears; later renders never replay it. */
 export function Entrada({ tipo, retrasoMs, duracionMs, animar, children }: EntradaProps) {
   // Decided once: content built after the screen's entrance is shown as it is.
-  const progreso = useSharedValue(animar ? 0 : 1);
-
-  useEffect(() => {
-    if (progreso.value >= 1) return;
-    progreso.value = withDelay(
-      retrasoMs,
-      withTiming(1, { duration: duracionMs, easing: tipo === 'elastica' ? elastica : salidaSuave }),
-    );
-  }, [progreso, retrasoMs, duracionMs, tipo]);
+  const progreso = useAvance(retrasoMs, duracionMs, tipo === 'elastica' ? elastica : salidaSuave, animar);
 
   const estilo = useAnimatedStyle(() => {
     const p = progreso.value;

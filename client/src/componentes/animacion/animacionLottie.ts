@@ -35,3 +35,14 @@ export function velocidadPara(source: Lottie, periodoMs?: number): number {
   const propioMs = ((source.op - source.ip) / source.fr) * 1000;
   return propioMs > 0 ? propioMs / periodoMs : 1;
 }
+
+/** What either player is given to play `props`: looping, or once with `alTerminar` at its end. */
+export function reproduccion({ source, periodoMs, unaVez = false }: AnimacionProps, alTerminar: () => void) {
+  return {
+    source,
+    autoPlay: true,
+    loop: !unaVez,
+    speed: velocidadPara(source, periodoMs),
+    onAnimationFinish: unaVez ? alTerminar : undefined,
+  };
+}

@@ -1,25 +1,16 @@
 /** @jest-environment ./jest/node-env.js */
 import { especialidadMap, localMap } from '../entidades/__fixtures__/catalogo';
 import { usuarioMap } from '../entidades/__fixtures__/usuarios';
-import { FakeGoogleSignIn } from '../platform/googleSignIn.fake';
-import { fakePreferences } from '../platform/preferences.fake';
-import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
-import { createHolders, type Holders } from '../providers/registry';
-import { guionDeExito } from '../testing/respuestas';
-import { ok, ScriptedServer } from '../testing/scriptedServer';
-import { Preferencias } from '../proceso/preferencias';
+import { type Holders } from '../providers/registry';
+import { ok } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import { type Destino, destinoDe, leerDireccion } from './abrirDireccion';
 import { tomarDestinoEnEspera } from './destinoEnEspera';
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on('//MobileLocales', '0', ok([localMap(), { ...localMap(), id: 2, nombre: 'Corvel Belgrano' }]));
   server.on(
     '//MobileEspecialidades',
@@ -29,11 +20,7 @@ beforeEach(() => {
 });
 
 async function holders(conSesion: boolean): Promise<Holders> {
-  const prefs = await Preferencias.open({
-    openPreferences: fakePreferences().open,
-    openSecureTokenStore: fakeSecureTokenStore().open,
-  });
-  const h = createHolders(prefs, new FakeGoogleSignIn());
+  const { holders: h } = await holdersDePrueba();
   if (conSesion) {
     server.on('/MobileUsuarios', '2', ok([usuarioMap()]));
     await h.AuthProvider.autologin();

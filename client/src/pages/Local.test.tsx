@@ -7,8 +7,9 @@ import { share } from '../platform/share.fake';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { settings } from '../proceso/settings';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Local from './Local';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 
 jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));

@@ -2,28 +2,17 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { usuarioMap } from '../../entidades/__fixtures__';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from '../../pages/__fixtures__/app';
+import { layoutCon, pantallaFalsa } from '../../pages/__fixtures__/app';
 import { tarjeta } from '../../pages/__fixtures__/tarjetas';
 import Home from '../../pages/Home';
-import { guionDeExito } from '../../testing/respuestas';
-import { ok, ScriptedServer } from '../../testing/scriptedServer';
+import { ok } from '../../testing/scriptedServer';
+import { servidorDePantallas } from '../../testing/servidorDePrueba';
+import { holdersDePrueba } from '../../testing/holdersDePrueba';
 import type { JsonObject } from '../../utilidades/json';
-import { resetOverlays } from '../../utilidades/overlayStack';
-import { variables } from '../../proceso/variables';
 
 const TARJETAS = '//MobileTarjetas';
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
-  resetOverlays();
-  variables.sessionJwt = '';
-});
 afterEach(() => jest.useRealTimers());
 
 /**

@@ -3,16 +3,15 @@ import { waitFor } from '@testing-library/react-native';
 import { getDataTurnos } from '../../controllers/FirebaseController';
 import { usuarioMap } from '../../entidades/__fixtures__/usuarios';
 import { turnoLiteMap } from '../../entidades/__fixtures__/turnos';
-import { FakeGoogleSignIn } from '../../platform/googleSignIn.fake';
 import { fakePreferences } from '../../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../../platform/secureTokenStore.fake';
-import { createHolders, type Holders } from '../../providers/registry';
+import { type Holders } from '../../providers/registry';
 import { avisos } from '../../testing/consola';
-import { guionDeExito } from '../../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../../testing/scriptedServer';
+import { servidorDePrueba } from '../../testing/servidorDePrueba';
+import { holdersDePrueba, preferenciasDePrueba } from '../../testing/holdersDePrueba';
 import { toJsonText } from '../../utilidades/json';
 import { type MountedApp, NavigationService } from '../../navegacion/NavigationService';
-import { Preferencias } from '../../proceso/preferencias';
 import { variables } from '../../proceso/variables';
 import { checkSignedIn, reintentarIngreso } from './checkSignedIn';
 
@@ -24,7 +23,7 @@ jest.mock('../../navegacion/navegacion', () => ({
   reemplazarPilaCon: jest.fn(),
 }));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const USUARIOS = '/MobileUsuarios';
 const TURNOS = '//MobileTurnos';
 /** The account of the stored session. */
@@ -32,13 +31,7 @@ const CUENTA = 31;
 const COPIA = 700;
 const DEL_SERVIDOR = 800;
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on(TURNOS, '2', ok([{ ...turnoLiteMap(), id: DEL_SERVIDOR }]));
   server.on(TURNOS, '3', ok([{ ...turnoLiteMap(), id: DEL_SERVIDOR }]));
   variables.sessionJwt = '';
@@ -69,13 +62,13 @@ async function dispositivo(token: boolean, copia: Copia) {
     ...(token ? { id: String(CUENTA), nombre: 'Lucía Fernández' } : {}),
     ...copias,
   });
-  const prefs = await Preferencias.open({
-    openPreferences: almacen.open,
-    openSecureTokenStore: fakeSecureTokenStore(token ? { jwttoken: 'jwt-guardado' } : {}).open,
-  });
+  const prefs = await preferenciasDePrueba(
+    almacen,
+    fakeSecureTokenStore(token ? { jwttoken: 'jwt-guardado' } : {}),
+  );
   // As start-up restores it.
   variables.sessionJwt = (await prefs.getString('jwttoken')) ?? '';
-  const holders = createHolders(prefs, new FakeGoogleSignIn());
+  const { holders } = await holdersDePrueba(prefs);
   NavigationService.navigatorKey.current = { holders } as unknown as MountedApp;
   return { holders, prefs, almacen };
 }

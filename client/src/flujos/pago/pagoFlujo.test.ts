@@ -4,14 +4,12 @@ import { preferenciaLiteMap } from '../../entidades/__fixtures__/pagos';
 import type { Href } from '../../navegacion/enrutador';
 import { recibirLink } from '../../navegacion/recepcionLinks';
 import { FakeBrowserTab } from '../../platform/browserTab.fake';
-import { fakePreferences } from '../../platform/preferences.fake';
-import { fakeSecureTokenStore } from '../../platform/secureTokenStore.fake';
 import { createHolders, type Holders } from '../../providers/registry';
 import { avisos } from '../../testing/consola';
-import { guionDeExito } from '../../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../../testing/scriptedServer';
+import { servidorDePrueba } from '../../testing/servidorDePrueba';
+import { preferenciasDePrueba } from '../../testing/holdersDePrueba';
 import { FakeOverlayApi } from '../../utilidades/overlayApi.fake';
-import { Preferencias } from '../../proceso/preferencias';
 import { variables } from '../../proceso/variables';
 import { reservarConSenia } from './checkout';
 import type { ContextoPago } from './pagoContexto';
@@ -19,11 +17,7 @@ import { procesarPosiblePagoCancelado } from './pagoPendiente';
 import { procesarPagoMAIN } from './pagoRetorno';
 import { procesarPago } from './procesarPago';
 
-const server = new ScriptedServer();
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
+const server = servidorDePrueba();
 
 const TURNO = 57;
 const PREF = 9;
@@ -46,11 +40,7 @@ function ruta(href: Href): string {
 }
 
 async function escena({ conectado = true } = {}): Promise<Escena> {
-  const prefs = await Preferencias.open({
-    openPreferences: fakePreferences().open,
-    openSecureTokenStore: fakeSecureTokenStore().open,
-  });
-  const holders = createHolders(prefs);
+  const holders = createHolders(await preferenciasDePrueba());
   if (conectado) {
     server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
     await holders.AuthProvider.login('carolina@example.com', 'secreta');
@@ -112,8 +102,6 @@ const resultado = (c: 0 | 1, turno: number, pref: number) =>
   `push /PagoProcesarPage?seniacobrada=${c}&idturno=${turno}&idpreferenciamia=${pref}`;
 
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   variables.ultimoLinkRecibido = '';
 });
 

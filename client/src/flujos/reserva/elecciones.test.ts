@@ -3,7 +3,6 @@ import { EspecialistaEy } from '../../entidades/EspecialistaEy';
 import { HorarioLibreEy } from '../../entidades/HorarioLibreEy';
 import { LocalEy } from '../../entidades/LocalEy';
 import { especialidadMap, especialistaMap, horarioLibreMap, localMap } from '../../entidades/__fixtures__';
-import { holdersDePrueba } from '../../pages/__fixtures__/app';
 import type { Holders } from '../../providers/registry';
 import {
   type EleccionesTurno,
@@ -13,6 +12,7 @@ import {
   elegirParaHorarios,
   mismasElecciones,
 } from './elecciones';
+import { holdersDePrueba } from '../../testing/holdersDePrueba';
 
 const nuevas = (): EleccionesTurno => ({
   local: LocalEy.fromMap(localMap()),

@@ -1,17 +1,18 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { usuarioMap } from '../../entidades/__fixtures__';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from '../../pages/__fixtures__/app';
+import { abrirSobreInicio, pantallaFalsa } from '../../pages/__fixtures__/app';
 import { appleSignIn } from '../../platform/appleSignIn';
 import type * as FakeModule from '../../platform/appleSignIn.fake';
 import type { FakeAppleSignIn } from '../../platform/appleSignIn.fake';
 import { cuentaGoogle } from '../../platform/googleSignIn.fake';
 import { bannersShown } from '../../platform/inAppBanner.fake';
 import { useHolders } from '../../providers/HoldersContext';
-import { guionDeExito } from '../../testing/respuestas';
-import { ok, ScriptedServer } from '../../testing/scriptedServer';
+import { ok } from '../../testing/scriptedServer';
+import { servidorDePrueba } from '../../testing/servidorDePrueba';
+import { holdersDePrueba } from '../../testing/holdersDePrueba';
 import { resetOverlays } from '../../utilidades/overlayStack';
 import { getLoginPanel } from './getLoginPanel';
 
@@ -23,17 +24,13 @@ jest.mock('../../platform/appleSignIn', () => {
 });
 
 const apple = appleSignIn as FakeAppleSignIn;
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
 function ConPanel() {
   return <View>{getLoginPanel(useHolders())}</View>;
 }
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on('/MobileUsuarios', '1', ok([usuarioMap()]));
   resetOverlays();
   bannersShown.length = 0;
@@ -45,17 +42,11 @@ async function abrir(ofrece: { google?: boolean; apple?: boolean }) {
   apple.disponible = ofrece.apple ?? false;
   const app = await holdersDePrueba();
   app.google.disponible = ofrece.google ?? false;
-  const render = renderRouter(
-    {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
-      Login: ConPanel,
-      NavigationBottomConvex: pantallaFalsa('principal'),
-    },
-    { initialUrl: '/' },
+  const { render } = await abrirSobreInicio(
+    app.holders,
+    { Login: ConPanel, NavigationBottomConvex: pantallaFalsa('principal') },
+    '/Login',
   );
-  await render;
-  await act(async () => router.push('/Login'));
   return { ...app, getPathname: () => render.getPathname() };
 }
 

@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { usuarioMap } from '../../entidades/__fixtures__';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from '../../pages/__fixtures__/app';
+import { abrirSobreInicio } from '../../pages/__fixtures__/app';
 import { badgeCounts, resetBadge } from '../../platform/badge.fake';
 import type { Holders } from '../../providers/registry';
-import { guionDeExito } from '../../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../../testing/scriptedServer';
+import { type Answer, ok, refusal } from '../../testing/scriptedServer';
+import { servidorDePrueba } from '../../testing/servidorDePrueba';
+import { holdersDePrueba } from '../../testing/holdersDePrueba';
 import { resetOverlays } from '../../utilidades/overlayStack';
 import { abrirCerrarSesion, abrirEliminarCuenta, ESPERA_TRAS_ELIMINAR_MS } from './sesion';
 import { variables } from '../../proceso/variables';
@@ -16,7 +17,7 @@ jest.mock('../../platform/badge', () => jest.requireActual('../../platform/badge
 jest.mock('../../platform/inAppBanner', () => jest.requireActual('../../platform/inAppBanner.fake'));
 
 const USUARIOS = '/MobileUsuarios';
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 let montajesPrincipal = 0;
 
 function Principal() {
@@ -24,11 +25,7 @@ function Principal() {
   return <Text>Pantalla principal</Text>;
 }
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on(USUARIOS, '0', ok([usuarioMap()]));
   server.on(USUARIOS, '5', ok(null));
   resetOverlays();
@@ -54,12 +51,11 @@ async function conectado() {
     holders.ImagenesProvider.getImagenesHTTP(),
   ]);
   holders.TarjetasProvider.tarjetaSeleccionada = holders.TarjetasProvider.tarjetas[0] ?? null;
-  const render = renderRouter(
-    { _layout: layoutCon(holders), index: pantallaFalsa('inicial'), NavigationBottomConvex: Principal },
-    { initialUrl: '/' },
+  const { render } = await abrirSobreInicio(
+    holders,
+    { NavigationBottomConvex: Principal },
+    '/NavigationBottomConvex',
   );
-  await render;
-  await act(async () => router.push('/NavigationBottomConvex'));
   return { holders, getPathname: () => render.getPathname() };
 }
 

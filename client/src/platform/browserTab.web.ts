@@ -1,6 +1,6 @@
-import type { BrowserTab, CierreTab } from './browserTab';
+import type { BrowserTab, CierreTab } from './browserTab.tipos';
 
-export type { BrowserTab, CierreTab } from './browserTab';
+export type { BrowserTab, CierreTab } from './browserTab.tipos';
 
 /** Where the return page (`public/pago-retorno.html`) reports the address it was opened at. */
 export const CANAL_RETORNO = 'corvel-pago-retorno';

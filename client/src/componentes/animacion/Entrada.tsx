@@ -1,27 +1,9 @@
-import type { ReactNode } from 'react';
 import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAvance } from './useAvance';
+import type { EntradaProps } from './Entrada.tipos';
 
-export type TipoEntrada =
-  /** Fades in while rising from 100 below. */
-  | 'subir'
-  | 'aparecer'
-  /** Fades in while sliding in from 100 to the right. */
-  | 'desdeDerecha'
-  /** Fades in while sliding in from 100 to the left. */
-  | 'desdeIzquierda'
-  /** Grows from nothing, overshooting and settling. */
-  | 'elastica';
-
-export interface EntradaProps {
-  tipo: TipoEntrada;
-  retrasoMs: number;
-  duracionMs: number;
-  /** False shows the content at once in its final state. */
-  animar: boolean;
-  children: ReactNode;
-}
+export type { EntradaProps, TipoEntrada } from './Entrada.tipos';
 
 const DESPLAZAMIENTO = 100;
 const salidaSuave = Easing.out(Easing.ease);

@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Easing, View } from 'react-native';
 
 import { animar, muestrear } from './animacionWeb';
-import type { EntradaProps, TipoEntrada } from './Entrada';
+import type { EntradaProps, TipoEntrada } from './Entrada.tipos';
 
-export type { EntradaProps, TipoEntrada } from './Entrada';
+export type { EntradaProps, TipoEntrada } from './Entrada.tipos';
 
 const elastica = Easing.elastic(1.2);
 

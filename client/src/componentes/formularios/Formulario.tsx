@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
+import type { FormularioProps } from './Formulario.tipos';
 
-export interface FormularioProps {
-  /** The form's accessible name. */
-  etiqueta: string;
-  onEnviar: () => void;
-  children: ReactNode;
-}
+export type { FormularioProps } from './Formulario.tipos';
 
 /** A form's fields and buttons. Phones need nothing around them; the browser build makes it a form. */
 export function Formulario({ children }: FormularioProps) {

@@ -1,6 +1,6 @@
-import type { FormularioProps } from './Formulario';
+import type { FormularioProps } from './Formulario.tipos';
 
-export type { FormularioProps } from './Formulario';
+export type { FormularioProps } from './Formulario.tipos';
 
 /**
  * A real form element, so that the browser's password manager sees the sign-in and account fields as

@@ -1,10 +1,7 @@
-import type { TextInputProps } from 'react-native';
 import type { RefCampo } from './enfocarPrimerError';
+import type { PropsEnter } from './alEnter.tipos';
 
-export type PropsEnter = Pick<
-  TextInputProps,
-  'submitBehavior' | 'blurOnSubmit' | 'onSubmitEditing' | 'returnKeyType'
->;
+export type { PropsEnter } from './alEnter.tipos';
 
 /**
  * What a form field's Enter key does: with `siguiente`, the phone's "next" key moves on to that field;

@@ -1,5 +1,7 @@
-import type { PropsEnter } from './alEnter';
+import type { PropsEnter } from './alEnter.tipos';
 import type { RefCampo } from './enfocarPrimerError';
+
+export type { PropsEnter } from './alEnter.tipos';
 
 /**
  * As on any web page, Enter sends the form from whichever field it is pressed in. React Native for Web

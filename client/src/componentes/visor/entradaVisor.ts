@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 
-/** A wheel turn over the view: its vertical amount and where the pointer was, in the view's points. */
-export type AlGirar = (deltaY: number, x: number, y: number) => void;
+import type { AlGirar } from './entradaVisor.tipos';
+
+export type { AlGirar } from './entradaVisor.tipos';
 
 /** Phones have no wheel: pinching is the gesture handler's. */
 export function useRueda(_vista: RefObject<unknown>, _alGirar: AlGirar): void {}

@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-import type { AlGirar } from './entradaVisor';
+import type { AlGirar } from './entradaVisor.tipos';
 
-export type { AlGirar } from './entradaVisor';
+export type { AlGirar } from './entradaVisor.tipos';
 
 /**
  * The mouse wheel over the view zooms; so does a trackpad pinch, which browsers report as a wheel with

@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings come from EXPO_PUBLIC_* variables at build time; the defaults run the product locally.
-// An empty serverOrigin means "the origin that served the web build" (see src/utilidades/settings.ts).
+// An empty serverOrigin means "the origin that served the web build" (see src/proceso/settings.ts).
 const env = process.env;
 
 // One build number for every platform; the web build reports it as the `v` parameter too.

@@ -10,7 +10,7 @@ import { pantallasIniciales } from './src/pantallasIniciales';
 /* eslint-disable @typescript-eslint/no-require-imports */
 setTimeout(() => {
   // Before anything loads a lazy bundle.
-  const { diferirBundleComun } = require('./src/utilidades/bundleComun') as {
+  const { diferirBundleComun } = require('./src/proceso/bundleComun') as {
     diferirBundleComun: () => void;
   };
   diferirBundleComun();

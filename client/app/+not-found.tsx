@@ -1,4 +1,4 @@
-import { Redirect } from '../src/helpers/enrutador';
+import { Redirect } from '../src/navegacion/enrutador';
 
 /** An address the app does not know leads to the start screen. */
 export default function NoEncontrada() {

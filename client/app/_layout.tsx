@@ -1,18 +1,18 @@
-import { DefaultTheme, Redirect, Stack, type Theme, ThemeProvider } from '../src/helpers/enrutador';
+import { DefaultTheme, Redirect, Stack, type Theme, ThemeProvider } from '../src/navegacion/enrutador';
 import { StyleSheet, View } from 'react-native';
 
 import StartupErrorPage from '../src/pages/StartupErrorPage';
-import { ANCHO_MAXIMO } from '../src/helpers/pantalla';
-import { useInicioEnSplash } from '../src/helpers/inicioEnSplash';
+import { ANCHO_MAXIMO } from '../src/tema/pantalla';
+import { useInicioEnSplash } from '../src/navegacion/inicioEnSplash';
 import { HoldersProvider } from '../src/providers/HoldersContext';
 import { holdersFor } from '../src/providers/registry';
 import { TITULO_APP } from '../src/utilidades/DialogCard';
-import { corvelAzul } from '../src/utilidades/materialColors';
+import { corvelAzul } from '../src/tema/materialColors';
 import { OverlayHost } from '../src/utilidades/overlay';
-import type { Preferencias } from '../src/utilidades/preferencias';
-import { useStartupState } from '../src/utilidades/startupState';
+import type { Preferencias } from '../src/proceso/preferencias';
+import { useStartupState } from '../src/proceso/startupState';
 // Read before the app first navigates: it keeps the address that started the web app.
-import '../src/utilidades/linkInicial';
+import '../src/navegacion/linkInicial';
 
 const FONDO = '#00020F';
 

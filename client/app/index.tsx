@@ -1,4 +1,4 @@
-import { Redirect } from '../src/helpers/enrutador';
+import { Redirect } from '../src/navegacion/enrutador';
 
 export default function Index() {
   return <Redirect href="/SplashPage" />;

@@ -1,6 +1,6 @@
 // Keeps the web export's shared chunk (__common: modules used by two or more lazily loaded screens) off
 // the first screen's way: index.html names it in a meta tag instead of loading it, and the app loads it
-// before the first lazily loaded bundle (src/utilidades/bundleComun.web.ts), or when the page is idle.
+// before the first lazily loaded bundle (src/proceso/bundleComun.web.ts), or when the page is idle.
 const fs = require('fs');
 const path = require('path');
 

@@ -6,10 +6,10 @@ import { fakePreferences } from './platform/preferences.fake';
 import { FakePush } from './platform/push.fake';
 import type { PushMessage } from './platform/pushMessaging';
 import { fakeSecureTokenStore } from './platform/secureTokenStore.fake';
-import type { MountedApp, NavigatorKey } from './utilidades/NavigationService';
-import { Preferencias } from './utilidades/preferencias';
-import type { StartupState } from './utilidades/startupState';
-import { variables } from './utilidades/variables';
+import type { MountedApp, NavigatorKey } from './navegacion/NavigationService';
+import { Preferencias } from './proceso/preferencias';
+import type { StartupState } from './proceso/startupState';
+import { variables } from './proceso/variables';
 
 const initialVariables = { ...variables };
 beforeEach(() => Object.assign(variables, initialVariables));

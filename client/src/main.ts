@@ -1,15 +1,15 @@
 import * as FirebaseController from './controllers/FirebaseController';
-import { comprobarPagoAlVolver } from './controllers/comprobarPagoAlVolver';
+import { comprobarPagoAlVolver } from './flujos/pago/comprobarPagoAlVolver';
 import { conexion, type Conexion } from './platform/conexion';
 import { deviceInfo, type DeviceInfo } from './platform/deviceInfo';
 import { lifecycle, type Lifecycle } from './platform/lifecycle';
 import { push, type PushMessage, type PushMessaging } from './platform/push';
-import { logError } from './utilidades/log';
-import { NavigationService, type NavigatorKey } from './utilidades/NavigationService';
-import { Preferencias } from './utilidades/preferencias';
-import { checkServerOrigin, settings, type Settings } from './utilidades/settings';
-import { setStartupState, type StartupState } from './utilidades/startupState';
-import { variables } from './utilidades/variables';
+import { logError } from './proceso/log';
+import { NavigationService, type NavigatorKey } from './navegacion/NavigationService';
+import { Preferencias } from './proceso/preferencias';
+import { checkServerOrigin, settings, type Settings } from './proceso/settings';
+import { setStartupState, type StartupState } from './proceso/startupState';
+import { variables } from './proceso/variables';
 
 /** The operations of other modules that start-up connects or calls. */
 export interface StartupHandlers {

@@ -1,19 +1,8 @@
 // Booking confirmed: a calendar page pops up and a green tick is drawn across it.
-import {
-  animation,
-  badge,
-  colors,
-  ease,
-  fill,
-  group,
-  keys,
-  layer,
-  poly,
-  popIn,
-  rect,
-  stroke,
-  trim,
-} from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, fill, stroke, trim } from './paint.mjs';
+import { poly, rect } from './shapes.mjs';
+import { ease, keys, popIn } from './time.mjs';
 
 const CELL_COLUMNS = [110, 160, 210, 260];
 const CELL_ROWS = [182, 222, 262];

@@ -1,21 +1,8 @@
 // A key turns in a padlock, the shackle springs open, then everything returns: loops seamlessly.
-import {
-  animation,
-  arcVertices,
-  badge,
-  circle,
-  colors,
-  ease,
-  fill,
-  group,
-  keys,
-  layer,
-  path,
-  pathData,
-  poly,
-  rect,
-  stroke,
-} from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, fill, stroke } from './paint.mjs';
+import { arcVertices, circle, path, pathData, poly, rect } from './shapes.mjs';
+import { ease, keys } from './time.mjs';
 
 const KEYHOLE = [200, 238];
 

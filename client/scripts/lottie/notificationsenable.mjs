@@ -1,20 +1,8 @@
 // A bell rings with a lagging clapper and sound waves, then rests; 3.5 s, loops seamlessly.
-import {
-  animation,
-  arc,
-  badge,
-  circle,
-  colors,
-  ease,
-  fill,
-  group,
-  keys,
-  layer,
-  path,
-  pathData,
-  rect,
-  stroke,
-} from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, fill, stroke } from './paint.mjs';
+import { arc, circle, path, pathData, rect } from './shapes.mjs';
+import { ease, keys } from './time.mjs';
 
 const PIVOT = [200, 104];
 const SWING = [0, 16, -13, 10, -7, 4, 0];

@@ -1,5 +1,7 @@
 // Payment failed: a card slides in, a red badge with a cross is stamped on it and both shake.
-import { animation, badge, colors, keys } from './builder.mjs';
+import { animation, badge } from './layers.mjs';
+import { colors } from './paint.mjs';
+import { keys } from './time.mjs';
 import { paymentCard, resultBadge, SLIDE_IN } from './pagook.mjs';
 
 const SHAKE = [0, -12, 11, -8, 6, -3, 0];

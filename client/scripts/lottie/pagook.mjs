@@ -1,20 +1,8 @@
 // Payment done: a card slides in and a green badge with a tick is stamped on it.
-import {
-  animation,
-  badge,
-  circle,
-  colors,
-  ease,
-  fill,
-  group,
-  keys,
-  layer,
-  poly,
-  popIn,
-  rect,
-  stroke,
-  trim,
-} from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, fill, stroke, trim } from './paint.mjs';
+import { circle, poly, rect } from './shapes.mjs';
+import { ease, keys, popIn } from './time.mjs';
 
 const BADGE = [272, 262];
 

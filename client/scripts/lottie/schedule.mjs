@@ -1,18 +1,8 @@
 // A clock pops up and its hands sweep an hour forward, from ten past ten to ten past eleven.
-import {
-  animation,
-  badge,
-  circle,
-  colors,
-  fill,
-  group,
-  keys,
-  layer,
-  poly,
-  popIn,
-  rect,
-  stroke,
-} from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, fill, stroke } from './paint.mjs';
+import { circle, poly, rect } from './shapes.mjs';
+import { keys, popIn } from './time.mjs';
 
 const C = [200, 200];
 

@@ -1,5 +1,8 @@
 // No conversations: two empty speech bubbles drift gently; loops seamlessly.
-import { animation, badge, colors, fill, group, keys, layer, poly, rect } from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, fill } from './paint.mjs';
+import { poly, rect } from './shapes.mjs';
+import { keys } from './time.mjs';
 
 /** A speech bubble whose tail hangs from its bottom edge, near the left (`side` -1) or right (1). */
 function bubble(name, x, y, w, h, side, color) {

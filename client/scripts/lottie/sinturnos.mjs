@@ -1,5 +1,7 @@
 // No appointments: an empty calendar page pops up, its days appear blank and it sways.
-import { animation, badge, colors, ease, group, keys, layer, popIn, stroke } from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, stroke } from './paint.mjs';
+import { ease, keys, popIn } from './time.mjs';
 import { calendarPage } from './calendarioconfirm.mjs';
 
 export default function sinturnos() {

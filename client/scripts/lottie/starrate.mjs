@@ -1,5 +1,8 @@
 // Three stars fill with gold one after another, sparkle, then empty again; loops seamlessly.
-import { animation, badge, colors, ease, fill, group, keys, layer, poly, star, stroke } from './builder.mjs';
+import { animation, badge, group, layer } from './layers.mjs';
+import { colors, fill, stroke } from './paint.mjs';
+import { poly, star } from './shapes.mjs';
+import { ease, keys } from './time.mjs';
 
 // Left, right, then the larger middle star on top; each fills in that order.
 const STARS = [

@@ -4,23 +4,21 @@ import { localMap } from '../entidades/__fixtures__/catalogo';
 import { chatMap } from '../entidades/__fixtures__/chats';
 import { LocalEy } from '../entidades/LocalEy';
 import { badgeCounts, resetBadge } from '../platform/badge.fake';
-import { FakeGoogleSignIn } from '../platform/googleSignIn.fake';
 import { bannersShown } from '../platform/inAppBanner.fake';
 import { resetSound, soundFailure, soundsPlayed } from '../platform/notificationSound.fake';
-import { fakePreferences } from '../platform/preferences.fake';
 import { push } from '../platform/push';
 import type { FakePush } from '../platform/push.fake';
 import type { PushMessage } from '../platform/pushMessaging';
-import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
-import { createHolders, type Holders } from '../providers/registry';
+import { type Holders } from '../providers/registry';
 import { avisos } from '../testing/consola';
 import { guionDeExito } from '../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
-import { NavigationService } from '../utilidades/NavigationService';
-import { Preferencias } from '../utilidades/preferencias';
-import { settings } from '../utilidades/settings';
-import { variables } from '../utilidades/variables';
+import { NavigationService } from '../navegacion/NavigationService';
+import { settings } from '../proceso/settings';
+import { variables } from '../proceso/variables';
 import * as FirebaseController from './FirebaseController';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
@@ -32,18 +30,14 @@ jest.mock('../platform/push', () => {
   return { push: new fake.FakePush() };
 });
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const saved = { ...variables };
 const key = NavigationService.navigatorKey;
 
-beforeAll(() => server.start());
-afterAll(async () => {
+afterAll(() => {
   Object.assign(variables, saved);
-  await server.stop();
 });
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on('/MobileUsuarios', '2', ok([usuarioMap()]));
   resetBadge();
   resetSound();
@@ -65,11 +59,7 @@ interface Context {
 
 /** Real holders over the scripted server, mounted on the navigator key as the interface does it. */
 async function montar({ signedIn = true, mounted = true, conversacion }: Context = {}): Promise<Holders> {
-  const prefs = await Preferencias.open({
-    openPreferences: fakePreferences().open,
-    openSecureTokenStore: fakeSecureTokenStore().open,
-  });
-  const holders = createHolders(prefs, new FakeGoogleSignIn());
+  const { holders } = await holdersDePrueba();
   if (signedIn) await holders.AuthProvider.autologin();
   if (conversacion !== undefined) {
     holders.ChatsProvider.localActual = LocalEy.fromMap({ ...localMap(), id: conversacion });

@@ -1,11 +1,11 @@
 import { type ChatEy, TIPO_CHAT_TARJETA, TIPO_CHAT_TURNO } from '../entidades/ChatEy';
 import { showInAppBanner } from '../platform/inAppBanner';
-import { reintentarIngreso } from '../helpers/checkSignedIn';
+import { reintentarIngreso } from '../flujos/inicio/checkSignedIn';
 import { playNotificationSound } from '../platform/notificationSound';
 import { push, type PushMessage } from '../platform/push';
-import { logError } from '../utilidades/log';
-import { type MountedApp, NavigationService } from '../utilidades/NavigationService';
-import { settings } from '../utilidades/settings';
+import { logError } from '../proceso/log';
+import { type MountedApp, NavigationService } from '../navegacion/NavigationService';
+import { settings } from '../proceso/settings';
 
 // Free-standing push handlers; import as a namespace: `import * as FirebaseController from …`.
 

@@ -3,8 +3,8 @@ import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import { TurnosProvider } from '../providers/TurnosProvider';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { Failure } from '../utilidades/envelope';
 import { FakeOverlayApi } from '../utilidades/overlayApi.fake';
 import { TurnosController } from './TurnosController';
@@ -19,16 +19,7 @@ class OverlayConOrden extends FakeOverlayApi {
   }
 }
 
-const server = new ScriptedServer();
-
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-});
+const server = servidorDePrueba();
 
 const turno = TurnoLiteEy.fromMap(turnoLiteMap());
 

@@ -1,106 +1,58 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { alEnter } from '../helpers/alEnter';
-import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
-import { Formulario } from '../helpers/Formulario';
-import { icono } from '../helpers/Iconos';
-import { usePantalla } from '../helpers/pantalla';
-import { validarClaveActual, validarClaveNueva } from '../helpers/validaciones';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { Boton } from '../componentes/basicos/Boton';
+import { alEnter } from '../componentes/formularios/alEnter';
+import { CampoClave, CampoClaveNueva } from '../componentes/formularios/CamposCuenta';
+
+import { Formulario } from '../componentes/formularios/Formulario';
+import { PantallaFormulario } from '../componentes/formularios/PantallaFormulario';
+import { revisar, useCampo } from '../componentes/formularios/useCampo';
+import { icono } from '../componentes/iconos/Iconos';
+import { usePantalla } from '../tema/pantalla';
+import { validarClaveActual, validarClaveNueva } from '../componentes/formularios/validaciones';
 import { useHolders } from '../providers/HoldersContext';
+import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
-import { textoDeError } from '../utilidades/envelope';
-import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
 
-interface Errores {
-  actual: string | null;
-  nueva: string | null;
-}
+const claveElegida = (texto: string) => validarClaveNueva(texto, 'Por favor, introduzca su nueva contraseña');
 
 /** The signed-in customer's password change; the backend judges the new password against the old. */
 export default function CambiarClavePage() {
   const { AuthProvider: auth } = useHolders();
   const { ancho } = usePantalla();
-  const [actual, setActual] = useState('');
-  const [nueva, setNueva] = useState('');
-  const [errores, setErrores] = useState<Errores>({ actual: null, nueva: null });
-  const campoActual = useRef<TextInput>(null);
-  const campoNueva = useRef<TextInput>(null);
+  const actual = useCampo();
+  const nueva = useCampo();
 
   const actualizar = async () => {
-    const revision: Errores = {
-      actual: validarClaveActual(actual),
-      nueva: validarClaveNueva(nueva, 'Por favor, introduzca su nueva contraseña'),
-    };
-    setErrores(revision);
-    const conError = enfocarPrimerError([
-      [campoActual, revision.actual],
-      [campoNueva, revision.nueva],
+    const conError = revisar([
+      [actual, validarClaveActual],
+      [nueva, claveElegida],
     ]);
     if (conError) return;
-    const loader = presentLoader('Actualizando...');
-    let texto: string;
-    try {
-      texto = await auth.cambiarMiClave(actual, nueva);
-    } catch (e) {
-      texto = textoDeError(e);
-    }
-    loader.close();
-    void Dialogs.alert(texto);
+    const cambio = await conLoader('Actualizando...', () => auth.cambiarMiClave(actual.valor, nueva.valor));
+    if (cambio) void Dialogs.alert(cambio.valor);
   };
   const enviar = () => void actualizar();
 
   return (
-    <BackgroundWidget>
-      <AppBar titulo="Cambiar contraseña" atras />
-      <ScrollView
-        contentContainerStyle={styles.contenido}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <View style={styles.animacion}>
-          <Animacion source={require('../../assets/lottie/cambiarclave.json')} ancho={ancho / 1.5} />
-        </View>
-        <Formulario etiqueta="Cambiar contraseña" onEnviar={enviar}>
-          <CampoTexto
-            ref={campoActual}
-            decoration={ThemeHelper.textInputDecoration('Ingrese su contraseña actual ', icono('candado'))}
-            value={actual}
-            onChangeText={setActual}
-            errorText={errores.actual}
-            autoFocus
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="next"
-            {...alEnter(enviar, campoNueva)}
-          />
-          <View style={styles.hueco} />
-          <CampoTexto
-            ref={campoNueva}
-            decoration={ThemeHelper.textInputDecoration('Ingrese su nueva contraseña', icono('candado'))}
-            value={nueva}
-            onChangeText={setNueva}
-            errorText={errores.nueva}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="done"
-            {...alEnter(enviar)}
-          />
-          <View style={styles.hueco} />
-          <Boton texto="Actualizar" icono={icono('check')} onPress={enviar} />
-        </Formulario>
-      </ScrollView>
-    </BackgroundWidget>
+    <PantallaFormulario titulo="Cambiar contraseña" estilo={styles.contenido} arrastreCierraTeclado>
+      <View style={styles.animacion}>
+        <Animacion source={require('../../assets/lottie/cambiarclave.json')} ancho={ancho / 1.5} />
+      </View>
+      <Formulario etiqueta="Cambiar contraseña" onEnviar={enviar}>
+        <CampoClave
+          campo={actual}
+          texto="Ingrese su contraseña actual "
+          autoFocus
+          {...alEnter(enviar, nueva.ref)}
+        />
+        <View style={styles.hueco} />
+        <CampoClaveNueva campo={nueva} texto="Ingrese su nueva contraseña" {...alEnter(enviar)} />
+        <View style={styles.hueco} />
+        <Boton texto="Actualizar" icono={icono('check')} onPress={enviar} />
+      </Formulario>
+    </PantallaFormulario>
   );
 }
 

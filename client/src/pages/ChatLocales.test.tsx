@@ -1,35 +1,24 @@
-import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { localMap, usuarioMap } from '../entidades/__fixtures__';
+import { localMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
 import ChatLocales from './ChatLocales';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 const local = (id: number, nombre: string): JsonObject => ({ ...localMap(), id, nombre });
 const LOCALES = [local(1, 'Corvel Palermo'), local(8, 'Corvel Belgrano'), local(9, 'Corvel San Telmo')];
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
   server.on('//MobileLocales', '0', ok(LOCALES));
   server.on('//MobileChats', '1', ok([{ id: 8, cant: 12, idlocal: 8 }]));
-  resetOverlays();
-  variables.sessionJwt = '';
 });
 
 async function abrir({ conectado = true, locales }: { conectado?: boolean; locales?: Answer[] } = {}) {
@@ -40,17 +29,11 @@ async function abrir({ conectado = true, locales }: { conectado?: boolean; local
   }
   if (locales) server.on('//MobileLocales', '0', ...locales);
   app.holders.ChatsProvider.localActual = LocalEy.fromMap(LOCALES[2]!);
-  const render = renderRouter(
-    {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
-      ChatLocales,
-      ChatMensajesXlocal: pantallaFalsa('de mensajes'),
-    },
-    { initialUrl: '/' },
+  const { render } = await abrirSobreInicio(
+    app.holders,
+    { ChatLocales, ChatMensajesXlocal: pantallaFalsa('de mensajes') },
+    '/ChatLocales',
   );
-  await render;
-  await act(async () => router.push('/ChatLocales'));
   return { ...app, getPathname: () => render.getPathname() };
 }
 

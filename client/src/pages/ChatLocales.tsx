@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalEy } from '../entidades/LocalEy';
-import { router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
-import { FalloCarga } from '../helpers/FalloCarga';
-import { FilaCatalogo, ListaCatalogo } from '../helpers/ListaCatalogo';
-import { filtrarPorNombre } from '../helpers/ordenCatalogo';
+import { router } from '../navegacion/enrutador';
+import { direccionCon } from '../navegacion/direcciones';
+import { FalloCarga } from '../componentes/basicos/FalloCarga';
+import { FilaCatalogo, ListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
+import { filtrarPorNombre } from '../componentes/catalogo/ordenCatalogo';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
 import { Dialogs } from '../utilidades/Dialogs';
@@ -72,7 +72,6 @@ export default function ChatLocales() {
       onBuscar={buscar}
       fallo={fallo ? <FalloCarga texto={SIN_LOCALES} onReintentar={() => void cargar()} /> : undefined}
       items={mostrados}
-      claveDe={(l) => String(l.id)}
       animar={false}
       fila={(local) => {
         const cant = chats.getCantSinLeerXlocal(local.id);

@@ -1,17 +1,17 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import * as FirebaseController from '../controllers/FirebaseController';
-import { chatMap, localMap, usuarioMap } from '../entidades/__fixtures__';
+import { chatMap, localMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
 import { longToastsShown, toastsShown } from '../platform/toast.fake';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { variables } from '../proceso/variables';
+import { abrirSobreInicio } from './__fixtures__/app';
 import ChatMensajesXlocal from './ChatMensajesXlocal';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
@@ -21,20 +21,11 @@ jest.mock('../platform/notificationSound', () => jest.requireActual('../platform
 
 const CHATS = '//MobileChats';
 const YO = 31;
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
-  resetOverlays();
   toastsShown.length = 0;
   longToastsShown.length = 0;
-  variables.sessionJwt = '';
   variables.startupShopCount = 2;
 });
 
@@ -81,12 +72,7 @@ async function abrir({
   if (elegido) app.holders.ChatsProvider.localActual = LocalEy.fromMap(elegido);
   server.on(CHATS, '3', ...paginas);
   server.requests.length = 0;
-  const render = renderRouter(
-    { _layout: layoutCon(app.holders), index: pantallaFalsa('inicial'), ChatMensajesXlocal },
-    { initialUrl: '/' },
-  );
-  await render;
-  await act(async () => router.push('/ChatMensajesXlocal'));
+  const { render } = await abrirSobreInicio(app.holders, { ChatMensajesXlocal }, '/ChatMensajesXlocal');
   return { ...app, getPathname: () => render.getPathname() };
 }
 

@@ -15,10 +15,10 @@ import {
 
 import type { ChatEy } from '../entidades/ChatEy';
 import type { LocalEy } from '../entidades/LocalEy';
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { BurbujaChat } from '../helpers/BurbujaChat';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { BurbujaChat } from '../componentes/chat/BurbujaChat';
 import {
   type Desplazamiento,
   enElMasViejo,
@@ -26,20 +26,20 @@ import {
   idsSinLeer,
   isLastMessageRight,
   POR_PAGINA,
-} from '../helpers/conversacion';
-import { router } from '../helpers/enrutador';
-import { FalloCarga } from '../helpers/FalloCarga';
-import { alEnter } from '../helpers/alEnter';
-import { Icono } from '../helpers/Iconos';
-import { usePantalla } from '../helpers/pantalla';
+} from '../componentes/chat/conversacion';
+import { router } from '../navegacion/enrutador';
+import { FalloCarga } from '../componentes/basicos/FalloCarga';
+import { alEnter } from '../componentes/formularios/alEnter';
+import { Icono } from '../componentes/iconos/Iconos';
+import { usePantalla } from '../tema/pantalla';
 import { showToast } from '../platform/toast';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
-import { corvelAzul } from '../utilidades/materialColors';
-import { variables } from '../utilidades/variables';
+import { corvelAzul } from '../tema/materialColors';
+import { variables } from '../proceso/variables';
 
 /** The shop of the conversation: the one chosen, or the only one there is; never a guess. */
 function localDeLaConversacion(holders: Holders): LocalEy | null {
@@ -241,8 +241,8 @@ export default function ChatMensajesXlocal() {
             placeholder="Escribe su mensaje..."
             aria-label="Escribe su mensaje..."
             placeholderTextColor="#8A8A8A"
-            returnKeyType="send"
             {...alEnter(() => void onSendMessage(texto))}
+            returnKeyType="send"
           />
           <Pressable
             role="button"

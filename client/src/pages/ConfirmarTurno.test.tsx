@@ -1,31 +1,29 @@
 import { router } from 'expo-router';
 import type timers from 'node:timers';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { reservarConSenia } from '../controllers/checkout';
+import { reservarConSenia } from '../flujos/pago/checkout';
 import {
   cobrarSeniaMap,
   especialidadMap,
   especialistaMap,
   localMap,
   TURNO_INICIO_MS,
-  usuarioMap,
 } from '../entidades/__fixtures__';
 import { horarioLibreMap } from '../entidades/__fixtures__/turnos';
 import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { LocalEy } from '../entidades/LocalEy';
-import { loginExitosoRedireccionar } from '../helpers/loginExitosoRedireccionar';
+import { loginExitosoRedireccionar } from '../navegacion/loginExitosoRedireccionar';
 import { pressBack } from '../platform/backAction.fake';
 import type { Holders } from '../providers/registry';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { cerrarsession } from '../utilidades/sesion';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
+import { cerrarsession } from '../flujos/sesion/sesion';
+import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
 import ConfirmarTurno from './ConfirmarTurno';
 import { reservarTurno } from './Home';
 
@@ -33,28 +31,19 @@ jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inApp
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/backAction', () => jest.requireActual('../platform/backAction.fake'));
 // The checkout has its own tests; here only the hand-over to it matters.
-jest.mock('../controllers/checkout', () => ({ reservarConSenia: jest.fn(async () => undefined) }));
+jest.mock('../flujos/pago/checkout', () => ({ reservarConSenia: jest.fn(async () => undefined) }));
 
 const PAGOS = '//MobilePagos';
 const TURNOS = '//MobileTurnos';
 const RECHAZO = 'Ya no hay lugar para ese horario';
 /** The log line of deposit terms the server refused with "Servicio no disponible". */
 const TERMINOS_RECHAZADOS = ' error: Exception: Servicio no disponible';
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 const tiempoReal = jest.requireActual<typeof timers>('timers');
 const conSenia = jest.mocked(reservarConSenia);
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
-  resetOverlays();
   conSenia.mockClear();
-  variables.sessionJwt = '';
 });
 
 /** A reply held back until `soltar` is called. */
@@ -75,19 +64,16 @@ async function abrir({ conectado = true, elegido = true, precio = 8500, d = '10:
   const app = await holdersDePrueba();
   if (conectado) await app.holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta');
   if (elegido) elegir(app.holders, { precio, d });
-  const render = renderRouter(
+  const { render } = await abrirSobreInicio(
+    app.holders,
     {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
       ConfirmarTurno,
       TurnoCreadoPage: pantallaFalsa('turno creado'),
       NavigationBottomConvex: pantallaFalsa('principal'),
       Locales: pantallaFalsa('de locales'),
     },
-    { initialUrl: '/' },
+    '/ConfirmarTurno',
   );
-  await render;
-  await act(async () => router.push('/ConfirmarTurno'));
   return { ...app, render };
 }
 

@@ -1,16 +1,17 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { especialidadMap, localMap, preguntaMap } from '../entidades/__fixtures__';
 import { linking } from '../platform/linking.fake';
 import { toastsShown } from '../platform/toast.fake';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { variables } from '../proceso/variables';
+import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
 import { conFavorito, filas } from './__fixtures__/listas';
 import Especialidades from './Especialidades';
 
@@ -18,7 +19,7 @@ jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
 jest.mock('../platform/toast', () => jest.requireActual('../platform/toast.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const servicio = (id: number, nombre: string, extra: JsonObject = {}): JsonObject => ({
   ...especialidadMap(),
   id,
@@ -31,13 +32,7 @@ const CLASICO = servicio(11, 'Corte clásico', { precio: 1500 });
 const BARBA = servicio(12, 'Perfilado de barba', { precio: 6000, mc: 'Con toalla caliente' });
 const NOMBRES = ['Cortes', 'Corte clásico', 'Perfilado de barba', 'Hablar por WhatsApp', 'Alisado'];
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on('//MobileEspecialidades', '0', ok([CORTES, CLASICO, BARBA]));
   resetOverlays();
   linking.reset();
@@ -52,19 +47,16 @@ async function abrir({ favorito = 0, servicios }: { favorito?: number; servicios
   server.on('//MobileLocales', '0', ok([{ ...localMap(), id: 5 }]));
   const [local] = await app.holders.LocalesProvider.getLocalesHTTP();
   app.holders.LocalesProvider.selected = local!;
-  const render = renderRouter(
+  const { render } = await abrirSobreInicio(
+    app.holders,
     {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
       Especialidades,
       Especialistas: pantallaFalsa('de especialistas'),
       Horarios: pantallaFalsa('de horarios'),
       Preguntas: pantallaFalsa('de preguntas'),
     },
-    { initialUrl: '/' },
+    '/Especialidades',
   );
-  await render;
-  await act(async () => router.push('/Especialidades'));
   await screen.findByText('Corte clásico');
   return { ...app, getPathname: () => render.getPathname() };
 }

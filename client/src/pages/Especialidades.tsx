@@ -2,17 +2,22 @@ import { useEffect, useRef } from 'react';
 
 import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
-import { router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
-import { EncabezadoCatalogo, FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
-import { direccionWhatsapp } from '../helpers/whatsapp';
+import { router } from '../navegacion/enrutador';
+import { direccionCon } from '../navegacion/direcciones';
+import {
+  EncabezadoCatalogo,
+  FilaCatalogo,
+  ListaCatalogo,
+  useListaCatalogo,
+} from '../componentes/catalogo/ListaCatalogo';
+import { direccionWhatsapp } from '../enlaces/whatsapp';
 import { linking } from '../platform/linking';
 import { showToast } from '../platform/toast';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
-import { logError } from '../utilidades/log';
+import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 
 /** Opens the conversation; nothing is chosen either way, and the customer is told when it cannot open. */
 async function abrirWhatsapp(e: EspecialidadEy): Promise<void> {
@@ -85,7 +90,6 @@ export default function Especialidades() {
       textoCargando="Cargando especialidades..."
       onBuscar={buscar}
       items={mostrados}
-      claveDe={(e) => String(e.id)}
       animar
       fila={(e) =>
         e.esgrupo ? (

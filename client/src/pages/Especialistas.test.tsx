@@ -1,21 +1,21 @@
-import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { especialidadMap, especialistaMap, horarioLibreMap, localMap } from '../entidades/__fixtures__';
 import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
-import { guionDeExito } from '../testing/respuestas';
-import { ok, ScriptedServer } from '../testing/scriptedServer';
+import { ok } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
 import { conFavorito, filas } from './__fixtures__/listas';
 import Especialistas from './Especialistas';
 import EspecialistasCualquiera from './EspecialistasCualquiera';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const especialista = (id: number, nombre: string): JsonObject => ({
   ...especialistaMap(),
   id,
@@ -27,13 +27,7 @@ const TRES = [especialista(4, 'Ana'), especialista(9, 'Bruno'), especialista(12,
 const ELEGIR = 'Elegir por horario';
 const NOMBRES = [ELEGIR, 'Ana', 'Bruno', 'Carla'];
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on('//MobileEspecialistas', '0', ok(TRES));
   resetOverlays();
 });
@@ -50,19 +44,16 @@ async function abrir(ruta: '/Especialistas' | '/EspecialistasCualquiera', { favo
     await h.EspecialistasProvider.getHTTP(5, 30);
     h.TurnosProvider.horarioSeleccionado = HorarioLibreEy.fromMap(horarioLibreMap());
   }
-  const render = renderRouter(
+  const { render } = await abrirSobreInicio(
+    h,
     {
-      _layout: layoutCon(h),
-      index: pantallaFalsa('inicial'),
       Especialistas,
       EspecialistasCualquiera,
       Horarios: pantallaFalsa('de horarios'),
       ConfirmarTurno: pantallaFalsa('de confirmación'),
     },
-    { initialUrl: '/' },
+    ruta,
   );
-  await render;
-  await act(async () => router.push(ruta));
   return { ...app, getPathname: () => render.getPathname() };
 }
 

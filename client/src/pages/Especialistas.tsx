@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
-import { router } from '../helpers/enrutador';
-import { FotoEspecialista, RelojEnLugarDeFoto } from '../helpers/FotoEspecialista';
-import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
+import { router } from '../navegacion/enrutador';
+import { FotoEspecialista, RelojEnLugarDeFoto } from '../componentes/catalogo/FotoEspecialista';
+import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
+import { eleccionesEnCurso } from '../flujos/reserva/elecciones';
 import { useHolders } from '../providers/HoldersContext';
 
 /** The specialists of the chosen service, headed by "Elegir por horario"; the favourite first. */
@@ -12,8 +13,7 @@ export default function Especialistas() {
   const especialistas = holders.EspecialistasProvider;
   const { cargando, mostrados, buscar } = useListaCatalogo<EspecialistaEy>({
     cargar: async () => {
-      const local = holders.LocalesProvider.selected;
-      const especialidad = holders.EspecialidadesProvider.selected;
+      const { local, especialidad } = eleccionesEnCurso(holders);
       return local && especialidad ? especialistas.getHTTP(local.id, especialidad.id) : [];
     },
     idFavorito: () => holders.TurnosProvider.getTurnoFavoritoEspecialista(),
@@ -39,7 +39,6 @@ export default function Especialistas() {
       textoCargando="Cargando especialistas..."
       onBuscar={buscar}
       items={filas}
-      claveDe={(e) => String(e.id)}
       animar
       fila={(e) => (
         <FilaCatalogo

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import type { EspecialistaEy } from '../entidades/EspecialistaEy';
-import { router } from '../helpers/enrutador';
-import { FotoEspecialista } from '../helpers/FotoEspecialista';
-import { FilaCatalogo, ListaCatalogo } from '../helpers/ListaCatalogo';
+import { router } from '../navegacion/enrutador';
+import { FotoEspecialista } from '../componentes/catalogo/FotoEspecialista';
+import { FilaCatalogo, ListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
+import { eleccionesEnCurso } from '../flujos/reserva/elecciones';
 import { useHolders } from '../providers/HoldersContext';
 
 /** The specialists free at the chosen time, when the customer chose the time first. */
@@ -15,9 +16,7 @@ export default function EspecialistasCualquiera() {
 
   useEffect(() => {
     let abierta = true;
-    const local = holders.LocalesProvider.selected;
-    const especialidad = holders.EspecialidadesProvider.selected;
-    const horario = holders.TurnosProvider.horarioSeleccionado;
+    const { local, especialidad, horario } = eleccionesEnCurso(holders);
     const consulta =
       local && especialidad && horario
         ? especialistas.getEspecialistaCualquieraHTTP(local.id, especialidad.id, horario.f)
@@ -38,7 +37,6 @@ export default function EspecialistasCualquiera() {
       cargando={cargando}
       textoCargando="Cargando especialistas..."
       items={libres}
-      claveDe={(e) => String(e.id)}
       animar={false}
       fila={(e) => (
         <FilaCatalogo

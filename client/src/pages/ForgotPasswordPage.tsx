@@ -1,84 +1,53 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { alEnter } from '../helpers/alEnter';
-import { Formulario } from '../helpers/Formulario';
-import { icono } from '../helpers/Iconos';
-import { validarCorreoRecuperacion } from '../helpers/validaciones';
+import { Boton } from '../componentes/basicos/Boton';
+import { alEnter } from '../componentes/formularios/alEnter';
+import { CampoCorreo } from '../componentes/formularios/CamposCuenta';
+import { Formulario } from '../componentes/formularios/Formulario';
+import { PantallaFormulario } from '../componentes/formularios/PantallaFormulario';
+import { revisar, useCampo } from '../componentes/formularios/useCampo';
+import { icono } from '../componentes/iconos/Iconos';
+import { validarCorreoRecuperacion } from '../componentes/formularios/validaciones';
 import { useHolders } from '../providers/HoldersContext';
+import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
-import { textoDeError } from '../utilidades/envelope';
-import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
 
 /** Password recovery: the backend e-mails a link to the account's address. */
 export default function ForgotPasswordPage() {
   const { AuthProvider: auth } = useHolders();
-  const [correo, setCorreo] = useState('');
-  const [error, setError] = useState<string | null>(null);
-
-  const campo = useRef<TextInput>(null);
+  const correo = useCampo();
 
   const pedir = async () => {
-    const revision = validarCorreoRecuperacion(correo);
-    setError(revision);
-    if (revision !== null) {
-      campo.current?.focus();
-      return;
-    }
-    const loader = presentLoader('Verificando...');
-    let texto: string;
-    try {
-      texto = await auth.olvideClave(correo);
-    } catch (e) {
-      texto = textoDeError(e);
-    }
-    loader.close();
-    void Dialogs.alert(texto);
+    if (revisar([[correo, validarCorreoRecuperacion]])) return;
+    const pedido = await conLoader('Verificando...', () => auth.olvideClave(correo.valor));
+    if (pedido) void Dialogs.alert(pedido.valor);
   };
   const enviar = () => void pedir();
 
   return (
-    <BackgroundWidget>
-      <AppBar titulo="Olvide contraseña" atras />
-      <ScrollView
-        contentContainerStyle={styles.contenido}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <Text role="heading" style={styles.titulo}>
-          ¿Has olvidado tu contraseña?
-        </Text>
-        <Text style={[styles.texto, styles.negrita]}>
-          Ingrese la dirección de correo electrónico asociada a su cuenta.
-        </Text>
-        <Text style={styles.texto}>
-          Le enviaremos un código de verificación por correo electrónico para verificar su autenticidad.
-        </Text>
+    <PantallaFormulario titulo="Olvide contraseña" estilo={styles.contenido} arrastreCierraTeclado>
+      <Text role="heading" style={styles.titulo}>
+        ¿Has olvidado tu contraseña?
+      </Text>
+      <Text style={[styles.texto, styles.negrita]}>
+        Ingrese la dirección de correo electrónico asociada a su cuenta.
+      </Text>
+      <Text style={styles.texto}>
+        Le enviaremos un código de verificación por correo electrónico para verificar su autenticidad.
+      </Text>
+      <View style={styles.hueco} />
+      <Formulario etiqueta="Recuperar contraseña" onEnviar={enviar}>
+        <CampoCorreo
+          campo={correo}
+          autoFocus
+          autoComplete="email"
+          {...alEnter(enviar)}
+          returnKeyType="send"
+        />
         <View style={styles.hueco} />
-        <Formulario etiqueta="Recuperar contraseña" onEnviar={enviar}>
-          <CampoTexto
-            ref={campo}
-            decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
-            value={correo}
-            onChangeText={setCorreo}
-            errorText={error}
-            autoFocus
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            returnKeyType="send"
-            {...alEnter(enviar)}
-          />
-          <View style={styles.hueco} />
-          <Boton texto="ENVIAR" icono={icono('enviar')} onPress={enviar} />
-        </Formulario>
-      </ScrollView>
-    </BackgroundWidget>
+        <Boton texto="ENVIAR" icono={icono('enviar')} onPress={enviar} />
+      </Formulario>
+    </PantallaFormulario>
   );
 }
 

@@ -1,23 +1,23 @@
-import { router } from '../helpers/enrutador';
+import { router } from '../navegacion/enrutador';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { elegirUnicoLocal } from '../helpers/checkSignedIn';
-import { Entrada } from '../helpers/Entrada';
-import { icono } from '../helpers/Iconos';
-import { LogoHome } from '../helpers/LogoHome';
-import { usePantalla } from '../helpers/pantalla';
-import { ProximoTurnoDiferido } from '../helpers/ProximoTurnoDiferido';
-import { olvidarReservaEnEspera } from '../helpers/reservaEnEspera';
-import { TarjetaUsuarioWidget } from '../helpers/TarjetaUsuarioWidget';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { elegirUnicoLocal } from '../flujos/inicio/checkSignedIn';
+import { Entrada } from '../componentes/animacion/Entrada';
+import { icono } from '../componentes/iconos/Iconos';
+import { LogoHome } from '../componentes/animacion/LogoHome';
+import { usePantalla } from '../tema/pantalla';
+import { ProximoTurnoDiferido } from '../componentes/turnos/ProximoTurnoDiferido';
+import { olvidarReservaEnEspera } from '../flujos/reserva/reservaEnEspera';
+import { TarjetaUsuarioWidget } from '../componentes/tarjetas/TarjetaUsuarioWidget';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
-import { logError } from '../utilidades/log';
-import { variables } from '../utilidades/variables';
+import { logError } from '../proceso/log';
+import { variables } from '../proceso/variables';
 
 /** What Home keeps across tab switches: the logo's scale, −4 until its first frame, then 1 for good. */
 export interface EstadoHome {

@@ -6,21 +6,15 @@ import { TURNO_INICIO_MS } from '../entidades/__fixtures__/turnos';
 import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { LocalEy } from '../entidades/LocalEy';
-import { COLOR_CERRADO } from '../helpers/DiaTile';
+import { COLOR_CERRADO } from '../componentes/turnos/DiaTile';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import {
-  type Answer,
-  lineaSinConexion,
-  ok,
-  type RecordedRequest,
-  refusal,
-  ScriptedServer,
-} from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, type RecordedRequest, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
-import { corvelAzul } from '../utilidades/materialColors';
+import { corvelAzul } from '../tema/materialColors';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Horarios from './Horarios';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
@@ -28,19 +22,15 @@ jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'
 jest.mock('../platform/backAction', () => jest.requireActual('../platform/backAction.fake'));
 
 const TURNOS = '//MobileTurnos';
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
 // Wednesday 12 March 2025: the fixture shop opens on Fridays and Saturdays only.
 const HOY = new Date(2025, 2, 12, 9, 15);
 const dia = (d: number) => new Date(2025, 2, d);
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
   // renderRouter turns to fake timers itself, keeping the clock's time: today stays this Wednesday.
   jest.useFakeTimers({ now: HOY });
-  server.reset();
-  guionDeExito(server);
   resetOverlays();
 });
 afterEach(() => {

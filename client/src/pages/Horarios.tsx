@@ -1,37 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import type { EspecialistaEy } from '../entidades/EspecialistaEy';
 import type { HorarioLibreEy } from '../entidades/HorarioLibreEy';
-import type { LocalEy } from '../entidades/LocalEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { DiaTile } from '../helpers/DiaTile';
-import { Redirect, router, useNavigation } from '../helpers/enrutador';
-import { Entrada } from '../helpers/Entrada';
-import { fechasEs } from '../helpers/fechasEs';
-import { FilaHorario } from '../helpers/FilaHorario';
-import { HorarioSelector } from '../helpers/HorarioSelector';
-import { SinHorarios } from '../helpers/SinHorarios';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { DiaTile } from '../componentes/turnos/DiaTile';
+import { Redirect, router, useNavigation } from '../navegacion/enrutador';
+import { Entrada } from '../componentes/animacion/Entrada';
+import { fechasEs } from '../texto/fechasEs';
+import { FilaHorario } from '../componentes/turnos/FilaHorario';
+import { HorarioSelector } from '../componentes/turnos/HorarioSelector';
+import { SinHorarios } from '../componentes/turnos/SinHorarios';
+import { type EleccionesHorarios, eleccionesDeHorarios } from '../flujos/reserva/elecciones';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
-import { logError } from '../utilidades/log';
+import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
-
-interface Seleccion {
-  local: LocalEy;
-  especialidad: EspecialidadEy;
-  especialista: EspecialistaEy;
-}
-
-function seleccionDe(holders: Holders): Seleccion | null {
-  const local = holders.LocalesProvider.selected;
-  const especialidad = holders.EspecialidadesProvider.selected;
-  const especialista = holders.EspecialistasProvider.selected;
-  return local && especialidad && especialista ? { local, especialidad, especialista } : null;
-}
 
 /** The slot list of the newest query: null while it runs. */
 interface Consulta {
@@ -45,13 +31,18 @@ export default function Horarios() {
   const holders = useHolders();
   // Read once: a choice another screen makes later (the any-specialist list, the automatic choice) must
   // not change what this screen asks for or where a tap leads.
-  const [seleccion] = useState(() => seleccionDe(holders));
+  const [seleccion] = useState(() => eleccionesDeHorarios(holders));
   // Opened without a booking under way (a reload of the web page): start it again from the shops.
   if (!seleccion) return <Redirect href="/Locales" />;
   return <HorariosDe holders={holders} {...seleccion} />;
 }
 
-function HorariosDe({ holders, local, especialidad, especialista }: Seleccion & { holders: Holders }) {
+function HorariosDe({
+  holders,
+  local,
+  especialidad,
+  especialista,
+}: EleccionesHorarios & { holders: Holders }) {
   const turnos = holders.TurnosProvider;
   const navigation = useNavigation();
   const [dias] = useState(() => HorarioSelector.generarListaHeader(local.maxdiasanticipacionturno));

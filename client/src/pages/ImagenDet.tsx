@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { Redirect, useLocalSearchParams } from '../helpers/enrutador';
-import { VisorImagenes } from '../helpers/VisorImagenes';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { Redirect, useLocalSearchParams } from '../navegacion/enrutador';
+import { VisorImagenes } from '../componentes/visor/VisorImagenes';
 import { useHolders } from '../providers/HoldersContext';
 
 /** The index the gallery opened the viewer at; 0 when it cannot be read. */

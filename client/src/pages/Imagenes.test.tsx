@@ -4,15 +4,17 @@ import type timers from 'node:timers';
 import { Text } from 'react-native';
 
 import { usuarioMap } from '../entidades/__fixtures__';
-import { useLocalSearchParams } from '../helpers/enrutador';
+import { useLocalSearchParams } from '../navegacion/enrutador';
 import { pictureCodec } from '../platform/pictureCodec.fake';
 import { picturePicker } from '../platform/picturePicker.fake';
 import { toastsShown } from '../platform/toast.fake';
 import { avisos } from '../testing/consola';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon } from './__fixtures__/app';
+import { variables } from '../proceso/variables';
+import { layoutCon } from './__fixtures__/app';
 import Imagenes, { NO_ES_IMAGEN } from './Imagenes';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
@@ -23,7 +25,7 @@ jest.mock('../platform/pictureCodec', () => jest.requireActual('../platform/pict
 const GALERIA = '//MobileImagenes';
 const UPLOAD = '//MobileUpload';
 const ELEGIDA = { uri: 'file:///fotos/corte.jpg', name: 'corte.jpg' };
-const server = new ScriptedServer();
+const server = servidorDePrueba({ exito: false });
 const tiempoReal = jest.requireActual<typeof timers>('timers');
 /** Lets replies and redraws that would follow arrive. */
 const unRato = () => new Promise((r) => tiempoReal.setTimeout(r, 50));
@@ -31,12 +33,7 @@ const unRato = () => new Promise((r) => tiempoReal.setTimeout(r, 50));
 const imagen = (id: number) => ({ id, fastr: '10/03/2025', url: `${server.origin}/galeria/${id}.jpg` });
 const galeria = (n: number) => ok(Array.from({ length: n }, (_v, i) => imagen(i + 1)));
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
   server.on(GALERIA, '0', galeria(2));
   server.on(UPLOAD, '', ok(`${server.origin}/galeria/99.jpg`));

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ImagenEy } from '../entidades/ImagenEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { router } from '../helpers/enrutador';
-import { GrillaImagenes } from '../helpers/GrillaImagenes';
-import { icono } from '../helpers/Iconos';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { router } from '../navegacion/enrutador';
+import { GrillaImagenes } from '../componentes/imagenes/GrillaImagenes';
+import { icono } from '../componentes/iconos/Iconos';
 import { picturePicker } from '../platform/picturePicker';
 import { showToast } from '../platform/toast';
 import { FOTO_GALERIA } from '../providers/AuthProvider';

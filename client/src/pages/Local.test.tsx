@@ -6,9 +6,10 @@ import { linking } from '../platform/linking.fake';
 import { share } from '../platform/share.fake';
 import type { JsonObject } from '../utilidades/json';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { settings } from '../utilidades/settings';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { settings } from '../proceso/settings';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Local from './Local';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 
 jest.mock('../platform/share', () => jest.requireActual('../platform/share.fake'));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));

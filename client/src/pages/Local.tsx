@@ -1,23 +1,22 @@
-import { Redirect, router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
+import { Redirect, router } from '../navegacion/enrutador';
+import { direccionCon } from '../navegacion/direcciones';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccionAppBar, AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { BotonTexto } from '../helpers/BotonTexto';
-import { Entrada } from '../helpers/Entrada';
-import { mostrarHorarios } from '../helpers/HorariosDialog';
-import { Icono, icono } from '../helpers/Iconos';
-import { MapaLocal } from '../helpers/MapaLocal';
-import { usePantalla } from '../helpers/pantalla';
-import { TextoAjustado } from '../helpers/TextoAjustado';
+import { AccionAppBar, AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { BotonTexto } from '../componentes/basicos/BotonTexto';
+import { BotonReservar } from '../componentes/catalogo/BotonReservar';
+import { mostrarHorarios } from '../componentes/catalogo/HorariosDialog';
+import { Icono } from '../componentes/iconos/Iconos';
+import { MapaLocal } from '../componentes/catalogo/MapaLocal';
+import { usePantalla } from '../tema/pantalla';
+import { TextoAjustado } from '../componentes/basicos/TextoAjustado';
 import { share } from '../platform/share';
 import { useHolders } from '../providers/HoldersContext';
-import { logError } from '../utilidades/log';
-import { corvelAzul } from '../utilidades/materialColors';
-import { openMap } from '../utilidades/openMap';
-import { settings } from '../utilidades/settings';
+import { logError } from '../proceso/log';
+import { corvelAzul } from '../tema/materialColors';
+import { openMap } from '../enlaces/openMap';
+import { settings } from '../proceso/settings';
 
 export const TEXTO_COMPARTIR = 'Lo bueno se comparte. Descarga esta App exclusiva de turnos ';
 
@@ -82,13 +81,10 @@ export default function Local() {
             />
           </View>
         </View>
-        <Entrada tipo="elastica" retrasoMs={200} duracionMs={1500} animar>
-          <Boton
-            texto="RESERVAR TURNO"
-            icono={icono('calendario')}
-            onPress={() => router.push(direccionCon('/Especialidades', holders))}
-          />
-        </Entrada>
+        <BotonReservar
+          retrasoMs={200}
+          onPress={() => router.push(direccionCon('/Especialidades', holders))}
+        />
       </ScrollView>
     </BackgroundWidget>
   );

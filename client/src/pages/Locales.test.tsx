@@ -1,29 +1,24 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { localMap } from '../entidades/__fixtures__';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { ok, refusal, type Script, ScriptedServer } from '../testing/scriptedServer';
+import { ok, refusal, type Script } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
 import { conFavorito, filas } from './__fixtures__/listas';
 import Locales from './Locales';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const NOMBRES = ['Corvel Almagro', 'Corvel Belgrano', 'Corvel Centro'];
 const local = (id: number, nombre: string) => ({ ...localMap(), id, nombre });
 const TRES = [local(1, NOMBRES[0]!), local(2, NOMBRES[1]!), local(3, NOMBRES[2]!)];
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on('//MobileLocales', '0', ok(TRES));
   resetOverlays();
 });
@@ -32,17 +27,11 @@ async function abrir({ favorito = 0, respuesta }: { favorito?: number; respuesta
   const app = await holdersDePrueba();
   if (favorito > 0) await conFavorito(server, app.holders, { local: favorito });
   if (respuesta) server.on('//MobileLocales', '0', respuesta);
-  const render = renderRouter(
-    {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
-      Locales,
-      Local: pantallaFalsa('del local'),
-    },
-    { initialUrl: '/' },
+  const { render } = await abrirSobreInicio(
+    app.holders,
+    { Locales, Local: pantallaFalsa('del local') },
+    '/Locales',
   );
-  await render;
-  await act(async () => router.push('/Locales'));
   return { ...app, getPathname: () => render.getPathname() };
 }
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
-import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../helpers/ListaCatalogo';
+import { router } from '../navegacion/enrutador';
+import { direccionCon } from '../navegacion/direcciones';
+import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
 import type { LocalEy } from '../entidades/LocalEy';
 import { useHolders } from '../providers/HoldersContext';
-import { Debouncer } from '../utilidades/Debouncer';
+import { Debouncer } from '../componentes/catalogo/Debouncer';
 
 /** The shop list: the customer's favourite shop first, a search that waits for typing to pause. */
 export default function Locales() {
@@ -32,7 +32,6 @@ export default function Locales() {
       textoCargando="Cargando locales..."
       onBuscar={(texto) => debouncer.run(() => buscar(texto))}
       items={mostrados}
-      claveDe={(l) => String(l.id)}
       animar
       fila={(local) => (
         <FilaCatalogo

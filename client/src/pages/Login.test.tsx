@@ -1,13 +1,11 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { usuarioMap } from '../entidades/__fixtures__';
 import { bannersShown } from '../platform/inAppBanner.fake';
-import { guionDeExito } from '../testing/respuestas';
-import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { ok, refusal } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
+import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
 import Login from './Login';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
@@ -15,33 +13,20 @@ jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'
 jest.mock('../platform/backAction', () => jest.requireActual('../platform/backAction.fake'));
 
 const USUARIOS = '/MobileUsuarios';
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on(USUARIOS, '0', ok([usuarioMap()]));
-  resetOverlays();
   bannersShown.length = 0;
-  variables.sessionJwt = '';
 });
 
 /** Login opened from a first screen, as Home opens it. */
 async function abrirLogin() {
   const app = await holdersDePrueba();
-  const render = renderRouter(
-    {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
-      Login,
-      NavigationBottomConvex: pantallaFalsa('principal'),
-    },
-    { initialUrl: '/' },
+  const { render } = await abrirSobreInicio(
+    app.holders,
+    { Login, NavigationBottomConvex: pantallaFalsa('principal') },
+    '/Login',
   );
-  await render;
-  await act(async () => router.push('/Login'));
   return { ...app, getPathname: () => render.getPathname() };
 }
 

@@ -1,7 +1,8 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import LoginLista from './LoginLista';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 
 async function abrir() {
   const { holders } = await holdersDePrueba();

@@ -1,10 +1,10 @@
-import { router } from '../helpers/enrutador';
+import { router } from '../navegacion/enrutador';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { getLoginPanel } from '../helpers/getLoginPanel';
-import { Icono, type NombreIcono } from '../helpers/Iconos';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { getLoginPanel } from '../flujos/sesion/getLoginPanel';
+import { Icono, type NombreIcono } from '../componentes/iconos/Iconos';
 import { useHolders } from '../providers/HoldersContext';
 
 interface Opcion {

@@ -1,40 +1,25 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { fireEventAsync } from '@testing-library/react-native';
 
-import {
-  especialidadMap,
-  especialistaMap,
-  localMap,
-  turnoLiteMap,
-  usuarioMap,
-} from '../entidades/__fixtures__';
+import { especialidadMap, especialistaMap, localMap, turnoLiteMap } from '../entidades/__fixtures__';
 import { calendario } from '../platform/calendario.fake';
 import type { Holders } from '../providers/registry';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { variables } from '../proceso/variables';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import MisTurnos from './MisTurnos';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/calendario', () => jest.requireActual('../platform/calendario.fake'));
 
 const TURNOS = '//MobileTurnos';
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
-  resetOverlays();
-  variables.sessionJwt = '';
   variables.startupShopCount = 0;
   calendario.reset();
 });

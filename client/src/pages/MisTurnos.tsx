@@ -1,18 +1,18 @@
-import { router } from '../helpers/enrutador';
+import { router } from '../navegacion/enrutador';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TurnosController } from '../controllers/TurnosController';
 import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { icono } from '../helpers/Iconos';
-import { MarcaSinConexion } from '../helpers/MarcaSinConexion';
-import { usePantalla } from '../helpers/pantalla';
-import { reservarDeNuevo } from '../helpers/reservarDeNuevo';
-import { TurnoCard } from '../helpers/TurnoCard';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { icono } from '../componentes/iconos/Iconos';
+import { MarcaSinConexion } from '../componentes/turnos/MarcaSinConexion';
+import { usePantalla } from '../tema/pantalla';
+import { reservarDeNuevo } from '../flujos/reserva/reservarDeNuevo';
+import { TurnoCard } from '../componentes/turnos/TurnoCard';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';

@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { chatContadorMap, chatMap, localMap, usuarioMap } from '../entidades/__fixtures__';
+import { chatContadorMap, chatMap, localMap } from '../entidades/__fixtures__';
 import { incomingLinks } from '../platform/incomingLinks.fake';
 import { notificationPermission } from '../platform/notificationPermission.fake';
 import type { Holders } from '../providers/registry';
-import { guionDeExito } from '../testing/respuestas';
-import { ok, ScriptedServer } from '../testing/scriptedServer';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { ok } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
+import { variables } from '../proceso/variables';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import NavigationBottomConvex from './NavigationBottomConvex';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
@@ -19,19 +19,12 @@ jest.mock('../platform/notificationPermission', () =>
 );
 jest.mock('../platform/incomingLinks', () => jest.requireActual('../platform/incomingLinks.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 const otroLocal = () => ({ ...localMap(), id: 8, nombre: 'Corvel Belgrano' });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
-  resetOverlays();
   notificationPermission.reset();
   incomingLinks.reset();
-  variables.sessionJwt = '';
   variables.startupShopCount = 0;
 });
 

@@ -1,16 +1,16 @@
-import { router, useLocalSearchParams } from '../helpers/enrutador';
+import { router, useLocalSearchParams } from '../navegacion/enrutador';
 import { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { recibirPago } from '../controllers/recibirPago';
-import { BarraConvexa, type Pestania } from '../helpers/BarraConvexa';
-import { indicePestania, PESTANIAS } from '../helpers/pestaniaPrincipal';
-import { useRecepcionLinks } from '../helpers/recepcionLinks';
+import { recibirPago } from '../flujos/pago/recibirPago';
+import { BarraConvexa, type Pestania } from '../componentes/basicos/BarraConvexa';
+import { indicePestania, PESTANIAS } from '../navegacion/pestaniaPrincipal';
+import { useRecepcionLinks } from '../navegacion/recepcionLinks';
 import { notificationPermission } from '../platform/notificationPermission';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
-import { logError } from '../utilidades/log';
+import { logError } from '../proceso/log';
 import Home, { type EstadoHome, nuevoEstadoHome } from './Home';
 import { ChatLocales, ChatMensajesXlocal, MisTurnos, Perfil } from './pestanias';
 

@@ -2,25 +2,22 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import { localMap } from '../entidades/__fixtures__';
 import { LocalEy } from '../entidades/LocalEy';
-import { COLOR_ELEGIDA, COLOR_LIBRE } from '../helpers/EstrellasCalificacion';
+import { COLOR_ELEGIDA, COLOR_LIBRE } from '../componentes/basicos/EstrellasCalificacion';
 import { avisos } from '../testing/consola';
-import { type Answer, lineaSinConexion, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import OpinionPage from './OpinionPage';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
 const OPINIONES = '/MobileOpiniones';
 const GRACIAS: Answer = { json: { status: 0, mensaje: '¡Gracias por su opinión sobre Corvel Palermo!' } };
-const server = new ScriptedServer();
+const server = servidorDePrueba({ exito: false });
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   server.on(OPINIONES, '1', GRACIAS);
   resetOverlays();
 });

@@ -1,36 +1,29 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { Redirect } from '../helpers/enrutador';
-import { EstrellasCalificacion } from '../helpers/EstrellasCalificacion';
-import { icono } from '../helpers/Iconos';
-import { usePantalla } from '../helpers/pantalla';
-import { SiFalla } from '../helpers/SiFalla';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { Boton } from '../componentes/basicos/Boton';
+import { CampoTexto } from '../componentes/formularios/CampoTexto';
+import { PantallaFormulario } from '../componentes/formularios/PantallaFormulario';
+import { Redirect } from '../navegacion/enrutador';
+import { EstrellasCalificacion } from '../componentes/basicos/EstrellasCalificacion';
+import { icono } from '../componentes/iconos/Iconos';
+import { usePantalla } from '../tema/pantalla';
+import { SiFalla } from '../componentes/basicos/SiFalla';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
+import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
-import { textoDeError } from '../utilidades/envelope';
-import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { ThemeHelper } from '../tema/ThemeHelper';
 
 const animacion = require('../../assets/lottie/starrate.json');
 
 /** Sends the review and shows the server's answer, whichever it is; the form stays as it was. */
 async function guardar(holders: Holders, idlocal: number, estrellas: number, detalle: string): Promise<void> {
-  const loader = presentLoader('Guardando...');
-  let mensaje: string;
-  try {
-    mensaje = await holders.OpinioneProvider.insert(idlocal, estrellas, detalle);
-  } catch (e) {
-    mensaje = textoDeError(e);
-  }
-  loader.close();
-  await Dialogs.alert(mensaje);
+  const guardada = await conLoader('Guardando...', () =>
+    holders.OpinioneProvider.insert(idlocal, estrellas, detalle),
+  );
+  if (guardada) await Dialogs.alert(guardada.valor);
 }
 
 /** The chosen shop's review: a star rating and a text. */
@@ -44,31 +37,24 @@ export default function OpinionPage() {
   if (!local) return <Redirect href="/Locales" />;
 
   return (
-    <BackgroundWidget>
-      <AppBar titulo="Opinión" atras />
-      <ScrollView
-        contentContainerStyle={styles.contenido}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.animacion}>
-          <SiFalla alFallar={() => undefined}>
-            <Animacion source={animacion} ancho={(ancho * 2) / 3} />
-          </SiFalla>
-        </View>
-        <EstrellasCalificacion calificacion={calificacion} onElegir={setCalificacion} />
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Ingrese su opinión', icono('mensaje'))}
-          value={detalle}
-          onChangeText={setDetalle}
-          multiline
-          numberOfLines={3}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-        />
-        <Boton texto="Guardar" onPress={() => void guardar(holders, local.id, calificacion, detalle)} />
-      </ScrollView>
-    </BackgroundWidget>
+    <PantallaFormulario titulo="Opinión" estilo={styles.contenido} arrastreCierraTeclado>
+      <View style={styles.animacion}>
+        <SiFalla alFallar={() => undefined}>
+          <Animacion source={animacion} ancho={(ancho * 2) / 3} />
+        </SiFalla>
+      </View>
+      <EstrellasCalificacion calificacion={calificacion} onElegir={setCalificacion} />
+      <CampoTexto
+        decoration={ThemeHelper.textInputDecoration('Ingrese su opinión', icono('mensaje'))}
+        value={detalle}
+        onChangeText={setDetalle}
+        multiline
+        numberOfLines={3}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+      />
+      <Boton texto="Guardar" onPress={() => void guardar(holders, local.id, calificacion, detalle)} />
+    </PantallaFormulario>
   );
 }
 

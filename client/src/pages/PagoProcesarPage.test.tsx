@@ -1,8 +1,9 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { avisos } from '../testing/consola';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import { presentLoader } from '../utilidades/presentLoader';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import PagoProcesarPage, { leerResultado } from './PagoProcesarPage';
 
 describe('the checkout result arguments', () => {

@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contextoDeApp } from '../controllers/pagoContexto';
-import { procesarPago } from '../controllers/procesarPago';
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { useLocalSearchParams } from '../helpers/enrutador';
-import { icono } from '../helpers/Iconos';
-import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
-import { usePantalla } from '../helpers/pantalla';
+import { contextoDeApp } from '../flujos/pago/pagoContexto';
+import { procesarPago } from '../flujos/pago/procesarPago';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { Boton } from '../componentes/basicos/Boton';
+import { useLocalSearchParams } from '../navegacion/enrutador';
+import { icono } from '../componentes/iconos/Iconos';
+import { reemplazarPilaConPrincipal } from '../navegacion/navegacion';
+import { usePantalla } from '../tema/pantalla';
 import { useHolders } from '../providers/HoldersContext';
-import { logError } from '../utilidades/log';
+import { logError } from '../proceso/log';
 import { cerrarLoaders } from '../utilidades/presentLoader';
 
 const PAUSA_MS = 1000;

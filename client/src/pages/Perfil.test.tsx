@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { linking } from '../platform/linking.fake';
-import { guionDeExito } from '../testing/respuestas';
-import { ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirPerfil, USUARIOS } from './__fixtures__/perfil';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on(USUARIOS, '5', ok(null));
   resetOverlays();
   linking.reset();

@@ -5,8 +5,8 @@ import { pictureCodec } from '../platform/pictureCodec.fake';
 import { picturePicker } from '../platform/picturePicker.fake';
 import { toastsShown } from '../platform/toast.fake';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirPerfil, USUARIOS } from './__fixtures__/perfil';
 
@@ -21,13 +21,9 @@ const FOTO_NUEVA = 'https://corvel.example/fotos/nueva-31.jpg';
 const ELEGIDA = { uri: 'file:///galeria/IMG_0042.jpg', name: 'IMG_0042.jpg' };
 const NO_ES_FOTO = { uri: 'file:///galeria/notas.pdf', name: 'notas.pdf' };
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on(USUARIOS, '6', ok(null));
   server.on(UPLOAD, '', ok(FOTO_NUEVA));
   resetOverlays();

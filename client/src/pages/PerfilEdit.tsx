@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { alEnter } from '../helpers/alEnter';
-import { enfocarPrimerError } from '../helpers/enfocarPrimerError';
-import { Formulario } from '../helpers/Formulario';
-import { router } from '../helpers/enrutador';
-import { Icono, icono } from '../helpers/Iconos';
-import { validarCorreo, validarNombre } from '../helpers/validaciones';
+import { Boton } from '../componentes/basicos/Boton';
+import { CampoTexto } from '../componentes/formularios/CampoTexto';
+import { alEnter } from '../componentes/formularios/alEnter';
+import { CampoNombre, CampoTelefono } from '../componentes/formularios/CamposCuenta';
+
+import { Formulario } from '../componentes/formularios/Formulario';
+import { PantallaFormulario } from '../componentes/formularios/PantallaFormulario';
+import { revisar, useCampo } from '../componentes/formularios/useCampo';
+import { router } from '../navegacion/enrutador';
+import { Icono, icono } from '../componentes/iconos/Iconos';
+import { validarCorreo, validarNombre } from '../componentes/formularios/validaciones';
 import type { PickedFile } from '../platform/picture';
 import { picturePicker } from '../platform/picturePicker';
 import { showToast } from '../platform/toast';
 import { FOTO_PERFIL } from '../providers/AuthProvider';
 import { useHolders } from '../providers/HoldersContext';
-import { Dialogs } from '../utilidades/Dialogs';
+import { conLoader } from '../utilidades/conLoader';
 import { textoDeError } from '../utilidades/envelope';
-import { corvelAzul } from '../utilidades/materialColors';
-import { presentLoader } from '../utilidades/presentLoader';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
-import { direccionDeFoto } from './profile/fotoPerfil';
+import { corvelAzul } from '../tema/materialColors';
+import { ThemeHelper } from '../tema/ThemeHelper';
+import { direccionDeFoto } from './profile/direccionFoto';
 import { FotoPerfil } from './profile/FotoPerfil';
 import { validarTelefono } from './profile/validacionesPerfil';
 
@@ -30,39 +30,15 @@ const CALIDAD_ELEGIDA = 0.5;
 const RADIO_FOTO = 70;
 export const IMAGEN_NO_VALIDA = 'La imagen seleccionada no es válida';
 
-interface Errores {
-  correo: string | null;
-  nombre: string | null;
-  telefono: string | null;
-}
-
-const SIN_ERRORES: Errores = { correo: null, nombre: null, telefono: null };
-
-/** Runs `paso` under a loader with `mensaje`; a failure closes it and shows its text. Null then. */
-async function conLoader<T>(mensaje: string, paso: () => Promise<T>): Promise<{ valor: T } | null> {
-  const loader = presentLoader(mensaje);
-  try {
-    const valor = await paso();
-    loader.close();
-    return { valor };
-  } catch (e) {
-    loader.close();
-    void Dialogs.alert(textoDeError(e));
-    return null;
-  }
-}
-
 /** The profile editor: name, phone and picture; the e-mail is shown, never sent. */
 export default function PerfilEdit() {
   const auth = useHolders().AuthProvider;
   const [correo] = useState(() => auth.usuario?.correo ?? '');
-  const [nombre, setNombre] = useState(() => auth.usuario?.nombre ?? '');
-  const [telefono, setTelefono] = useState(() => auth.usuario?.telefono ?? '');
+  const [errorCorreo, setErrorCorreo] = useState<string | null>(null);
+  const nombre = useCampo(() => auth.usuario?.nombre ?? '');
+  const telefono = useCampo(() => auth.usuario?.telefono ?? '');
   const [elegida, setElegida] = useState<PickedFile | null>(null);
-  const [errores, setErrores] = useState<Errores>(SIN_ERRORES);
   const montado = useRef(true);
-  const campoNombre = useRef<TextInput>(null);
-  const campoTelefono = useRef<TextInput>(null);
   useEffect(() => {
     montado.current = true;
     return () => {
@@ -82,18 +58,14 @@ export default function PerfilEdit() {
   };
 
   const guardar = async () => {
-    const revision: Errores = {
-      correo: validarCorreo(correo),
-      nombre: validarNombre(nombre),
-      telefono: validarTelefono(telefono),
-    };
-    setErrores(revision);
+    const revisionCorreo = validarCorreo(correo);
+    setErrorCorreo(revisionCorreo);
     // The e-mail cannot be edited here: only the fields that can be put right take the focus.
-    enfocarPrimerError([
-      [campoNombre, revision.nombre],
-      [campoTelefono, revision.telefono],
+    const conError = revisar([
+      [nombre, validarNombre],
+      [telefono, validarTelefono],
     ]);
-    if (revision.correo !== null || revision.nombre !== null || revision.telefono !== null) return;
+    if (revisionCorreo !== null || conError) return;
 
     if (elegida && auth.usuario) {
       const subida = await conLoader('Subiendo imagen...', () => auth.uploadPhoto(elegida, FOTO_PERFIL));
@@ -106,60 +78,38 @@ export default function PerfilEdit() {
       if (!montado.current) return;
     }
 
-    const actualizado = await conLoader('Actualizando...', () => auth.actualizarDatos(nombre, telefono));
+    const actualizado = await conLoader('Actualizando...', () =>
+      auth.actualizarDatos(nombre.valor, telefono.valor),
+    );
     if (actualizado && montado.current) router.back();
   };
   const enviar = () => void guardar();
 
   return (
-    <BackgroundWidget>
-      <AppBar titulo="Editar perfil" atras />
-      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
-        <Pressable
-          role="button"
-          aria-label="Cambiar foto de perfil"
-          onPress={() => void elegirFoto()}
-          style={styles.foto}
-        >
-          <FotoPerfil uri={elegida?.uri ?? direccionDeFoto(auth)} radio={RADIO_FOTO} />
-          <View style={styles.insignia}>
-            <Icono nombre="camara" color="#FFFFFF" tamano={20} />
-          </View>
-        </Pressable>
-        <Formulario etiqueta="Editar perfil" onEnviar={enviar}>
-          <CampoTexto
-            decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
-            value={correo}
-            editable={false}
-            errorText={errores.correo}
-          />
-          <CampoTexto
-            ref={campoNombre}
-            decoration={ThemeHelper.textInputDecoration('Ingrese su nombre y apellido', icono('persona'))}
-            value={nombre}
-            onChangeText={setNombre}
-            errorText={errores.nombre}
-            autoComplete="name"
-            textContentType="name"
-            returnKeyType="next"
-            {...alEnter(enviar, campoTelefono)}
-          />
-          <CampoTexto
-            ref={campoTelefono}
-            decoration={ThemeHelper.textInputDecoration('Ingrese su numero de telefono', icono('telefono'))}
-            value={telefono}
-            onChangeText={setTelefono}
-            errorText={errores.telefono}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            returnKeyType="done"
-            {...alEnter(enviar)}
-          />
-          <Boton texto="GUARDAR CAMBIOS" icono={icono('guardar')} onPress={enviar} />
-        </Formulario>
-      </ScrollView>
-    </BackgroundWidget>
+    <PantallaFormulario titulo="Editar perfil" estilo={styles.contenido}>
+      <Pressable
+        role="button"
+        aria-label="Cambiar foto de perfil"
+        onPress={() => void elegirFoto()}
+        style={styles.foto}
+      >
+        <FotoPerfil uri={elegida?.uri ?? direccionDeFoto(auth)} radio={RADIO_FOTO} />
+        <View style={styles.insignia}>
+          <Icono nombre="camara" color="#FFFFFF" tamano={20} />
+        </View>
+      </Pressable>
+      <Formulario etiqueta="Editar perfil" onEnviar={enviar}>
+        <CampoTexto
+          decoration={ThemeHelper.textInputDecoration('Ingrese su correo', icono('correo'))}
+          value={correo}
+          editable={false}
+          errorText={errorCorreo}
+        />
+        <CampoNombre campo={nombre} textContentType="name" {...alEnter(enviar, telefono.ref)} />
+        <CampoTelefono campo={telefono} textContentType="telephoneNumber" {...alEnter(enviar)} />
+        <Boton texto="GUARDAR CAMBIOS" icono={icono('guardar')} onPress={enviar} />
+      </Formulario>
+    </PantallaFormulario>
   );
 }
 

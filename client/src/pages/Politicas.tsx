@@ -1,6 +1,6 @@
-import { settings } from '../utilidades/settings';
+import { settings } from '../proceso/settings';
 import { TextoLegal } from './profile/TextoLegal';
-import { INTRODUCCION_PRIVACIDAD, politicas } from './profile/textosLegales';
+import { INTRODUCCION_PRIVACIDAD, politicas } from '../texto/textosLegales';
 
 /** The privacy policy. */
 export default function Politicas() {

@@ -1,12 +1,14 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { ok, ScriptedServer } from '../testing/scriptedServer';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { ok } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Preguntas from './Preguntas';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba({ exito: false });
 
 const PREGUNTAS = [
   {
@@ -23,10 +25,7 @@ const PREGUNTAS = [
 ];
 const TITULOS = PREGUNTAS.map((p) => p.pregunta);
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   server.on('//MobilePreguntas', '0', ok(PREGUNTAS));
 });
 

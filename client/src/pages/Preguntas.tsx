@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PreguntaEy } from '../entidades/PreguntaEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Boton } from '../helpers/Boton';
-import { CampoTexto } from '../helpers/CampoTexto';
-import { router } from '../helpers/enrutador';
-import { direccionCon } from '../helpers/direcciones';
-import { Entrada } from '../helpers/Entrada';
-import { icono } from '../helpers/Iconos';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { BotonReservar } from '../componentes/catalogo/BotonReservar';
+import { CampoBusqueda } from '../componentes/formularios/CampoBusqueda';
+import { router } from '../navegacion/enrutador';
+import { direccionCon } from '../navegacion/direcciones';
+import { Entrada } from '../componentes/animacion/Entrada';
 import { useHolders } from '../providers/HoldersContext';
-import { corvelAzul } from '../utilidades/materialColors';
-import { ThemeHelper } from '../utilidades/ThemeHelper';
+import { corvelAzul } from '../tema/materialColors';
 
 /** The questions whose question or answer holds `texto`, whatever the case; all for an empty text. */
 export function searchDireccion(preguntas: readonly PreguntaEy[], texto: string): PreguntaEy[] {
@@ -58,15 +56,12 @@ export default function Preguntas() {
     <BackgroundWidget>
       <AppBar titulo="Preguntas frecuentes" atras />
       <View style={styles.busqueda}>
-        <CampoTexto
-          decoration={ThemeHelper.textInputDecoration('Buscar', icono('buscar'))}
-          value={texto}
-          onChangeText={(t) => {
+        <CampoBusqueda
+          texto={texto}
+          alCambiar={(t) => {
             setTexto(t);
             setMostradas(searchDireccion(preguntasProvider.get(), t));
           }}
-          autoCorrect={false}
-          returnKeyType="search"
         />
       </View>
       <ScrollView
@@ -82,13 +77,10 @@ export default function Preguntas() {
         ))}
       </ScrollView>
       <View style={styles.banda}>
-        <Entrada tipo="elastica" retrasoMs={1500} duracionMs={1500} animar>
-          <Boton
-            texto="RESERVAR TURNO"
-            icono={icono('calendario')}
-            onPress={() => router.push(direccionCon('/Especialistas', holders))}
-          />
-        </Entrada>
+        <BotonReservar
+          retrasoMs={1500}
+          onPress={() => router.push(direccionCon('/Especialistas', holders))}
+        />
       </View>
     </BackgroundWidget>
   );

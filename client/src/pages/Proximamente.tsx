@@ -1,9 +1,9 @@
-import { router } from '../helpers/enrutador';
+import { router } from '../navegacion/enrutador';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 
 /** Stands in for a screen that is not built yet; offers the way back when there is one. */
 export function Proximamente({ titulo, children }: { titulo: string; children?: ReactNode }) {

@@ -4,9 +4,9 @@ import { fireEventAsync } from '@testing-library/react-native';
 
 import { usuarioMap } from '../entidades/__fixtures__';
 import { bannersShown } from '../platform/inAppBanner.fake';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
-import { closeTopmost } from '../utilidades/closeTopmost';
+import { type Answer, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { closeTopmost } from '../navegacion/closeTopmost';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirCuenta } from './__fixtures__/cuenta';
 import { SIN_CUENTA } from './RegistrationPage';
@@ -16,13 +16,9 @@ jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'
 
 const USUARIOS = '/MobileUsuarios';
 const BIENVENIDA = '¡Bienvenido a Corvel, Lucía Fernández! Su cuenta está lista.';
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   resetOverlays();
   bannersShown.length = 0;
 });

@@ -7,8 +7,9 @@ import type * as PushFalso from '../platform/push.fake';
 import type { FakePush } from '../platform/push.fake';
 import { toastsShown } from '../platform/toast.fake';
 import { avisos } from '../testing/consola';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import RequestPermissionPage, { MENSAJE_PREDETERMINADO } from './RequestPermissionPage';
 
 jest.mock('../platform/notificationPermission', () =>

@@ -1,16 +1,16 @@
-import { useLocalSearchParams, useNavigation } from '../helpers/enrutador';
+import { useLocalSearchParams, useNavigation } from '../navegacion/enrutador';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { usePantalla } from '../helpers/pantalla';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { usePantalla } from '../tema/pantalla';
 import { notificationPermission } from '../platform/notificationPermission';
 import { push } from '../platform/push';
 import { showToast } from '../platform/toast';
-import { logError } from '../utilidades/log';
-import { corvelAzul } from '../utilidades/materialColors';
+import { logError } from '../proceso/log';
+import { corvelAzul } from '../tema/materialColors';
 
 export const MENSAJE_PREDETERMINADO =
   'Habilite los permisos de notificación por favor\n\nUtilizamos las notificaciones para enviar recordatorios de turnos.';

@@ -4,23 +4,20 @@ import { localMap, usuarioMap } from '../entidades/__fixtures__';
 import { bannersShown } from '../platform/inAppBanner.fake';
 import { Status } from '../providers/AuthProvider';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { variables } from '../proceso/variables';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import SplashPage from './SplashPage';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   resetOverlays();
   bannersShown.length = 0;
   variables.sessionJwt = '';

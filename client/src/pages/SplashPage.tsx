@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { checkSignedIn } from '../helpers/checkSignedIn';
-import { usePantalla } from '../helpers/pantalla';
+import { checkSignedIn } from '../flujos/inicio/checkSignedIn';
+import { usePantalla } from '../tema/pantalla';
 import { quitarPantallaArranque } from '../platform/pantallaArranque';
 import { useHolders } from '../providers/HoldersContext';
-import { logError } from '../utilidades/log';
+import { logError } from '../proceso/log';
 
 /** The start screen: the logo and an activity indicator while the automatic sign-in runs. */
 export default function SplashPage() {

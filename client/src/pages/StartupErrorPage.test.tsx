@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import RootLayout from '../../app/_layout';
-import type { Preferencias } from '../utilidades/preferencias';
-import { setStartupState } from '../utilidades/startupState';
+import type { Preferencias } from '../proceso/preferencias';
+import { setStartupState } from '../proceso/startupState';
 
 const routes = {
   _layout: RootLayout,

@@ -3,33 +3,19 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { getDefaultNormalizer } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { usuarioMap } from '../entidades/__fixtures__';
 import { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, type Script, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, ok, refusal, type Script } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
 import type { JsonObject } from '../utilidades/json';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon } from './__fixtures__/app';
+import { layoutCon } from './__fixtures__/app';
 import { sticker, tarjeta } from './__fixtures__/tarjetas';
 import TarjetaDetPage from './TarjetaDetPage';
 
 const TARJETAS = '//MobileTarjetas';
-const server = new ScriptedServer();
+const server = servidorDePantallas();
 const exacto = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
-  resetOverlays();
-  variables.sessionJwt = '';
-});
 
 const STICKERS = [
   sticker(1, 610, 'Viernes 07/02 17:00'),

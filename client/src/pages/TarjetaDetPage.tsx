@@ -1,14 +1,13 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TarjetaUsuarioDetEy } from '../entidades/TarjetaUsuarioDetEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { Degradado } from '../helpers/Degradado';
-import { router } from '../helpers/enrutador';
-import { Icono } from '../helpers/Iconos';
-import { stickersDe, textoDeSticker } from '../helpers/stickers';
-import { useCargaAlAbrir } from '../helpers/useCargaAlAbrir';
-import { CargandoTarjetas, LineaTarjetas, SinTarjetas } from '../helpers/VistasTarjetas';
+
+import { Degradado } from '../componentes/basicos/Degradado';
+
+import { Icono } from '../componentes/iconos/Iconos';
+import { stickersDe, textoDeSticker } from '../componentes/tarjetas/stickers';
+import { useCargaAlAbrir } from '../componentes/tarjetas/useCargaAlAbrir';
+import { PantallaTarjetas } from '../componentes/tarjetas/VistasTarjetas';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
 
@@ -42,31 +41,19 @@ export default function TarjetaDetPage() {
   );
   const stickers = stickersDe(tarjetas.tarjetaSeleccionada, tarjetas.listadet);
 
-  let cuerpo;
-  if (cargando) cuerpo = <CargandoTarjetas texto="Cargando stickers..." />;
-  else if (stickers.length === 0) cuerpo = <SinTarjetas texto="Sin Stickers" />;
-  else {
-    cuerpo = (
-      <FlatList
-        data={stickers}
-        keyExtractor={(d) => String(d.id)}
-        renderItem={({ item, index }) => <FilaSticker sticker={item} posicion={index + 1} />}
-        ItemSeparatorComponent={LineaTarjetas}
-        contentContainerStyle={styles.lista}
-      />
-    );
-  }
-
   return (
-    <BackgroundWidget>
-      <AppBar titulo="Stickers" atras={router.canGoBack()} />
-      {cuerpo}
-    </BackgroundWidget>
+    <PantallaTarjetas
+      titulo="Stickers"
+      cargando={cargando}
+      textoCargando="Cargando stickers..."
+      textoVacio="Sin Stickers"
+      items={stickers}
+      fila={(sticker, indice) => <FilaSticker sticker={sticker} posicion={indice + 1} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  lista: { padding: 16 },
   fila: {
     flexDirection: 'row',
     alignItems: 'center',

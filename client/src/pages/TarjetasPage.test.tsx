@@ -2,27 +2,15 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { usuarioMap } from '../entidades/__fixtures__';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, ScriptedServer } from '../testing/scriptedServer';
-import { resetOverlays } from '../utilidades/overlayStack';
-import { variables } from '../utilidades/variables';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { type Answer, ok } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
+import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import { tarjeta } from './__fixtures__/tarjetas';
 import TarjetasPage from './TarjetasPage';
 
 const TARJETAS = '//MobileTarjetas';
-const server = new ScriptedServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-  server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
-  resetOverlays();
-  variables.sessionJwt = '';
-});
+const server = servidorDePantallas();
 
 const CARDS = [
   { ...tarjeta(610, 'Club Corvel Palermo', 4), estado: { id: 1, nombre: 'Vigente', color: 'azul' } },

@@ -1,12 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TarjetaUsuarioEy } from '../entidades/TarjetaUsuarioEy';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { router } from '../helpers/enrutador';
-import { Icono } from '../helpers/Iconos';
-import { useCargaAlAbrir } from '../helpers/useCargaAlAbrir';
-import { CargandoTarjetas, LineaTarjetas, SinTarjetas } from '../helpers/VistasTarjetas';
+
+import { router } from '../navegacion/enrutador';
+import { Icono } from '../componentes/iconos/Iconos';
+import { useCargaAlAbrir } from '../componentes/tarjetas/useCargaAlAbrir';
+import { PantallaTarjetas } from '../componentes/tarjetas/VistasTarjetas';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
 
@@ -39,39 +38,23 @@ export default function TarjetasPage() {
     'fetchTarjetas error:',
   );
 
-  let cuerpo;
-  if (cargando) cuerpo = <CargandoTarjetas texto="Cargando tarjetas..." />;
-  else if (tarjetas.tarjetas.length === 0) cuerpo = <SinTarjetas texto="No rewards" />;
-  else {
-    cuerpo = (
-      <FlatList
-        data={tarjetas.tarjetas}
-        keyExtractor={(t) => String(t.id)}
-        renderItem={({ item }) => (
-          <FilaTarjeta
-            tarjeta={item}
-            onPress={() => {
-              tarjetas.tarjetaSeleccionada = item;
-              router.push('/TarjetaDetPage');
-            }}
-          />
-        )}
-        ItemSeparatorComponent={LineaTarjetas}
-        contentContainerStyle={styles.lista}
-      />
-    );
-  }
-
+  const abrir = (tarjeta: TarjetaUsuarioEy) => {
+    tarjetas.tarjetaSeleccionada = tarjeta;
+    router.push('/TarjetaDetPage');
+  };
   return (
-    <BackgroundWidget>
-      <AppBar titulo="Tarjetas" atras={router.canGoBack()} />
-      {cuerpo}
-    </BackgroundWidget>
+    <PantallaTarjetas
+      titulo="Tarjetas"
+      cargando={cargando}
+      textoCargando="Cargando tarjetas..."
+      textoVacio="No rewards"
+      items={tarjetas.tarjetas}
+      fila={(tarjeta) => <FilaTarjeta tarjeta={tarjeta} onPress={() => abrir(tarjeta)} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  lista: { padding: 16 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8, paddingVertical: 10 },
   presionada: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
   textos: { flex: 1 },

@@ -1,6 +1,6 @@
-import { settings } from '../utilidades/settings';
+import { settings } from '../proceso/settings';
 import { TextoLegal } from './profile/TextoLegal';
-import { terminos } from './profile/textosLegales';
+import { terminos } from '../texto/textosLegales';
 
 /** The terms of use. */
 export default function Terminos() {

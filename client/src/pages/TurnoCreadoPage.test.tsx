@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { avisos, errores } from '../testing/consola';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './__fixtures__/app';
+import { holdersDePrueba } from '../testing/holdersDePrueba';
+import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
 import TurnoCreadoPage from './TurnoCreadoPage';
 
 // A player that cannot be fetched (the web's animation part failing to load) throws while rendering.
 let mockSinReproductor = false;
-jest.mock('../helpers/Animacion', () => {
-  const real = jest.requireActual('../helpers/Animacion');
+jest.mock('../componentes/animacion/Animacion', () => {
+  const real = jest.requireActual('../componentes/animacion/Animacion');
   return {
     Animacion: (props: object) => {
       if (mockSinReproductor) throw new Error('Loading chunk failed');
@@ -31,20 +32,10 @@ afterEach(() => {
 
 async function abrir(mensaje?: string) {
   const app = await holdersDePrueba();
-  const render = renderRouter(
-    {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
-      TurnoCreadoPage,
-      NavigationBottomConvex: pantallaFalsa('principal'),
-    },
-    { initialUrl: '/' },
-  );
-  await render;
-  await act(async () =>
-    router.push(
-      mensaje === undefined ? '/TurnoCreadoPage' : { pathname: '/TurnoCreadoPage', params: { mensaje } },
-    ),
+  const { render } = await abrirSobreInicio(
+    app.holders,
+    { TurnoCreadoPage, NavigationBottomConvex: pantallaFalsa('principal') },
+    mensaje === undefined ? '/TurnoCreadoPage' : { pathname: '/TurnoCreadoPage', params: { mensaje } },
   );
   return { getPathname: () => render.getPathname() };
 }

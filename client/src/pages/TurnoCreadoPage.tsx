@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Animacion } from '../helpers/Animacion';
-import { AppBar } from '../helpers/AppBar';
-import { BackgroundWidget } from '../helpers/BackgroundWidget';
-import { useLocalSearchParams } from '../helpers/enrutador';
-import { reemplazarPilaConPrincipal } from '../helpers/navegacion';
-import { usePantalla } from '../helpers/pantalla';
-import { BotonCalendario } from '../helpers/BotonCalendario';
-import { SiFalla } from '../helpers/SiFalla';
+import { Animacion } from '../componentes/animacion/Animacion';
+import { AppBar } from '../componentes/basicos/AppBar';
+import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
+import { useLocalSearchParams } from '../navegacion/enrutador';
+import { reemplazarPilaConPrincipal } from '../navegacion/navegacion';
+import { usePantalla } from '../tema/pantalla';
+import { BotonCalendario } from '../componentes/turnos/BotonCalendario';
+import { SiFalla } from '../componentes/basicos/SiFalla';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
-import { materialColors } from '../utilidades/materialColors';
+import { materialColors } from '../tema/materialColors';
 
 export const MENSAJE_POR_DEFECTO = 'Turno reservado con exito!';
 /** The pause on the finished animation before the main screen. */

@@ -1,20 +1,16 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirCuenta, type PantallaCuenta } from './__fixtures__/cuenta';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   resetOverlays();
 });
 

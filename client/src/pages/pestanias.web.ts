@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { esperarBundleComun } from '../utilidades/bundleComun';
+import { esperarBundleComun } from '../proceso/bundleComun';
 
 // The main screen's other tabs load when first chosen: Home alone is on the way to the first screen.
 // Through the route files, so that each page lives in its route's chunk alone instead of in the shared

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { usuarioMap } from '../entidades/__fixtures__';
-import { guionDeExito } from '../testing/respuestas';
-import { ok, ScriptedServer } from '../testing/scriptedServer';
+import { ok } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { abrirCuenta, type PantallaCuenta } from './__fixtures__/cuenta';
 
@@ -10,13 +10,9 @@ jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inApp
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
 const USUARIOS = '/MobileUsuarios';
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   server.on(USUARIOS, '1', ok([usuarioMap()], { mensaje: 'ok' }));
   server.on(USUARIOS, '8', ok(null, { mensaje: 'Le enviamos un enlace.' }));
   server.on(USUARIOS, '12', ok(null, { mensaje: 'Su contraseña fue cambiada.' }));

@@ -1,20 +1,9 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
-/** What Apple hands over for the account (name and e-mail only on the first sign-in). */
-export interface AppleCredential {
-  readonly user: string;
-  readonly email: string | null;
-  readonly fullName: string | null;
-  readonly identityToken: string | null;
-}
+import type { AppleSignIn } from './appleSignIn.tipos';
 
-export interface AppleSignIn {
-  /** Whether the sign-in panels offer Apple here. */
-  readonly disponible: boolean;
-  /** Asks for the account's e-mail and full name; fails where the platform has no such sign-in. */
-  signIn(): Promise<AppleCredential>;
-}
+export type { AppleCredential, AppleSignIn } from './appleSignIn.tipos';
 
 function fullNameOf(name: AppleAuthentication.AppleAuthenticationFullName | null): string | null {
   if (!name) return null;

@@ -1,4 +1,4 @@
-import type { BrowserTab, CierreTab, VistaPreparada } from './browserTab';
+import type { BrowserTab, CierreTab, VistaPreparada } from './browserTab.tipos';
 
 /** A browser tab for tests: records the pages opened; the test ends each one as it pleases. */
 export class FakeBrowserTab implements BrowserTab {

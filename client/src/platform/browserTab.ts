@@ -1,39 +1,10 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { corvelAzul } from '../utilidades/materialColors';
+import { corvelAzul } from '../tema/materialColors';
+import type { BrowserTab, CierreTab } from './browserTab.tipos';
 
-/** How a page opened over the app ended, as far as the platform tells. */
-export type CierreTab =
-  /** The page reached the app's return address (the web popup reports it). */
-  | { readonly tipo: 'retorno'; readonly url: string }
-  /** The customer closed the view; no return address was reached. */
-  | { readonly tipo: 'cerrada' }
-  /** The platform says nothing about the end (Android's custom tab): the return to the foreground tells. */
-  | { readonly tipo: 'sinAviso' };
-
-/** A view readied for a page whose address is not known yet. */
-export interface VistaPreparada {
-  /**
-   * Shows `url` in it; fails when it cannot be shown. Resolves once it is shown, with a promise of its end.
-   */
-  abrir(url: string): Promise<{ readonly cierre: Promise<CierreTab> }>;
-  /** Lets it go unused (the booking failed or was left). */
-  soltar(): void;
-}
-
-/** An external page (the deposit checkout) shown over the app. */
-export interface BrowserTab {
-  /**
-   * Readies the view; called within the customer's tap, since a browser opens a window only then (the
-   * page's address comes after requests that outlast the tap).
-   */
-  preparar(): VistaPreparada;
-  /** Whether a view that reports its own dismissal is shown now: a return to the foreground is not its end. */
-  readonly vistaAbierta: boolean;
-  /** Closes the view where the platform lets the app do it (a return link arrived meanwhile). */
-  cerrar(): void;
-}
+export type { BrowserTab, CierreTab, VistaPreparada } from './browserTab.tipos';
 
 const CUSTOM_TABS_DE_RESERVA = ['org.mozilla.firefox', 'com.microsoft.emmx'];
 

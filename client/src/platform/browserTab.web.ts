@@ -1,6 +1,6 @@
-import type { BrowserTab, CierreTab, VistaPreparada } from './browserTab';
+import type { BrowserTab, CierreTab, VistaPreparada } from './browserTab.tipos';
 
-export type { BrowserTab, CierreTab, VistaPreparada } from './browserTab';
+export type { BrowserTab, CierreTab, VistaPreparada } from './browserTab.tipos';
 
 /** Where the return page (`public/pago-retorno.html`) reports the address it was opened at. */
 export const CANAL_RETORNO = 'corvel-pago-retorno';

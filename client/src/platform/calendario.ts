@@ -1,27 +1,9 @@
 import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
-/** One appointment as a calendar event; times are instants, `zona` the shop's time zone when known. */
-export interface EventoCalendario {
-  /** Stays the same for one appointment, so that adding it twice updates one event. */
-  id: string;
-  titulo: string;
-  inicio: Date;
-  fin: Date;
-  lugar: string;
-  notas: string;
-  zona: string | undefined;
-  /** The alarm, this many minutes before the start. */
-  alarmaMinutos: number;
-}
+import type { PlatformCalendario } from './calendario.tipos';
 
-/** "descargado": the browser's file is on its way; "sinPermiso": the customer refused; failures reject. */
-export type ResultadoCalendario = 'agregado' | 'descargado' | 'sinPermiso';
-
-/** Adds an event to the customer's calendar: the device's own on phones, an .ics download in the browser. */
-export interface PlatformCalendario {
-  agregar(evento: EventoCalendario): Promise<ResultadoCalendario>;
-}
+export type { EventoCalendario, PlatformCalendario, ResultadoCalendario } from './calendario.tipos';
 
 export const SIN_CALENDARIO = 'No encontramos un calendario en el que agregar el turno.';
 

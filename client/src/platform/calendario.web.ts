@@ -1,8 +1,7 @@
-import { esperarBundleComun } from '../utilidades/bundleComun';
-import type { PlatformCalendario } from './calendario';
+import { esperarBundleComun } from '../proceso/bundleComun';
+import type { PlatformCalendario } from './calendario.tipos';
 
-export type { EventoCalendario, PlatformCalendario, ResultadoCalendario } from './calendario';
-export { SIN_CALENDARIO } from './calendario';
+export type { EventoCalendario, PlatformCalendario, ResultadoCalendario } from './calendario.tipos';
 
 /** The browser has no calendar to write to: the event downloads as an .ics file for the customer's own. */
 export const calendario: PlatformCalendario = {

@@ -2,19 +2,9 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-/** What the backend is told about the device with every request. */
-export interface DeviceDescription {
-  readonly id: string;
-  readonly model: string;
-  readonly brand: string;
-}
+import type { DeviceInfo } from './deviceInfo.tipos';
 
-export interface DeviceInfo {
-  readonly isAndroid: boolean;
-  describeDevice(): Promise<DeviceDescription>;
-  /** The build number as the package reports it, as text. */
-  buildNumber(): Promise<string>;
-}
+export type { DeviceDescription, DeviceInfo } from './deviceInfo.tipos';
 
 export const deviceInfo: DeviceInfo = {
   isAndroid: Platform.OS === 'android',

@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
-import type { DeviceInfo } from './deviceInfo';
 
-export type { DeviceDescription, DeviceInfo } from './deviceInfo';
+import type { DeviceInfo } from './deviceInfo.tipos';
+
+export type { DeviceDescription, DeviceInfo } from './deviceInfo.tipos';
 
 interface NavigatorWithHints {
   readonly platform?: string;

@@ -7,25 +7,10 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
-import { settings } from '../utilidades/settings';
+import { settings } from '../proceso/settings';
+import type { GoogleSignIn } from './googleSignIn.tipos';
 
-/** A Google account as the sign-in gives it; the backend verifies `idToken`. */
-export interface GoogleAccount {
-  readonly id: string;
-  readonly email: string;
-  readonly displayName?: string;
-  readonly photoUrl?: string;
-  readonly idToken: string;
-}
-
-export type GoogleSignInResult = 'cancelled' | GoogleAccount;
-
-export interface GoogleSignIn {
-  /** Whether this build can sign in with Google here; the sign-in panels offer it only then. */
-  readonly disponible: boolean;
-  /** Shows the platform's account chooser; fails with a text for the user when the sign-in breaks. */
-  signIn(): Promise<GoogleSignInResult>;
-}
+export type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './googleSignIn.tipos';
 
 let configured = false;
 

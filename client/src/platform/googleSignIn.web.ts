@@ -1,7 +1,7 @@
-import { settings } from '../utilidades/settings';
-import type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './googleSignIn';
+import { settings } from '../proceso/settings';
+import type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './googleSignIn.tipos';
 
-export type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './googleSignIn';
+export type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './googleSignIn.tipos';
 
 const SCRIPT_SRC = 'https://accounts.google.com/gsi/client';
 

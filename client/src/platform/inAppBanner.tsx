@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { corvelAzul } from '../utilidades/materialColors';
+import { corvelAzul } from '../tema/materialColors';
 import { type OverlayHandle, showOverlay } from '../utilidades/overlayStack';
 
 /** How long a banner stays unless it says otherwise. */

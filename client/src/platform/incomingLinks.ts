@@ -1,14 +1,8 @@
 import * as Linking from 'expo-linking';
 
-export type Unsubscribe = () => void;
+import type { IncomingLinks } from './incomingLinks.tipos';
 
-/** Links that other applications hand to this one: the one that started it, then any later ones. */
-export interface IncomingLinks {
-  /** The link that started the application; null when it was started without one. */
-  getInitialLink(): Promise<string | null>;
-  /** Each later link, as received; `onError` hears a failure of the source. */
-  onLink(listener: (link: string) => void, onError?: (failure: unknown) => void): Unsubscribe;
-}
+export type { IncomingLinks, Unsubscribe } from './incomingLinks.tipos';
 
 export const incomingLinks: IncomingLinks = {
   getInitialLink: () => Linking.getInitialURL(),

@@ -1,7 +1,7 @@
-import { linkInicial } from '../utilidades/linkInicial';
-import type { IncomingLinks, Unsubscribe } from './incomingLinks';
+import { linkInicial } from '../navegacion/linkInicial';
+import type { IncomingLinks, Unsubscribe } from './incomingLinks.tipos';
 
-export type { IncomingLinks, Unsubscribe } from './incomingLinks';
+export type { IncomingLinks, Unsubscribe } from './incomingLinks.tipos';
 
 const oyentes = new Set<(link: string) => void>();
 

@@ -1,12 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-/** The platform's application-lifecycle messages, as the texts the start-up handler compares. */
-export type LifecycleMessage =
-  'AppLifecycleState.resumed' | 'AppLifecycleState.paused' | 'AppLifecycleState.inactive';
+import type { Lifecycle, LifecycleMessage } from './lifecycle.tipos';
 
-export interface Lifecycle {
-  subscribe(listener: (message: LifecycleMessage) => void): () => void;
-}
+export type { Lifecycle, LifecycleMessage } from './lifecycle.tipos';
 
 const MESSAGES: Partial<Record<AppStateStatus, LifecycleMessage>> = {
   active: 'AppLifecycleState.resumed',

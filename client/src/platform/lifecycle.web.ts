@@ -1,6 +1,6 @@
-import type { Lifecycle } from './lifecycle';
+import type { Lifecycle } from './lifecycle.tipos';
 
-export type { Lifecycle, LifecycleMessage } from './lifecycle';
+export type { Lifecycle, LifecycleMessage } from './lifecycle.tipos';
 
 /** A page is resumed when its tab becomes visible again and paused when it is hidden. */
 export const lifecycle: Lifecycle = {

@@ -1,12 +1,8 @@
 import { Linking } from 'react-native';
 
-/** Hands links to other applications (maps, e-mail, WhatsApp). */
-export interface PlatformLinking {
-  /** Whether some installed application says it handles `url`. */
-  canOpenURL(url: string): Promise<boolean>;
-  /** Opens `url` in the application that handles it; fails when none does. */
-  openURL(url: string): Promise<void>;
-}
+import type { PlatformLinking } from './linking.tipos';
+
+export type { PlatformLinking } from './linking.tipos';
 
 export const linking: PlatformLinking = {
   canOpenURL: (url) => Linking.canOpenURL(url),

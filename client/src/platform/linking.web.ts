@@ -1,4 +1,6 @@
-import type { PlatformLinking } from './linking';
+import type { PlatformLinking } from './linking.tipos';
+
+export type { PlatformLinking } from './linking.tipos';
 
 // A browser can show web pages and hand e-mail to the mail client; app schemes
 // (geo:, comgooglemaps:, googlemail:) have no handler it can report on.

@@ -1,11 +1,9 @@
 /** @jest-environment ./jest/node-env.js */
 import { FakeGoogleSignIn } from './googleSignIn.fake';
-import { fakePreferences } from './preferences.fake';
-import { fakeSecureTokenStore } from './secureTokenStore.fake';
 import { webPictureCodec, type WebBitmap, type WebCanvas, type WebPictureEnv } from './pictureCodec.web';
 import { AuthProvider } from '../providers/AuthProvider';
 import { ok, ScriptedServer } from '../testing/scriptedServer';
-import { Preferencias } from '../utilidades/preferencias';
+import { preferenciasDePrueba } from '../testing/holdersDePrueba';
 
 /** The browser's part: files by uri, of which `pictures` decode; every canvas call is recorded. */
 function browserStandIn(pictures: Record<string, WebBitmap>, files: string[] = []) {
@@ -74,10 +72,7 @@ describe('the browser picture codec', () => {
     const server = new ScriptedServer();
     await server.start();
     try {
-      const prefs = await Preferencias.open({
-        openPreferences: fakePreferences().open,
-        openSecureTokenStore: fakeSecureTokenStore().open,
-      });
+      const prefs = await preferenciasDePrueba();
       const b = browserStandIn({ 'blob:foto': foto });
       const auth = new AuthProvider(new FakeGoogleSignIn(), prefs, { pictureCodec: webPictureCodec(b.env) });
       server.on('//MobileUpload', '', ok('https://corvel.example/fotos/31.jpg'));

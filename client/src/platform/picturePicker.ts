@@ -1,18 +1,9 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedFile } from './picture';
+import type { PicturePicker } from './picturePicker.tipos';
 
 export type { PickedFile } from './picture';
-
-/** The device's photo library. */
-export interface PicturePicker {
-  /**
-   * Lets the customer choose one picture from the library (never the camera). `quality` (0 to 1) is
-   * the JPEG quality the picker is asked for. Null when the customer closes it without choosing; fails
-   * on a platform error.
-   */
-  pickFromLibrary(quality: number): Promise<PickedFile | null>;
-}
+export type { PicturePicker } from './picturePicker.tipos';
 
 function ultimoTramo(uri: string): string {
   const sinConsulta = uri.split('?')[0] ?? uri;

@@ -1,6 +1,7 @@
-import type { PicturePicker } from './picturePicker';
+import type { PicturePicker } from './picturePicker.tipos';
 
-export type { PickedFile, PicturePicker } from './picturePicker';
+export type { PickedFile } from './picture';
+export type { PicturePicker } from './picturePicker.tipos';
 
 // The address of the last picture chosen: only one is ever in use, so the previous one is let go.
 let ultimaDireccion: string | null = null;

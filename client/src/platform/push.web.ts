@@ -1,6 +1,6 @@
-import { logError } from '../utilidades/log';
-import { checkServerOrigin, settings } from '../utilidades/settings';
-import { variables } from '../utilidades/variables';
+import { logError } from '../proceso/log';
+import { checkServerOrigin, settings } from '../proceso/settings';
+import { variables } from '../proceso/variables';
 import { PushChannel, type TokenStore } from './pushChannel';
 import type { PushAuthorization, PushMessaging } from './pushMessaging';
 

@@ -1,7 +1,7 @@
-import type { PlatformShare } from './share';
+import type { PlatformShare } from './share.tipos';
 import { showToast } from './toast';
 
-export type { PlatformShare } from './share';
+export type { PlatformShare } from './share.tipos';
 
 export const TEXTO_COPIADO = 'Texto copiado para compartir';
 

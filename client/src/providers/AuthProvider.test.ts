@@ -7,25 +7,19 @@ import { FakePictureCodec } from '../platform/pictureCodec.fake';
 import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
 import { avisos } from '../testing/consola';
-import {
-  lineaSinConexion,
-  ok,
-  refusal,
-  ScriptedServer,
-  type Answer,
-  type RecordedRequest,
-} from '../testing/scriptedServer';
+import { lineaSinConexion, ok, refusal, type Answer, type RecordedRequest } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { preferenciasDePrueba } from '../testing/holdersDePrueba';
 import { Failure, Refusal } from '../utilidades/envelope';
 import type { JsonObject } from '../utilidades/json';
-import { Preferencias } from '../utilidades/preferencias';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { AuthProvider, Status } from './AuthProvider';
 
 const PATH = '/MobileUsuarios';
 const TOKEN = usuarioMap().jwttoken as string;
 /** "Basic " with no session: fetch trims the trailing space of a header value, as the standard says. */
 const SIN_SESION = 'Basic';
-const server = new ScriptedServer();
+const server = servidorDePrueba({ exito: false });
 
 const DEVICE = [
   ['so', '1'],
@@ -36,10 +30,7 @@ const DEVICE = [
 ] as const;
 const DEVICE_WITH_PUSH = [...DEVICE, ['gcmtoken', 'fcm-dispositivo-1']] as const;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   Object.assign(variables, {
     sessionJwt: '',
     pushToken: 'fcm-dispositivo-1',
@@ -53,7 +44,7 @@ beforeEach(() => {
 async function harness() {
   const plain = fakePreferences();
   const secure = fakeSecureTokenStore();
-  const prefs = await Preferencias.open({ openPreferences: plain.open, openSecureTokenStore: secure.open });
+  const prefs = await preferenciasDePrueba(plain, secure);
   const google = new FakeGoogleSignIn();
   const apple = new FakeAppleSignIn();
   const codec = new FakePictureCodec();

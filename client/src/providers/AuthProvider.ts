@@ -15,10 +15,10 @@ import {
   type Params,
 } from '../utilidades/envelope';
 import { toJsonText, type JsonObject } from '../utilidades/json';
-import { logError } from '../utilidades/log';
-import type { Preferencias } from '../utilidades/preferencias';
+import { logError } from '../proceso/log';
+import type { Preferencias } from '../proceso/preferencias';
 import { terminarGeneracion } from '../utilidades/generacionSesion';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { pedido } from './contrato';
 import { Holder } from './Holder';
 

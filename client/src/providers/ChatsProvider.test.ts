@@ -6,20 +6,16 @@ import { chatContadorMap, chatMap } from '../entidades/__fixtures__/chats';
 import { badgeCounts, badgeFailure, resetBadge } from '../platform/badge.fake';
 import type { JsonObject } from '../utilidades/json';
 import { avisos } from '../testing/consola';
-import { lineaSinConexion, ok, ScriptedServer } from '../testing/scriptedServer';
+import { lineaSinConexion, ok } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { ChatsProvider } from './ChatsProvider';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/toast', () => jest.requireActual('../platform/toast.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba({ exito: false });
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   server.on('//MobileChats', '4', ok(null));
   resetBadge();
 });

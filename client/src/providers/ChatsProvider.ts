@@ -11,7 +11,7 @@ import {
   Refusal,
   textoDeError,
 } from '../utilidades/envelope';
-import { logError } from '../utilidades/log';
+import { logError } from '../proceso/log';
 import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { NavigationService, type MountedApp } from '../utilidades/NavigationService';
+import { NavigationService, type MountedApp } from '../navegacion/NavigationService';
 import type { Holders } from './registry';
 
 const HoldersContext = createContext<Holders | null>(null);

@@ -1,16 +1,11 @@
 import { imagenMap } from '../entidades/__fixtures__';
 import { avisos } from '../testing/consola';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { ImagenesProvider } from './ImagenesProvider';
 
 const GALERIA = '//MobileImagenes';
-const server = new ScriptedServer();
-
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = servidorDePrueba({ exito: false });
 
 /** A reply held back until `soltar` is called. */
 function retenida(respuesta: Answer) {

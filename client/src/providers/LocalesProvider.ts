@@ -1,7 +1,7 @@
 import { LOCALES } from 'corvel-protocolo';
 import type { LocalEy } from '../entidades/LocalEy';
 import { logAndSwallow } from '../utilidades/envelope';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 

@@ -1,14 +1,11 @@
 /** @jest-environment ./jest/node-env.js */
 import { horarioLibreMap, turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import type { JsonValue } from '../utilidades/json';
-import { type Answer, ok, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, ok } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { TurnosProvider } from './TurnosProvider';
 
-const server = new ScriptedServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = servidorDePrueba({ exito: false });
 
 const turno = (id: number) => ({ ...turnoLiteMap(), id });
 

@@ -2,24 +2,15 @@
 import { especialidadMap, especialistaMap, preguntaMap } from '../entidades/__fixtures__/catalogo';
 import { tarjetaUsuarioDetMap } from '../entidades/__fixtures__/tarjetas';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, type RecordedRequest, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, ok, type RecordedRequest } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import type { JsonObject } from '../utilidades/json';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';
 import { PreguntasProvider } from './PreguntasProvider';
 import { TarjetasProvider } from './TarjetasProvider';
 
-const server = new ScriptedServer();
-
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-});
+const server = servidorDePrueba();
 
 const SLOT_A = new Date(2025, 2, 14, 10, 30);
 const SLOT_B = new Date(2025, 2, 14, 11, 0);

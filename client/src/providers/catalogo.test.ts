@@ -1,26 +1,18 @@
 /** @jest-environment ./jest/node-env.js */
 import { especialidadMap, especialistaMap, localMap } from '../entidades/__fixtures__/catalogo';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
-import { variables } from '../utilidades/variables';
+import { lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { variables } from '../proceso/variables';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';
 import { LocalesProvider } from './LocalesProvider';
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const savedShopCount = variables.startupShopCount;
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(async () => {
+afterAll(() => {
   variables.startupShopCount = savedShopCount;
-  await server.stop();
-});
-beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
 });
 
 const SLOT = new Date(2025, 2, 14, 10, 30);

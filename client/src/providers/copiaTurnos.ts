@@ -9,8 +9,8 @@ import {
   parseJson,
   toJsonText,
 } from '../utilidades/json';
-import { logError } from '../utilidades/log';
-import type { PreferenciaCopia, Preferencias } from '../utilidades/preferencias';
+import { logError } from '../proceso/log';
+import type { PreferenciaCopia, Preferencias } from '../proceso/preferencias';
 
 /** What the server sent, and when it arrived. */
 export interface Copia<T> {

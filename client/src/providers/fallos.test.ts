@@ -6,10 +6,10 @@ import { tarjetaUsuarioDetMap, tarjetaUsuarioMap } from '../entidades/__fixtures
 import { horarioLibreMap, turnoLiteMap } from '../entidades/__fixtures__/turnos';
 import { longToastsShown, toastsShown } from '../platform/toast.fake';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { type Answer, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { Failure, type FailureKind, Refusal } from '../utilidades/envelope';
-import { variables } from '../utilidades/variables';
+import { variables } from '../proceso/variables';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ChatsProvider } from './ChatsProvider';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
@@ -25,19 +25,13 @@ import { TurnosProvider } from './TurnosProvider';
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/toast', () => jest.requireActual('../platform/toast.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const savedShopCount = variables.startupShopCount;
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(async () => {
+afterAll(() => {
   variables.startupShopCount = savedShopCount;
-  await server.stop();
 });
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   toastsShown.length = 0;
   longToastsShown.length = 0;
 });

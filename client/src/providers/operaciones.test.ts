@@ -4,9 +4,8 @@ import { chatMap } from '../entidades/__fixtures__/chats';
 import { localMap } from '../entidades/__fixtures__/catalogo';
 import { LocalEy } from '../entidades/LocalEy';
 import { avisos } from '../testing/consola';
-import { guionDeExito } from '../testing/respuestas';
-import { ScriptedServer } from '../testing/scriptedServer';
-import { variables } from '../utilidades/variables';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { variables } from '../proceso/variables';
 import { ChatsProvider } from './ChatsProvider';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
 import { EspecialistasProvider } from './EspecialistasProvider';
@@ -22,19 +21,13 @@ import type { ChangeNotifier } from './ChangeNotifier';
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/toast', () => jest.requireActual('../platform/toast.fake'));
 
-const server = new ScriptedServer();
+const server = servidorDePrueba();
 const saved = { ...variables };
 
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(async () => {
+afterAll(() => {
   Object.assign(variables, saved);
-  await server.stop();
 });
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   Object.assign(variables, {
     sessionJwt: 'jwt.de.prueba',
     pushToken: 'fcm-prueba',

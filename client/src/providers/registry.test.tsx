@@ -1,10 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeGoogleSignIn } from '../platform/googleSignIn.fake';
-import { fakePreferences } from '../platform/preferences.fake';
-import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
-import { NavigationService } from '../utilidades/NavigationService';
-import { Preferencias } from '../utilidades/preferencias';
+import { NavigationService } from '../navegacion/NavigationService';
 import { AuthProvider } from './AuthProvider';
 import { ChatsProvider } from './ChatsProvider';
 import { EspecialidadesProvider } from './EspecialidadesProvider';
@@ -18,12 +15,9 @@ import { PreguntasProvider } from './PreguntasProvider';
 import { createHolders, holdersFor, type Holders } from './registry';
 import { TarjetasProvider } from './TarjetasProvider';
 import { TurnosProvider } from './TurnosProvider';
+import { preferenciasDePrueba } from '../testing/holdersDePrueba';
 
-const openPrefs = () =>
-  Preferencias.open({
-    openPreferences: fakePreferences().open,
-    openSecureTokenStore: fakeSecureTokenStore().open,
-  });
+const openPrefs = () => preferenciasDePrueba();
 
 describe('the holder registry', () => {
   it('creates the eleven holders in the application order', async () => {

@@ -1,5 +1,5 @@
 import { googleSignIn as plataformaGoogle, type GoogleSignIn } from '../platform/googleSignIn';
-import type { Preferencias } from '../utilidades/preferencias';
+import type { Preferencias } from '../proceso/preferencias';
 import { AuthProvider } from './AuthProvider';
 import { ChatsProvider } from './ChatsProvider';
 import { CopiaTurnos } from './copiaTurnos';

@@ -1,33 +1,22 @@
 /** @jest-environment ./jest/node-env.js */
 import { usuarioMap } from '../entidades/__fixtures__';
 import { badgeCounts, resetBadge } from '../platform/badge.fake';
-import { fakePreferences } from '../platform/preferences.fake';
-import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
-import { exitoDe, guionDeExito } from '../testing/respuestas';
-import { ok, ScriptedServer } from '../testing/scriptedServer';
-import { Preferencias } from '../utilidades/preferencias';
-import { vaciarHolders } from '../utilidades/sesion';
+import { exitoDe } from '../testing/respuestas';
+import { ok } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { preferenciasDePrueba } from '../testing/holdersDePrueba';
+import { vaciarHolders } from '../flujos/sesion/sesion';
 import { createHolders, type Holders } from './registry';
 
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 
-const server = new ScriptedServer();
-beforeAll(async () => {
-  await server.start();
-});
-afterAll(() => server.stop());
+const server = servidorDePrueba();
 beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
   resetBadge();
 });
 
 async function conectado(): Promise<Holders> {
-  const prefs = await Preferencias.open({
-    openPreferences: fakePreferences().open,
-    openSecureTokenStore: fakeSecureTokenStore().open,
-  });
-  const h = createHolders(prefs);
+  const h = createHolders(await preferenciasDePrueba());
   server.on('/MobileUsuarios', '0', ok([usuarioMap()]));
   await h.AuthProvider.login('carolina@example.com', 'secreta');
   return h;

@@ -4,28 +4,23 @@ import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { fakePreferences } from '../platform/preferences.fake';
 import { fakeSecureTokenStore } from '../platform/secureTokenStore.fake';
 import { avisos } from '../testing/consola';
-import { type Answer, lineaSinConexion, ok, refusal, ScriptedServer } from '../testing/scriptedServer';
+import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { preferenciasDePrueba } from '../testing/holdersDePrueba';
 import { terminarGeneracion } from '../utilidades/generacionSesion';
-import { Preferencias } from '../utilidades/preferencias';
+import { Preferencias } from '../proceso/preferencias';
 import { CopiaTurnos } from './copiaTurnos';
 import { type Frescura, TurnosProvider } from './TurnosProvider';
 
-const server = new ScriptedServer();
+const server = servidorDePrueba({ exito: false });
 const SIN_RED: Answer = { drop: true };
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 const turno = (id: number) => ({ ...turnoLiteMap(), id });
 
 /** A holder over a real preference store, signed in as `cuenta.id` (null: signed out). */
 async function montar() {
   const almacen = fakePreferences();
-  const prefs = await Preferencias.open({
-    openPreferences: almacen.open,
-    openSecureTokenStore: fakeSecureTokenStore().open,
-  });
+  const prefs = await preferenciasDePrueba(almacen);
   const cuenta: { id: number | null } = { id: 41 };
   const h = new TurnosProvider(new CopiaTurnos(prefs, () => cuenta.id));
   return { h, prefs, almacen, cuenta };

@@ -1,17 +1,9 @@
 /** @jest-environment ./jest/node-env.js */
-import { guionDeExito } from '../testing/respuestas';
-import { ScriptedServer } from '../testing/scriptedServer';
+import { servidorDePrueba } from '../testing/servidorDePrueba';
 import { ImagenesProvider } from './ImagenesProvider';
 import { TarjetasProvider } from './TarjetasProvider';
 
-const server = new ScriptedServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  guionDeExito(server);
-});
+servidorDePrueba();
 
 // At sign-out nothing of the previous customer's cards or gallery may be left for the next one.
 describe('emptying a holder for the next customer', () => {

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { toJsonText, type JsonValue } from '../utilidades/json';
-import { settings } from '../utilidades/settings';
+import { settings } from '../proceso/settings';
 
 /** One request exactly as it reached the socket. */
 export interface RecordedRequest {

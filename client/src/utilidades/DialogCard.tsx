@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { corvelAzul } from './materialColors';
+import { corvelAzul } from '../tema/materialColors';
 
 export const TITULO_APP = 'Corvel barbería y peluquería';
 

@@ -1,7 +1,7 @@
 import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { DialogCard, DialogText, TITULO_APP } from './DialogCard';
-import { logError } from './log';
-import { materialColors } from './materialColors';
+import { logError } from '../proceso/log';
+import { materialColors } from '../tema/materialColors';
 import { type OverlayHandle, showOverlay } from './overlayStack';
 
 /** What a confirmation dialog runs; it gets the dialog so that it can close it when it sees fit. */

@@ -15,8 +15,8 @@ import {
   uploadPicture,
 } from './envelope';
 import type { JsonObject, JsonValue } from './json';
-import { settings } from './settings';
-import { variables } from './variables';
+import { settings } from '../proceso/settings';
+import { variables } from '../proceso/variables';
 import { avisos } from '../testing/consola';
 import { installNodeFetch } from '../testing/nodeFetch';
 

@@ -3,11 +3,11 @@ import { encodeForm, type Params } from './formEncoding';
 import { generacionActual } from './generacionSesion';
 import type { JsonObject, JsonValue } from './json';
 import { isJsonNumber, isJsonObject, LosslessNumber, numberValue, parseJson, toJsonText } from './json';
-import { logError } from './log';
+import { logError } from '../proceso/log';
 import { fileBody } from './multipart';
 import { decodeReply, decodeUtf8 } from './replyCharset';
-import { checkServerOrigin, settings } from './settings';
-import { variables } from './variables';
+import { checkServerOrigin, settings } from '../proceso/settings';
+import { variables } from '../proceso/variables';
 
 export type { Params } from './formEncoding';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { pressBack } from '../platform/backAction.fake';
 import { showToast, TOAST_MS } from '../platform/toast';
-import { closeTopmost } from './closeTopmost';
+import { closeTopmost } from '../navegacion/closeTopmost';
 import { Dialogs } from './Dialogs';
 import { OverlayHost } from './overlay';
 import { resetOverlays } from './overlayStack';

@@ -1,4 +1,4 @@
-import { closeTopmost } from './closeTopmost';
+import { closeTopmost } from '../navegacion/closeTopmost';
 import { Dialogs } from './Dialogs';
 import { presentLoader } from './presentLoader';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { corvelAzul } from './materialColors';
+import { corvelAzul } from '../tema/materialColors';
 import type { LoaderHandle } from './overlayApi';
 import { type OverlayHandle, showOverlay } from './overlayStack';
 

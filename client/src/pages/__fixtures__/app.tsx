@@ -1,29 +1,13 @@
-import { Stack } from '../../helpers/enrutador';
+import { router } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { FakeGoogleSignIn } from '../../platform/googleSignIn.fake';
-import { fakePreferences } from '../../platform/preferences.fake';
-import { fakeSecureTokenStore } from '../../platform/secureTokenStore.fake';
+import { type Href, Stack } from '../../navegacion/enrutador';
+
 import { HoldersProvider } from '../../providers/HoldersContext';
-import { createHolders, type Holders } from '../../providers/registry';
+import type { Holders } from '../../providers/registry';
 import { OverlayHost } from '../../utilidades/overlay';
-import { Preferencias } from '../../utilidades/preferencias';
-
-export interface HoldersDePrueba {
-  holders: Holders;
-  google: FakeGoogleSignIn;
-  prefs: Preferencias;
-}
-
-/** A fresh set of holders over in-memory preferences and a scripted Google sign-in. */
-export async function holdersDePrueba(): Promise<HoldersDePrueba> {
-  const prefs = await Preferencias.open({
-    openPreferences: fakePreferences().open,
-    openSecureTokenStore: fakeSecureTokenStore().open,
-  });
-  const google = new FakeGoogleSignIn();
-  return { holders: createHolders(prefs, google), google, prefs };
-}
 
 /** The app's root as `renderRouter` takes it: the holders and the overlay host around the stack. */
 export function layoutCon(holders: Holders) {
@@ -43,4 +27,19 @@ export function pantallaFalsa(nombre: string) {
   return function Falsa() {
     return <Text>{`Pantalla ${nombre}`}</Text>;
   };
+}
+
+/**
+ * Renders the app over `holders` with the screens of `rutas` and a first screen at "/", then opens `href`
+ * over that first screen, as a tap would. The render is handed back inside an object: it is itself
+ * awaitable, and an async function would hand back what it resolves to.
+ */
+export async function abrirSobreInicio(holders: Holders, rutas: Record<string, ComponentType>, href: Href) {
+  const render = renderRouter(
+    { _layout: layoutCon(holders), index: pantallaFalsa('inicial'), ...rutas },
+    { initialUrl: '/' },
+  );
+  await render;
+  await act(async () => router.push(href));
+  return { render };
 }

@@ -1,20 +1,17 @@
-import { router } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
-
 import CambiarClavePage from '../CambiarClavePage';
 import ForgotPasswordPage from '../ForgotPasswordPage';
 import RegistrationPage from '../RegistrationPage';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './app';
+import { abrirSobreInicio, pantallaFalsa } from './app';
+import { holdersDePrueba } from '../../testing/holdersDePrueba';
 
 export type PantallaCuenta = 'RegistrationPage' | 'ForgotPasswordPage' | 'CambiarClavePage';
 
 /** One account screen opened over a first screen, with the screens it leads to standing in. */
 export async function abrirCuenta(pantalla: PantallaCuenta) {
   const app = await holdersDePrueba();
-  const render = renderRouter(
+  const { render } = await abrirSobreInicio(
+    app.holders,
     {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
       RegistrationPage,
       ForgotPasswordPage,
       CambiarClavePage,
@@ -22,9 +19,7 @@ export async function abrirCuenta(pantalla: PantallaCuenta) {
       Politicas: pantallaFalsa('de políticas'),
       NavigationBottomConvex: pantallaFalsa('principal'),
     },
-    { initialUrl: '/' },
+    `/${pantalla}`,
   );
-  await render;
-  await act(async () => router.push(`/${pantalla}`));
   return { ...app, getPathname: () => render.getPathname() };
 }

@@ -1,13 +1,11 @@
-import { router } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
-
 import { usuarioMap } from '../../entidades/__fixtures__';
 import type { JsonObject } from '../../utilidades/json';
 import type { ScriptedServer } from '../../testing/scriptedServer';
 import { ok } from '../../testing/scriptedServer';
+import { holdersDePrueba } from '../../testing/holdersDePrueba';
 import Perfil from '../Perfil';
 import PerfilEdit from '../PerfilEdit';
-import { holdersDePrueba, layoutCon, pantallaFalsa } from './app';
+import { abrirSobreInicio, pantallaFalsa } from './app';
 
 export const USUARIOS = '/MobileUsuarios';
 
@@ -21,19 +19,16 @@ export async function abrirPerfil(server: ScriptedServer, usuario: JsonObject | 
     server.on(USUARIOS, '0', ok([{ ...usuarioMap(), ...usuario }]));
     await app.holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta');
   }
-  const render = renderRouter(
+  const { render } = await abrirSobreInicio(
+    app.holders,
     {
-      _layout: layoutCon(app.holders),
-      index: pantallaFalsa('inicial'),
       NavigationBottomConvex: Perfil,
       PerfilEdit,
       CambiarClavePage: pantallaFalsa('cambiar clave'),
       Login: pantallaFalsa('login'),
       RegistrationPage: pantallaFalsa('registro'),
     },
-    { initialUrl: '/' },
+    '/NavigationBottomConvex',
   );
-  await render;
-  await act(async () => router.push('/NavigationBottomConvex'));
   return { ...app, getPathname: () => render.getPathname() };
 }

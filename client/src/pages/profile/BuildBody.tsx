@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Boton } from '../../helpers/Boton';
-import { BotonGaleria } from '../../helpers/BotonGaleria';
-import { router } from '../../helpers/enrutador';
-import { Icono, icono } from '../../helpers/Iconos';
-import { TextoAjustado } from '../../helpers/TextoAjustado';
+import { Boton } from '../../componentes/basicos/Boton';
+import { BotonGaleria } from '../../componentes/imagenes/BotonGaleria';
+import { router } from '../../navegacion/enrutador';
+import { Icono, icono } from '../../componentes/iconos/Iconos';
+import { TextoAjustado } from '../../componentes/basicos/TextoAjustado';
 import { useHolders } from '../../providers/HoldersContext';
 import { useNotifier } from '../../providers/useNotifier';
-import { Estilos } from '../../utilidades/Estilos';
-import { materialColors } from '../../utilidades/materialColors';
-import { sendEmail } from '../../utilidades/sendEmail';
-import { abrirCerrarSesion, abrirEliminarCuenta } from '../../utilidades/sesion';
+import { Estilos } from '../../tema/Estilos';
+import { materialColors } from '../../tema/materialColors';
+import { sendEmail } from '../../enlaces/sendEmail';
+import { abrirCerrarSesion, abrirEliminarCuenta } from '../../flujos/sesion/sesion';
 import { AMBAR } from './colores';
 import { Recordatorios } from './Recordatorios';
 import { useVidaloka } from './vidaloka';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Degradado } from '../../helpers/Degradado';
+import { Degradado } from '../../componentes/basicos/Degradado';
 import { useHolders } from '../../providers/HoldersContext';
 import { useNotifier } from '../../providers/useNotifier';
 import { TEAL, TEAL_OSCURO } from './colores';
-import { direccionDeFoto } from './fotoPerfil';
+import { direccionDeFoto } from './direccionFoto';
 import { FotoPerfil } from './FotoPerfil';
 
 const RADIO_FOTO = 47.5;

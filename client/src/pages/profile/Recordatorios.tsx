@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Icono } from '../../helpers/Iconos';
+import { Icono } from '../../componentes/iconos/Iconos';
 import { useHolders } from '../../providers/HoldersContext';
 import { useNotifier } from '../../providers/useNotifier';
 import { Dialogs } from '../../utilidades/Dialogs';
 import { textoDeError } from '../../utilidades/envelope';
-import { materialColors } from '../../utilidades/materialColors';
+import { materialColors } from '../../tema/materialColors';
 import { AMBAR } from './colores';
 
 export const RECORDATORIOS = 'Recordatorios de turnos';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../helpers/AppBar';
-import { TextoAjustado } from '../../helpers/TextoAjustado';
+import { AppBar } from '../../componentes/basicos/AppBar';
+import { TextoAjustado } from '../../componentes/basicos/TextoAjustado';
 import { TEAL_OSCURO } from './colores';
-import type { Seccion } from './textosLegales';
+import type { Seccion } from '../../texto/textosLegales';
 
 interface TextoLegalProps {
   titulo: string;

@@ -1,0 +1,8 @@
+import { Boton } from '../basicos/Boton';
+import { router } from '../../navegacion/enrutador';
+import { icono } from '../iconos/Iconos';
+
+/** The way into the signed-in customer's own gallery, for the screen that offers it. */
+export function BotonGaleria() {
+  return <Boton texto="MI GALERIA" icono={icono('galeria')} onPress={() => router.push('/Imagenes')} />;
+}

@@ -1,0 +1,86 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { TurnoLiteEy } from '../../entidades/TurnoLiteEy';
+import type { Frescura } from '../../providers/TurnosProvider';
+import { openMap } from '../../enlaces/openMap';
+import { BotonTexto } from '../basicos/BotonTexto';
+import { Degradado } from '../basicos/Degradado';
+import { Icono } from '../iconos/Iconos';
+import { ImagenRed } from '../imagenes/ImagenRed';
+import { MarcaSinConexion } from './MarcaSinConexion';
+
+const AMBAR = '#FFC107';
+const NARANJA_ROJIZO = '#FF5722';
+
+function Dato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
+  return <Text style={styles.texto}>{etiqueta + valor}</Text>;
+}
+
+export interface ProximoTurnoProps {
+  turno: TurnoLiteEy;
+  /** How fresh `turno` is: without a network the card says from when it is. */
+  frescura?: Frescura;
+}
+
+/** Home's card of the customer's next appointment, with directions to the shop. */
+export function ProximoTurno({ turno, frescura }: ProximoTurnoProps) {
+  const { local } = turno;
+  return (
+    <Degradado colores={['rgba(96, 125, 139, 0.85)', 'rgba(38, 50, 56, 0.55)']} style={styles.tarjeta}>
+      <View role="region" aria-label="Próximo turno" style={styles.contenido}>
+        <Text style={styles.titulo} role="heading">
+          DATOS DE TU PROXIMO TURNO
+        </Text>
+        <View style={styles.linea} />
+        {frescura ? <MarcaSinConexion frescura={frescura} /> : null}
+        <View style={styles.cuerpo}>
+          <ImagenRed
+            uri={turno.especialista.imagen}
+            style={styles.foto}
+            etiqueta={turno.especialista.nombre}
+            cargando={<ActivityIndicator color="#FFFFFF" size="small" aria-label="Cargando foto" />}
+            fallo={<Icono nombre="sinImagen" color="#FFFFFF" tamano={28} />}
+          />
+          <View style={styles.datos}>
+            <Text style={styles.fecha} numberOfLines={3}>
+              {turno.fechastr}
+            </Text>
+            <Dato etiqueta="Servicio: " valor={turno.especialidad.nombre} />
+            <Dato etiqueta="Especialista: " valor={turno.especialista.nombre} />
+            <Dato etiqueta="Local: " valor={local.nombre} />
+            <Dato etiqueta="Dirección: " valor={local.direccion} />
+          </View>
+        </View>
+        <View style={styles.linea} />
+        <View style={styles.acciones}>
+          <BotonTexto
+            texto="Como llegar"
+            icono="coche"
+            color={NARANJA_ROJIZO}
+            onPress={() => void openMap(local.direccion, local.lat, local.lng)}
+          />
+        </View>
+      </View>
+    </Degradado>
+  );
+}
+
+const FOTO = 56;
+
+const styles = StyleSheet.create({
+  tarjeta: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+    overflow: 'hidden',
+  },
+  contenido: { padding: 16, gap: 10 },
+  titulo: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  linea: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  cuerpo: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
+  foto: { width: FOTO, height: FOTO, borderRadius: FOTO / 2, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  datos: { flex: 1, gap: 3 },
+  fecha: { color: AMBAR, fontSize: 16, fontWeight: 'bold' },
+  texto: { color: '#FFFFFF', fontSize: 14 },
+  acciones: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

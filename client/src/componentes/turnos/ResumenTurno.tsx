@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { corvelAzul } from '../../tema/materialColors';
+import type { EleccionesTurno } from '../../flujos/reserva/elecciones';
+
+export interface FilaResumen {
+  readonly etiqueta: string;
+  readonly valor: string;
+}
+
+/**
+ * The rows of the booking summary. `fechaLarga` writes the slot's day; the time is the server's own
+ * text, never recomputed here, so that it reads as the slot list showed it.
+ */
+export function filasDelTurno(e: EleccionesTurno, fechaLarga: (fecha: Date) => string): FilaResumen[] {
+  return [
+    { etiqueta: 'Local', valor: e.local.nombre },
+    { etiqueta: 'Dirección', valor: e.local.direccion },
+    { etiqueta: 'Servicio', valor: e.especialidad.nombre },
+    { etiqueta: 'Profesional', valor: e.especialista.nombre },
+    { etiqueta: 'Precio', valor: `$${Math.trunc(e.especialidad.precio)}` },
+    { etiqueta: 'Fecha', valor: `${fechaLarga(e.horario.f)} a las ${e.horario.d}` },
+  ];
+}
+
+const ALTO_FOTO = 100;
+const BORDE_FOTO = 3;
+/** The radius of the photo inside its white ring. */
+export const RADIO_FOTO = ALTO_FOTO / 2 - BORDE_FOTO;
+
+/** The summary card, with `foto` in a circle over its top edge. */
+export function ResumenTurno({ filas, foto }: { filas: readonly FilaResumen[]; foto: ReactNode }) {
+  return (
+    <View style={styles.marco}>
+      <View style={styles.tarjeta} role="table" aria-label="Datos del turno">
+        {filas.map((f) => (
+          <View key={f.etiqueta} style={styles.fila} role="row">
+            <Text style={styles.etiqueta} role="rowheader">
+              {f.etiqueta}
+            </Text>
+            <Text style={styles.valor} role="cell">
+              {f.valor}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.foto}>{foto}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  marco: { paddingTop: ALTO_FOTO / 2 },
+  tarjeta: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    paddingTop: ALTO_FOTO / 2 + 10,
+    paddingBottom: 15,
+    paddingHorizontal: 15,
+    gap: 10,
+    elevation: 8,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  },
+  fila: { flexDirection: 'row', gap: 12 },
+  etiqueta: { width: 95, fontSize: 15, fontWeight: 'bold', color: corvelAzul },
+  valor: { flex: 1, fontSize: 15, color: '#1A1C1E' },
+  foto: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: ALTO_FOTO,
+    height: ALTO_FOTO,
+    borderRadius: ALTO_FOTO / 2,
+    borderWidth: BORDE_FOTO,
+    borderColor: '#FFFFFF',
+    backgroundColor: corvelAzul,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

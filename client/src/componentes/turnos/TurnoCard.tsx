@@ -1,0 +1,116 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { TurnoLiteEy } from '../../entidades/TurnoLiteEy';
+import { Estilos } from '../../tema/Estilos';
+import { getColor } from '../../tema/getColor';
+import { Boton } from '../basicos/Boton';
+import { BotonCalendario } from './BotonCalendario';
+import { conOpacidad, Degradado, textoSobre } from '../basicos/Degradado';
+import { Icono, icono, type NombreIcono } from '../iconos/Iconos';
+
+function estadoSenia(turno: TurnoLiteEy): string {
+  if (turno.seniadevolver) return ' A devolver';
+  return turno.seniacobrada ? ' Cobrada' : ' Sin cobrar';
+}
+
+/** The deposit line, or null when the appointment asks for no deposit. */
+export function lineaSenia(turno: TurnoLiteEy): string | null {
+  if (!turno.cobrarsenia) return null;
+  return 'Seña $' + String(turno.importesenia) + '   ' + estadoSenia(turno);
+}
+
+function Linea({
+  nombre,
+  texto,
+  color,
+  negrita = false,
+}: {
+  nombre: NombreIcono;
+  texto: string;
+  color: string;
+  negrita?: boolean;
+}) {
+  return (
+    <View style={styles.linea}>
+      <Icono nombre={nombre} color={color} tamano={18} />
+      <Text
+        style={[styles.texto, { color }, negrita && styles.negrita]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
+/** Booked or confirmed (not awaiting its deposit) and not started: it belongs in a calendar. */
+const ACORDADOS: readonly number[] = [1, 5];
+const FINALIZADO = 3;
+
+export function esProximo(turno: TurnoLiteEy, ahora = Date.now()): boolean {
+  return ACORDADOS.includes(turno.estado.id) && turno.start.getTime() > ahora;
+}
+
+/** One of the customer's appointments, coloured by its state, with what can be done with it. */
+export function TurnoCard({
+  turno,
+  onCancelar,
+  onReservarDeNuevo,
+}: {
+  turno: TurnoLiteEy;
+  onCancelar: () => void;
+  onReservarDeNuevo: () => void;
+}) {
+  const color = getColor(turno.estado.color ?? '');
+  const tinta = textoSobre(color);
+  const senia = lineaSenia(turno);
+  return (
+    <Degradado colores={[color, conOpacidad(color, 0.6), color]} style={styles.tarjeta}>
+      <View style={styles.grupo} role="group" aria-label={'Turno ' + turno.fechastr}>
+        <View style={styles.cuerpo}>
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            aria-hidden
+          />
+          <View style={styles.lineas}>
+            <Linea nombre="reloj" texto={turno.fechastr} color={tinta} />
+            <Linea nombre="persona" texto={'Con ' + turno.especialista.nombre} color={tinta} />
+            <Linea nombre="cara" texto={turno.especialidad.nombre} color={tinta} />
+            <Linea nombre="dinero" texto={String(turno.precio)} color={tinta} />
+            <Linea nombre="pin" texto={turno.local.nombre + ' ' + turno.local.direccion} color={tinta} />
+            {senia !== null && <Linea nombre="intercambio" texto={senia} color={tinta} />}
+            <Linea nombre="info" texto={'Estado ' + turno.estado.nombre} color={tinta} negrita />
+          </View>
+        </View>
+        {esProximo(turno) && <BotonCalendario turno={turno} />}
+        {turno.estado.id === FINALIZADO && (
+          <Boton texto="Reservar de nuevo" icono={icono('reintentar')} onPress={onReservarDeNuevo} />
+        )}
+        {turno.cancelar && (
+          <Boton
+            texto="CANCELAR TURNO"
+            estilo={Estilos.styleRojo}
+            icono={icono('cancelar')}
+            onPress={onCancelar}
+          />
+        )}
+      </View>
+    </Degradado>
+  );
+}
+
+const LOGO = 56;
+
+const styles = StyleSheet.create({
+  tarjeta: { borderRadius: 12, padding: 12, overflow: 'hidden' },
+  grupo: { gap: 12 },
+  cuerpo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: '#FFFFFF' },
+  lineas: { flex: 1, gap: 4 },
+  linea: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texto: { flex: 1, fontSize: 14 },
+  negrita: { fontWeight: 'bold' },
+});

@@ -1,0 +1,50 @@
+import { EspecialistaEy } from '../../entidades/EspecialistaEy';
+import type { TurnoLiteEy } from '../../entidades/TurnoLiteEy';
+import type { Holders } from '../../providers/registry';
+import { Dialogs } from '../../utilidades/Dialogs';
+import { presentLoader } from '../../utilidades/presentLoader';
+import { router } from '../../navegacion/enrutador';
+import { elegirParaHorarios } from './elecciones';
+import { olvidarReservaEnEspera } from './reservaEnEspera';
+
+export const RESERVAR_DE_NUEVO = 'Reservar de nuevo';
+export const SIN_CONEXION_RESERVA =
+  'No se pudieron cargar los horarios. Verifique su conexión e intente nuevamente.';
+export const LOCAL_NO_DISPONIBLE = 'Ese local ya no recibe reservas desde la aplicación.';
+export const SERVICIO_NO_DISPONIBLE =
+  'Ese servicio ya no se ofrece en el local. Elija otro desde "RESERVAR TURNO".';
+
+/**
+ * Opens the free slots of the same shop, service and specialist as a past appointment, skipping the lists;
+ * "Elegir por horario" when that specialist no longer offers the service there.
+ */
+export async function reservarDeNuevo(holders: Holders, t: TurnoLiteEy): Promise<void> {
+  const loader = presentLoader('Buscando horarios...');
+  let eleccion;
+  try {
+    eleccion = await elegir(holders, t);
+  } finally {
+    loader.close();
+  }
+  if (typeof eleccion === 'string') return void Dialogs.alert(eleccion);
+  olvidarReservaEnEspera(holders);
+  elegirParaHorarios(holders, eleccion);
+  router.push('/Horarios');
+}
+
+/** The three choices, or the text that says why they cannot be made. */
+async function elegir(holders: Holders, t: TurnoLiteEy) {
+  // The loads keep what they had after a failure: an empty list is one that never arrived.
+  const locales = await holders.LocalesProvider.getLocalesHTTP();
+  if (locales.length === 0) return SIN_CONEXION_RESERVA;
+  const local = locales.find((l) => l.id === t.local.id);
+  if (!local) return LOCAL_NO_DISPONIBLE;
+  const especialidades = await holders.EspecialidadesProvider.getEspecialidadesHTTP(local.id);
+  if (especialidades.length === 0) return SIN_CONEXION_RESERVA;
+  const especialidad = especialidades.find((e) => e.id === t.especialidad.id && !e.esgrupo);
+  if (!especialidad) return SERVICIO_NO_DISPONIBLE;
+  const especialistas = await holders.EspecialistasProvider.getHTTP(local.id, especialidad.id);
+  const especialista =
+    especialistas.find((e) => e.id === t.especialista.id) ?? EspecialistaEy.elegirPorHorario();
+  return { local, especialidad, especialista };
+}

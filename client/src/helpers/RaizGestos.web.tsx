@@ -1,8 +1,0 @@
-import { View } from 'react-native';
-
-import type { RaizGestosProps } from './RaizGestos';
-
-/** The browser's pictures follow pointer events themselves: no gesture root, a plain view. */
-export function RaizGestos({ style, children }: RaizGestosProps) {
-  return <View style={style}>{children}</View>;
-}

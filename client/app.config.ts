@@ -64,7 +64,7 @@ const config: ExpoConfig = {
     settings: {
       serverOrigin: env.EXPO_PUBLIC_SERVER_ORIGIN ?? '',
       supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'soporte@corvel.local',
-      appDownloadPage: env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE ?? 'http://127.0.0.1:8080/',
+      appDownloadPage: env.EXPO_PUBLIC_APP_DOWNLOAD_PAGE ?? '',
       pushApiKey: env.EXPO_PUBLIC_PUSH_API_KEY ?? '',
       pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '',
       pushSenderId: env.EXPO_PUBLIC_PUSH_SENDER_ID ?? '',

@@ -36,7 +36,8 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   await page.getByRole('button', { name: 'Compartir' }).click();
   await expect(page.getByText('Texto copiado para compartir')).toBeVisible();
   const copiado = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copiado).toMatch(/^Lo bueno se comparte\. Descarga esta App exclusiva de turnos http/);
+  // The address the app is served from: a friend can open it too.
+  expect(copiado).toBe(`Lo bueno se comparte. Descarga esta App exclusiva de turnos ${server.origin}/`);
 
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page).toHaveURL(/\/Especialidades\?local=\d+$/);

@@ -1,4 +1,4 @@
-import { checkServerOrigin, resolveServerOrigin } from './settings';
+import { checkServerOrigin, resolveAppDownloadPage, resolveServerOrigin } from './settings';
 
 describe('checkServerOrigin', () => {
   it.each([
@@ -27,5 +27,30 @@ describe('resolveServerOrigin', () => {
     ['', undefined, 'http://127.0.0.1:8080'],
   ])('configured %p on page %p gives %p', (configured, page, expected) => {
     expect(resolveServerOrigin(configured, page)).toBe(expected);
+  });
+});
+
+describe('resolveAppDownloadPage', () => {
+  it.each([
+    [
+      'the browser shares the address it was served from',
+      'https://x.example/app',
+      'https://turnos.corvel.com.ar',
+      'https://turnos.corvel.com.ar/',
+    ],
+    [
+      'a phone shares the configured page',
+      'https://corvel.com.ar/app',
+      undefined,
+      'https://corvel.com.ar/app',
+    ],
+    [
+      "a phone without one shares the backend's download page",
+      '',
+      undefined,
+      'https://api.corvel.com.ar/descargar',
+    ],
+  ])('%s', (_caso, configured, page, expected) => {
+    expect(resolveAppDownloadPage(configured, page, 'https://api.corvel.com.ar')).toBe(expected);
   });
 });

@@ -38,6 +38,20 @@ export function resolveServerOrigin(configured: string, pageOrigin: string | und
   return origin.replace(/\/+$/, '');
 }
 
+/**
+ * The page "Compartir" sends: in a browser the address the app is served from; on a phone the configured
+ * page, else the backend's download page (never a loopback address a friend's phone cannot reach, unless
+ * the backend itself is one).
+ */
+export function resolveAppDownloadPage(
+  configured: string,
+  pageOrigin: string | undefined,
+  serverOrigin: string,
+): string {
+  if (pageOrigin) return `${pageOrigin.replace(/\/+$/, '')}/`;
+  return configured.trim() || `${serverOrigin}/descargar`;
+}
+
 function pageOrigin(): string | undefined {
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
@@ -47,10 +61,11 @@ function readSettings(): Settings {
   const raw = ((Constants.expoConfig?.extra as { settings?: RawSettings } | undefined)?.settings ??
     {}) as RawSettings;
   const text = (k: keyof Settings) => raw[k] ?? '';
+  const serverOrigin = resolveServerOrigin(text('serverOrigin'), pageOrigin());
   return {
-    serverOrigin: resolveServerOrigin(text('serverOrigin'), pageOrigin()),
+    serverOrigin,
     supportEmail: text('supportEmail'),
-    appDownloadPage: text('appDownloadPage'),
+    appDownloadPage: resolveAppDownloadPage(text('appDownloadPage'), pageOrigin(), serverOrigin),
     pushApiKey: text('pushApiKey'),
     pushAppId: text('pushAppId'),
     pushSenderId: text('pushSenderId'),

@@ -52,10 +52,22 @@ test('the demo customer goes from Home through the shops, a shop and its service
   await expect(fila(page, 'Corte express')).toBeVisible();
   await page.getByRole('textbox', { name: 'Buscar' }).fill('');
 
-  // The browser has no application for WhatsApp's address: the customer is told, and stays.
+  // The browser has no application for WhatsApp's own address: the conversation opens at its web
+  // address in a tab of its own, and the customer stays.
+  // This machine reaches no outside address: WhatsApp's page is answered here.
+  await page
+    .context()
+    .route('https://wa.me/**', (r) => r.fulfill({ contentType: 'text/html', body: 'WhatsApp' }));
+  const pestania = page.context().waitForEvent('page');
   await fila(page, 'Balayage').click();
-  await expect(page.getByRole('status').filter({ hasText: 'No se pudo abrir WhatsApp' })).toBeVisible();
+  const whatsapp = await pestania;
+  await whatsapp.waitForLoadState();
+  expect(whatsapp.url()).toBe(
+    'https://wa.me/5491140012233?text=Hola!%20Quisiera%20consultar%20por%20un%20balayage%20en%20Corvel%20Palermo.',
+  );
+  await whatsapp.close();
   await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();
+  await expect(page.getByText('No se pudo abrir WhatsApp')).toHaveCount(0);
 
   await fila(page, 'Corte clásico').click();
   await expect(page.getByRole('heading', { name: 'Especialistas' })).toBeVisible();

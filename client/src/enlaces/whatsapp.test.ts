@@ -1,4 +1,4 @@
-import { codificarComponente, direccionWhatsapp } from './whatsapp';
+import { codificarComponente, direccionWhatsapp, paginaWhatsapp } from './whatsapp';
 
 describe('direccionWhatsapp', () => {
   it.each([
@@ -16,5 +16,13 @@ describe('direccionWhatsapp', () => {
 
   it('writes a lone surrogate, which encodeURIComponent refuses, as U+FFFD', () => {
     expect(codificarComponente('a\uD800b')).toBe('a%EF%BF%BDb');
+  });
+});
+
+describe('paginaWhatsapp', () => {
+  it("keeps the number's digits only and encodes the message", () => {
+    expect(paginaWhatsapp('+54 9 11 4001-2233', '¿Hay lugar?')).toBe(
+      'https://wa.me/5491140012233?text=%C2%BFHay%20lugar%3F',
+    );
   });
 });

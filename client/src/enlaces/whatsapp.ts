@@ -19,3 +19,11 @@ export function codificarComponente(texto: string): string {
 export function direccionWhatsapp(numero: string, mensaje: string): string {
   return `whatsapp://send?phone=${codificarComponente(numero)}&text=${codificarComponente(mensaje)}`;
 }
+
+/**
+ * WhatsApp's web address for the same conversation: what a browser can open, and what a phone without
+ * the app opens instead (its page offers the app or WhatsApp's web client).
+ */
+export function paginaWhatsapp(numero: string, mensaje: string): string {
+  return `https://wa.me/${numero.replace(/\D/g, '')}?text=${codificarComponente(mensaje)}`;
+}

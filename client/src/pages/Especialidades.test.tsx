@@ -108,9 +108,18 @@ describe('Especialidades', () => {
 
   const WP = { wp: true, wpnumero: '5491140000000', mwp: 'Hola, quiero un turno' };
   const DIRECCION = 'whatsapp://send?phone=5491140000000&text=Hola%2C%20quiero%20un%20turno';
+  const PAGINA_WP = 'https://wa.me/5491140000000?text=Hola%2C%20quiero%20un%20turno';
+  const soloPaginas = (url: string) => url.startsWith('https:');
 
   it.each<
-    [string, JsonObject, { preguntas?: Answer; abre?: boolean; falla?: boolean }, string, string[], string[]]
+    [
+      string,
+      JsonObject,
+      { preguntas?: Answer; abre?: (url: string) => boolean; falla?: boolean },
+      string,
+      string[],
+      string[],
+    ]
   >([
     [
       'wp and autoselect: WhatsApp only',
@@ -121,9 +130,17 @@ describe('Especialidades', () => {
       [],
     ],
     [
-      'wp without an app for it: a toast',
+      'wp without the app (a browser): its web address',
       WP,
-      { abre: false },
+      { abre: soloPaginas },
+      '/Especialidades',
+      [PAGINA_WP],
+      [],
+    ],
+    [
+      'wp that nothing opens: a toast',
+      WP,
+      { abre: () => false },
       '/Especialidades',
       [],
       ['No se pudo abrir WhatsApp'],
@@ -164,11 +181,11 @@ describe('Especialidades', () => {
     ['anything else: the specialists', {}, {}, '/Especialistas', [], []],
   ])(
     'tapping a service with %s',
-    async (_caso, extra, { preguntas, abre = true, falla = false }, destino, abiertas, toasts) => {
+    async (_caso, extra, { preguntas, abre = () => true, falla = false }, destino, abiertas, toasts) => {
       const tocado = servicio(20, 'Alisado', extra);
       const { holders, getPathname } = await abrir({ servicios: [CLASICO, tocado] });
       if (preguntas) server.on('//MobilePreguntas', '0', preguntas);
-      linking.openable = () => abre;
+      linking.openable = abre;
       if (falla) linking.failure = new Error('sin WhatsApp');
 
       await fireEvent.press(screen.getByRole('button', { name: /^Alisado/ }));
@@ -182,7 +199,8 @@ describe('Especialidades', () => {
       expect(holders.EspecialistasProvider.selected?.id ?? null).toBe(destino === '/Horarios' ? 0 : null);
       expect(server.requestsTo('//MobilePreguntas', '0')).toHaveLength(preguntas ? 1 : 0);
       // Why WhatsApp did not open is logged besides the toast.
-      const porque = !abre ? 'ninguna aplicación abre la dirección' : falla ? 'sin WhatsApp' : null;
+      const nada = !abre(DIRECCION) && !abre(PAGINA_WP);
+      const porque = nada ? 'ninguna aplicación abre la dirección' : falla ? 'sin WhatsApp' : null;
       expect(avisos()).toEqual(porque === null ? [] : [`WhatsApp error: ${porque}`]);
     },
   );
@@ -196,5 +214,17 @@ describe('Especialidades', () => {
     expect(await screen.findByText('Cargando Preguntas...')).toBeTruthy();
     await act(async () => soltar());
     await screen.findByText('Pantalla de especialistas');
+  });
+
+  it('closes "Cargando Preguntas..." when the screen is left before the questions arrive', async () => {
+    let soltar = () => undefined as void;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    await abrir({ servicios: [CLASICO, servicio(20, 'Alisado', { pregunta: true })] });
+    server.on('//MobilePreguntas', '0', async () => (await retenida, ok([preguntaMap()])));
+    await fireEvent.press(screen.getByRole('button', { name: /^Alisado/ }));
+    expect(await screen.findByText('Cargando Preguntas...')).toBeTruthy();
+    await act(async () => router.back());
+    await act(async () => soltar());
+    await waitFor(() => expect(screen.queryByText('Cargando Preguntas...')).toBeNull());
   });
 });

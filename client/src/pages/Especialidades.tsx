@@ -10,7 +10,7 @@ import {
   ListaCatalogo,
   useListaCatalogo,
 } from '../componentes/catalogo/ListaCatalogo';
-import { direccionWhatsapp } from '../enlaces/whatsapp';
+import { direccionWhatsapp, paginaWhatsapp } from '../enlaces/whatsapp';
 import { linking } from '../platform/linking';
 import { showToast } from '../platform/toast';
 import { useHolders } from '../providers/HoldersContext';
@@ -19,12 +19,18 @@ import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
 import { variables } from '../proceso/variables';
 
-/** Opens the conversation; nothing is chosen either way, and the customer is told when it cannot open. */
+/**
+ * Opens the conversation in the WhatsApp app, else at WhatsApp's web address (a browser, a phone without
+ * the app); nothing is chosen either way, and the customer is told when neither opens.
+ */
 async function abrirWhatsapp(e: EspecialidadEy): Promise<void> {
-  const direccion = direccionWhatsapp(e.wpnumero, e.mwp);
   try {
-    if (!(await linking.canOpenURL(direccion))) throw new Error('ninguna aplicación abre la dirección');
-    await linking.openURL(direccion);
+    for (const direccion of [direccionWhatsapp(e.wpnumero, e.mwp), paginaWhatsapp(e.wpnumero, e.mwp)]) {
+      if (!(await linking.canOpenURL(direccion))) continue;
+      await linking.openURL(direccion);
+      return;
+    }
+    throw new Error('ninguna aplicación abre la dirección');
   } catch (error) {
     logError('WhatsApp error:', error);
     showToast('No se pudo abrir WhatsApp');
@@ -36,8 +42,9 @@ async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () 
   const loader = presentLoader('Cargando Preguntas...');
   holders.EspecialidadesProvider.selected = e;
   const preguntas = await holders.PreguntasProvider.fetchPreguntas(e.id);
-  if (!abierta()) return;
+  // Closed whether or not the screen is still shown: a loader left open would cover the next one.
   loader.close();
+  if (!abierta()) return;
   router.push(direccionCon(preguntas.length > 0 ? '/Preguntas' : '/Especialistas', holders));
 }
 

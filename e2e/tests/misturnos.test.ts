@@ -17,6 +17,9 @@ test('the demo customer reads her appointments and cancels a coming one', async 
     await expect(tarjeta.getByText(/^Con \S/)).toBeVisible();
     await expect(tarjeta.getByText(/^Estado \S/)).toBeVisible();
   }
+  // Her paid deposit at San Telmo: the line keeps its spacing as drawn, not collapsed by the browser.
+  const senia = tarjetas.getByText(/^Seña \$/).first();
+  expect(await senia.innerText()).toMatch(/^Seña \$8000\s{4}Cobrada$/);
   // Her past and cancelled appointments can no longer be cancelled.
   await expect(tarjetas.filter({ has: page.getByText(/^Estado Cancelado/) }).first()).toBeVisible();
   const abiertas = tarjetas.filter({ has: page.getByRole('button', { name: 'CANCELAR TURNO' }) });

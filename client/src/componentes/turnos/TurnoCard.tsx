@@ -38,11 +38,14 @@ function Linea({
         numberOfLines={1}
         ellipsizeMode="tail"
       >
-        {texto}
+        {conEspacios(texto)}
       </Text>
     </View>
   );
 }
+
+/** Runs of spaces drawn as written: a browser collapses them in a line that does not wrap. */
+const conEspacios = (texto: string) => texto.replace(/ {2,}/g, (m) => '\u00a0'.repeat(m.length));
 
 /** Booked or confirmed (not awaiting its deposit) and not started: it belongs in a calendar. */
 const ACORDADOS: readonly number[] = [1, 5];

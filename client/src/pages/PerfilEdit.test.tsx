@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { fireEventAsync } from '@testing-library/react-native';
 
 import { pictureCodec } from '../platform/pictureCodec.fake';
@@ -149,6 +150,30 @@ describe('PerfilEdit: the picture', () => {
     ]);
     expect(holders.AuthProvider.getImagen).toBe(FOTO_NUEVA);
     expect(screen.getByText('Lucía F.')).toBeTruthy();
+  });
+
+  it('left during "Subiendo imagen...", the screen still saves the name and phone typed', async () => {
+    let soltar = () => undefined as void;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    server.on(UPLOAD, '', async () => (await retenida, ok(FOTO_NUEVA)));
+    const { getPathname } = await abrirEditor();
+    await elegirFoto(ELEGIDA);
+    await escribir('Lucía F.', '11 4444-0000');
+    await fireEventAsync.press(boton('GUARDAR CAMBIOS'));
+    await waitFor(() => expect(server.requestsTo(UPLOAD, '')).toHaveLength(1));
+
+    await act(async () => router.back());
+    await waitFor(() => expect(getPathname()).toBe('/NavigationBottomConvex'));
+    await act(async () => soltar());
+
+    await waitFor(() =>
+      expect(actualizaciones()).toEqual([
+        [
+          ['n', 'Lucía F.'],
+          ['t', '11 4444-0000'],
+        ],
+      ]),
+    );
   });
 
   it('a file that is no picture keeps the current one, says so, and still saves name and phone', async () => {

@@ -75,7 +75,7 @@ export default function PerfilEdit() {
       // An empty address means the file was no picture: the current one is kept rather than wiped.
       if (subida.valor === '') showToast(IMAGEN_NO_VALIDA);
       else auth.setImagen(subida.valor);
-      if (!montado.current) return;
+      // Left during the upload, the name and phone typed are still saved: leaving dropped them.
     }
 
     const actualizado = await conLoader('Actualizando...', () =>

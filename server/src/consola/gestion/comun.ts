@@ -1,9 +1,10 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
 import type { Campos, Errores } from '../../gestion/lector.ts';
 import { escaparHtml as e } from '../../html.ts';
 import type { Servicio } from '../../servicio.ts';
+import type { Consola } from '../rutas.ts';
 import { RUTA_CONSOLA } from '../sesion.ts';
 
 export const SOLO_ENCARGADO =
@@ -18,6 +19,9 @@ const PESTANIAS: [Pestania, string][] = [
   ['ausencias', 'Ausencias'],
   ['reglas', 'Reglas'],
 ];
+
+/** The tab's label: "Servicios", "Especialistas"… */
+export const nombreDePestania = (p: Pestania) => PESTANIAS.find(([clave]) => clave === p)![1];
 
 export const puedeEditar = (p: PersonalEnSesion) => p.rol === 'encargado';
 
@@ -43,6 +47,34 @@ export function localDeLaPagina(
   if (typeof pedido === 'string' && id === null) return null;
   if (id !== null) return servicio.datos.catalogo.local(id) ?? null;
   return servicio.datos.catalogo.locales()[0] ?? null;
+}
+
+/**
+ * What a page or form of the shop's management does, for the shop's manager: `fn` with the shop the page
+ * is about. Anybody else gets the page that refuses them (403); a shop not theirs, one that says so (404).
+ */
+export function conElLocal(servicio: Servicio, consola: Consola) {
+  return <T>(
+    p: PersonalEnSesion,
+    req: FastifyRequest,
+    reply: FastifyReply,
+    fn: (local: LocalFila) => T,
+  ): T | FastifyReply => {
+    if (!puedeEditar(p)) {
+      return consola.ver(
+        reply,
+        p,
+        'gestion',
+        'Gestión del local',
+        `<p class="error">${SOLO_ENCARGADO}</p>`,
+        403,
+      );
+    }
+    const local = localDeLaPagina(servicio, p, req);
+    if (!local)
+      return consola.ver(reply, p, 'gestion', 'Gestión del local', '<p>No encontramos ese local.</p>', 404);
+    return fn(local);
+  };
 }
 
 /** The sections' tabs and, for staff of every shop, the shops to choose from. */

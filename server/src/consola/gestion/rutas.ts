@@ -13,7 +13,8 @@ import type { Servicio } from '../../servicio.ts';
 import { formularioDelPersonal, paraElPersonal } from '../acceso.ts';
 import type { Consola } from '../rutas.ts';
 import { RUTA_CONSOLA } from '../sesion.ts';
-import { conElLocal, idDe, nombreDePestania, ruta, VACIO, type Formulario } from './comun.ts';
+import { conElLocal, idDe, nombreDePestania, ruta } from './comun.ts';
+import { VACIO, type Formulario } from './campos.ts';
 import { formularioDeServicio, listaDeServicios } from './servicios.ts';
 import {
   camposDeEspecialista,

@@ -9,6 +9,7 @@ import { cambiarEstadoPorLocal, esAccion } from '../turnos/estados.ts';
 import { enviarAviso, formularioDeAviso } from './aviso.ts';
 import { conversacion, listaDeConversaciones, responder, rutaConversacion } from './chats.ts';
 import { bandeja } from './correos.ts';
+import { aIngreso, formularioDelPersonal, paraElPersonal } from './acceso.ts';
 import { paginaConsola, paginaIngreso, paginaMensaje, type Seccion } from './paginas.ts';
 import {
   abrirSesion,
@@ -45,8 +46,6 @@ function alcanceDe(servicio: Servicio, p: PersonalEnSesion): string {
     ? 'Todos los locales'
     : (servicio.datos.catalogo.local(p.local_id)?.nombre ?? '');
 }
-
-const aIngreso = (reply: FastifyReply) => reply.code(303).header('location', `${R}/ingresar`).send();
 
 function ids(req: FastifyRequest, ...claves: string[]): number[] | null {
   const params = req.params as Record<string, string>;
@@ -110,13 +109,8 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     return enviarHtml(reply, codigo, paginaConsola(marco, titulo, contenido));
   }
 
-  /** A page for signed-in staff; anybody else is sent to sign in. */
-  function pagina(fn: (p: PersonalEnSesion, req: FastifyRequest, reply: FastifyReply) => FastifyReply) {
-    return (req: FastifyRequest, reply: FastifyReply) => {
-      const p = personalDe(req, servicio);
-      return p ? fn(p, req, reply) : aIngreso(reply);
-    };
-  }
+  const pagina = (fn: (p: PersonalEnSesion, req: FastifyRequest, reply: FastifyReply) => FastifyReply) =>
+    paraElPersonal(servicio, fn);
 
   /**
    * A form action of signed-in staff: it must carry the session's form token. What it says is shown once
@@ -126,20 +120,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     fn: (p: PersonalEnSesion, campos: Map<string, string>, req: FastifyRequest) => Promise<string> | string,
     destino: (req: FastifyRequest) => string,
   ) {
-    return async (req: FastifyRequest, reply: FastifyReply) => {
-      const p = personalDe(req, servicio);
-      if (!p) return aIngreso(reply);
-      const campos = camposDe(req);
-      if (!campos || !mismoToken(campos.get('csrf'), p.csrf)) {
-        return enviarHtml(
-          reply,
-          403,
-          paginaMensaje(
-            'Formulario vencido',
-            'El formulario no es válido o ya venció. Vuelva a intentarlo desde la consola.',
-          ),
-        );
-      }
+    return formularioDelPersonal(servicio, async (p, campos, req, reply) => {
       try {
         pendientes.set(p.csrf, { texto: await fn(p, campos, req), error: false });
       } catch (e) {
@@ -147,7 +128,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
         pendientes.set(p.csrf, { texto: e.message, error: true });
       }
       return reply.code(303).header('location', destino(req)).send();
-    };
+    });
   }
 
   void app.register(async (ambito) => {

@@ -1,23 +1,25 @@
 import type { Base } from './base.ts';
+import type { LocalFila } from './catalogo.ts';
+import { inserciones } from './inserciones.ts';
+import { bit, conBits, type OpcionesDeServicio } from './opciones-de-servicio.ts';
 
-export interface LocalNuevo {
-  nombre: string;
-  direccion: string;
-  telefono: string;
-  correo: string;
-  descripcion: string;
-  barrioId: number;
-  zonaId: number | null;
-  lat: number;
-  lng: number;
-  tz: string;
-  anticipacion: number;
-  cancelacion: number;
-  maxdias: number;
-  orden: number;
-}
+/** A shop as the demo data writes it: the row's own fields, its place and its order in the list. */
+export type LocalNuevo = Pick<
+  LocalFila,
+  | 'nombre'
+  | 'direccion'
+  | 'telefono'
+  | 'correo'
+  | 'descripcion'
+  | 'lat'
+  | 'lng'
+  | 'tz'
+  | 'anticipacion'
+  | 'cancelacion'
+  | 'maxdias'
+> & { barrioId: number; zonaId: number | null; orden: number };
 
-export interface EspecialidadNueva {
+export interface EspecialidadNueva extends OpcionesDeServicio {
   localId: number;
   grupoId: number | null;
   nombre: string;
@@ -25,14 +27,6 @@ export interface EspecialidadNueva {
   precio: number;
   duracion: number;
   mc: string;
-  autoselect: boolean;
-  wp: boolean;
-  wpnumero: string;
-  mwp: string;
-  pregunta: boolean;
-  cobrarsenia: boolean;
-  importesenia: number;
-  nombrebtn: string;
   orden: number;
 }
 
@@ -46,8 +40,6 @@ export interface EspecialistaNuevo {
   orden: number;
 }
 
-const bit = (b: boolean) => (b ? 1 : 0);
-
 /** Writes the catalogue: used by the demo data and by the benchmark. */
 export function repoCarga(db: Base) {
   const zona = db.prepare('INSERT INTO zonas (nombre) VALUES (?)');
@@ -58,18 +50,12 @@ export function repoCarga(db: Base) {
      VALUES (@nombre, @direccion, @telefono, @correo, @descripcion, @barrioId, @zonaId, @lat, @lng, @tz,
              @anticipacion, @cancelacion, @maxdias, @orden)`,
   );
-  const horarioLocal = db.prepare(
-    'INSERT INTO locales_horarios (local_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
-  );
   const grupo = db.prepare('INSERT INTO grupos (nombre) VALUES (?)');
   const especialidad = db.prepare(
     `INSERT INTO especialidades (local_id, grupo_id, nombre, esgrupo, precio, duracion, mc, autoselect, wp,
                                  wpnumero, mwp, pregunta, cobrarsenia, importesenia, nombrebtn, orden)
      VALUES (@localId, @grupoId, @nombre, @esgrupo, @precio, @duracion, @mc, @autoselect, @wp, @wpnumero, @mwp,
              @pregunta, @cobrarsenia, @importesenia, @nombrebtn, @orden)`,
-  );
-  const pregunta = db.prepare(
-    'INSERT INTO preguntas (especialidad_id, pregunta, respuesta, orden) VALUES (?, ?, ?, ?)',
   );
   const especialista = db.prepare(
     `INSERT INTO especialistas (local_id, nombre, mc, foto, perfil, creado, orden)
@@ -78,12 +64,7 @@ export function repoCarga(db: Base) {
   const ofrece = db.prepare(
     'INSERT INTO especialistas_especialidades (especialista_id, especialidad_id) VALUES (?, ?)',
   );
-  const horario = db.prepare(
-    'INSERT INTO especialistas_horarios (especialista_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
-  );
-  const descanso = db.prepare(
-    'INSERT INTO especialistas_descansos (especialista_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
-  );
+  const insertar = inserciones(db);
   const hayLocales = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM locales');
   const id = (r: { lastInsertRowid: number | bigint }) => Number(r.lastInsertRowid);
 
@@ -93,27 +74,17 @@ export function repoCarga(db: Base) {
     barrio: (nombre: string, zonaId: number | null) => id(barrio.run(nombre, zonaId)),
     local: (l: LocalNuevo) => id(local.run(l)),
     horarioLocal: (localId: number, dia: number, desde: number, hasta: number) =>
-      void horarioLocal.run(localId, dia, desde, hasta),
+      void insertar.apertura.run(localId, dia, desde, hasta),
     grupo: (nombre: string) => id(grupo.run(nombre)),
-    especialidad: (e: EspecialidadNueva) =>
-      id(
-        especialidad.run({
-          ...e,
-          esgrupo: bit(e.esgrupo),
-          autoselect: bit(e.autoselect),
-          wp: bit(e.wp),
-          pregunta: bit(e.pregunta),
-          cobrarsenia: bit(e.cobrarsenia),
-        }),
-      ),
+    especialidad: (e: EspecialidadNueva) => id(especialidad.run({ ...conBits(e), esgrupo: bit(e.esgrupo) })),
     pregunta: (especialidadId: number, texto: string, respuesta: string, orden: number) =>
-      void pregunta.run(especialidadId, texto, respuesta, orden),
+      void insertar.pregunta.run(especialidadId, texto, respuesta, orden),
     especialista: (e: EspecialistaNuevo) => id(especialista.run(e)),
     ofrece: (especialistaId: number, especialidadId: number) =>
       void ofrece.run(especialistaId, especialidadId),
     horario: (especialistaId: number, dia: number, desde: number, hasta: number) =>
-      void horario.run(especialistaId, dia, desde, hasta),
+      void insertar.trabajo.run(especialistaId, dia, desde, hasta),
     descanso: (especialistaId: number, dia: number, desde: number, hasta: number) =>
-      void descanso.run(especialistaId, dia, desde, hasta),
+      void insertar.descanso.run(especialistaId, dia, desde, hasta),
   };
 }

@@ -1,21 +1,15 @@
 import type { Base } from './base.ts';
+import { inserciones } from './inserciones.ts';
+import { bit, conBits, type OpcionesDeServicio } from './opciones-de-servicio.ts';
 
 /** A service as the console writes it. */
-export interface ServicioGuardado {
+export interface ServicioGuardado extends OpcionesDeServicio {
   nombre: string;
   mc: string;
   precio: number;
   duracion: number;
   margen: number;
   color: string;
-  autoselect: boolean;
-  wp: boolean;
-  wpnumero: string;
-  mwp: string;
-  pregunta: boolean;
-  cobrarsenia: boolean;
-  importesenia: number;
-  nombrebtn: string;
 }
 
 export interface Oferente {
@@ -46,8 +40,6 @@ export interface TurnoAgendado {
   fin: number;
   margen: number;
 }
-
-const bit = (b: boolean) => (b ? 1 : 0);
 
 /** The shop console's writes to the catalogue, hours, time off and rules: always in `datos.escribiendo`. */
 export function repoGestion(db: Base) {
@@ -86,10 +78,8 @@ export function repoGestion(db: Base) {
   const retirar = db.prepare(
     'UPDATE especialidades SET retirado = ? WHERE id = ? AND local_id = ? AND esgrupo = 0',
   );
+  const insertar = inserciones(db);
   const borrarPreguntas = db.prepare('DELETE FROM preguntas WHERE especialidad_id = ?');
-  const insertarPregunta = db.prepare(
-    'INSERT INTO preguntas (especialidad_id, pregunta, respuesta, orden) VALUES (?, ?, ?, ?)',
-  );
   const borrarOferentes = db.prepare('DELETE FROM especialistas_especialidades WHERE especialidad_id = ?');
   const insertarOferente = db.prepare(
     `INSERT INTO especialistas_especialidades (especialista_id, especialidad_id, precio, duracion)
@@ -123,20 +113,11 @@ export function repoGestion(db: Base) {
   const borrarPersonal = db.prepare('DELETE FROM personal WHERE id = ?');
 
   const borrarApertura = db.prepare('DELETE FROM locales_horarios WHERE local_id = ? AND dia = ?');
-  const insertarApertura = db.prepare(
-    'INSERT INTO locales_horarios (local_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
-  );
   const borrarTrabajo = db.prepare(
     'DELETE FROM especialistas_horarios WHERE especialista_id = ? AND dia = ?',
   );
-  const insertarTrabajo = db.prepare(
-    'INSERT INTO especialistas_horarios (especialista_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
-  );
   const borrarDescansos = db.prepare(
     'DELETE FROM especialistas_descansos WHERE especialista_id = ? AND dia = ?',
-  );
-  const insertarDescanso = db.prepare(
-    'INSERT INTO especialistas_descansos (especialista_id, dia, desde, hasta) VALUES (?, ?, ?, ?)',
   );
 
   const reglas = db.prepare(
@@ -172,17 +153,9 @@ export function repoGestion(db: Base) {
     return tras + 1;
   }
 
-  const valores = (s: ServicioGuardado) => ({
-    ...s,
-    autoselect: bit(s.autoselect),
-    wp: bit(s.wp),
-    pregunta: bit(s.pregunta),
-    cobrarsenia: bit(s.cobrarsenia),
-  });
-
   function preguntasYOferentes(id: number, preguntas: [string, string][], oferentes: Oferente[]) {
     borrarPreguntas.run(id);
-    preguntas.forEach(([p, r], i) => insertarPregunta.run(id, p, r, i));
+    preguntas.forEach(([p, r], i) => insertar.pregunta.run(id, p, r, i));
     borrarOferentes.run(id);
     for (const o of oferentes) insertarOferente.run(o.especialistaId, id, o.precio, o.duracion);
   }
@@ -197,7 +170,7 @@ export function repoGestion(db: Base) {
     ): number {
       const grupoId = grupoDelLocal(localId, grupo);
       const orden = lugarEnGrupo(localId, grupoId);
-      const id = Number(insertarServicio.run({ ...valores(s), localId, grupoId, orden }).lastInsertRowid);
+      const id = Number(insertarServicio.run({ ...conBits(s), localId, grupoId, orden }).lastInsertRowid);
       preguntasYOferentes(id, preguntas, oferentes);
       return id;
     },
@@ -210,7 +183,7 @@ export function repoGestion(db: Base) {
       preguntas: [string, string][],
       oferentes: Oferente[],
     ): void {
-      actualizarServicio.run({ ...valores(s), id, localId });
+      actualizarServicio.run({ ...conBits(s), id, localId });
       const grupoId = grupoDelLocal(localId, grupo);
       if (grupoId !== grupoActual) moverServicio.run(grupoId, lugarEnGrupo(localId, grupoId), id, localId);
       preguntasYOferentes(id, preguntas, oferentes);
@@ -243,7 +216,7 @@ export function repoGestion(db: Base) {
     /** Replaces the shop's opening spans of one weekday. */
     apertura(localId: number, dia: number, franjas: { desde: number; hasta: number }[]): void {
       borrarApertura.run(localId, dia);
-      for (const f of franjas) insertarApertura.run(localId, dia, f.desde, f.hasta);
+      for (const f of franjas) insertar.apertura.run(localId, dia, f.desde, f.hasta);
     },
     /** Replaces a specialist's working spans and breaks of one weekday. */
     jornada(
@@ -254,8 +227,8 @@ export function repoGestion(db: Base) {
     ): void {
       borrarTrabajo.run(especialistaId, dia);
       borrarDescansos.run(especialistaId, dia);
-      for (const f of trabajo) insertarTrabajo.run(especialistaId, dia, f.desde, f.hasta);
-      for (const f of descansos) insertarDescanso.run(especialistaId, dia, f.desde, f.hasta);
+      for (const f of trabajo) insertar.trabajo.run(especialistaId, dia, f.desde, f.hasta);
+      for (const f of descansos) insertar.descanso.run(especialistaId, dia, f.desde, f.hasta);
     },
 
     reglas: (localId: number, r: ReglasGuardadas) => void reglas.run({ ...r, id: localId }),

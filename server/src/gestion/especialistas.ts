@@ -17,12 +17,7 @@ export interface EspecialistaEntrada {
 /** A specialist's form: name, description, active or not, and which of the shop's services they do. */
 export function leerEspecialista(campos: Campos, servicios: readonly { id: number }[]): EspecialistaEntrada {
   const l = new Lector(campos);
-  const nombre = l.texto('nombre', {
-    requerido: 'Escriba el nombre del especialista.',
-    max: 80,
-    etiqueta: 'El nombre',
-  });
-  const mc = l.texto('descripcion', { max: 120, etiqueta: 'La descripción' });
+  const { nombre, mc } = l.nombreYDescripcion('Escriba el nombre del especialista.', 120);
   const activo = l.marca('activo');
   const elegidos = servicios.filter((s) => l.marca(`servicio_${s.id}`)).map((s) => s.id);
   return l.fin(() => ({ especialista: { nombre, mc, activo }, servicios: elegidos }));

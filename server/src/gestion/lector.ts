@@ -43,6 +43,13 @@ export class Lector {
     return v;
   }
 
+  /** The name (required, at most 80 characters) and the description of a service or a specialist. */
+  nombreYDescripcion(requerido: string, maxDescripcion: number): { nombre: string; mc: string } {
+    const nombre = this.texto('nombre', { requerido, max: 80, etiqueta: 'El nombre' });
+    const mc = this.texto('descripcion', { max: maxDescripcion, etiqueta: 'La descripción' });
+    return { nombre, mc };
+  }
+
   /** Whole pesos: "8500", "8.500" or "$ 8.500". Empty gives `vacio`. */
   pesos(nombre: string, mensaje: string, vacio: number | null = null): number | null {
     const v = this.crudo(nombre);

@@ -25,12 +25,7 @@ export interface ServicioEntrada {
  */
 export function leerServicio(campos: Campos, especialistas: readonly EspecialistaFila[]): ServicioEntrada {
   const l = new Lector(campos);
-  const nombre = l.texto('nombre', {
-    requerido: 'Escriba el nombre del servicio.',
-    max: 80,
-    etiqueta: 'El nombre',
-  });
-  const mc = l.texto('descripcion', { max: 200, etiqueta: 'La descripción' });
+  const { nombre, mc } = l.nombreYDescripcion('Escriba el nombre del servicio.', 200);
   const grupo = l.texto('grupo', {
     requerido: 'Escriba la categoría (por ejemplo, Barbería).',
     max: 60,

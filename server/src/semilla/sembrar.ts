@@ -171,6 +171,38 @@ function primerosLibres(
   return [];
 }
 
+/**
+ * A demo appointment without deposit of the shop's service `clave`, from `inicio`, in state `estadoId`,
+ * booked `diasAntes` days before it: its id and its end.
+ */
+function turnoSinSenia(
+  datos: Datos,
+  usuarioId: number,
+  local: LocalSembrado,
+  clave: string,
+  especialistaId: number,
+  inicio: number,
+  estadoId: number,
+  diasAntes: number,
+): { id: number; fin: number } {
+  const e = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
+  const fin = inicio + e.duracion * MINUTO_MS;
+  const id = datos.turnos.crear({
+    usuarioId,
+    localId: local.id,
+    especialidadId: e.id,
+    especialistaId,
+    inicio,
+    fin,
+    estadoId,
+    precio: e.precio,
+    cobrarsenia: false,
+    importesenia: 0,
+    creado: inicio - diasAntes * DIA_MS,
+  });
+  return { id, fin };
+}
+
 function turnoPasado(
   datos: Datos,
   usuarioId: number,
@@ -181,26 +213,21 @@ function turnoPasado(
   minuto: number,
   desenlace: 'finalizado' | 'cancelado',
 ) {
-  const e = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
   const inicio = msLocal(dia, minuto, TZ);
-  const id = datos.turnos.crear({
+  const { id, fin } = turnoSinSenia(
+    datos,
     usuarioId,
-    localId: local.id,
-    especialidadId: e.id,
+    local,
+    clave,
     especialistaId,
     inicio,
-    fin: inicio + e.duracion * MINUTO_MS,
-    estadoId: ESTADO.reservado,
-    precio: e.precio,
-    cobrarsenia: false,
-    importesenia: 0,
-    creado: inicio - 3 * DIA_MS,
-  });
+    ESTADO.reservado,
+    3,
+  );
   if (desenlace === 'cancelado') {
     datos.turnos.cancelar(id, inicio - DIA_MS);
     return;
   }
-  const fin = inicio + e.duracion * MINUTO_MS;
   datos.turnos.cambiarEstado(id, [ESTADO.reservado], ESTADO.finalizado, fin);
   otorgarStickers(datos, datos.turnos.porId(id)!, fin);
 }
@@ -218,25 +245,12 @@ function enCurso(
   especialistaId: number,
   ahora: number,
 ): void {
-  const e = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
   const cuarto = 15 * MINUTO_MS;
   const inicio = Math.max(
     msLocal(partesLocales(ahora, TZ), 0, TZ),
     Math.floor((ahora - cuarto) / cuarto) * cuarto,
   );
-  datos.turnos.crear({
-    usuarioId,
-    localId: local.id,
-    especialidadId: e.id,
-    especialistaId,
-    inicio,
-    fin: inicio + e.duracion * MINUTO_MS,
-    estadoId: ESTADO.confirmado,
-    precio: e.precio,
-    cobrarsenia: false,
-    importesenia: 0,
-    creado: inicio - 4 * DIA_MS,
-  });
+  turnoSinSenia(datos, usuarioId, local, clave, especialistaId, inicio, ESTADO.confirmado, 4);
 }
 
 /** The deposit of a demo booking, paid through the sandbox's checkout as a customer would have. */

@@ -15,16 +15,8 @@ import {
   sumarDias,
 } from '../../tiempo/zona.ts';
 import { formulario } from '../paginas.ts';
-import {
-  avisoDeFuera,
-  cabecera,
-  campo,
-  resumenDeErrores,
-  ruta,
-  selector,
-  type Formulario,
-  VACIO,
-} from './comun.ts';
+import { avisoDeFuera, cabecera, ruta } from './comun.ts';
+import { campo, resumenDeErrores, selector, type Formulario, VACIO } from './campos.ts';
 
 const MEDIANOCHE = '00:00';
 

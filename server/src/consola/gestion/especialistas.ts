@@ -5,7 +5,8 @@ import { escaparHtml as e } from '../../html.ts';
 import { urlFoto } from '../../registros/fotos.ts';
 import type { Servicio } from '../../servicio.ts';
 import { formulario } from '../paginas.ts';
-import { cabecera, campo, casilla, resumenDeErrores, ruta, VACIO, type Formulario } from './comun.ts';
+import { cabecera, ruta } from './comun.ts';
+import { campo, casilla, resumenDeErrores, VACIO, type Formulario } from './campos.ts';
 
 function foto(servicio: Servicio, nombre: string | null): string {
   return nombre

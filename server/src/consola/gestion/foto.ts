@@ -2,7 +2,6 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { nombreDeFoto } from '../../fotos/avatares.ts';
 import { especialistaDelLocal } from '../../gestion/especialistas.ts';
-import { enviarHtml } from '../../html.ts';
 import { Rechazo } from '../../protocolo/sobre.ts';
 import type { Servicio } from '../../servicio.ts';
 import {
@@ -11,29 +10,20 @@ import {
   MAXIMO_BYTES,
   normalizarImagen,
 } from '../../subidas/imagen.ts';
-import { paginaMensaje } from '../paginas.ts';
+import { aIngreso, formularioVencido } from '../acceso.ts';
 import type { Consola } from '../rutas.ts';
 import { mismoToken, personalDe, RUTA_CONSOLA } from '../sesion.ts';
-import { idDe, localDeLaPagina, puedeEditar, ruta, SOLO_ENCARGADO } from './comun.ts';
+import { conElLocal, idDe, ruta } from './comun.ts';
 
 /** Specialists' photos are shown small: the longest side they keep. */
 const LADO = 512;
-
-const vencido = (reply: FastifyReply) =>
-  enviarHtml(
-    reply,
-    403,
-    paginaMensaje(
-      'Formulario vencido',
-      'El formulario no es válido o ya venció. Vuelva a intentarlo desde la consola.',
-    ),
-  );
 
 /**
  * A specialist's photo, sent from the console as a multipart form: the session's form token first, then
  * the picture, decoded and stored anew as the app's uploads are (`normalizarImagen`).
  */
 export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, consola: Consola): void {
+  const enElLocal = conElLocal(servicio, consola);
   void ambito.register(async (sub) => {
     sub.removeAllContentTypeParsers();
     await sub.register(multipart, {
@@ -41,8 +31,8 @@ export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, conso
     });
     sub.post(`${RUTA_CONSOLA}/especialistas/:id/foto`, async (req: FastifyRequest, reply: FastifyReply) => {
       const p = personalDe(req, servicio);
-      if (!p) return reply.code(303).header('location', `${RUTA_CONSOLA}/ingresar`).send();
-      if (!req.isMultipart()) return vencido(reply);
+      if (!p) return aIngreso(reply);
+      if (!req.isMultipart()) return formularioVencido(reply);
       let token: string | undefined;
       let bytes: Buffer | null = null;
       let grande = false;
@@ -51,59 +41,50 @@ export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, conso
           if (parte.type === 'field' && parte.fieldname === 'csrf') token = String(parte.value);
           else if (parte.type === 'file' && parte.fieldname === 'foto') {
             // Nobody's bytes are read before the token has been checked.
-            if (!mismoToken(token, p.csrf)) return vencido(reply);
+            if (!mismoToken(token, p.csrf)) return formularioVencido(reply);
             bytes = await parte.toBuffer();
           }
         }
       } catch (e) {
-        if ((e as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') return vencido(reply);
+        if ((e as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') return formularioVencido(reply);
         grande = true;
       }
-      if (!mismoToken(token, p.csrf)) return vencido(reply);
-      if (!puedeEditar(p)) {
-        return consola.ver(
-          reply,
-          p,
-          'gestion',
-          'Gestión del local',
-          `<p class="error">${SOLO_ENCARGADO}</p>`,
-          403,
-        );
-      }
-      const local = localDeLaPagina(servicio, p, req);
+      if (!mismoToken(token, p.csrf)) return formularioVencido(reply);
       const id = idDe(req);
-      if (!local)
-        return consola.ver(reply, p, 'gestion', 'Gestión del local', '<p>No encontramos ese local.</p>', 404);
-      const volver = ruta(`especialistas/${id}`, local.id);
-      try {
-        const s = especialistaDelLocal(servicio.datos, local.id, id);
-        if (grande)
-          throw new Rechazo(`La foto es demasiado grande (máximo ${MAXIMO_BYTES / (1024 * 1024)} MB).`);
-        if (bytes === null || bytes.length === 0) throw new Rechazo('Elija una foto antes de subirla.');
-        let jpeg: Buffer;
+      return enElLocal(p, req, reply, async (local) => {
+        const volver = ruta(`especialistas/${id}`, local.id);
         try {
-          jpeg = await normalizarImagen(bytes, LADO);
+          const s = especialistaDelLocal(servicio.datos, local.id, id);
+          if (grande)
+            throw new Rechazo(`La foto es demasiado grande (máximo ${MAXIMO_BYTES / (1024 * 1024)} MB).`);
+          if (bytes === null || bytes.length === 0) throw new Rechazo('Elija una foto antes de subirla.');
+          let jpeg: Buffer;
+          try {
+            jpeg = await normalizarImagen(bytes, LADO);
+          } catch (e) {
+            if (e instanceof ImagenDeDemasiadosPixeles) {
+              throw new Rechazo('La foto tiene demasiados píxeles. Elija una más chica.');
+            }
+            if (e instanceof ImagenInvalida) {
+              throw new Rechazo(
+                'El archivo no es una foto que podamos usar. Elija una foto JPEG, PNG o WebP.',
+              );
+            }
+            throw e;
+          }
+          const nombre = nombreDeFoto('jpg');
+          const { datos } = servicio;
+          datos.escribiendo(() => {
+            datos.fotos.guardar(nombre, 'image/jpeg', jpeg, null, servicio.reloj());
+            datos.gestion.fotoDeEspecialista(s.id, local.id, nombre);
+          });
+          consola.avisar(p, `Guardamos la foto de ${s.nombre}.`);
         } catch (e) {
-          if (e instanceof ImagenDeDemasiadosPixeles) {
-            throw new Rechazo('La foto tiene demasiados píxeles. Elija una más chica.');
-          }
-          if (e instanceof ImagenInvalida) {
-            throw new Rechazo('El archivo no es una foto que podamos usar. Elija una foto JPEG, PNG o WebP.');
-          }
-          throw e;
+          if (!(e instanceof Rechazo)) throw e;
+          consola.avisar(p, e.message, true);
         }
-        const nombre = nombreDeFoto('jpg');
-        const { datos } = servicio;
-        datos.escribiendo(() => {
-          datos.fotos.guardar(nombre, 'image/jpeg', jpeg, null, servicio.reloj());
-          datos.gestion.fotoDeEspecialista(s.id, local.id, nombre);
-        });
-        consola.avisar(p, `Guardamos la foto de ${s.nombre}.`);
-      } catch (e) {
-        if (!(e instanceof Rechazo)) throw e;
-        consola.avisar(p, e.message, true);
-      }
-      return reply.code(303).header('location', volver).send();
+        return reply.code(303).header('location', volver).send();
+      });
     });
   });
 }

@@ -4,18 +4,16 @@ import { DIAS, nombreDelDia } from '../../gestion/horarios.ts';
 import { escaparHtml as e } from '../../html.ts';
 import type { Servicio } from '../../servicio.ts';
 import { formulario } from '../paginas.ts';
+import { avisoDeFuera, cabecera, ruta } from './comun.ts';
 import {
-  avisoDeFuera,
-  cabecera,
   campo,
   casilla,
   errorDeGrupo,
   resumenDeErrores,
-  ruta,
   selector,
   type Formulario,
   VACIO,
-} from './comun.ts';
+} from './campos.ts';
 
 const AYUDA = 'Por ejemplo: 10:00–13:00, 14:00–20:00. Vacío: no abre.';
 

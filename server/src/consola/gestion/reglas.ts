@@ -2,7 +2,8 @@ import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
 import type { Servicio } from '../../servicio.ts';
 import { formulario } from '../paginas.ts';
-import { cabecera, campo, resumenDeErrores, ruta, type Formulario } from './comun.ts';
+import { cabecera, ruta } from './comun.ts';
+import { campo, resumenDeErrores, type Formulario } from './campos.ts';
 
 export function paginaDeReglas(
   servicio: Servicio,

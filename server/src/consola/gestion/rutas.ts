@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
 import { EntradaInvalida, type Campos } from '../../gestion/lector.ts';
@@ -8,13 +8,13 @@ import {
   retirarServicio,
   servicioDelLocal,
 } from '../../gestion/servicios.ts';
-import { camposDe, enviarHtml } from '../../html.ts';
 import { Rechazo } from '../../protocolo/sobre.ts';
 import type { Servicio } from '../../servicio.ts';
-import { paginaMensaje } from '../paginas.ts';
+import { formularioDelPersonal, paraElPersonal } from '../acceso.ts';
 import type { Consola } from '../rutas.ts';
-import { mismoToken, personalDe, RUTA_CONSOLA } from '../sesion.ts';
-import { idDe, localDeLaPagina, puedeEditar, ruta, SOLO_ENCARGADO, VACIO, type Formulario } from './comun.ts';
+import { RUTA_CONSOLA } from '../sesion.ts';
+import { conElLocal, idDe, nombreDePestania, ruta } from './comun.ts';
+import { VACIO, type Formulario } from './campos.ts';
 import { formularioDeServicio, listaDeServicios } from './servicios.ts';
 import {
   camposDeEspecialista,
@@ -42,12 +42,10 @@ import { paginaDeReglas } from './reglas.ts';
 
 const R = RUTA_CONSOLA;
 
-type Pagina = (
-  p: PersonalEnSesion,
-  local: LocalFila,
-  req: FastifyRequest,
-  reply: FastifyReply,
-) => FastifyReply;
+/** A page's title and content. */
+type Vista = [string, string];
+/** Draws a form's page with the values and messages of `f`. */
+type Dibujo = (p: PersonalEnSesion, local: LocalFila, f: Formulario) => Vista;
 
 /** What a form post did: the page to go to and the line shown there. */
 interface Hecho {
@@ -61,28 +59,27 @@ interface Hecho {
  * applied all or nothing.
  */
 export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, consola: Consola): void {
-  const aIngreso = (reply: FastifyReply) => reply.code(303).header('location', `${R}/ingresar`).send();
-
-  function conPermiso(req: FastifyRequest, reply: FastifyReply, fn: Pagina): FastifyReply {
-    const p = personalDe(req, servicio);
-    if (!p) return aIngreso(reply);
-    if (!puedeEditar(p)) {
-      return consola.ver(
-        reply,
-        p,
-        'gestion',
-        'Gestión del local',
-        `<p class="error">${SOLO_ENCARGADO}</p>`,
-        403,
-      );
-    }
-    const local = localDeLaPagina(servicio, p, req);
-    if (!local)
-      return consola.ver(reply, p, 'gestion', 'Gestión del local', '<p>No encontramos ese local.</p>', 404);
-    return fn(p, local, req, reply);
-  }
-
-  const pagina = (fn: Pagina) => (req: FastifyRequest, reply: FastifyReply) => conPermiso(req, reply, fn);
+  const enElLocal = conElLocal(servicio, consola);
+  /**
+   * A page of the shop's management, drawn by `fn`. With `noEncontrado`, a refusal (what the address names
+   * is not of this shop) is a page of that title that says so (404).
+   */
+  const pagina = (
+    fn: (p: PersonalEnSesion, local: LocalFila, req: FastifyRequest) => Vista,
+    noEncontrado = '',
+  ) =>
+    paraElPersonal(servicio, (p, req, reply) =>
+      enElLocal(p, req, reply, (local) => {
+        let vista: Vista;
+        try {
+          vista = fn(p, local, req);
+        } catch (e) {
+          if (!noEncontrado || !(e instanceof Rechazo)) throw e;
+          return consola.ver(reply, p, 'gestion', noEncontrado, `<p>${e.message}</p>`, 404);
+        }
+        return consola.ver(reply, p, 'gestion', ...vista);
+      }),
+    );
 
   /**
    * A form post of the shop's management. A form with wrong fields is drawn again by `otraVez` (400) with
@@ -95,195 +92,142 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
       campos: Campos,
       req: FastifyRequest,
     ) => Promise<Hecho> | Hecho,
-    otraVez: (p: PersonalEnSesion, local: LocalFila, f: Formulario, req: FastifyRequest) => [string, string],
+    otraVez: (p: PersonalEnSesion, local: LocalFila, f: Formulario, req: FastifyRequest) => Vista,
     alRechazar: (local: LocalFila, req: FastifyRequest) => string,
   ) {
-    return async (req: FastifyRequest, reply: FastifyReply) => {
-      const p = personalDe(req, servicio);
-      if (!p) return aIngreso(reply);
-      const campos = camposDe(req);
-      if (!campos || !mismoToken(campos.get('csrf'), p.csrf)) {
-        return enviarHtml(
-          reply,
-          403,
-          paginaMensaje(
-            'Formulario vencido',
-            'El formulario no es válido o ya venció. Vuelva a intentarlo desde la consola.',
-          ),
-        );
-      }
-      if (!puedeEditar(p)) {
-        return consola.ver(
-          reply,
-          p,
-          'gestion',
-          'Gestión del local',
-          `<p class="error">${SOLO_ENCARGADO}</p>`,
-          403,
-        );
-      }
-      const local = localDeLaPagina(servicio, p, req);
-      if (!local)
-        return consola.ver(reply, p, 'gestion', 'Gestión del local', '<p>No encontramos ese local.</p>', 404);
-      try {
-        const hecho = await fn(p, local, campos, req);
-        consola.avisar(p, hecho.aviso);
-        return reply.code(303).header('location', hecho.destino).send();
-      } catch (e) {
-        if (e instanceof EntradaInvalida) {
-          const [titulo, html] = otraVez(p, local, { valores: campos, errores: e.errores }, req);
-          return consola.ver(reply, p, 'gestion', titulo, html, 400);
+    return formularioDelPersonal(servicio, (p, campos, req, reply) =>
+      enElLocal(p, req, reply, async (local) => {
+        try {
+          const hecho = await fn(p, local, campos, req);
+          consola.avisar(p, hecho.aviso);
+          return reply.code(303).header('location', hecho.destino).send();
+        } catch (e) {
+          if (e instanceof EntradaInvalida) {
+            const [titulo, html] = otraVez(p, local, { valores: campos, errores: e.errores }, req);
+            return consola.ver(reply, p, 'gestion', titulo, html, 400);
+          }
+          if (!(e instanceof Rechazo)) throw e;
+          consola.avisar(p, e.message, true);
+          return reply.code(303).header('location', alRechazar(local, req)).send();
         }
-        if (!(e instanceof Rechazo)) throw e;
-        consola.avisar(p, e.message, true);
-        return reply.code(303).header('location', alRechazar(local, req)).send();
-      }
-    };
+      }),
+    );
   }
+
+  /** A form post that changes one thing and goes back to `volver` with what it said: no form to draw again. */
+  const accion = (
+    volver: (local: LocalFila) => string,
+    fn: (
+      p: PersonalEnSesion,
+      local: LocalFila,
+      campos: Campos,
+      req: FastifyRequest,
+    ) => Promise<string> | string,
+  ) =>
+    envio(
+      async (p, local, campos, req) => ({ destino: volver(local), aviso: await fn(p, local, campos, req) }),
+      () => ['', ''],
+      volver,
+    );
 
   const { datos } = servicio;
 
+  /**
+   * The list of the shop's services or specialists (`pestania`), and the form that adds one: drawn by
+   * `nuevo`, first with `inicial`; its post `guardar`s it.
+   */
+  function listaYAlta(
+    pestania: 'servicios' | 'especialistas',
+    lista: (servicio: Servicio, p: PersonalEnSesion, local: LocalFila) => string,
+    nuevo: Dibujo,
+    guardar: (local: LocalFila, campos: Campos) => Hecho,
+    inicial = VACIO,
+  ): void {
+    const volver = (local: LocalFila) => ruta(pestania, local.id);
+    ambito.get(
+      `${R}/${pestania}`,
+      pagina((p, local) => [`${nombreDePestania(pestania)} de ${local.nombre}`, lista(servicio, p, local)]),
+    );
+    ambito.get(
+      `${R}/${pestania}/nuevo`,
+      pagina((p, local) => nuevo(p, local, inicial)),
+    );
+    ambito.post(
+      `${R}/${pestania}/nuevo`,
+      envio((_p, local, campos) => guardar(local, campos), nuevo, volver),
+    );
+  }
+
   // Services.
   const aServicios = (local: LocalFila) => ruta('servicios', local.id);
-  ambito.get(
-    `${R}/servicios`,
-    pagina((p, local, _req, reply) =>
-      consola.ver(reply, p, 'gestion', `Servicios de ${local.nombre}`, listaDeServicios(servicio, p, local)),
-    ),
-  );
-  const nuevo = (p: PersonalEnSesion, local: LocalFila, f: Formulario): [string, string] => [
+  /** Saves the service `id` (null: a new one) and goes back to the list. */
+  const guardado = (local: LocalFila, id: number | null, campos: Campos): Hecho => {
+    guardarServicio(datos, local.id, id, campos);
+    return { destino: aServicios(local), aviso: `Guardamos «${campos.get('nombre')?.trim() ?? ''}».` };
+  };
+  const nuevo: Dibujo = (p, local, f) => [
     'Nuevo servicio',
     formularioDeServicio(servicio, p, local, null, f),
   ];
-  ambito.get(
-    `${R}/servicios/nuevo`,
-    pagina((p, local, _req, reply) => {
-      const [titulo, html] = nuevo(p, local, VACIO);
-      return consola.ver(reply, p, 'gestion', titulo, html);
-    }),
-  );
-  ambito.post(
-    `${R}/servicios/nuevo`,
-    envio(
-      (_p, local, campos) => {
-        guardarServicio(datos, local.id, null, campos);
-        return { destino: aServicios(local), aviso: `Guardamos «${campos.get('nombre')?.trim() ?? ''}».` };
-      },
-      (p, local, f) => nuevo(p, local, f),
-      aServicios,
-    ),
-  );
-  const edicion = (p: PersonalEnSesion, local: LocalFila, id: number, f: Formulario): [string, string] => {
+  listaYAlta('servicios', listaDeServicios, nuevo, (local, campos) => guardado(local, null, campos));
+  const edicion = (p: PersonalEnSesion, local: LocalFila, id: number, f: Formulario): Vista => {
     const s = servicioDelLocal(datos, local.id, id);
     return [`Servicio: ${s.nombre}`, formularioDeServicio(servicio, p, local, id, f)];
   };
   ambito.get(
     `${R}/servicios/:id`,
-    pagina((p, local, req, reply) => {
+    pagina((p, local, req) => {
       const id = idDe(req);
-      let vista: [string, string];
-      try {
-        const s = servicioDelLocal(datos, local.id, id);
-        vista = edicion(p, local, id, { valores: camposDeServicio(datos, s), errores: {} });
-      } catch (e) {
-        if (!(e instanceof Rechazo)) throw e;
-        return consola.ver(reply, p, 'gestion', 'Servicio', `<p>${e.message}</p>`, 404);
-      }
-      return consola.ver(reply, p, 'gestion', vista[0], vista[1]);
-    }),
+      const s = servicioDelLocal(datos, local.id, id);
+      return edicion(p, local, id, { valores: camposDeServicio(datos, s), errores: {} });
+    }, 'Servicio'),
   );
   ambito.post(
     `${R}/servicios/:id`,
     envio(
-      (_p, local, campos, req) => {
-        guardarServicio(datos, local.id, idDe(req), campos);
-        return { destino: aServicios(local), aviso: `Guardamos «${campos.get('nombre')?.trim() ?? ''}».` };
-      },
+      (_p, local, campos, req) => guardado(local, idDe(req), campos),
       (p, local, f, req) => edicion(p, local, idDe(req), f),
       aServicios,
     ),
   );
   ambito.post(
     `${R}/servicios/:id/retirar`,
-    envio(
-      (_p, local, campos, req) => ({
-        destino: aServicios(local),
-        aviso: retirarServicio(
-          datos,
-          local.id,
-          idDe(req),
-          campos.get('retirar') === '0' ? null : servicio.reloj(),
-        ),
-      }),
-      () => ['', ''],
-      aServicios,
+    accion(aServicios, (_p, local, campos, req) =>
+      retirarServicio(datos, local.id, idDe(req), campos.get('retirar') === '0' ? null : servicio.reloj()),
     ),
   );
 
   // Specialists.
   const aEspecialistas = (local: LocalFila) => ruta('especialistas', local.id);
-  ambito.get(
-    `${R}/especialistas`,
-    pagina((p, local, _req, reply) =>
-      consola.ver(
-        reply,
-        p,
-        'gestion',
-        `Especialistas de ${local.nombre}`,
-        listaDeEspecialistas(servicio, p, local),
-      ),
-    ),
-  );
-  const nuevoEspecialista = (p: PersonalEnSesion, local: LocalFila, f: Formulario): [string, string] => [
+  const alta = (local: LocalFila, campos: Campos): Hecho => {
+    const id = guardarEspecialista(datos, local.id, null, campos, servicio.reloj());
+    return {
+      destino: ruta(`especialistas/${id}`, local.id),
+      aviso: `Guardamos a ${campos.get('nombre')?.trim() ?? ''}. Ahora puede cargar su foto y su horario.`,
+    };
+  };
+  const nuevoEspecialista: Dibujo = (p, local, f) => [
     'Nuevo especialista',
     formularioDeEspecialista(servicio, p, local, null, f),
   ];
-  ambito.get(
-    `${R}/especialistas/nuevo`,
-    pagina((p, local, _req, reply) => {
-      const [titulo, html] = nuevoEspecialista(p, local, {
-        valores: new Map([['activo', '1']]),
-        errores: {},
-      });
-      return consola.ver(reply, p, 'gestion', titulo, html);
-    }),
-  );
-  ambito.post(
-    `${R}/especialistas/nuevo`,
-    envio(
-      (_p, local, campos) => {
-        const id = guardarEspecialista(datos, local.id, null, campos, servicio.reloj());
-        return {
-          destino: ruta(`especialistas/${id}`, local.id),
-          aviso: `Guardamos a ${campos.get('nombre')?.trim() ?? ''}. Ahora puede cargar su foto y su horario.`,
-        };
-      },
-      (p, local, f) => nuevoEspecialista(p, local, f),
-      aEspecialistas,
-    ),
-  );
+  listaYAlta('especialistas', listaDeEspecialistas, nuevoEspecialista, alta, {
+    valores: new Map([['activo', '1']]),
+    errores: {},
+  });
   const edicionEspecialista = (
     p: PersonalEnSesion,
     local: LocalFila,
     id: number,
     f: Formulario | null,
     cuenta?: Formulario,
-  ): [string, string] => {
+  ): Vista => {
     const s = especialistaDelLocal(datos, local.id, id);
     const valores = f ?? { valores: camposDeEspecialista(datos, s), errores: {} };
     return [`Especialista: ${s.nombre}`, formularioDeEspecialista(servicio, p, local, id, valores, cuenta)];
   };
   ambito.get(
     `${R}/especialistas/:id`,
-    pagina((p, local, req, reply) => {
-      try {
-        const [titulo, html] = edicionEspecialista(p, local, idDe(req), null);
-        return consola.ver(reply, p, 'gestion', titulo, html);
-      } catch (e) {
-        if (!(e instanceof Rechazo)) throw e;
-        return consola.ver(reply, p, 'gestion', 'Especialista', `<p>${e.message}</p>`, 404);
-      }
-    }),
+    pagina((p, local, req) => edicionEspecialista(p, local, idDe(req), null), 'Especialista'),
   );
   ambito.post(
     `${R}/especialistas/:id`,
@@ -363,7 +307,7 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
     req: FastifyRequest,
     f: Formulario | null,
     copia?: Formulario,
-  ): [string, string] => {
+  ): Vista => {
     const s = especialistaDeLaPagina(local, req);
     const valores = f ?? {
       valores: s ? camposDeJornada(datos, s.id) : camposDeApertura(datos, local.id),
@@ -384,15 +328,7 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   };
   ambito.get(
     `${R}/horarios`,
-    pagina((p, local, req, reply) => {
-      try {
-        const [titulo, html] = horarios(p, local, req, null);
-        return consola.ver(reply, p, 'gestion', titulo, html);
-      } catch (e) {
-        if (!(e instanceof Rechazo)) throw e;
-        return consola.ver(reply, p, 'gestion', 'Horarios', `<p>${e.message}</p>`, 404);
-      }
-    }),
+    pagina((p, local, req) => horarios(p, local, req, null), 'Horarios'),
   );
   /** Saves the week's fields, the shop's or the specialist's the address names. */
   const guardarSemana = (local: LocalFila, req: FastifyRequest, campos: Campos) => {
@@ -429,21 +365,13 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
 
   // Time off, holidays and the quick block of an hour.
   const aAusencias = (local: LocalFila) => ruta('ausencias', local.id);
-  const ausencias = (
-    p: PersonalEnSesion,
-    local: LocalFila,
-    f: Formulario,
-    bloqueo?: Formulario,
-  ): [string, string] => [
+  const ausencias = (p: PersonalEnSesion, local: LocalFila, f: Formulario, bloqueo?: Formulario): Vista => [
     `Ausencias de ${local.nombre}`,
     paginaDeAusencias(servicio, p, local, f, bloqueo, turnosFuera(datos, local, servicio.reloj()).length),
   ];
   ambito.get(
     `${R}/ausencias`,
-    pagina((p, local, _req, reply) => {
-      const [titulo, html] = ausencias(p, local, VACIO);
-      return consola.ver(reply, p, 'gestion', titulo, html);
-    }),
+    pagina((p, local) => ausencias(p, local, VACIO)),
   );
   ambito.post(
     `${R}/ausencias`,
@@ -482,24 +410,16 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   );
   ambito.post(
     `${R}/ausencias/:id/quitar`,
-    envio(
-      (_p, local, _campos, req) => ({
-        destino: aAusencias(local),
-        aviso: quitarAusencia(datos, local, idDe(req)),
-      }),
-      () => ['', ''],
-      aAusencias,
-    ),
+    accion(aAusencias, (_p, local, _campos, req) => quitarAusencia(datos, local, idDe(req))),
   );
 
   // The appointments a change left outside the schedule.
   const aFuera = (local: LocalFila) => ruta('fuera', local.id);
-  ambito.get(
-    `${R}/fuera`,
-    pagina((p, local, _req, reply) =>
-      consola.ver(reply, p, 'gestion', 'Turnos fuera del horario', paginaFuera(servicio, p, local)),
-    ),
-  );
+  const fuera = (p: PersonalEnSesion, local: LocalFila): Vista => [
+    'Turnos fuera del horario',
+    paginaFuera(servicio, p, local),
+  ];
+  ambito.get(`${R}/fuera`, pagina(fuera));
   ambito.post(
     `${R}/fuera/:id/mover`,
     envio(
@@ -507,7 +427,7 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
         destino: aFuera(local),
         aviso: moverTurno(servicio, local, idDe(req), campos, p.id),
       }),
-      (p, local) => ['Turnos fuera del horario', paginaFuera(servicio, p, local)],
+      fuera,
       aFuera,
     ),
   );
@@ -518,33 +438,23 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
         destino: aFuera(local),
         aviso: await cancelarTurnoFuera(servicio, local, idDe(req), campos, p.id),
       }),
-      (p, local) => ['Turnos fuera del horario', paginaFuera(servicio, p, local)],
+      fuera,
       aFuera,
     ),
   );
   ambito.post(
     `${R}/fuera/:id/mantener`,
-    envio(
-      (_p, local, _campos, req) => ({
-        destino: aFuera(local),
-        aviso: mantenerTurno(servicio, local, idDe(req)),
-      }),
-      () => ['', ''],
-      aFuera,
-    ),
+    accion(aFuera, (_p, local, _campos, req) => mantenerTurno(servicio, local, idDe(req))),
   );
 
   // Booking rules.
-  const reglas = (p: PersonalEnSesion, local: LocalFila, f: Formulario): [string, string] => [
+  const reglas = (p: PersonalEnSesion, local: LocalFila, f: Formulario): Vista => [
     `Reglas de ${local.nombre}`,
     paginaDeReglas(servicio, p, local, f),
   ];
   ambito.get(
     `${R}/reglas`,
-    pagina((p, local, _req, reply) => {
-      const [titulo, html] = reglas(p, local, { valores: camposDeReglas(local), errores: {} });
-      return consola.ver(reply, p, 'gestion', titulo, html);
-    }),
+    pagina((p, local) => reglas(p, local, { valores: camposDeReglas(local), errores: {} })),
   );
   ambito.post(
     `${R}/reglas`,

@@ -4,16 +4,8 @@ import { PREGUNTAS_MAXIMAS } from '../../gestion/servicios.ts';
 import { escaparHtml as e, pesos } from '../../html.ts';
 import type { Servicio } from '../../servicio.ts';
 import { formulario } from '../paginas.ts';
-import {
-  areaDeTexto,
-  cabecera,
-  campo,
-  casilla,
-  errorDeGrupo,
-  resumenDeErrores,
-  ruta,
-  type Formulario,
-} from './comun.ts';
+import { cabecera, ruta } from './comun.ts';
+import { areaDeTexto, campo, casilla, errorDeGrupo, resumenDeErrores, type Formulario } from './campos.ts';
 
 const minutos = (n: number) => `${n} min`;
 

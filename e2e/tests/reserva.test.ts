@@ -10,7 +10,7 @@ import {
   tarjetaDeTurno,
   type Eleccion,
 } from '../support/reserva.ts';
-import { ingresar } from '../support/sesion.ts';
+import { DEMO, enviarIngreso, ingresar } from '../support/sesion.ts';
 
 const COLOR_CON_LUCIA: Eleccion = {
   local: 'Corvel Palermo',
@@ -188,6 +188,33 @@ test.describe('a service with a deposit', () => {
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
     await expect(nuevo).toContainText('Seña $8000    Cobrada');
     await expect(nuevo).toContainText('Estado Reservado');
+  });
+
+  test('a return that finds the session ended waits for the sign-in and completes the booking for that customer', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await ingresar(page, server.origin);
+    await irAHorarios(page, COLOR_CON_LUCIA);
+    const { numeroDia, hora } = await elegirHorario(page);
+    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' }).click();
+    await expect(page.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
+    // The stored session is gone by the time the checkout sends the customer back.
+    await page.evaluate(() => localStorage.removeItem('jwttoken'));
+    await page.getByRole('button', { name: 'Pagar' }).click();
+
+    await expect(page.getByLabel('Ingrese su correo')).toBeVisible({ timeout: 20_000 });
+    await enviarIngreso(page, DEMO);
+    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await abrirMisTurnos(page);
+    await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
+      'Seña $8000    Cobrada',
+    );
   });
 
   test('cancelled in the payment window: the appointment and its checkout are given up, the slot is free', async ({

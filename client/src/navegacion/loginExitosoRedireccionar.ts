@@ -7,6 +7,8 @@ import { router } from './enrutador';
 import { tomarDestinoEnEspera } from './destinoEnEspera';
 import { reemplazarPilaConPrincipal } from './navegacion';
 import { tomarReservaEnEspera } from '../flujos/reserva/reservaEnEspera';
+import { recibirPago } from '../flujos/pago/recibirPago';
+import { tomarRetornoEnEspera } from '../flujos/pago/retornoEnEspera';
 
 export const SALUDO_MS = 2000;
 
@@ -58,6 +60,7 @@ export async function loginExitosoRedireccionar(holders: Holders): Promise<void>
     iniciar(() => holders.TurnosProvider.getPrimerTurnoPendienteHTTP(), 'getPrimerTurnoPendienteHTTP error:');
   }
   const destino = tomarDestinoEnEspera(holders);
+  const retorno = usuario ? tomarRetornoEnEspera(holders) : null;
   if (usuario && tomarReservaEnEspera(holders)) {
     reemplazarPilaConPrincipal();
     router.push('/ConfirmarTurno');
@@ -66,4 +69,6 @@ export async function loginExitosoRedireccionar(holders: Holders): Promise<void>
   } else {
     reemplazarPilaConPrincipal();
   }
+  // A checkout's return that arrived signed out: its result shows over the main screen.
+  if (retorno !== null) iniciar(() => recibirPago(retorno), 'procesarPagoMAIN error:');
 }

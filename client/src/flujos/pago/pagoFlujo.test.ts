@@ -12,6 +12,7 @@ import { preferenciasDePrueba } from '../../testing/holdersDePrueba';
 import { FakeOverlayApi } from '../../utilidades/overlayApi.fake';
 import { variables } from '../../proceso/variables';
 import { reservarConSenia } from './checkout';
+import { tomarRetornoEnEspera } from './retornoEnEspera';
 import type { ContextoPago } from './pagoContexto';
 import { procesarPosiblePagoCancelado } from './pagoPendiente';
 import { procesarPagoMAIN } from './pagoRetorno';
@@ -198,12 +199,14 @@ describe('a return link', () => {
     expect(avisos()).toEqual(logDeSenia(senia));
   });
 
-  it('is left alone while nobody is signed in', async () => {
+  it('waits for the sign-in while nobody is signed in, for whoever signs in next', async () => {
     const e = await escena({ conectado: false });
     server.requests.length = 0;
     await procesarPagoMAIN(propio('&estado=failure'), e.ctx);
     expect(enviados()).toEqual([]);
-    expect(e.pantallas).toEqual([]);
+    expect(e.pantallas).toEqual(['push /Login']);
+    expect(tomarRetornoEnEspera(e.holders)).toBe(propio('&estado=failure'));
+    expect(tomarRetornoEnEspera(e.holders)).toBeNull();
   });
 
   it('is handled once, whether the link or the return to the app comes first', async () => {

@@ -1,4 +1,5 @@
 import { leerRetorno, urlConDataDeMercadoPago } from './linkPago';
+import { recordarRetornoEnEspera } from './retornoEnEspera';
 import { textoDeError } from '../../utilidades/envelope';
 import { type ContextoPago, contextoDeApp, idPreferencia, resultadoDePago } from './pagoContexto';
 
@@ -32,9 +33,11 @@ export async function procesarPagoMAIN(link: string, ctx: ContextoPago = context
   }
   const holders = ctx.holders();
   if (!holders) return;
-  // Without a session the backend can tell nothing about any appointment.
+  // Without a session the backend can tell nothing about any appointment: the link waits for the
+  // customer to sign in, and is then handled for that customer.
   if (!holders.AuthProvider.usuario) {
-    ctx.log('procesarPagoMAIN sin sesión ', link);
+    recordarRetornoEnEspera(holders, link);
+    ctx.navegar.push('/Login');
     return;
   }
   const pagos = holders.PagosProvider;

@@ -1,0 +1,19 @@
+import type { Holders } from '../../providers/registry';
+
+const esperas = new WeakMap<Holders, string>();
+
+/**
+ * Keeps a checkout's return link that arrived while nobody was signed in, for the customer who signs in
+ * next (while the sign-in screen is shown); null forgets it.
+ */
+export function recordarRetornoEnEspera(holders: Holders, link: string | null): void {
+  if (link === null) esperas.delete(holders);
+  else esperas.set(holders, link);
+}
+
+/** Takes the waiting return link, once. */
+export function tomarRetornoEnEspera(holders: Holders): string | null {
+  const link = esperas.get(holders) ?? null;
+  esperas.delete(holders);
+  return link;
+}

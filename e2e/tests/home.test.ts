@@ -46,6 +46,12 @@ test('a start at any address, a payment return among them, begins at the start s
     if (f === page.mainFrame()) caminos.push(new URL(f.url()).pathname);
   });
   await page.goto(server.origin + '/NoExiste?turno=57&ref=3');
+  // A payment return while nobody is signed in waits for the next sign-in, and says so.
+  const aviso = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Ingrese a su cuenta para ver el resultado de su pago.' });
+  await expect(aviso).toBeVisible();
+  await aviso.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
 
@@ -56,6 +62,8 @@ test('a start at any address, a payment return among them, begins at the start s
   await expect(page).toHaveURL(/\/Login$/);
   expect(caminos.indexOf('/SplashPage')).toBeGreaterThan(0);
   expect(caminos.indexOf('/SplashPage')).toBeLessThan(caminos.lastIndexOf('/Login'));
+  // Its payment return waits for the sign-in too, and says so.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
 });

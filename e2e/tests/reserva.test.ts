@@ -206,7 +206,12 @@ test.describe('a service with a deposit', () => {
     await page.evaluate(() => localStorage.removeItem('jwttoken'));
     await page.getByRole('button', { name: 'Pagar' }).click();
 
-    await expect(page.getByLabel('Ingrese su correo')).toBeVisible({ timeout: 20_000 });
+    const aviso = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Ingrese a su cuenta para ver el resultado de su pago.' });
+    await expect(aviso).toBeVisible({ timeout: 20_000 });
+    await aviso.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Ingresar' }).click();
     await enviarIngreso(page, DEMO);
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });

@@ -99,3 +99,29 @@ test('started without a network the app shows the stored appointments, marked, a
   sinLineasDeRedCortada(errores);
   expect(errores).toEqual([]);
 });
+
+test('without a network "RESERVAR TURNO" says so once on Home with a retry, and leads on once the network is back', async ({
+  page,
+  context,
+  server,
+  consoleErrors,
+}) => {
+  await ingresar(page, server.origin);
+  await context.setOffline(true);
+  const reservar = page.getByRole('button', { name: 'RESERVAR TURNO' });
+  await reservar.click();
+  const aviso = page
+    .getByRole('status')
+    .filter({ hasText: 'Sin conexión: para reservar hace falta la red.' });
+  await expect(aviso).toBeVisible();
+  await aviso.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(aviso).toHaveCount(1);
+  await expect(reservar).toBeVisible();
+  expect(await violaciones(page)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(aviso).toHaveCount(0);
+  await reservar.click();
+  await expect(page.getByRole('button', { name: /^Corvel Palermo/ })).toBeVisible();
+  sinLineasDeRedCortada(consoleErrors);
+});

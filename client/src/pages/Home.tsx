@@ -5,6 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 import { Boton } from '../componentes/basicos/Boton';
+import { FalloCarga } from '../componentes/basicos/FalloCarga';
+import { useEnLinea } from '../componentes/turnos/useEnLinea';
 import { elegirUnicoLocal } from '../flujos/inicio/checkSignedIn';
 import { Entrada } from '../componentes/animacion/Entrada';
 import { icono } from '../componentes/iconos/Iconos';
@@ -56,6 +58,8 @@ function AreaProximoTurno({ holders, animar }: { holders: Holders; animar: boole
   );
 }
 
+export const RESERVAR_SIN_RED = 'Sin conexión: para reservar hace falta la red. Reintente cuando vuelva.';
+
 /** The first tab of the main screen. */
 export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
   const [propio] = useState(nuevoEstadoHome);
@@ -69,6 +73,20 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
   const conectado = auth.usuario !== null;
   // Started without a network: the stored session's account, with its copies and no sign-in offered.
   const sinRed = conectado ? null : auth.cuentaSinRed;
+  const enLinea = useEnLinea();
+  // A booking asked for without a network is said so here, once, instead of screens that fail in turn.
+  const [reservaSinRed, setReservaSinRed] = useState(false);
+  const alReservar = () => {
+    setReservaSinRed(!enLinea);
+    if (enLinea) reservarTurno(holders);
+  };
+
+  useEffect(() => {
+    if (!enLinea || !reservaSinRed) return;
+    // The network is back: the notice goes, and the shops the booking starts from are loaded now.
+    setReservaSinRed(false);
+    holders.LocalesProvider.getLocalesHTTP().catch((e: unknown) => logError('getLocalesHTTP error:', e));
+  }, [holders, enLinea, reservaSinRed]);
 
   useEffect(() => {
     const tarjetas = holders.TarjetasProvider;
@@ -93,8 +111,13 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
         <LogoHome escala={escala} ancho={ancho - 2 * MARGEN} alto={alto / 3.5} />
         <View style={styles.hueco20} />
         <Entrada tipo="subir" retrasoMs={500} duracionMs={300} animar={animar}>
-          <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
+          <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={alReservar} />
         </Entrada>
+        {reservaSinRed && (
+          <View role="status">
+            <FalloCarga texto={RESERVAR_SIN_RED} onReintentar={alReservar} />
+          </View>
+        )}
         <View style={styles.hueco20} />
         {conectado ? (
           <>

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Animacion } from '../componentes/animacion/Animacion';
-import { recordarRetornoEnEspera } from '../flujos/pago/retornoEnEspera';
 import { recordarDestinoEnEspera } from '../navegacion/destinoEnEspera';
 import { Boton } from '../componentes/basicos/Boton';
 import { alEnter } from '../componentes/formularios/alEnter';
@@ -30,14 +29,8 @@ export default function Login() {
   const { ancho } = usePantalla();
   const correo = useCampo();
   const clave = useCampo();
-  // A screen or a checkout's return that sent the customer here waits only as long as this screen is shown.
-  useEffect(
-    () => () => {
-      recordarDestinoEnEspera(holders, null);
-      recordarRetornoEnEspera(holders, null);
-    },
-    [holders],
-  );
+  // A screen that sent the customer here waits only as long as this screen is shown.
+  useEffect(() => () => recordarDestinoEnEspera(holders, null), [holders]);
 
   const ingresar = async () => {
     // The messages show whatever the outcome; only empty fields keep the request from going out.

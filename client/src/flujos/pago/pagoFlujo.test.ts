@@ -204,7 +204,8 @@ describe('a return link', () => {
     server.requests.length = 0;
     await procesarPagoMAIN(propio('&estado=failure'), e.ctx);
     expect(enviados()).toEqual([]);
-    expect(e.pantallas).toEqual(['push /Login']);
+    expect(e.pantallas).toEqual([]);
+    expect(e.overlay.alerts).toHaveLength(1);
     expect(tomarRetornoEnEspera(e.holders)).toBe(propio('&estado=failure'));
     expect(tomarRetornoEnEspera(e.holders)).toBeNull();
   });

@@ -3,6 +3,8 @@ import { recordarRetornoEnEspera } from './retornoEnEspera';
 import { textoDeError } from '../../utilidades/envelope';
 import { type ContextoPago, contextoDeApp, idPreferencia, resultadoDePago } from './pagoContexto';
 
+export const INGRESE_PARA_EL_PAGO = 'Ingrese a su cuenta para ver el resultado de su pago.';
+
 /**
  * Whether the deposit of the link's appointment counts as paid. A paid link is first reported to the
  * backend; either way only the backend's answer decides, since anybody can make up a return link. Rejects
@@ -33,11 +35,11 @@ export async function procesarPagoMAIN(link: string, ctx: ContextoPago = context
   }
   const holders = ctx.holders();
   if (!holders) return;
-  // Without a session the backend can tell nothing about any appointment: the link waits for the
-  // customer to sign in, and is then handled for that customer.
+  // Without a session the backend can tell nothing about any appointment: the link waits for the next
+  // sign-in, and is then handled for that customer.
   if (!holders.AuthProvider.usuario) {
     recordarRetornoEnEspera(holders, link);
-    ctx.navegar.push('/Login');
+    void ctx.overlay.alert(INGRESE_PARA_EL_PAGO);
     return;
   }
   const pagos = holders.PagosProvider;

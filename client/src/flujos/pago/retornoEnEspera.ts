@@ -2,13 +2,9 @@ import type { Holders } from '../../providers/registry';
 
 const esperas = new WeakMap<Holders, string>();
 
-/**
- * Keeps a checkout's return link that arrived while nobody was signed in, for the customer who signs in
- * next (while the sign-in screen is shown); null forgets it.
- */
-export function recordarRetornoEnEspera(holders: Holders, link: string | null): void {
-  if (link === null) esperas.delete(holders);
-  else esperas.set(holders, link);
+/** Keeps a checkout's return link that arrived while nobody was signed in, for the next sign-in. */
+export function recordarRetornoEnEspera(holders: Holders, link: string): void {
+  esperas.set(holders, link);
 }
 
 /** Takes the waiting return link, once. */

@@ -19,7 +19,7 @@ const share = (fraction, max) => String(Math.max(1, Math.min(max, Math.floor(cor
 const workers = {
   jest: process.env.JEST_WORKERS || share(0.5, 8),
   server: share(0.5, 8),
-  browser: process.env.BROWSER_WORKERS || share(0.5, 8),
+  browser: process.env.BROWSER_WORKERS || share(0.6, 10),
 };
 
 /** What the browser tests run besides Node's packages: Debian's packages, each found by one file. */
@@ -142,13 +142,35 @@ console.log(
     `${workers.browser} browser workers.`,
 );
 
+// The web build first, once, then the browser tests against it (their global setup finds it fresh): it is
+// the longest path. The other two bundlers (Jest's transforms, the phone export) wait for it, so as not to
+// slow it down; they still end well before the browser tests.
+const pwOut = path.join(out, 'playwright.json');
+const webBuilt = (async () => {
+  if (!webBuildIsStale()) return true;
+  const inputs = inputsHash();
+  const ok = await stage('web build', 'npm', ['run', '-s', 'build:web', '-w', 'client']);
+  if (ok) markBuilt(inputs);
+  return ok;
+})();
+const browserTests = webBuilt.then(
+  (ok) =>
+    ok &&
+    stage('browser tests', 'npx', ['playwright', 'test', `--workers=${workers.browser}`], {
+      cwd: path.join(root, 'e2e'),
+      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
+    }),
+);
+
 // Client: jest-expo.
 const jestOut = path.join(out, 'jest.json');
-const clientTests = stage(
-  'client tests',
-  'npx',
-  ['jest', '--json', `--outputFile=${jestOut}`, `--maxWorkers=${workers.jest}`],
-  { cwd: path.join(root, 'client'), background: true },
+const clientTests = webBuilt.then(() =>
+  stage(
+    'client tests',
+    'npx',
+    ['jest', '--json', `--outputFile=${jestOut}`, `--maxWorkers=${workers.jest}`],
+    { cwd: path.join(root, 'client'), background: true },
+  ),
 );
 
 // Server: Node's test runner (Node 20's does not expand globs itself); the TAP summary gives the counts.
@@ -181,15 +203,17 @@ const serverTests = stage(
 // cache is its own, apart from the web build's, which clears its cache as it starts.
 const phoneOut = path.join(out, 'phone-bundles');
 const phoneTmp = fs.mkdtempSync(path.join(out, 'phone-tmp-'));
-const phoneBundles = stage(
-  'phone bundles',
-  'npx',
-  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
-  {
-    cwd: path.join(root, 'client'),
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: phoneTmp },
-    background: true,
-  },
+const phoneBundles = webBuilt.then(() =>
+  stage(
+    'phone bundles',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
+    {
+      cwd: path.join(root, 'client'),
+      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: phoneTmp },
+      background: true,
+    },
+  ),
 );
 
 const checks = [
@@ -197,20 +221,6 @@ const checks = [
   stage('lint', 'npm', ['run', '-s', 'lint'], { background: true }),
   stage('format', 'npm', ['run', '-s', 'format:check'], { background: true }),
 ];
-
-// The web build, once, then the browser tests against it (their global setup finds it fresh).
-const pwOut = path.join(out, 'playwright.json');
-const browserTests = (async () => {
-  if (webBuildIsStale()) {
-    const inputs = inputsHash();
-    if (!(await stage('web build', 'npm', ['run', '-s', 'build:web', '-w', 'client']))) return false;
-    markBuilt(inputs);
-  }
-  return stage('browser tests', 'npx', ['playwright', 'test', `--workers=${workers.browser}`], {
-    cwd: path.join(root, 'e2e'),
-    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
-  });
-})();
 
 await Promise.all([clientTests, serverTests, phoneBundles, browserTests, ...checks]);
 

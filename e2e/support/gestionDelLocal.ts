@@ -14,14 +14,17 @@ export async function irAGestion(page: Page, pestania: string): Promise<void> {
 /** The line the console shows after an action. */
 export const avisoDeConsola = (page: Page) => page.getByRole('status');
 
-/** Elements whose right edge passes the page's width, or that scroll sideways themselves. */
-export function desbordados(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * Elements whose right edge passes the page's width, or that scroll sideways themselves; those no larger
+ * than `ignorados` px either way are left out.
+ */
+export function desbordados(page: Page, ignorados = 1): Promise<string[]> {
+  return page.evaluate((ignorados) => {
     const ancho = document.documentElement.clientWidth;
     const fuera: string[] = [];
     for (const el of document.body.querySelectorAll('*')) {
       const caja = el.getBoundingClientRect();
-      if (caja.width <= 1 && caja.height <= 1) continue;
+      if (caja.width <= ignorados && caja.height <= ignorados) continue;
       const propio = el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible';
       if (caja.right > ancho + 0.5 || caja.left < -0.5 || propio) {
         fuera.push(
@@ -32,7 +35,7 @@ export function desbordados(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > ancho)
       fuera.push(`page ${document.documentElement.scrollWidth}`);
     return fuera;
-  });
+  }, ignorados);
 }
 
 /** Buttons, link buttons, tabs, fields and summaries shorter than a finger. */

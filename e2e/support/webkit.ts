@@ -198,6 +198,16 @@ export class SesionWebKit {
     return this.pedir('GET', '/window/handles') as Promise<string[]>;
   }
 
+  /** The windows open once there are `n` of them (or as many as there are when the wait ends). */
+  async esperarVentanas(n: number, ms = ESPERA_MS): Promise<string[]> {
+    const hasta = Date.now() + ms;
+    for (;;) {
+      const abiertas = await this.ventanas();
+      if (abiertas.length >= n || Date.now() > hasta) return abiertas;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
   ventanaActual(): Promise<string> {
     return this.pedir('GET', '/window') as Promise<string>;
   }

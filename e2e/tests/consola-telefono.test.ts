@@ -1,27 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { ENCARGADA, ingresarConsola } from '../support/consolaDeLocales.ts';
-
-/** Elements whose right edge passes the page's width, or that scroll sideways themselves. */
-function desbordados(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const ancho = document.documentElement.clientWidth;
-    const fuera: string[] = [];
-    for (const el of document.body.querySelectorAll('*')) {
-      const caja = el.getBoundingClientRect();
-      if (caja.width === 0 && caja.height === 0) continue;
-      const propio = el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible';
-      if (caja.right > ancho + 0.5 || caja.left < -0.5 || propio) {
-        fuera.push(
-          `${el.tagName.toLowerCase()}.${el.className} ${Math.round(caja.left)}–${Math.round(caja.right)}`,
-        );
-      }
-    }
-    if (document.documentElement.scrollWidth > ancho)
-      fuera.push(`page ${document.documentElement.scrollWidth}`);
-    return fuera;
-  });
-}
+import { desbordados } from '../support/gestionDelLocal.ts';
 
 /** Buttons (and the navigation's links) shorter than a finger. */
 function botonesBajos(page: Page): Promise<string[]> {
@@ -50,7 +30,7 @@ test('on a phone the console’s lists fit the page and its buttons are big enou
     await page.getByRole('link', { name: new RegExp(`^${enlace}`) }).click();
     await expect(page.getByRole('heading', { level: 1, name: titulo })).toBeVisible();
     await page.screenshot({ path: `/tmp/web-shots/consola-${enlace}.png`, fullPage: true });
-    expect(await desbordados(page), enlace).toEqual([]);
+    expect(await desbordados(page, 0), enlace).toEqual([]);
     expect(await botonesBajos(page), enlace).toEqual([]);
   }
   // One conversation, with its reply box.
@@ -58,7 +38,7 @@ test('on a phone the console’s lists fit the page and its buttons are big enou
   await page.getByRole('link', { name: 'Carolina Pérez' }).click();
   await expect(page.getByLabel('Respuesta')).toBeVisible();
   await page.screenshot({ path: '/tmp/web-shots/consola-conversacion.png', fullPage: true });
-  expect(await desbordados(page), 'conversación').toEqual([]);
+  expect(await desbordados(page, 0), 'conversación').toEqual([]);
   expect(await botonesBajos(page), 'conversación').toEqual([]);
 
   await page.getByRole('link', { name: 'Aviso general' }).click();

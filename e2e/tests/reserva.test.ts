@@ -112,6 +112,19 @@ test.describe('a service with a deposit', () => {
     return { popup, ...slot };
   }
 
+  /** The same, in a browser that blocks every window the page asks for: the checkout takes the tab. */
+  async function hastaElPagoEnLaPestania(page: Page, origin: string) {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await ingresar(page, origin);
+    await irAHorarios(page, COLOR_CON_LUCIA);
+    const slot = await elegirHorario(page);
+    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' }).click();
+    await expect(page.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
+    return slot;
+  }
+
   test('paid in the payment window: confirmed, and the deposit shows as collected', async ({
     page,
     server,
@@ -171,15 +184,7 @@ test.describe('a service with a deposit', () => {
     page,
     server,
   }) => {
-    // A browser that blocks every window the page asks for.
-    await page.addInitScript(() => {
-      window.open = () => null;
-    });
-    await ingresar(page, server.origin);
-    await irAHorarios(page, COLOR_CON_LUCIA);
-    const { numeroDia, hora } = await elegirHorario(page);
-    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' }).click();
-    await expect(page.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
+    const { numeroDia, hora } = await hastaElPagoEnLaPestania(page, server.origin);
     await page.getByRole('button', { name: 'Pagar' }).click();
 
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
@@ -194,14 +199,7 @@ test.describe('a service with a deposit', () => {
     page,
     server,
   }) => {
-    await page.addInitScript(() => {
-      window.open = () => null;
-    });
-    await ingresar(page, server.origin);
-    await irAHorarios(page, COLOR_CON_LUCIA);
-    const { numeroDia, hora } = await elegirHorario(page);
-    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' }).click();
-    await expect(page.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
+    const { numeroDia, hora } = await hastaElPagoEnLaPestania(page, server.origin);
     // The stored session is gone by the time the checkout sends the customer back.
     await page.evaluate(() => localStorage.removeItem('jwttoken'));
     await page.getByRole('button', { name: 'Pagar' }).click();

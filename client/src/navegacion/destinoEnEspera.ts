@@ -1,7 +1,8 @@
 import type { Holders } from '../providers/registry';
+import { enEspera } from './enEspera';
 
 // Kept apart from the rebuild (`abrirDireccion.ts`), which loads only when there is an address to open.
-const esperas = new WeakMap<Holders, string>();
+const esperas = enEspera<string>();
 
 /**
  * Remembers the address (path and query) to open once the start-up or a sign-in is over; null forgets
@@ -10,13 +11,10 @@ const esperas = new WeakMap<Holders, string>();
 export function recordarDestinoEnEspera(holders: Holders, direccion: string | null): void {
   const ruta = direccion?.split(/[?#]/, 1)[0];
   const trivial = ruta === '/' || ruta === '/SplashPage' || direccion === '/NavigationBottomConvex';
-  if (direccion !== null && !trivial) esperas.set(holders, direccion);
-  else esperas.delete(holders);
+  esperas.poner(holders, direccion !== null && !trivial ? direccion : null);
 }
 
 /** Takes the waiting address, once. */
 export function tomarDestinoEnEspera(holders: Holders): string | null {
-  const direccion = esperas.get(holders) ?? null;
-  esperas.delete(holders);
-  return direccion;
+  return esperas.tomar(holders);
 }

@@ -1,15 +1,7 @@
-import type { Holders } from '../../providers/registry';
+import { enEspera } from '../../navegacion/enEspera';
 
-const esperas = new WeakMap<Holders, string>();
+/** A checkout's return link that arrived while nobody was signed in, kept for the next sign-in. */
+const retornos = enEspera<string>();
 
-/** Keeps a checkout's return link that arrived while nobody was signed in, for the next sign-in. */
-export function recordarRetornoEnEspera(holders: Holders, link: string): void {
-  esperas.set(holders, link);
-}
-
-/** Takes the waiting return link, once. */
-export function tomarRetornoEnEspera(holders: Holders): string | null {
-  const link = esperas.get(holders) ?? null;
-  esperas.delete(holders);
-  return link;
-}
+export const recordarRetornoEnEspera = retornos.poner;
+export const tomarRetornoEnEspera = retornos.tomar;

@@ -1,18 +1,17 @@
 import type { Holders } from '../../providers/registry';
+import { enEspera } from '../../navegacion/enEspera';
 import { type EleccionesTurno, eleccionesDe, mismasElecciones } from './elecciones';
 
-const esperas = new WeakMap<Holders, EleccionesTurno>();
+const esperas = enEspera<EleccionesTurno>();
 
 /** Remembers that the booking chosen in `holders` waits for its customer to sign in. */
 export function recordarReservaEnEspera(holders: Holders): void {
-  const elecciones = eleccionesDe(holders);
-  if (elecciones) esperas.set(holders, elecciones);
-  else esperas.delete(holders);
+  esperas.poner(holders, eleccionesDe(holders));
 }
 
 /** Forgets a booking that waited for a sign-in (a new booking started, or the customer signed out). */
 export function olvidarReservaEnEspera(holders: Holders): void {
-  esperas.delete(holders);
+  esperas.poner(holders, null);
 }
 
 /**
@@ -20,8 +19,7 @@ export function olvidarReservaEnEspera(holders: Holders): void {
  * same choices, so that a booking since changed half-way is never confirmed with the wrong slot.
  */
 export function tomarReservaEnEspera(holders: Holders): boolean {
-  const espera = esperas.get(holders);
-  esperas.delete(holders);
+  const espera = esperas.tomar(holders);
   const ahora = eleccionesDe(holders);
-  return espera !== undefined && ahora !== null && mismasElecciones(espera, ahora);
+  return espera !== null && ahora !== null && mismasElecciones(espera, ahora);
 }

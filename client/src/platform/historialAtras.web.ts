@@ -13,8 +13,12 @@
  */
 
 const MARCA = '__corvelAtras';
-/** A traversal started by code that has not arrived after this long never will (no such entry). */
-const ESPERA_AJENA_MS = 1000;
+/**
+ * A traversal started by code that has not arrived after this long never will (no such entry). Generous:
+ * on a loaded machine one arrived after more than a second, was taken for the person's and closed the
+ * dialog they then meant to close themselves.
+ */
+const ESPERA_AJENA_MS = 5000;
 const GUARDA = 0;
 
 interface Marca {

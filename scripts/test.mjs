@@ -32,6 +32,7 @@ const PACKAGES = [
   ['xauth', () => fs.existsSync('/usr/bin/xauth')],
   ['faketime', () => fs.existsSync(WEBKIT.faketime)],
   ['postgresql', () => binariosDePostgres() !== null],
+  ['haproxy', () => fs.existsSync('/usr/sbin/haproxy')],
 ];
 
 /** Those packages before anything else: installed when we may, else one command to run. */

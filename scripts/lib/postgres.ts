@@ -2,13 +2,14 @@
 // `postgresql` package (installed when missing and we may), run as the `postgres` user when we are root
 // (initdb refuses root), in a temporary folder that goes with it. It stops when `detener` is called, and
 // by itself when the process that started it ends, however it ends.
-import { spawn, spawnSync, type SpawnSyncOptions } from 'node:child_process';
+import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { asegurarPaquetes } from './debian.mjs';
+import { alTerminarEsteProceso } from './guardia.ts';
+import { puertoLibre } from './puertos.ts';
 
 export interface PostgresDesechable {
   /** `postgres://usuario:clave@127.0.0.1:puerto/base`, for `DATABASE_URL`. */
@@ -37,18 +38,6 @@ export function binariosDePostgres(): string | null {
     .sort((a, b) => Number(b) - Number(a));
   const nueva = versiones[0];
   return nueva === undefined ? null : path.join(raiz, nueva, 'bin');
-}
-
-/** A port that was free a moment ago on 127.0.0.1. */
-function puertoLibre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const puerto = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(puerto));
-    });
-  });
 }
 
 /** The uid and gid of `postgres`, when we are root and must run the cluster as that user. */
@@ -134,18 +123,11 @@ export async function iniciarPostgres({
   }
   correr('createdb', ['-h', '127.0.0.1', '-p', String(puerto), '-U', 'corvel', 'corvel']);
 
-  // The watch: once this process is gone (even by kill -9), the cluster stops and its folder goes.
+  // Once this process is gone (even by kill -9), the cluster stops and its folder goes.
   const parar = `${path.join(bin, 'pg_ctl')} -D '${datos}' -m immediate stop`;
-  const guardia = spawn(
-    'sh',
-    [
-      '-c',
-      `while kill -0 ${process.pid} 2>/dev/null; do sleep 1; done; ` +
-        `${como ? `runuser -u postgres -- ${parar}` : parar} >/dev/null 2>&1; rm -rf '${dir}'`,
-    ],
-    { detached: true, stdio: 'ignore' },
+  const dejarDeVigilar = alTerminarEsteProceso(
+    `${como ? `runuser -u postgres -- ${parar}` : parar} >/dev/null 2>&1; rm -rf '${dir}'`,
   );
-  guardia.unref();
 
   let detenido = false;
   return {
@@ -158,11 +140,7 @@ export async function iniciarPostgres({
       try {
         correr('pg_ctl', ['-D', datos, '-m', 'fast', '-w', 'stop']);
       } finally {
-        try {
-          if (guardia.pid) process.kill(guardia.pid);
-        } catch {
-          // It ended already.
-        }
+        dejarDeVigilar();
         fs.rmSync(dir, { recursive: true, force: true });
       }
     },

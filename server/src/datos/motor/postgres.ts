@@ -39,6 +39,8 @@ function consultorDe(cliente: pg.Pool | pg.PoolClient): Consultor {
     filas: async <T>(sql: string, p?: Parametros) => (await correr(sql, p)).rows as T[],
     fila: async <T>(sql: string, p?: Parametros) => (await correr(sql, p)).rows[0] as T | undefined,
     ejecutar: async (sql: string, p?: Parametros) => ({ cambios: (await correr(sql, p)).rowCount ?? 0 }),
+    // Without values, pg sends the text as one simple query, which may hold several statements.
+    guion: async (sql: string) => void (await cliente.query(sql)),
   };
 }
 

@@ -27,6 +27,7 @@ function consultorDe(db: Database.Database): Consultor {
     ejecutar: async (sql: string, p: Parametros = {}) => ({
       cambios: preparar(sql).run(enlazables(p)).changes,
     }),
+    guion: async (sql: string) => void db.exec(sql),
   };
 }
 
@@ -49,6 +50,7 @@ export function motorSqlite(escritura: Database.Database, lectura: Database.Data
     filas: lector.filas,
     fila: lector.fila,
     ejecutar: (sql, p) => enTurno(() => escritor.ejecutar(sql, p)),
+    guion: (sql) => enTurno(() => escritor.guion(sql)),
     escribiendo: (fn) =>
       enTurno(async () => {
         escritura.exec('BEGIN IMMEDIATE');

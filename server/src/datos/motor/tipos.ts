@@ -12,6 +12,8 @@ export interface Consultor {
   fila<T>(sql: string, parametros?: Parametros): Promise<T | undefined>;
   /** A statement that returns no rows: how many it changed. */
   ejecutar(sql: string, parametros?: Parametros): Promise<{ cambios: number }>;
+  /** Several statements without parameters, in order (a schema step). */
+  guion(sql: string): Promise<void>;
 }
 
 export type NombreDeMotor = 'sqlite' | 'postgres';

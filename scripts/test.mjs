@@ -167,7 +167,8 @@ const serverTests = stage(
     `--test-reporter-destination=${tapFile}`,
     ...serverTestFiles,
   ],
-  { cwd: serverDir, background: true },
+  // A query sent to the engine from inside one of its transactions fails the test instead of hanging it.
+  { cwd: serverDir, env: { CORVEL_VIGILAR_TRANSACCIONES: '1' }, background: true },
 );
 
 // The phone bundles: an import that only the native builds reach fails here, not on a device. Metro's

@@ -1,6 +1,7 @@
 // Load: free-slot queries and bookings from 16 and 128 connections at once, against the server in its own
 // process (a temporary database, the benchmark shop, one account per booking so that no limit refuses).
 // npm run load -w server
+import { enSerie } from '../src/en-serie.ts';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -116,12 +117,12 @@ function linea(nombre: string, conexiones: number, m: Medida): string {
 }
 
 /** Every free (specialist, start) of the coming days, shuffled so that racing bookings rarely meet. */
-function horariosParaReservar(datos: Datos, banco: Banco, hoy: FechaLocal, ahora: number) {
-  const local = datos.catalogo.local(banco.localId)!;
-  const especialidad = datos.catalogo.especialidad(banco.especialidadId)!;
+async function horariosParaReservar(datos: Datos, banco: Banco, hoy: FechaLocal, ahora: number) {
+  const local = (await datos.catalogo.local(banco.localId))!;
+  const especialidad = (await datos.catalogo.especialidad(banco.especialidadId))!;
   const libres: { ea: number; fs: number }[] = [];
   for (let d = 1; d < DIAS_ADELANTE; d++) {
-    const q = consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), ahora);
+    const q = await consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), ahora);
     for (const h of horariosLibres(q).lista) for (const ea of h.especialistas) libres.push({ ea, fs: h.f });
   }
   const r = azar(11);
@@ -138,33 +139,35 @@ const secreto = randomBytes(32).toString('base64url');
 const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
 const datos = abrirDatos(dbPath);
-const banco = construirBanco(datos, hoy, ahora, {
+const banco = await construirBanco(datos, hoy, ahora, {
   especialistas: 20,
   turnos: 20_000,
   diasAtras: 30,
   diasAdelante: DIAS_ADELANTE,
 });
-const libres = horariosParaReservar(datos, banco, hoy, ahora);
+const libres = await horariosParaReservar(datos, banco, hoy, ahora);
 const cuentasNecesarias = RESERVAS_PREVIAS + RESERVAS_POR_NIVEL * NIVELES.length;
 if (libres.length < cuentasNecesarias) throw new Error(`only ${libres.length} free slots to book`);
 
 // One account (and session) per booking: a customer's own limits never enter the measure.
 const sesiones = gestorSesiones(datos, secreto, Date.now);
-const ids = datos.escribiendo(() =>
-  Array.from({ length: cuentasNecesarias }, (_, i) =>
-    datos.usuarios.crear({
-      correo: `carga${i}@banco.test`,
-      nombre: `Cliente ${i}`,
-      telefono: '',
-      clave: null,
-      googleSub: null,
-      correovalidado: true,
-      creado: ahora,
-    }),
+const ids = await datos.escribiendo((datos) =>
+  enSerie(
+    Array.from({ length: cuentasNecesarias }, (_, i) => i),
+    (i) =>
+      datos.usuarios.crear({
+        correo: `carga${i}@banco.test`,
+        nombre: `Cliente ${i}`,
+        telefono: '',
+        clave: null,
+        googleSub: null,
+        correovalidado: true,
+        creado: ahora,
+      }),
   ),
 );
 const tokens = await Promise.all(ids.map(async (id) => (await sesiones.abrir(id)).token));
-datos.cerrar();
+await datos.cerrar();
 console.log(
   `Base: ${banco.especialistas.length} especialistas, ${banco.turnos} turnos, ${libres.length} horarios libres, ` +
     `${tokens.length} cuentas`,

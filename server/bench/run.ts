@@ -49,7 +49,7 @@ const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
 const datos = abrirDatos(dbPath);
 const t0 = performance.now();
-const banco = construirBanco(datos, hoy, ahora, {
+const banco = await construirBanco(datos, hoy, ahora, {
   especialistas: ESPECIALISTAS,
   turnos: TURNOS,
   diasAtras: DIAS_ATRAS,
@@ -69,7 +69,7 @@ const detener = async () => {
   if (detenido) return;
   detenido = true;
   await servidor.stop();
-  datos.cerrar();
+  await datos.cerrar();
   fs.rmSync(dir, { recursive: true, force: true });
 };
 process.once('SIGINT', () => void detener().then(() => process.exit(130)));
@@ -137,17 +137,17 @@ try {
   );
 
   console.log('\nLa misma consulta dentro del proceso (base de datos y motor, sin HTTP):');
-  const local = datos.catalogo.local(localId)!;
-  const especialidad = datos.catalogo.especialidad(especialidadId)!;
-  const directa = (ea: number | null, d: number) =>
-    horariosLibres(consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), Date.now(), ea));
+  const local = (await datos.catalogo.local(localId))!;
+  const especialidad = (await datos.catalogo.especialidad(especialidadId))!;
+  const directa = async (ea: number | null, d: number) =>
+    horariosLibres(await consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), Date.now(), ea));
   informe(
     '  un especialista',
-    ...(await medir(CONSULTAS, (i) => directa(especialistas[i % ESPECIALISTAS]!, 1 + (i % 50)))),
+    ...(await medir(CONSULTAS, async (i) => await directa(especialistas[i % ESPECIALISTAS]!, 1 + (i % 50)))),
   );
   informe(
     '  cualquier especialista (unión de 20)',
-    ...(await medir(CONSULTAS, (i) => directa(null, 1 + (i % 50)))),
+    ...(await medir(CONSULTAS, async (i) => await directa(null, 1 + (i % 50)))),
   );
 
   console.log(`\nConsultas con ${CLIENTES} clientes a la vez:`);
@@ -227,7 +227,7 @@ try {
     `  cada reserva sigue a una consulta: ${(((consultas + tiempos.length) / duracion) * 1000).toFixed(0)} req/s en total`,
   );
   console.log(`  aceptadas ${aceptadas}, rechazadas ${rechazadas}, otras respuestas ${otras}`);
-  const dobles = datos.agenda.reservasDobles();
+  const dobles = await datos.agenda.reservasDobles();
   console.log(`  reservas dobles: ${dobles}`);
   if (dobles !== 0 || otras !== 0) process.exitCode = 1;
 } finally {

@@ -134,13 +134,13 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     throw comoFalloDeBase(config.dbPath, e);
   }
   try {
-    opciones.conBase?.(datos.db);
+    if (datos.sqlite) opciones.conBase?.(datos.sqlite);
     await sembrarSiHaceFalta(datos, config, reloj());
-    datos.sesiones.purgarVencidas(reloj());
-    datos.consola.purgar(reloj());
-    purgarTokensWeb(datos, reloj());
+    await datos.sesiones.purgarVencidas(reloj());
+    await datos.consola.purgar(reloj());
+    await purgarTokensWeb(datos, reloj());
   } catch (e) {
-    datos.cerrar();
+    await datos.cerrar();
     throw comoFalloDeBase(config.dbPath, e);
   }
 
@@ -169,7 +169,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     maxTotal: config.pushStreamsTotal,
     pingMs: opciones.pingMs ?? PING_MS,
     finMs: opciones.finDeFlujoMs,
-    sesionVigente: (id) => (datos.sesiones.buscar(id)?.expira ?? 0) > reloj(),
+    sesionVigente: async (id) => ((await datos.sesiones.buscar(id))?.expira ?? 0) > reloj(),
   });
   opciones.conCanal?.(canal);
   const servicio: Servicio = {
@@ -181,7 +181,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     limites: limitesDeUso(config.limites),
     hashearClave: hasheador(config.scryptN, config.limites.hashesALaVez),
     clavesGoogle: config.googleClientIds.length > 0 ? (opciones.clavesGoogle ?? clavesGoogle()) : null,
-    estados: datos.turnos.estados(),
+    estados: await datos.turnos.estados(),
     procesador: procesadorDe(config, datos, reloj, origen),
     avisos: avisos(datos, canal, remoto, log),
     origen,

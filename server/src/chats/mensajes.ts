@@ -39,9 +39,9 @@ export interface MensajeDelLocal {
  * Stores a message from a shop to a customer and pushes it to the customer's devices. Call it after the
  * change it reports has been committed, so that a push never announces something that did not happen.
  */
-export function escribirDelLocal(servicio: Servicio, m: MensajeDelLocal): ChatFila {
-  const id = servicio.datos.chats.crear({ ...m, delLocal: true, creado: servicio.reloj() });
-  const fila = servicio.datos.chats.porId(id)!;
-  servicio.avisos.aUsuario(m.usuarioId, avisoDeChat(fila));
+export async function escribirDelLocal(servicio: Servicio, m: MensajeDelLocal): Promise<ChatFila> {
+  const id = await servicio.datos.chats.crear({ ...m, delLocal: true, creado: servicio.reloj() });
+  const fila = (await servicio.datos.chats.porId(id))!;
+  await servicio.avisos.aUsuario(m.usuarioId, avisoDeChat(fila));
   return fila;
 }

@@ -37,14 +37,14 @@ export interface Consola {
     titulo: string,
     contenido: string,
     codigo?: number,
-  ): FastifyReply;
+  ): Promise<FastifyReply>;
   avisar(p: PersonalEnSesion, texto: string, error?: boolean): void;
 }
 
-function alcanceDe(servicio: Servicio, p: PersonalEnSesion): string {
+async function alcanceDe(servicio: Servicio, p: PersonalEnSesion): Promise<string> {
   return p.local_id === null
     ? 'Todos los locales'
-    : (servicio.datos.catalogo.local(p.local_id)?.nombre ?? '');
+    : ((await servicio.datos.catalogo.local(p.local_id))?.nombre ?? '');
 }
 
 function ids(req: FastifyRequest, ...claves: string[]): number[] | null {
@@ -67,17 +67,17 @@ async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyR
   const token = tokenDeIngreso(req, reply, servicio);
   let intentos: number[];
   try {
-    intentos = servicio.limitador.anotarIntento('consola', correo, req.ip);
+    intentos = await servicio.limitador.anotarIntento('consola', correo, req.ip);
   } catch (e) {
     if (!(e instanceof Rechazo)) throw e;
     return enviarHtml(reply, 429, paginaIngreso(token, e.message, correo));
   }
-  const p = servicio.datos.personal.porCorreo(correo);
+  const p = await servicio.datos.personal.porCorreo(correo);
   const ok = (await verificarClave(clave, p?.clave ?? (await hashFicticio(servicio.config.scryptN)))) && !!p;
   if (!ok || !p)
     return enviarHtml(reply, 200, paginaIngreso(token, 'Correo o contraseña incorrectos.', correo));
-  servicio.limitador.exito('consola', correo, req.ip, intentos);
-  abrirSesion(reply, servicio, p.id);
+  await servicio.limitador.exito('consola', correo, req.ip, intentos);
+  await abrirSesion(reply, servicio, p.id);
   return reply.code(303).header('location', `${R}/turnos`).send();
 }
 
@@ -89,28 +89,33 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
   /** What an action left to say, shown once on the page it leads to; keyed by the session's form token. */
   const pendientes = new Map<string, Aviso>();
 
-  function ver(
+  async function ver(
     reply: FastifyReply,
     p: PersonalEnSesion,
     seccion: Seccion,
     titulo: string,
     contenido: string,
     codigo = 200,
-  ): FastifyReply {
+  ): Promise<FastifyReply> {
     const aviso = pendientes.get(p.csrf) ?? null;
     pendientes.delete(p.csrf);
     const marco = {
       personal: p,
-      alcance: alcanceDe(servicio, p),
-      sinLeer: servicio.datos.chats.sinLeerEnAlcance(p.local_id),
+      alcance: await alcanceDe(servicio, p),
+      sinLeer: await servicio.datos.chats.sinLeerEnAlcance(p.local_id),
       seccion,
       aviso,
     };
     return enviarHtml(reply, codigo, paginaConsola(marco, titulo, contenido));
   }
 
-  const pagina = (fn: (p: PersonalEnSesion, req: FastifyRequest, reply: FastifyReply) => FastifyReply) =>
-    paraElPersonal(servicio, fn);
+  const pagina = (
+    fn: (
+      p: PersonalEnSesion,
+      req: FastifyRequest,
+      reply: FastifyReply,
+    ) => Promise<FastifyReply> | FastifyReply,
+  ) => paraElPersonal(servicio, fn);
 
   /**
    * A form action of signed-in staff: it must carry the session's form token. What it says is shown once
@@ -144,37 +149,37 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       );
     });
 
-    ambito.get(R, (req, reply) =>
+    ambito.get(R, async (req, reply) =>
       reply
         .code(303)
-        .header('location', personalDe(req, servicio) ? `${R}/turnos` : `${R}/ingresar`)
+        .header('location', (await personalDe(req, servicio)) ? `${R}/turnos` : `${R}/ingresar`)
         .send(),
     );
-    ambito.get(`${R}/ingresar`, (req, reply) => {
-      if (personalDe(req, servicio)) return reply.code(303).header('location', `${R}/turnos`).send();
+    ambito.get(`${R}/ingresar`, async (req, reply) => {
+      if (await personalDe(req, servicio)) return reply.code(303).header('location', `${R}/turnos`).send();
       return enviarHtml(reply, 200, paginaIngreso(tokenDeIngreso(req, reply, servicio)));
     });
     ambito.post(`${R}/ingresar`, (req, reply) => ingresar(servicio, req, reply));
-    ambito.post(`${R}/salir`, (req, reply) => {
-      const p = personalDe(req, servicio);
+    ambito.post(`${R}/salir`, async (req, reply) => {
+      const p = await personalDe(req, servicio);
       if (p && mismoToken(camposDe(req)?.get('csrf'), p.csrf)) {
         pendientes.delete(p.csrf);
-        cerrarSesion(req, reply, servicio);
+        await cerrarSesion(req, reply, servicio);
       }
       return aIngreso(reply);
     });
 
     ambito.get(
       `${R}/chats`,
-      pagina((p, _req, reply) =>
-        ver(reply, p, 'chats', 'Conversaciones', listaDeConversaciones(servicio, p.local_id)),
+      pagina(async (p, _req, reply) =>
+        ver(reply, p, 'chats', 'Conversaciones', await listaDeConversaciones(servicio, p.local_id)),
       ),
     );
     ambito.get(
       `${R}/chats/:local/:usuario`,
-      pagina((p, req, reply) => {
+      pagina(async (p, req, reply) => {
         const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
-        const c = conversacion(servicio, p.local_id, localId!, usuarioId!, p.csrf);
+        const c = await conversacion(servicio, p.local_id, localId!, usuarioId!, p.csrf);
         if (!c) return ver(reply, p, 'chats', 'Conversación', '<p>No encontramos esa conversación.</p>', 404);
         return ver(reply, p, 'chats', c.titulo, c.html);
       }),
@@ -195,7 +200,9 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
 
     ambito.get(
       `${R}/turnos`,
-      pagina((p, _req, reply) => ver(reply, p, 'turnos', 'Turnos', agenda(servicio, p.local_id, p.csrf))),
+      pagina(async (p, _req, reply) =>
+        ver(reply, p, 'turnos', 'Turnos', await agenda(servicio, p.local_id, p.csrf)),
+      ),
     );
     ambito.post(
       `${R}/turnos/:id`,
@@ -215,10 +222,10 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     const deTodos = (p: PersonalEnSesion) => p.local_id === null;
     ambito.get(
       `${R}/correos`,
-      pagina((p, _req, reply) =>
+      pagina(async (p, _req, reply) =>
         deTodos(p)
-          ? ver(reply, p, 'correos', 'Bandeja de salida', bandeja(servicio))
-          : ver(
+          ? await ver(reply, p, 'correos', 'Bandeja de salida', await bandeja(servicio))
+          : await ver(
               reply,
               p,
               'correos',
@@ -230,10 +237,10 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     );
     ambito.get(
       `${R}/aviso`,
-      pagina((p, _req, reply) =>
+      pagina(async (p, _req, reply) =>
         deTodos(p)
-          ? ver(reply, p, 'aviso', 'Aviso general', formularioDeAviso(p.csrf))
-          : ver(
+          ? await ver(reply, p, 'aviso', 'Aviso general', formularioDeAviso(p.csrf))
+          : await ver(
               reply,
               p,
               'aviso',

@@ -45,14 +45,14 @@ function fila(
 }
 
 /** Today's and the coming week's appointments, by day, each with the changes it allows. */
-export function agenda(servicio: Servicio, alcance: number | null, csrf: string): string {
+export async function agenda(servicio: Servicio, alcance: number | null, csrf: string): Promise<string> {
   const ahora = servicio.reloj();
   const tz =
     alcance === null
       ? ZONA_HORARIA_PREDETERMINADA
-      : (servicio.datos.catalogo.local(alcance)?.tz ?? ZONA_HORARIA_PREDETERMINADA);
+      : ((await servicio.datos.catalogo.local(alcance))?.tz ?? ZONA_HORARIA_PREDETERMINADA);
   const hoy = partesLocales(ahora, tz);
-  const turnos = servicio.datos.turnos.agenda(
+  const turnos = await servicio.datos.turnos.agenda(
     alcance,
     msLocal(hoy, 0, tz),
     msLocal(sumarDias(hoy, DIAS), 0, tz),

@@ -1,5 +1,5 @@
 import type { Franja } from '../turnos/slots.ts';
-import type { Base } from './base.ts';
+import type { Consultor } from './motor/tipos.ts';
 import type { repoAgenda } from './agenda.ts';
 import type { repoAusencias, AusenciaFila } from './ausencias.ts';
 import type { EspecialidadFila, LocalFila, OferenteFila, repoCatalogo } from './catalogo.ts';
@@ -29,12 +29,11 @@ function porEspecialista(filas: { especialista_id: number; desde: number; hasta:
  * for made-up ids fills nothing.
  */
 export function catalogoEnMemoria(
-  db: Base,
+  c: Consultor,
   catalogo: ReturnType<typeof repoCatalogo>,
   agenda: ReturnType<typeof repoAgenda>,
   ausencias: ReturnType<typeof repoAusencias>,
 ) {
-  const leerVersion = db.prepare<[], number>('SELECT version FROM catalogo_version').pluck();
   let version = -1;
   const locales = new Map<number, LocalFila>();
   const especialidades = new Map<number, EspecialidadFila>();
@@ -42,8 +41,8 @@ export function catalogoEnMemoria(
   const semanas = new Map<string, SemanaDelServicio>();
   const fuera = new Map<number, readonly AusenciaFila[]>();
 
-  function vigente(): void {
-    const v = leerVersion.get()!;
+  async function vigente(): Promise<void> {
+    const v = (await c.fila<{ version: number }>('SELECT version FROM catalogo_version'))!.version;
     if (v === version) return;
     version = v;
     locales.clear();
@@ -53,20 +52,24 @@ export function catalogoEnMemoria(
     fuera.clear();
   }
 
-  function recordar<K, V>(m: Map<K, V>, clave: K, leer: () => V | undefined): V | undefined {
-    vigente();
+  async function recordar<K, V>(
+    m: Map<K, V>,
+    clave: K,
+    leer: () => Promise<V | undefined>,
+  ): Promise<V | undefined> {
+    await vigente();
     let v = m.get(clave);
     if (v === undefined) {
-      v = leer();
+      v = await leer();
       if (v !== undefined) m.set(clave, Object.freeze(v));
     }
     return v;
   }
 
-  const especialistasDeEspecialidad = (localId: number, especialidadId: number) =>
-    recordar(ofrecen, `${localId}:${especialidadId}`, () =>
-      catalogo.especialistasDeEspecialidad(localId, especialidadId).map((s) => Object.freeze(s)),
-    )!;
+  const especialistasDeEspecialidad = async (localId: number, especialidadId: number) =>
+    (await recordar(ofrecen, `${localId}:${especialidadId}`, async () =>
+      (await catalogo.especialistasDeEspecialidad(localId, especialidadId)).map((s) => Object.freeze(s)),
+    ))!;
 
   return {
     local: (id: number) => recordar(locales, id, () => catalogo.local(id)),
@@ -74,23 +77,25 @@ export function catalogoEnMemoria(
     /** The shop's specialists who offer the service, in the shop's order. */
     especialistasDeEspecialidad,
     /** One weekday (1 = lunes … 7 = domingo) of a service the shop offers. */
-    semana: (localId: number, especialidadId: number, dia: number): SemanaDelServicio =>
-      recordar(semanas, `${localId}:${especialidadId}:${dia}`, () => {
-        const trabajo = porEspecialista(agenda.trabajo(especialidadId, localId, dia));
-        const descansos = porEspecialista(agenda.descansos(especialidadId, localId, dia));
+    semana: async (localId: number, especialidadId: number, dia: number): Promise<SemanaDelServicio> =>
+      (await recordar(semanas, `${localId}:${especialidadId}:${dia}`, async () => {
+        const trabajo = porEspecialista(await agenda.trabajo(especialidadId, localId, dia));
+        const descansos = porEspecialista(await agenda.descansos(especialidadId, localId, dia));
         const especialistas: SemanaDelServicio['especialistas'] = [];
-        for (const s of especialistasDeEspecialidad(localId, especialidadId)) {
+        for (const s of await especialistasDeEspecialidad(localId, especialidadId)) {
           const suyo = trabajo.get(s.id);
           // Nobody off that day can be free.
           if (!suyo) continue;
           const propia = s.duracion_propia === null ? {} : { duracionMin: s.duracion_propia };
           especialistas.push({ id: s.id, trabajo: suyo, descansos: descansos.get(s.id) ?? [], ...propia });
         }
-        return { apertura: agenda.apertura(localId, dia), especialistas };
-      })!,
+        return { apertura: await agenda.apertura(localId, dia), especialistas };
+      }))!,
     /** The shop's time off (its own and its specialists'), every one that has not ended yet or lately. */
-    ausencias: (localId: number): readonly AusenciaFila[] =>
-      recordar(fuera, localId, () => ausencias.delLocal(localId, 0).map((a) => Object.freeze(a)))!,
+    ausencias: async (localId: number): Promise<readonly AusenciaFila[]> =>
+      (await recordar(fuera, localId, async () =>
+        (await ausencias.delLocal(localId, 0)).map((a) => Object.freeze(a)),
+      ))!,
   };
 }
 

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { insertarConId, numero } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface ImagenFila {
   id: number;
@@ -7,20 +8,26 @@ export interface ImagenFila {
 }
 
 /** The customers' own picture galleries. */
-export function repoImagenes(db: Base) {
-  const insertar = db.prepare('INSERT INTO imagenes (usuario_id, foto, creada) VALUES (?, ?, ?)');
-  const delUsuario = db.prepare<[number], ImagenFila>(
-    'SELECT id, foto, creada FROM imagenes WHERE usuario_id = ? ORDER BY creada DESC, id DESC',
-  );
-  const bytes = db.prepare<[number], { n: number }>(
-    `SELECT coalesce(sum(length(f.datos)), 0) AS n FROM imagenes i JOIN fotos f ON f.nombre = i.foto
-     WHERE i.usuario_id = ?`,
-  );
+export function repoImagenes(c: Consultor) {
   return {
     /** What the customer's gallery pictures take, in bytes. */
-    bytesDe: (usuarioId: number) => bytes.get(usuarioId)!.n,
+    bytesDe: (usuarioId: number) =>
+      numero(
+        c,
+        `SELECT coalesce(sum(length(f.datos)), 0) AS n FROM imagenes i JOIN fotos f ON f.nombre = i.foto
+         WHERE i.usuario_id = :usuarioId`,
+        { usuarioId },
+      ),
     agregar: (usuarioId: number, foto: string, ahora: number) =>
-      Number(insertar.run(usuarioId, foto, ahora).lastInsertRowid),
-    delUsuario: (usuarioId: number) => delUsuario.all(usuarioId),
+      insertarConId(c, 'INSERT INTO imagenes (usuario_id, foto, creada) VALUES (:usuarioId, :foto, :ahora)', {
+        usuarioId,
+        foto,
+        ahora,
+      }),
+    delUsuario: (usuarioId: number) =>
+      c.filas<ImagenFila>(
+        'SELECT id, foto, creada FROM imagenes WHERE usuario_id = :usuarioId ORDER BY creada DESC, id DESC',
+        { usuarioId },
+      ),
   };
 }

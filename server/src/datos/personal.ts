@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { insertarConId } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface PersonalFila {
   id: number;
@@ -10,16 +11,21 @@ export interface PersonalFila {
 }
 
 /** Staff accounts of the shop console; `local_id` null means every shop. */
-export function repoPersonal(db: Base) {
-  const insertar = db.prepare(
-    'INSERT INTO personal (local_id, correo, nombre, clave, rol, creado) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const porCorreo = db.prepare<[string], PersonalFila>(
-    'SELECT id, local_id, correo, nombre, clave, rol FROM personal WHERE correo = ?',
-  );
+export function repoPersonal(c: Consultor) {
   return {
     crear: (p: Omit<PersonalFila, 'id'>, ahora: number) =>
-      Number(insertar.run(p.local_id, p.correo, p.nombre, p.clave, p.rol, ahora).lastInsertRowid),
-    porCorreo: (correo: string) => porCorreo.get(correo),
+      insertarConId(
+        c,
+        `INSERT INTO personal (local_id, correo, nombre, clave, rol, creado)
+         VALUES (:local_id, :correo, :nombre, :clave, :rol, :ahora)`,
+        { ...p, ahora },
+      ),
+    porCorreo: (correo: string) =>
+      c.fila<PersonalFila>(
+        'SELECT id, local_id, correo, nombre, clave, rol FROM personal WHERE correo = :correo',
+        {
+          correo,
+        },
+      ),
   };
 }

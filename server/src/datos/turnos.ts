@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { cambio, ejecutar, idsDeLista, insertarConId, numero } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export const ESTADO = {
   reservado: 1,
@@ -76,98 +77,108 @@ const VISTA = `
 /** Booked, confirmed or awaiting its deposit: the states that hold a slot and can still be cancelled. */
 const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.confirmado}, ${ESTADO.pendienteSenia})`;
 
-export function repoTurnos(db: Base) {
-  const insertar = db.prepare(
-    `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, margen, estado_id,
-                         precio, cobrarsenia, importesenia, creado)
-     VALUES (@usuarioId, @localId, @especialidadId, @especialistaId, @inicio, @fin, @margen, @estadoId,
-             @precio, @cobrarsenia, @importesenia, @creado)`,
-  );
-  const porId = db.prepare<[number], TurnoVista>(`${VISTA} WHERE t.id = ?`);
-  const delUsuario = db.prepare<[number], TurnoVista>(
-    `${VISTA} WHERE t.usuario_id = ? ORDER BY t.inicio DESC`,
-  );
-  const pendientes = db.prepare<[number, number], TurnoVista>(
-    `${VISTA} WHERE t.usuario_id = ? AND ${VIGENTE} AND t.inicio > ? ORDER BY t.inicio, t.id`,
-  );
-  const cuantosPendientes = db.prepare<[number, number], { n: number }>(
-    `SELECT count(*) AS n FROM turnos t WHERE t.usuario_id = ? AND ${VIGENTE} AND t.inicio > ?`,
-  );
-  const favorito = db.prepare<[number], TurnoVista>(
-    `${VISTA} WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} ORDER BY t.creado DESC, t.id DESC
-     LIMIT 1`,
-  );
-  const proximosDe = db.prepare<[number, number, number], { enTotal: number; enLocal: number | null }>(
-    `SELECT count(*) AS enTotal, sum(t.local_id = ?) AS enLocal FROM turnos t
-     WHERE t.usuario_id = ? AND t.inicio > ? AND ${VIGENTE}`,
-  );
-  const solapados = db.prepare<[number, number, number], { n: number }>(
-    `SELECT count(*) AS n FROM turnos t
-     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ?`,
-  );
-  const cancelar = db.prepare(
-    `UPDATE turnos SET estado_id = ${ESTADO.cancelado}, cancelado = ? WHERE id = ?`,
-  );
-  const estados = db.prepare<[], { id: number; nombre: string; color: string }>(
-    'SELECT id, nombre, color FROM estados_turno',
-  );
-  const cambiarEstado = db.prepare(
-    `UPDATE turnos SET estado_id = @hacia,
-       cancelado = CASE WHEN @hacia = ${ESTADO.cancelado} THEN @ahora ELSE cancelado END
-     WHERE id = @id AND estado_id IN (SELECT value FROM json_each(@desde))`,
-  );
-  const seniaCobrada = db.prepare(
-    `UPDATE turnos SET seniacobrada = 1,
-       estado_id = CASE WHEN estado_id = ${ESTADO.pendienteSenia} THEN ${ESTADO.reservado} ELSE estado_id END
-     WHERE id = ? AND seniacobrada = 0`,
-  );
-  const retenidos = db.prepare<[number], { id: number }>(
-    `SELECT id FROM turnos WHERE estado_id = ${ESTADO.pendienteSenia} AND creado <= ? ORDER BY creado LIMIT 100`,
-  );
-  const agenda = db.prepare<[{ local: number | null; desde: number; hasta: number }], TurnoDeAgenda>(
-    `${VISTA.replace('FROM turnos t', ', u.nombre AS cliente_nombre, u.telefono AS cliente_telefono FROM turnos t')}
-     JOIN usuarios u ON u.id = t.usuario_id
-     WHERE (@local IS NULL OR t.local_id = @local) AND t.inicio >= @desde AND t.inicio < @hasta
-     ORDER BY t.inicio, t.id`,
-  );
+const AGENDA = `${VISTA.replace('FROM turnos t', ', u.nombre AS cliente_nombre, u.telefono AS cliente_telefono FROM turnos t')}
+  JOIN usuarios u ON u.id = t.usuario_id
+  WHERE (:local IS NULL OR t.local_id = :local) AND t.inicio >= :desde AND t.inicio < :hasta
+  ORDER BY t.inicio, t.id`;
 
+export function repoTurnos(c: Consultor) {
   return {
-    crear(t: NuevoTurno): number {
-      return Number(
-        insertar.run({ ...t, margen: t.margen ?? 0, cobrarsenia: t.cobrarsenia ? 1 : 0 }).lastInsertRowid,
-      );
-    },
-    porId: (id: number) => porId.get(id),
+    crear: (t: NuevoTurno) =>
+      insertarConId(
+        c,
+        `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, margen, estado_id,
+                             precio, cobrarsenia, importesenia, creado)
+         VALUES (:usuarioId, :localId, :especialidadId, :especialistaId, :inicio, :fin, :margen, :estadoId,
+                 :precio, :cobrarsenia, :importesenia, :creado)`,
+        { ...t, margen: t.margen ?? 0 },
+      ),
+    porId: (id: number) => c.fila<TurnoVista>(`${VISTA} WHERE t.id = :id`, { id }),
     /** Every appointment of the customer, latest start first. */
-    delUsuario: (usuarioId: number) => delUsuario.all(usuarioId),
+    delUsuario: (usuarioId: number) =>
+      c.filas<TurnoVista>(`${VISTA} WHERE t.usuario_id = :usuarioId ORDER BY t.inicio DESC`, { usuarioId }),
     /** Not yet started and still holding their slot, soonest first. */
-    pendientes: (usuarioId: number, ahora: number) => pendientes.all(usuarioId, ahora),
-    cuantosPendientes: (usuarioId: number, ahora: number) => cuantosPendientes.get(usuarioId, ahora)!.n,
+    pendientes: (usuarioId: number, ahora: number) =>
+      c.filas<TurnoVista>(
+        `${VISTA} WHERE t.usuario_id = :usuarioId AND ${VIGENTE} AND t.inicio > :ahora ORDER BY t.inicio, t.id`,
+        { usuarioId, ahora },
+      ),
+    cuantosPendientes: (usuarioId: number, ahora: number) =>
+      numero(
+        c,
+        `SELECT count(*) AS n FROM turnos t WHERE t.usuario_id = :usuarioId AND ${VIGENTE} AND t.inicio > :ahora`,
+        { usuarioId, ahora },
+      ),
     /** The most recently booked appointment that was not cancelled. */
-    favorito: (usuarioId: number) => favorito.get(usuarioId),
+    favorito: (usuarioId: number) =>
+      c.fila<TurnoVista>(
+        `${VISTA} WHERE t.usuario_id = :usuarioId AND t.estado_id <> ${ESTADO.cancelado}
+         ORDER BY t.creado DESC, t.id DESC LIMIT 1`,
+        { usuarioId },
+      ),
     /** The customer's live coming appointments (those awaiting their deposit too): at all shops and at one. */
-    proximosDe(usuarioId: number, localId: number, ahora: number) {
-      const { enTotal, enLocal } = proximosDe.get(localId, usuarioId, ahora)!;
+    async proximosDe(usuarioId: number, localId: number, ahora: number) {
+      const { enTotal, enLocal } = (await c.fila<{ enTotal: number; enLocal: number | null }>(
+        `SELECT count(*) AS "enTotal", sum(CASE WHEN t.local_id = :localId THEN 1 ELSE 0 END) AS "enLocal"
+         FROM turnos t WHERE t.usuario_id = :usuarioId AND t.inicio > :ahora AND ${VIGENTE}`,
+        { localId, usuarioId, ahora },
+      ))!;
       return { enTotal, enLocal: enLocal ?? 0 };
     },
     /** Whether the customer already holds an appointment overlapping [inicio, fin). */
-    seSolapaConOtro: (usuarioId: number, inicio: number, fin: number) =>
-      solapados.get(usuarioId, fin, inicio)!.n > 0,
-    cancelar: (id: number, ahora: number) => void cancelar.run(ahora, id),
+    seSolapaConOtro: async (usuarioId: number, inicio: number, fin: number) =>
+      (await numero(
+        c,
+        `SELECT count(*) AS n FROM turnos t
+         WHERE t.usuario_id = :usuarioId AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < :fin AND t.fin > :inicio`,
+        { usuarioId, fin, inicio },
+      )) > 0,
+    cancelar: (id: number, ahora: number) =>
+      ejecutar(c, `UPDATE turnos SET estado_id = ${ESTADO.cancelado}, cancelado = :ahora WHERE id = :id`, {
+        ahora,
+        id,
+      }),
     /** The states' names and colour names, by id. */
-    estados: () => new Map(estados.all().map((e) => [e.id, e])),
+    estados: async () =>
+      new Map(
+        (
+          await c.filas<{ id: number; nombre: string; color: string }>(
+            'SELECT id, nombre, color FROM estados_turno',
+          )
+        ).map((e) => [e.id, e]),
+      ),
     /** Moves the appointment to `hacia` if it is in one of `desde`; tells whether it moved. */
     cambiarEstado: (id: number, desde: readonly number[], hacia: number, ahora: number) =>
-      cambiarEstado.run({ hacia, ahora, id, desde: JSON.stringify(desde) }).changes > 0,
+      cambio(
+        c,
+        `UPDATE turnos SET estado_id = :hacia,
+           cancelado = CASE WHEN :hacia = ${ESTADO.cancelado} THEN :ahora ELSE cancelado END
+         WHERE id = :id AND estado_id IN (${idsDeLista(c, 'desde')})`,
+        { hacia, ahora, id, desde: JSON.stringify(desde) },
+      ),
     /**
      * The deposit is in: a booking that awaited it becomes booked, a cancelled one stays cancelled (its
      * deposit is then to be returned). Tells whether anything changed.
      */
-    marcarSeniaCobrada: (id: number) => seniaCobrada.run(id).changes > 0,
+    marcarSeniaCobrada: (id: number) =>
+      cambio(
+        c,
+        `UPDATE turnos SET seniacobrada = 1,
+           estado_id = CASE WHEN estado_id = ${ESTADO.pendienteSenia} THEN ${ESTADO.reservado} ELSE estado_id END
+         WHERE id = :id AND seniacobrada = 0`,
+        { id },
+      ),
     /** Appointments still awaiting their deposit that were booked at or before `creadoHasta`. */
-    retenidosHasta: (creadoHasta: number) => retenidos.all(creadoHasta).map((f) => f.id),
+    retenidosHasta: async (creadoHasta: number) =>
+      (
+        await c.filas<{ id: number }>(
+          `SELECT id FROM turnos WHERE estado_id = ${ESTADO.pendienteSenia} AND creado <= :creadoHasta
+           ORDER BY creado LIMIT 100`,
+          { creadoHasta },
+        )
+      ).map((f) => f.id),
     /** Appointments of one shop (every shop when null) starting in [desde, hasta), soonest first. */
     agenda: (localId: number | null, desde: number, hasta: number) =>
-      agenda.all({ local: localId, desde, hasta }),
+      c.filas<TurnoDeAgenda>(AGENDA, { local: localId, desde, hasta }),
   };
 }

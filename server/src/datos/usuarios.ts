@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { ejecutar, insertarConId } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface UsuarioFila {
   id: number;
@@ -25,34 +26,37 @@ export interface NuevoUsuario {
   creado: number;
 }
 
-export function repoUsuarios(db: Base) {
-  const porId = db.prepare<[number], UsuarioFila>('SELECT * FROM usuarios WHERE id = ?');
-  const porCorreo = db.prepare<[string], UsuarioFila>('SELECT * FROM usuarios WHERE correo = ?');
-  const porGoogle = db.prepare<[string], UsuarioFila>('SELECT * FROM usuarios WHERE google_sub = ?');
-  const insertar = db.prepare(
-    `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, correovalidado, creado)
-     VALUES (@correo, @nombre, @telefono, @clave, @googleSub, @correovalidado, @creado)`,
-  );
-  const perfil = db.prepare('UPDATE usuarios SET nombre = ?, telefono = ? WHERE id = ?');
-  const clave = db.prepare('UPDATE usuarios SET clave = ? WHERE id = ?');
-  const google = db.prepare('UPDATE usuarios SET google_sub = ?, correovalidado = 1 WHERE id = ?');
-  const foto = db.prepare('UPDATE usuarios SET foto = ? WHERE id = ?');
-  const borrar = db.prepare('DELETE FROM usuarios WHERE id = ?');
-
+export function repoUsuarios(c: Consultor) {
+  const foto = (id: number, nombre: string | null) =>
+    ejecutar(c, 'UPDATE usuarios SET foto = :nombre WHERE id = :id', { nombre, id });
+  const clave = (id: number, hash: string | null) =>
+    ejecutar(c, 'UPDATE usuarios SET clave = :hash WHERE id = :id', { hash, id });
   return {
-    porId: (id: number) => porId.get(id),
-    porCorreo: (correo: string) => porCorreo.get(correo),
-    porGoogle: (sub: string) => porGoogle.get(sub),
-    crear(u: NuevoUsuario): number {
-      return Number(insertar.run({ ...u, correovalidado: u.correovalidado ? 1 : 0 }).lastInsertRowid);
-    },
-    actualizarPerfil: (id: number, nombre: string, telefono: string) => void perfil.run(nombre, telefono, id),
-    cambiarClave: (id: number, hash: string) => void clave.run(hash, id),
+    porId: (id: number) => c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE id = :id', { id }),
+    porCorreo: (correo: string) =>
+      c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE correo = :correo', { correo }),
+    porGoogle: (sub: string) =>
+      c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE google_sub = :sub', { sub }),
+    crear: (u: NuevoUsuario) =>
+      insertarConId(
+        c,
+        `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, correovalidado, creado)
+         VALUES (:correo, :nombre, :telefono, :clave, :googleSub, :correovalidado, :creado)`,
+        { ...u },
+      ),
+    actualizarPerfil: (id: number, nombre: string, telefono: string) =>
+      ejecutar(c, 'UPDATE usuarios SET nombre = :nombre, telefono = :telefono WHERE id = :id', {
+        nombre,
+        telefono,
+        id,
+      }),
+    cambiarClave: (id: number, hash: string) => clave(id, hash),
     /** From now on the account signs in only with Google. */
-    quitarClave: (id: number) => void clave.run(null, id),
-    vincularGoogle: (id: number, sub: string) => void google.run(sub, id),
-    cambiarFoto: (id: number, nombre: string | null) => void foto.run(nombre, id),
+    quitarClave: (id: number) => clave(id, null),
+    vincularGoogle: (id: number, sub: string) =>
+      ejecutar(c, 'UPDATE usuarios SET google_sub = :sub, correovalidado = 1 WHERE id = :id', { sub, id }),
+    cambiarFoto: foto,
     /** Everything of the account goes with it: sessions, devices, appointments, reviews, pictures, mail. */
-    eliminar: (id: number) => void borrar.run(id),
+    eliminar: (id: number) => ejecutar(c, 'DELETE FROM usuarios WHERE id = :id', { id }),
   };
 }

@@ -6,8 +6,8 @@ import { cobrarSeniaEy, preferenciaLiteEy } from '../registros/pago.ts';
 import { turnoPropio } from '../turnos/operaciones.ts';
 import { cancelarPreferencia, confirmarPago, crearPreferencia } from './senias.ts';
 
-function condiciones(ctx: Contexto): Respuesta {
-  const e = ctx.servicio.datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
+async function condiciones(ctx: Contexto): Promise<Respuesta> {
+  const e = await ctx.servicio.datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
   if (!e || e.esgrupo === 1) throw new Rechazo('El servicio elegido no existe.');
   return { data: cobrarSeniaEy(e) };
 }
@@ -31,8 +31,8 @@ async function confirmar(ctx: Contexto): Promise<Respuesta> {
 async function cancelar(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const { datos } = ctx.servicio;
-  const p = datos.pagos.porId(entero(ctx.form, 'idpreferencia'));
-  const t = p && datos.turnos.porId(p.turno_id);
+  const p = await datos.pagos.porId(entero(ctx.form, 'idpreferencia'));
+  const t = p && (await datos.turnos.porId(p.turno_id));
   if (!p || !t || t.usuario_id !== sesion.usuarioId) throw new Rechazo('No encontramos ese pago.');
   await cancelarPreferencia(ctx.servicio, p);
   return { data: null, mensaje: 'Pago cancelado.' };

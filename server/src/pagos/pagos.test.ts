@@ -335,7 +335,7 @@ describe('a paid deposit is never lost', () => {
   async function cuentas(token: string, id: number) {
     const s = await c.srv.sobre(TURNOS, { operacion: 2 }, { token });
     const t = lista(s.data).find((x) => numero(x.id) === id)!;
-    const nuestras = c.srv.datos().pagos.deTurno(id);
+    const nuestras = await c.srv.datos().pagos.deTurno(id);
     return {
       estado: (t.estado as { nombre: Json }).nombre,
       seniacobrada: t.seniacobrada,
@@ -345,10 +345,8 @@ describe('a paid deposit is never lost', () => {
     };
   }
 
-  const aprobadosDe = (p: { id: number }) =>
-    c.srv
-      .datos()
-      .sandbox.pagosDeReferencia(String(p.id))
+  const aprobadosDe = async (p: { id: number }) =>
+    (await c.srv.datos().sandbox.pagosDeReferencia(String(p.id)))
       .filter((x) => x.estado === 'approved')
       .map((x) => String(x.id));
 
@@ -402,7 +400,7 @@ describe('a paid deposit is never lost', () => {
   test('a checkout that a cancellation left open (the server stopped meanwhile) is closed by the sweep, its payment recorded', async () => {
     const { token, id, p } = await conCheckout();
     const pago = retorno((await enCheckout(c, p.linkpago, 'pagar')).cabeceras.location).paymentId;
-    c.srv.datos().turnos.cancelar(id, c.srv.reloj());
+    await c.srv.datos().turnos.cancelar(id, c.srv.reloj());
     c.srv.reloj.avanzar(MINUTO_MS);
     assert.deepEqual(await cuentas(token, id), {
       estado: 'Cancelado',
@@ -429,7 +427,7 @@ describe('a paid deposit is never lost', () => {
         casos.flatMap(({ token, id, p }) => [enCheckout(c, p.linkpago, 'pagar'), cancelar(token, id)]),
       );
       for (const { token, id, p } of casos) {
-        const aprobados = aprobadosDe(p);
+        const aprobados = await aprobadosDe(p);
         const r = await cuentas(token, id);
         assert.deepEqual(r.registrados, aprobados, `turno ${id}`);
         if (aprobados.length === 0) continue;

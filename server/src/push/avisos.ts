@@ -19,17 +19,17 @@ export function avisos(
     if (!remoto) return;
     remoto
       .enviar({ token }, m)
-      .then((r) => {
-        if (r === 'baja') datos.dispositivos.quitar(token);
+      .then(async (r) => {
+        if (r === 'baja') await datos.dispositivos.quitar(token);
       })
       .catch((e: unknown) => log(`avisos: ${e instanceof Error ? e.message : String(e)}`));
   }
 
   return {
-    aUsuario(usuarioId: number, m: MensajePush): void {
-      for (const token of datos.dispositivos.tokensDeUsuario(usuarioId)) {
+    async aUsuario(usuarioId: number, m: MensajePush): Promise<void> {
+      for (const token of await datos.dispositivos.tokensDeUsuario(usuarioId)) {
         // A browser that is not connected now simply misses it, as a phone without the app would.
-        if (esTokenWeb(datos, token)) canal.aToken(token, usuarioId, m);
+        if (await esTokenWeb(datos, token)) canal.aToken(token, usuarioId, m);
         else aTelefono(token, m);
       }
     },

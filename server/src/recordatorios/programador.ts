@@ -5,9 +5,9 @@ import { enviarRecordatorios } from './recordatorios.ts';
 /** Looks for due reminders at start and then every REMINDER_CHECK_SECONDS until the server closes. */
 export function registrarRecordatorios(app: FastifyInstance, servicio: Servicio): void {
   if (servicio.config.reminderHours.length === 0) return;
-  const pasada = () => {
+  const pasada = async () => {
     try {
-      enviarRecordatorios(servicio);
+      await enviarRecordatorios(servicio);
     } catch (e) {
       servicio.log(`recordatorios: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     }

@@ -26,16 +26,15 @@ before(async () => {
   // The server's own passes stay out of the way: the test runs them on its clock.
   srv = await iniciarServidor({ entorno: { REMINDER_CHECK_SECONDS: '3600' } });
   datos = srv.datos();
-  corte = datos.db
-    .prepare<[number], { id: number }>(
-      "SELECT id FROM especialidades WHERE local_id = ? AND nombre = 'Corte clásico'",
-    )
-    .get(PALERMO)!.id;
+  corte = (await datos.consultor.fila<{ id: number }>(
+    "SELECT id FROM especialidades WHERE local_id = :local AND nombre = 'Corte clásico'",
+    { local: PALERMO },
+  ))!.id;
 });
 after(() => srv.cerrar());
 
 /** The pass as the server runs it, on the test's clock and a second connection to the database. */
-function pasadaEn(s: ServidorDePrueba, d: Datos): number {
+function pasadaEn(s: ServidorDePrueba, d: Datos): Promise<number> {
   const canal = canalWeb({ maxPorDireccion: 1, maxTotal: 1, pingMs: 60_000, sesionVigente: () => true });
   return enviarRecordatorios({
     config: s.config,
@@ -110,10 +109,10 @@ describe('appointment reminders', () => {
     const quienes: Awaited<ReturnType<typeof cliente>>[] = [];
     for (const c of casos) {
       const q = await cliente();
-      turno(q.id, c.desde, c.op);
+      await turno(q.id, c.desde, c.op);
       quienes.push(q);
     }
-    pasada();
+    await pasada();
     await new Promise((r) => setImmediate(r));
     casos.forEach((c, i) => {
       const m = recibidos(quienes[i]!.telefono);
@@ -135,10 +134,10 @@ describe('appointment reminders', () => {
     assert.equal(numero(primero(chat.data).tipo), 1);
 
     const antes = enviados.length;
-    assert.equal(pasada(), 0, 'a second pass sends nothing again');
+    assert.equal(await pasada(), 0, 'a second pass sends nothing again');
     // A day later the first one is two hours away: its second reminder.
     srv.reloj.avanzar(21 * HORA_MS + 30 * 60_000);
-    pasada();
+    await pasada();
     await new Promise((r) => setImmediate(r));
     assert.deepEqual(
       enviados.slice(antes).map((e) => [e.token, e.m.notification.body]),
@@ -159,11 +158,11 @@ describe('appointment reminders', () => {
       ).recordatorios;
     assert.equal(await autologin(), true, 'on for a new account');
     assert.deepEqual([(await elegir('0')).status, await autologin()], [0, false]);
-    turno(q.id, HORA_MS);
-    pasada();
+    await turno(q.id, HORA_MS);
+    await pasada();
     assert.equal(recibidos(q.telefono).length, 0);
     assert.deepEqual([(await elegir('1')).status, await autologin()], [0, true]);
-    pasada();
+    await pasada();
     await new Promise((r) => setImmediate(r));
     assert.equal(recibidos(q.telefono).length, 1);
 
@@ -209,7 +208,7 @@ describe('several servers on one database', () => {
       await new Promise((r) => setTimeout(r, desdeMs - Date.now()));
       for (let i = 0; i < N; i++) {
         const inicio = Date.now() + HORA_MS / 2 + i * 20_000;
-        d.turnos.crear({
+        await d.turnos.crear({
           usuarioId: id,
           localId: PALERMO,
           especialidadId: corte,
@@ -226,12 +225,11 @@ describe('several servers on one database', () => {
       }
       await Promise.all(hilos);
       // Whatever arrived after the last of their passes.
-      pasadaEn(base, d);
-      const filas = d.db
-        .prepare<[number], { n: number }>(
-          "SELECT count(*) AS n FROM chats WHERE usuario_id = ? AND mensaje LIKE 'Recordatorio:%'",
-        )
-        .get(id)!.n;
+      await pasadaEn(base, d);
+      const filas = (await d.consultor.fila<{ n: number }>(
+        "SELECT count(*) AS n FROM chats WHERE usuario_id = :id AND mensaje LIKE 'Recordatorio:%'",
+        { id },
+      ))!.n;
       assert.equal(filas, N);
     } finally {
       await base.cerrar();

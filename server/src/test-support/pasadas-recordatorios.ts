@@ -18,6 +18,6 @@ const servicio = {
 };
 let enviados = 0;
 while (Date.now() < desdeMs);
-while (Date.now() < hastaMs) enviados += enviarRecordatorios(servicio);
-datos.cerrar();
+while (Date.now() < hastaMs) enviados += await enviarRecordatorios(servicio);
+await datos.cerrar();
 process.send!(enviados, () => process.exit(0));

@@ -168,7 +168,7 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
       return d;
     },
     async cerrar() {
-      for (const d of abiertas) d.cerrar();
+      for (const d of abiertas) await d.cerrar();
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
     },

@@ -25,22 +25,22 @@ export function diaDe(ms: number, tz: string): FechaLocal {
  * service (only `soloId` when given; in the shop's order, which decides who is "first free") their working
  * spans, breaks and appointments that day.
  */
-export function consultaDelDia(
+export async function consultaDelDia(
   datos: Datos,
   local: LocalFila,
   especialidad: EspecialidadFila,
   dia: FechaLocal,
   ahora: number,
   soloId: number | null = null,
-): ConsultaHorarios {
+): Promise<ConsultaHorarios> {
   const { agenda } = datos;
-  const semana = datos.enMemoria.semana(local.id, especialidad.id, diaSemana(dia));
+  const semana = await datos.enMemoria.semana(local.id, especialidad.id, diaSemana(dia));
   const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
   const ocupados = new Map<number, Ocupado[]>();
   const filas =
     soloId === null
-      ? agenda.ocupadosDeEspecialidad(especialidad.id, local.id, desde, hasta)
-      : agenda.ocupados(soloId, desde, hasta);
+      ? await agenda.ocupadosDeEspecialidad(especialidad.id, local.id, desde, hasta)
+      : await agenda.ocupados(soloId, desde, hasta);
   for (const o of filas) {
     const turno = { inicio: o.inicio, fin: o.fin };
     const lista = ocupados.get(o.especialista_id);
@@ -50,7 +50,7 @@ export function consultaDelDia(
   // Time off that day: the shop's closes it (whole) or blocks everybody (partly); a specialist's blocks them.
   let cerrado = false;
   const delLocal: Ocupado[] = [];
-  for (const a of datos.enMemoria.ausencias(local.id)) {
+  for (const a of await datos.enMemoria.ausencias(local.id)) {
     if (a.hasta <= desde || a.desde >= hasta) continue;
     const tramo = { inicio: a.desde, fin: a.hasta };
     if (a.especialista_id !== null) {
@@ -79,8 +79,8 @@ export function consultaDelDia(
 }
 
 /** Whether the specialist offers the service at that shop. */
-export function ofrece(datos: Datos, localId: number, especialidadId: number, especialistaId: number) {
-  return datos.enMemoria
-    .especialistasDeEspecialidad(localId, especialidadId)
-    .some((s) => s.id === especialistaId);
+export async function ofrece(datos: Datos, localId: number, especialidadId: number, especialistaId: number) {
+  return (await datos.enMemoria.especialistasDeEspecialidad(localId, especialidadId)).some(
+    (s) => s.id === especialistaId,
+  );
 }

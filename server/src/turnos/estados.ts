@@ -83,7 +83,7 @@ export async function cambiarEstadoPorLocal(
 ): Promise<string> {
   const { datos } = servicio;
   const regla = ACCIONES[accion];
-  const t = datos.turnos.porId(turnoId);
+  const t = await datos.turnos.porId(turnoId);
   if (!t || (quien.localId !== null && t.local_id !== quien.localId))
     throw new Rechazo('No encontramos ese turno.');
   const ahora = servicio.reloj();
@@ -94,21 +94,24 @@ export async function cambiarEstadoPorLocal(
         : `Ese turno está «${servicio.estados.get(t.estado_id)?.nombre ?? ''}»: no admite «${regla.etiqueta}».`,
     );
   }
-  const { stickers, antes } = datos.escribiendo(() => {
+  const { stickers, antes } = await datos.escribiendo(async (datos) => {
     // As the change found it: whether its deposit was in by then decides what a cancellation owes.
-    const antes = datos.turnos.porId(t.id) ?? t;
-    if (!datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora)) {
+    const antes = (await datos.turnos.porId(t.id)) ?? t;
+    if (!(await datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora))) {
       throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
     }
-    return { stickers: regla.hacia === ESTADO.finalizado ? otorgarStickers(datos, t, ahora) : null, antes };
+    return {
+      stickers: regla.hacia === ESTADO.finalizado ? await otorgarStickers(datos, t, ahora) : null,
+      antes,
+    };
   });
 
   const que = `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
   const comun = { usuarioId: t.usuario_id, localId: t.local_id, personalId: quien.personalId };
-  escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: mensaje ?? regla.aviso(que, t) });
+  await escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: mensaje ?? regla.aviso(que, t) });
   if (regla.hacia === ESTADO.cancelado) await alCancelarTurno(servicio, antes);
   if (stickers)
-    escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
+    await escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
   if (!stickers) return `${regla.hecho} Avisamos al cliente.`;
   const sumados = stickers.nuevos === 1 ? 'Sticker sumado' : 'Stickers sumados';
   return `${regla.hecho} ${sumados}: la tarjeta tiene ${stickers.cant}.`;

@@ -25,8 +25,8 @@ let madrid: LocalDePrueba;
 before(async () => {
   srv = await iniciarServidor();
   const { id } = await srv.registrar();
-  portenio = crearLocalDePrueba(srv.datos(), PORTENO, partesLocales(MARTES_9HS, PORTENO), id);
-  madrid = crearLocalDePrueba(srv.datos(), MADRID, partesLocales(ANTES_DEL_CAMBIO, MADRID), id);
+  portenio = await crearLocalDePrueba(srv.datos(), PORTENO, partesLocales(MARTES_9HS, PORTENO), id);
+  madrid = await crearLocalDePrueba(srv.datos(), MADRID, partesLocales(ANTES_DEL_CAMBIO, MADRID), id);
 });
 after(() => srv.cerrar());
 
@@ -67,7 +67,7 @@ describe('free slots from the catalogue in memory', () => {
     const antes = await consulta();
     assert.match(antes, /"d":"16:00"/);
     // Wednesday: a break from 16:00 written through a connection of its own, as another process would.
-    srv.datos().carga.descanso(primero!, 3, 16 * 60, 17 * 60);
+    await srv.datos().carga.descanso(primero!, 3, 16 * 60, 17 * 60);
     const despues = await consulta();
     assert.doesNotMatch(despues, /"d":"16:00"|"d":"16:30"/);
     assert.match(despues, /"d":"17:00"/);

@@ -21,7 +21,7 @@ function registros(ctx: Contexto, turnos: TurnoVista[]) {
 /** The customer's own appointment; anybody else's reads as missing. */
 export async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVista> {
   const sesion = await ctx.requerirSesion();
-  const t = ctx.servicio.datos.turnos.porId(entero(ctx.form, clave));
+  const t = await ctx.servicio.datos.turnos.porId(entero(ctx.form, clave));
   if (!t || t.usuario_id !== sesion.usuarioId) throw new Rechazo(NO_ENCONTRADO);
   return t;
 }
@@ -47,9 +47,9 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
     // notice) it would cancel an appointment the customer meant to keep.
     if (propio.estado_id !== ESTADO.pendienteSenia) throw new Rechazo(NO_ESPERA_SENIA);
   }
-  const cancelado = servicio.datos.escribiendo(() => {
+  const cancelado = await servicio.datos.escribiendo(async (datos) => {
     const ahora = servicio.reloj();
-    const t = servicio.datos.turnos.porId(id);
+    const t = await datos.turnos.porId(id);
     if (!t || t.usuario_id !== usuarioId) throw new Rechazo(NO_ENCONTRADO);
     if (t.estado_id === ESTADO.cancelado) throw new Rechazo(YA_CANCELADO);
     if (pagoCancelado && t.estado_id !== ESTADO.pendienteSenia) throw new Rechazo(NO_ESPERA_SENIA);
@@ -62,7 +62,7 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
           : 'Este turno ya comenzó o finalizó: no se puede cancelar.',
       );
     }
-    servicio.datos.turnos.cancelar(t.id, ahora);
+    await datos.turnos.cancelar(t.id, ahora);
     return t;
   });
   await alCancelarTurno(servicio, cancelado);
@@ -81,7 +81,7 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
   };
   servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
   const { turnosPorLocal, turnosEnTotal } = servicio.config.limites;
-  const id = reservar(servicio.datos, servicio.reloj, pedido, {
+  const id = await reservar(servicio.datos, servicio.reloj, pedido, {
     porLocal: turnosPorLocal,
     total: turnosEnTotal,
   });
@@ -91,7 +91,7 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
 /** Coming appointments first, soonest first; then the rest, latest first. */
 async function misTurnos(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const todos = ctx.servicio.datos.turnos.delUsuario(sesion.usuarioId);
+  const todos = await ctx.servicio.datos.turnos.delUsuario(sesion.usuarioId);
   const proximos = todos.filter((t) => estaVigente(t, ctx.ahora)).reverse();
   const resto = todos.filter((t) => !estaVigente(t, ctx.ahora));
   return { data: registros(ctx, [...proximos, ...resto]) };
@@ -99,13 +99,13 @@ async function misTurnos(ctx: Contexto): Promise<Respuesta> {
 
 async function primerPendiente(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const [primero] = ctx.servicio.datos.turnos.pendientes(sesion.usuarioId, ctx.ahora);
+  const [primero] = await ctx.servicio.datos.turnos.pendientes(sesion.usuarioId, ctx.ahora);
   return { data: registros(ctx, primero ? [primero] : []) };
 }
 
 async function cantidadPendientes(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  return { data: ctx.servicio.datos.turnos.cuantosPendientes(sesion.usuarioId, ctx.ahora) };
+  return { data: await ctx.servicio.datos.turnos.cuantosPendientes(sesion.usuarioId, ctx.ahora) };
 }
 
 /** 1 only when the processor holds an approved payment for the appointment's deposit. */
@@ -116,37 +116,37 @@ async function seniaCobrada(ctx: Contexto): Promise<Respuesta> {
 
 async function favorito(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const t = ctx.servicio.datos.turnos.favorito(sesion.usuarioId);
+  const t = await ctx.servicio.datos.turnos.favorito(sesion.usuarioId);
   return { data: registros(ctx, t ? [t] : []) };
 }
 
-function pedidoDeHorarios(ctx: Contexto) {
+async function pedidoDeHorarios(ctx: Contexto) {
   const { servicio, form } = ctx;
-  const local = localExistente(servicio.datos, entero(form, 'idlocal'));
-  const especialidad = especialidadDelLocal(servicio.datos, local.id, entero(form, 'ed'));
+  const local = await localExistente(servicio.datos, entero(form, 'idlocal'));
+  const especialidad = await especialidadDelLocal(servicio.datos, local.id, entero(form, 'ed'));
   return { local, especialidad };
 }
 
-function horarios(ctx: Contexto): Respuesta {
+async function horarios(ctx: Contexto): Promise<Respuesta> {
   const { servicio, form } = ctx;
-  const { local, especialidad } = pedidoDeHorarios(ctx);
+  const { local, especialidad } = await pedidoDeHorarios(ctx);
   const ea = entero(form, 'ea');
-  if (ea > 0 && !ofrece(servicio.datos, local.id, especialidad.id, ea)) {
+  if (ea > 0 && !(await ofrece(servicio.datos, local.id, especialidad.id, ea))) {
     throw new Rechazo('El profesional elegido no realiza este servicio.');
   }
   const dia = diaPedido(fecha(form, 'fs'), local.tz);
   const { lista, mensaje } = horariosLibres(
-    consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
+    await consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
   );
   return { data: { mensaje, lista: lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f })) } };
 }
 
 /** Who is free at exactly that start, first free first. */
-function especialistasLibres(ctx: Contexto): Respuesta {
-  const { local, especialidad } = pedidoDeHorarios(ctx);
+async function especialistasLibres(ctx: Contexto): Promise<Respuesta> {
+  const { local, especialidad } = await pedidoDeHorarios(ctx);
   const inicio = fecha(ctx.form, 'fs');
   const { lista } = horariosLibres(
-    consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora),
+    await consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora),
   );
   return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
 }

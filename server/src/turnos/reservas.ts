@@ -33,8 +33,8 @@ const turnosStr = (n: number) => (n === 1 ? '1 turno reservado' : `${n} turnos r
 const PARA_OTRO = 'Para reservar otro, cancele alguno desde Mis turnos o espere a que pase el próximo.';
 
 /** Refuses a booking that would take the customer over a cap; counted inside the booking's transaction. */
-function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: number): void {
-  const { enTotal, enLocal } = datos.turnos.proximosDe(p.usuarioId, p.localId, ahora);
+async function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: number): Promise<void> {
+  const { enTotal, enLocal } = await datos.turnos.proximosDe(p.usuarioId, p.localId, ahora);
   if (enLocal >= topes.porLocal) {
     throw new Rechazo(`Ya tiene ${turnosStr(enLocal)} en este local, el máximo permitido. ${PARA_OTRO}`);
   }
@@ -48,13 +48,13 @@ function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: num
  * free and taken with nothing in between, so one specialist never gets two overlapping appointments and
  * no customer goes over the caps. Gives the new appointment's id.
  */
-export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, topes: Topes): number {
-  return datos.escribiendo(() => {
+export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, topes: Topes): Promise<number> {
+  return datos.escribiendo(async (datos) => {
     const ahora = reloj();
-    const local = localExistente(datos, p.localId);
-    const especialidad = especialidadDelLocal(datos, local.id, p.especialidadId);
+    const local = await localExistente(datos, p.localId);
+    const especialidad = await especialidadDelLocal(datos, local.id, p.especialidadId);
     if (especialidad.duracion < 1) throw new Rechazo('Este servicio no se reserva por turnos.');
-    if (p.especialistaId > 0 && !ofrece(datos, local.id, especialidad.id, p.especialistaId)) {
+    if (p.especialistaId > 0 && !(await ofrece(datos, local.id, especialidad.id, p.especialistaId))) {
       throw new Rechazo('El profesional elegido no realiza este servicio.');
     }
     if (p.inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
@@ -72,14 +72,16 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
     }
     // The shop's own cap, where it set one, stands for the server's (the demo data books without caps).
     const porLocal = topes.porLocal === Infinity ? Infinity : (local.turnosporcliente ?? topes.porLocal);
-    comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
-    if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + especialidad.duracion * MINUTO_MS)) {
+    await comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
+    if (
+      await datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + especialidad.duracion * MINUTO_MS)
+    ) {
       throw new Rechazo('Ya tiene un turno reservado en ese horario.');
     }
 
     // Only a booking that may fall to somebody else needs everybody's day.
     const cualquiera = p.especialistaId === 0 || especialidad.autoselect === 1;
-    const consulta = consultaDelDia(
+    const consulta = await consultaDelDia(
       datos,
       local,
       especialidad,
@@ -104,12 +106,15 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
     }
 
     // The specialist's own price and length, where they differ from the service's.
-    const elegido = datos.enMemoria
-      .especialistasDeEspecialidad(local.id, especialidad.id)
-      .find((s) => s.id === especialistaId);
+    const elegido = (await datos.enMemoria.especialistasDeEspecialidad(local.id, especialidad.id)).find(
+      (s) => s.id === especialistaId,
+    );
     const duracion = elegido?.duracion_propia ?? especialidad.duracion;
     const fin = p.inicio + duracion * MINUTO_MS;
-    if (duracion !== especialidad.duracion && datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
+    if (
+      duracion !== especialidad.duracion &&
+      (await datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin))
+    ) {
       throw new Rechazo('Ya tiene un turno reservado en ese horario.');
     }
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.

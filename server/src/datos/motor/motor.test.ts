@@ -38,6 +38,8 @@ const casos: Partial<Record<NombreDeMotor, Caso>> = {};
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-motor-'));
 
 before(async () => {
+  // What the server's tests run with: a query on the engine inside its transaction is an error.
+  process.env.CORVEL_VIGILAR_TRANSACCIONES = '1';
   const archivo = path.join(dir, 'base.sqlite');
   const escritura = new Database(archivo);
   escritura.pragma('journal_mode = WAL');
@@ -99,13 +101,30 @@ for (const nombre of ['sqlite', 'postgres'] as const) {
     it('keeps a transaction on one connection: its own writes seen inside, none outside before it commits', async () => {
       const { motor } = caso();
       let fuera: unknown[] = [];
+      // Read by another request (outside the transaction's own calls) while the transaction is open.
+      let escrito!: () => void;
+      const otraLectura = new Promise<void>((r) => (escrito = r)).then(() =>
+        motor.filas('SELECT id FROM cosa'),
+      );
       await motor.escribiendo(async (tx) => {
         await tx.ejecutar(INSERTAR, UNA);
         assert.equal((await tx.filas('SELECT id FROM cosa')).length, 1);
-        fuera = await motor.filas('SELECT id FROM cosa');
+        escrito();
+        fuera = await otraLectura;
       });
       assert.deepEqual(fuera, []);
       assert.equal((await motor.filas('SELECT id FROM cosa')).length, 1);
+    });
+
+    it('refuses, rather than waits for ever, a query sent to the engine from inside its own transaction', async () => {
+      const { motor } = caso();
+      for (const consulta of [() => motor.ejecutar(INSERTAR, UNA), () => motor.fila('SELECT id FROM cosa')]) {
+        await assert.rejects(
+          motor.escribiendo(() => consulta()),
+          /dentro de una transacción/,
+        );
+      }
+      assert.deepEqual(await motor.filas('SELECT id FROM cosa'), []);
     });
 
     it('rolls every write of a failed transaction back, and the next one works', async () => {

@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { numerar } from './parametros.ts';
 import type { Consultor, Motor, Parametros, Valor } from './tipos.ts';
+import { vigiaDeTransacciones } from './vigia.ts';
 
 /** PostgreSQL's type ids whose text we read as JavaScript numbers. */
 const INT8 = 20;
@@ -30,7 +31,7 @@ function valor(v: Valor): unknown {
   return v;
 }
 
-function consultorDe(cliente: pg.Pool | pg.PoolClient): Consultor {
+function consultorDe(cliente: pg.Pool | pg.PoolClient): Omit<Consultor, 'nombre' | 'escribiendo'> {
   const correr = (sql: string, p: Parametros = {}) => {
     const { sql: texto, valores } = numerar(sql, p);
     return cliente.query({ text: texto, values: valores.map(valor) });
@@ -56,16 +57,26 @@ export function motorPostgres({ url, conexiones = 10 }: OpcionesPostgres): Motor
   // An idle connection the server drops (a restart, a failover) must not end this process.
   pool.on('error', () => undefined);
   const fuera = consultorDe(pool);
+  const vigia = vigiaDeTransacciones();
   return {
     nombre: 'postgres',
-    ...fuera,
+    filas: (sql, p) => (vigia.afuera('Una lectura'), fuera.filas(sql, p)),
+    fila: (sql, p) => (vigia.afuera('Una lectura'), fuera.fila(sql, p)),
+    ejecutar: (sql, p) => (vigia.afuera('Una escritura'), fuera.ejecutar(sql, p)),
+    guion: fuera.guion,
     async escribiendo(fn) {
+      vigia.afuera('Una transacción');
       const cliente = await pool.connect();
       // A connection whose ROLLBACK failed is broken: it leaves the pool instead of serving the next one.
       let rota: Error | undefined;
       try {
         await cliente.query('BEGIN');
-        const r = await fn(consultorDe(cliente));
+        const tx: Consultor = {
+          nombre: 'postgres',
+          ...consultorDe(cliente),
+          escribiendo: async (interior) => await interior(tx),
+        };
+        const r = await vigia.dentro(() => fn(tx));
         await cliente.query('COMMIT');
         return r;
       } catch (e) {

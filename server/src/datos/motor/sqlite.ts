@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { Consultor, Motor, Parametros } from './tipos.ts';
+import { vigiaDeTransacciones } from './vigia.ts';
+
+type Consultas = Omit<Consultor, 'nombre' | 'escribiendo'> & { soloLee(sql: string): boolean };
 
 type Sentencia = Database.Statement<unknown[], unknown>;
 
@@ -11,7 +14,7 @@ function enlazables(parametros: Parametros): Record<string, unknown> {
 }
 
 /** One connection's queries, each prepared once. */
-function consultorDe(db: Database.Database): Consultor {
+function consultorDe(db: Database.Database): Consultas {
   const preparadas = new Map<string, Sentencia>();
   const preparar = (sql: string) => {
     let s = preparadas.get(sql);
@@ -28,6 +31,7 @@ function consultorDe(db: Database.Database): Consultor {
       cambios: preparar(sql).run(enlazables(p)).changes,
     }),
     guion: async (sql: string) => void db.exec(sql),
+    soloLee: (sql: string) => preparar(sql).readonly,
   };
 }
 
@@ -39,6 +43,12 @@ function consultorDe(db: Database.Database): Consultor {
 export function motorSqlite(escritura: Database.Database, lectura: Database.Database): Motor {
   const escritor = consultorDe(escritura);
   const lector = consultorDe(lectura);
+  const enTransaccion: Consultor = {
+    nombre: 'sqlite',
+    ...escritor,
+    escribiendo: (fn) => fn(enTransaccion),
+  };
+  const vigia = vigiaDeTransacciones();
   let cola: Promise<unknown> = Promise.resolve();
   const enTurno = <T>(fn: () => Promise<T>): Promise<T> => {
     const hecho = cola.then(fn, fn);
@@ -47,22 +57,31 @@ export function motorSqlite(escritura: Database.Database, lectura: Database.Data
   };
   return {
     nombre: 'sqlite',
-    filas: lector.filas,
-    fila: lector.fila,
-    ejecutar: (sql, p) => enTurno(() => escritor.ejecutar(sql, p)),
+    // A statement that writes and returns rows (INSERT … RETURNING) goes to the writer, in its turn.
+    filas: (sql, p) => {
+      vigia.afuera('Una consulta');
+      return lector.soloLee(sql) ? lector.filas(sql, p) : enTurno(() => escritor.filas(sql, p));
+    },
+    fila: (sql, p) => {
+      vigia.afuera('Una consulta');
+      return lector.soloLee(sql) ? lector.fila(sql, p) : enTurno(() => escritor.fila(sql, p));
+    },
+    ejecutar: (sql, p) => (vigia.afuera('Una escritura'), enTurno(() => escritor.ejecutar(sql, p))),
     guion: (sql) => enTurno(() => escritor.guion(sql)),
-    escribiendo: (fn) =>
-      enTurno(async () => {
+    escribiendo: (fn) => {
+      vigia.afuera('Una transacción');
+      return enTurno(async () => {
         escritura.exec('BEGIN IMMEDIATE');
         try {
-          const r = await fn(escritor);
+          const r = await vigia.dentro(() => fn(enTransaccion));
           escritura.exec('COMMIT');
           return r;
         } catch (e) {
           if (escritura.inTransaction) escritura.exec('ROLLBACK');
           throw e;
         }
-      }),
+      });
+    },
     cerrar: async () => {
       await cola;
       lectura.close();

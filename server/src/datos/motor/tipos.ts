@@ -4,8 +4,11 @@ export type Valor = string | number | bigint | boolean | null | Uint8Array;
 /** A query's named parameters, written `:nombre` in its SQL. */
 export type Parametros = Readonly<Record<string, Valor>>;
 
+export type NombreDeMotor = 'sqlite' | 'postgres';
+
 /** What runs a query: the engine itself, or one open transaction of it. */
 export interface Consultor {
+  readonly nombre: NombreDeMotor;
   /** Every row the query returns. */
   filas<T>(sql: string, parametros?: Parametros): Promise<T[]>;
   /** The first row, or undefined. */
@@ -14,12 +17,14 @@ export interface Consultor {
   ejecutar(sql: string, parametros?: Parametros): Promise<{ cambios: number }>;
   /** Several statements without parameters, in order (a schema step). */
   guion(sql: string): Promise<void>;
+  /**
+   * Runs `fn` in one write transaction: on the engine, a new one; inside a transaction, that same one
+   * (its writes commit or roll back with it).
+   */
+  escribiendo<T>(fn: (tx: Consultor) => Promise<T>): Promise<T>;
 }
 
-export type NombreDeMotor = 'sqlite' | 'postgres';
-
 export interface Motor extends Consultor {
-  readonly nombre: NombreDeMotor;
   /**
    * Runs `fn` in one write transaction bound to one connection: every query `fn` makes through `tx`
    * sees its own writes, nothing else sees them before it commits, and a throw rolls all of them back.

@@ -33,7 +33,7 @@ import { gestorSesiones } from './cuentas/sesiones.ts';
 import { operacionesUsuarios } from './cuentas/usuarios.ts';
 import type { Base } from './datos/base.ts';
 import { comoFalloDeBase } from './datos/fallos.ts';
-import { abrirDatos, type Datos } from './datos/index.ts';
+import { abrirDatos, abrirDatosPostgres, type Datos } from './datos/index.ts';
 import { registrarFotos } from './fotos/rutas.ts';
 import { limitesDeUso } from './limites/limites.ts';
 import { operacionesPagos } from './pagos/operaciones.ts';
@@ -105,6 +105,14 @@ function rechazarConexion(error: Error & { code?: string }, socket: Socket): voi
   socket.destroy();
 }
 
+/** The database as start-up lines name it: the file, or the PostgreSQL address without its password. */
+function nombreDeLaBase(config: Config): string {
+  if (!config.databaseUrl) return config.dbPath;
+  const url = new URL(config.databaseUrl);
+  url.password = '';
+  return url.toString();
+}
+
 /** The address we listen at, for links when PUBLIC_ORIGIN is not set. */
 function origenDeEscucha(app: FastifyInstance, config: Config): string {
   const direccion = app.server.address() as AddressInfo | null;
@@ -127,11 +135,18 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     (config.pushCredentials ? servicioPushHttp(leerCredenciales(config.pushCredentials)) : null);
   let secreto: string;
   let datos: Datos;
+  const base = nombreDeLaBase(config);
   try {
-    secreto = secretoDeSesion(config.sessionSecret, config.dbPath);
-    datos = abrirDatos(config.dbPath);
+    if (config.databaseUrl) {
+      // The configuration refuses DATABASE_URL without SESSION_SECRET.
+      secreto = config.sessionSecret!;
+      datos = await abrirDatosPostgres(config.databaseUrl);
+    } else {
+      secreto = secretoDeSesion(config.sessionSecret, config.dbPath);
+      datos = abrirDatos(config.dbPath);
+    }
   } catch (e) {
-    throw comoFalloDeBase(config.dbPath, e);
+    throw comoFalloDeBase(base, e);
   }
   try {
     if (datos.sqlite) opciones.conBase?.(datos.sqlite);
@@ -141,7 +156,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     await purgarTokensWeb(datos, reloj());
   } catch (e) {
     await datos.cerrar();
-    throw comoFalloDeBase(config.dbPath, e);
+    throw comoFalloDeBase(base, e);
   }
 
   const app = Fastify({

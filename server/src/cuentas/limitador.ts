@@ -80,6 +80,7 @@ export function limitador(
       const deCuenta = claveCuenta(ambito, cuenta);
       // One write transaction from the count to the record: processes sharing the file count alike.
       return datos.escribiendo(async (datos) => {
+        await datos.intentos.bloquear([par, deDireccion, deCuenta]);
         const ahora = reloj();
         const libre =
           o.conSesion ||

@@ -45,7 +45,7 @@ const VISTA = `
   FROM chats c JOIN usuarios u ON u.id = c.usuario_id JOIN locales l ON l.id = c.local_id`;
 
 /** `:local` is a shop id, or null for every shop: the console's scope. */
-const EN_ALCANCE = '(:local IS NULL OR c.local_id = :local)';
+const EN_ALCANCE = '(CAST(:local AS BIGINT) IS NULL OR c.local_id = :local)';
 
 export function repoChats(c: Consultor) {
   return {

@@ -27,6 +27,18 @@ export async function ejecutar(c: Consultor, sql: string, p?: Parametros): Promi
 }
 
 /**
+ * What ends a `SELECT` that a transaction reads in order to change: on PostgreSQL the row is locked until
+ * the transaction ends (and read as the last commit left it); SQLite's writer already holds the database.
+ */
+export const paraCambiar = (c: Consultor, de?: string): string =>
+  c.nombre !== 'postgres' ? '' : de ? ` FOR UPDATE OF ${de}` : ' FOR UPDATE';
+
+/** PostgreSQL refused a row that overlaps another under an exclusion constraint (SQLSTATE 23P01). */
+export function esSolapamiento(e: unknown): boolean {
+  return (e as { code?: unknown } | null)?.code === '23P01';
+}
+
+/**
  * `SELECT` of the ids in `:nombre`, a JSON array of integers: one statement whatever the list's length,
  * prepared once.
  */

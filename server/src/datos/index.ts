@@ -113,12 +113,18 @@ export function abrirDatos(archivo: string): Datos {
 
 /** The shared engine: a PostgreSQL database (migrated once however many processes start together). */
 export async function abrirDatosPostgres(url: string): Promise<Datos> {
-  const motor = motorPostgres({ url });
+  const datos = datosPostgres(url);
   try {
-    await migrarPostgres(motor, MIGRACIONES);
+    await migrarPostgres(datos.motor, MIGRACIONES);
   } catch (e) {
-    await motor.cerrar();
+    await datos.cerrar();
     throw e;
   }
-  return sobreMotor(motor, null);
+  return datos;
+}
+
+/** A PostgreSQL database whose schema is already this server's (a second connection, a tool). */
+export function datosPostgres(url: string): Datos & { motor: Motor } {
+  const motor = motorPostgres({ url });
+  return { ...sobreMotor(motor, null), motor };
 }

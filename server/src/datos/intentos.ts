@@ -4,6 +4,17 @@ import type { Consultor } from './motor/tipos.ts';
 /** Failed sign-in attempts, keyed by what they are counted against (an address; an account at an address). */
 export function repoIntentos(c: Consultor) {
   return {
+    /**
+     * Inside a transaction, waits for every other one that counts any of these keys: on PostgreSQL by a
+     * lock per key until the transaction ends (taken in one order, so two never wait for each other);
+     * SQLite's single writer already keeps them apart.
+     */
+    async bloquear(claves: readonly string[]): Promise<void> {
+      if (c.nombre !== 'postgres') return;
+      for (const clave of [...claves].sort()) {
+        await c.fila('SELECT pg_advisory_xact_lock(hashtext(:clave))', { clave });
+      }
+    },
     anotar: (clave: string, momento: number) =>
       insertarConId(c, 'INSERT INTO intentos_fallidos (clave, momento) VALUES (:clave, :momento)', {
         clave,

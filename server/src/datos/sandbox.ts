@@ -1,4 +1,4 @@
-import { ejecutar, hay } from './filas.ts';
+import { ejecutar, hay, paraCambiar } from './filas.ts';
 import type { Consultor } from './motor/tipos.ts';
 
 export interface SandboxPreferenciaFila {
@@ -37,6 +37,11 @@ export function repoSandbox(c: Consultor) {
       ),
     preferencia: (id: string) =>
       c.fila<SandboxPreferenciaFila>('SELECT * FROM sandbox_preferencias WHERE id = :id', { id }),
+    /** Inside a transaction: the preference as the last commit left it, kept from others until the end. */
+    preferenciaParaCambiar: (id: string) =>
+      c.fila<SandboxPreferenciaFila>(`SELECT * FROM sandbox_preferencias WHERE id = :id${paraCambiar(c)}`, {
+        id,
+      }),
     cancelarPreferencia: (id: string, ahora: number) =>
       ejecutar(c, 'UPDATE sandbox_preferencias SET cancelada = :ahora WHERE id = :id AND cancelada IS NULL', {
         ahora,

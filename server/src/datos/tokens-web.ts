@@ -21,7 +21,7 @@ export function repoTokensWeb(c: Consultor) {
         c,
         `SELECT hash FROM tokens_web
          WHERE hash = :hash AND secreto = :secreto
-           AND visto > CASE WHEN ligado = 1 THEN :desdeLigado ELSE :desdeSuelto END`,
+           AND ((ligado = 1 AND visto > :desdeLigado) OR (ligado <> 1 AND visto > :desdeSuelto))`,
         { hash, secreto, desdeLigado, desdeSuelto },
       ),
     /** Issued by us and not yet purged. */

@@ -1,4 +1,4 @@
-import { cambio, ejecutar, idsDeLista, insertarConId, numero } from './filas.ts';
+import { cambio, ejecutar, idsDeLista, insertarConId, numero, paraCambiar } from './filas.ts';
 import type { Consultor } from './motor/tipos.ts';
 
 export const ESTADO = {
@@ -79,7 +79,7 @@ const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.confirmado}, ${ES
 
 const AGENDA = `${VISTA.replace('FROM turnos t', ', u.nombre AS cliente_nombre, u.telefono AS cliente_telefono FROM turnos t')}
   JOIN usuarios u ON u.id = t.usuario_id
-  WHERE (:local IS NULL OR t.local_id = :local) AND t.inicio >= :desde AND t.inicio < :hasta
+  WHERE (CAST(:local AS BIGINT) IS NULL OR t.local_id = :local) AND t.inicio >= :desde AND t.inicio < :hasta
   ORDER BY t.inicio, t.id`;
 
 export function repoTurnos(c: Consultor) {
@@ -94,6 +94,9 @@ export function repoTurnos(c: Consultor) {
         { ...t, margen: t.margen ?? 0 },
       ),
     porId: (id: number) => c.fila<TurnoVista>(`${VISTA} WHERE t.id = :id`, { id }),
+    /** Inside a transaction: the appointment as the last commit left it, kept from others until the end. */
+    paraCambiar: (id: number) =>
+      c.fila<TurnoVista>(`${VISTA} WHERE t.id = :id${paraCambiar(c, 't')}`, { id }),
     /** Every appointment of the customer, latest start first. */
     delUsuario: (usuarioId: number) =>
       c.filas<TurnoVista>(`${VISTA} WHERE t.usuario_id = :usuarioId ORDER BY t.inicio DESC`, { usuarioId }),
@@ -151,10 +154,9 @@ export function repoTurnos(c: Consultor) {
     cambiarEstado: (id: number, desde: readonly number[], hacia: number, ahora: number) =>
       cambio(
         c,
-        `UPDATE turnos SET estado_id = :hacia,
-           cancelado = CASE WHEN :hacia = ${ESTADO.cancelado} THEN :ahora ELSE cancelado END
+        `UPDATE turnos SET estado_id = :hacia, cancelado = coalesce(:cancelado, cancelado)
          WHERE id = :id AND estado_id IN (${idsDeLista(c, 'desde')})`,
-        { hacia, ahora, id, desde: JSON.stringify(desde) },
+        { hacia, cancelado: hacia === ESTADO.cancelado ? ahora : null, id, desde: JSON.stringify(desde) },
       ),
     /**
      * The deposit is in: a booking that awaited it becomes booked, a cancelled one stays cancelled (its

@@ -1,4 +1,4 @@
-import { ejecutar, insertarConId } from './filas.ts';
+import { ejecutar, insertarConId, paraCambiar } from './filas.ts';
 import type { Consultor } from './motor/tipos.ts';
 
 export interface UsuarioFila {
@@ -33,6 +33,12 @@ export function repoUsuarios(c: Consultor) {
     ejecutar(c, 'UPDATE usuarios SET clave = :hash WHERE id = :id', { hash, id });
   return {
     porId: (id: number) => c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE id = :id', { id }),
+    /**
+     * Inside a transaction: holds the customer's other transactions that call this until it ends, so that
+     * what they count of the customer's (coming appointments, overlaps) is counted one after the other.
+     */
+    bloquear: async (id: number) =>
+      void (await c.fila(`SELECT id FROM usuarios WHERE id = :id${paraCambiar(c)}`, { id })),
     porCorreo: (correo: string) =>
       c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE correo = :correo', { correo }),
     porGoogle: (sub: string) =>

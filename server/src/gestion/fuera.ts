@@ -1,3 +1,4 @@
+import { conSlotLibre } from '../turnos/reservas.ts';
 import { escribirDelLocal, LARGO_MAXIMO_MENSAJE, TIPO } from '../chats/mensajes.ts';
 import type { LocalFila } from '../datos/catalogo.ts';
 import type { TurnoAgendado } from '../datos/gestion.ts';
@@ -125,10 +126,11 @@ export async function moverTurno(
     );
     // The appointment itself does not stand in its own way.
     for (const a of q.especialistas) a.ocupados = a.ocupados.filter((o) => o.inicio !== t.inicio);
-    if (!especialistaLibre({ ...q, anticipacionMin: 0 }, t.especialista_id, inicio!)) {
-      throw new Rechazo('Ese horario ya no está libre. Elija otro, por favor.');
-    }
-    if (!(await datos.gestion.mover(t.id, inicio!, inicio! + (t.fin - t.inicio)))) {
+    const tomado = new Rechazo('Ese horario ya no está libre. Elija otro, por favor.');
+    if (!especialistaLibre({ ...q, anticipacionMin: 0 }, t.especialista_id, inicio!)) throw tomado;
+    if (
+      !(await conSlotLibre(tomado, () => datos.gestion.mover(t.id, inicio!, inicio! + (t.fin - t.inicio))))
+    ) {
       throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
     }
     return t;

@@ -81,6 +81,7 @@ async function registrarCobro(servicio: Servicio, p: PreferenciaFila, pago: stri
   const { datos } = servicio;
   // The appointment is read in the same transaction, so a cancellation is either before or after it.
   const { nuevo, cobrada, t } = await datos.escribiendo(async (datos) => ({
+    antes: await datos.turnos.paraCambiar(p.turno_id),
     nuevo: await datos.pagos.marcarPagada(p.id, pago),
     cobrada: await datos.turnos.marcarSeniaCobrada(p.turno_id),
     t: await datos.turnos.porId(p.turno_id),

@@ -1,3 +1,4 @@
+import { especialistaPropio } from '../test-support/agenda-de-prueba.ts';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { fork } from 'node:child_process';
@@ -15,7 +16,6 @@ import { enviarRecordatorios } from './recordatorios.ts';
 
 const HORA_MS = 3_600_000;
 const PALERMO = 1;
-const MARTIN = 1;
 
 let srv: ServidorDePrueba;
 let datos: Datos;
@@ -62,13 +62,17 @@ async function cliente(): Promise<{ id: number; token: string; telefono: string 
   return { id, token, telefono };
 }
 
-function turno(usuarioId: number, desdeAhora: number, op: { estado?: number; reservadoAntes?: number } = {}) {
+async function turno(
+  usuarioId: number,
+  desdeAhora: number,
+  op: { estado?: number; reservadoAntes?: number } = {},
+): Promise<number> {
   const inicio = srv.reloj() + desdeAhora;
   return datos.turnos.crear({
     usuarioId,
     localId: PALERMO,
     especialidadId: corte,
-    especialistaId: MARTIN,
+    especialistaId: await especialistaPropio(datos, PALERMO, corte),
     inicio,
     fin: inicio + 30 * 60_000,
     estadoId: op.estado ?? ESTADO.reservado,
@@ -198,6 +202,7 @@ describe('several servers on one database', () => {
           new Promise<number>((resolve, reject) => {
             const p = fork(PASADAS, [base.config.dbPath, String(desdeMs), String(hastaMs)], {
               execArgv: ['--import', 'tsx'],
+              env: { ...process.env, ...base.entornoDeLaBase() },
             });
             p.once('message', (n) => resolve(Number(n)));
             p.once('error', reject);
@@ -205,6 +210,7 @@ describe('several servers on one database', () => {
           }),
       );
       const N = 200;
+      const suyo = await especialistaPropio(d, PALERMO, corte);
       await new Promise((r) => setTimeout(r, desdeMs - Date.now()));
       for (let i = 0; i < N; i++) {
         const inicio = Date.now() + HORA_MS / 2 + i * 20_000;
@@ -212,9 +218,10 @@ describe('several servers on one database', () => {
           usuarioId: id,
           localId: PALERMO,
           especialidadId: corte,
-          especialistaId: MARTIN,
+          especialistaId: suyo,
           inicio,
-          fin: inicio + 60_000,
+          // Shorter than the gap to the next one: one specialist never holds two at once.
+          fin: inicio + 20_000,
           estadoId: ESTADO.reservado,
           precio: 0,
           cobrarsenia: false,

@@ -1,3 +1,4 @@
+import { especialistaPropio } from '../test-support/agenda-de-prueba.ts';
 import { enSerie } from '../en-serie.ts';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -28,13 +29,12 @@ async function turnoDeHoy(usuarioId: number, localId: number, horasAtras: number
   const especialidad = (await datos.catalogo.especialidades(localId)).find(
     (e) => e.esgrupo === 0 && e.duracion > 0,
   )!;
-  const especialista = (await datos.catalogo.especialistasDeEspecialidad(localId, especialidad.id))[0]!;
   const inicio = srv.reloj() - horasAtras * HORA_MS;
   return datos.turnos.crear({
     usuarioId,
     localId,
     especialidadId: especialidad.id,
-    especialistaId: especialista.id,
+    especialistaId: await especialistaPropio(datos, localId, especialidad.id),
     inicio,
     fin: inicio + especialidad.duracion * 60_000,
     estadoId: ESTADO.reservado,

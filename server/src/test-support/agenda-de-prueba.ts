@@ -159,3 +159,27 @@ export async function respuestasDeHorarios(
   }
   return salida;
 }
+
+/**
+ * A specialist of its own for an appointment a test writes directly: on PostgreSQL the schema refuses two
+ * live appointments of one specialist at once, whatever the test means by them.
+ */
+export async function especialistaPropio(
+  datos: Datos,
+  localId: number,
+  especialidadId: number,
+): Promise<number> {
+  return datos.escribiendo(async (datos) => {
+    const id = await datos.carga.especialista({
+      localId,
+      nombre: 'Especialista de prueba',
+      mc: '',
+      foto: null,
+      perfil: 2,
+      creado: 0,
+      orden: 1000,
+    });
+    await datos.carga.ofrece(id, especialidadId);
+    return id;
+  });
+}

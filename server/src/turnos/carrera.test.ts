@@ -15,15 +15,19 @@ const PALERMO = 1;
 const MARTIN = 1;
 const CLIENTES = 30;
 
-// Two server processes on one database file, so that the race happens in SQLite, not in one event loop.
+// Three server processes on one database, so that the race happens in the database, not in one event loop.
 let srv: ServidorDePrueba;
 let otro: RunningServer;
+let tercero: RunningServer;
 let tokens: string[];
 let corte: number;
 
 before(async () => {
   srv = await iniciarServidor({ reloj: relojReal() });
-  otro = await startServer({ dbPath: srv.config.dbPath });
+  [otro, tercero] = await Promise.all([
+    startServer({ dbPath: srv.config.dbPath, env: srv.entornoDeLaBase() }),
+    startServer({ dbPath: srv.config.dbPath, env: srv.entornoDeLaBase() }),
+  ]);
   tokens = [];
   for (let i = 0; i < CLIENTES; i++) {
     const s = await srv.sobre('/MobileUsuarios', {
@@ -42,7 +46,7 @@ before(async () => {
   corte = numero(servicios.find((e) => e.nombre === 'Corte clásico')!.id);
 });
 after(async () => {
-  await otro.stop();
+  await Promise.all([otro.stop(), tercero.stop()]);
   await srv.cerrar();
 });
 
@@ -67,7 +71,7 @@ function todosALaVez(ea: number, fs: number) {
     tokens.map(async (token, i) =>
       sobre(
         await pedir(
-          i % 2 ? otro.origin : srv.origen,
+          [srv.origen, otro.origin, tercero.origin][i % 3]!,
           '//MobileTurnos',
           paresDeReserva(ea, corte, fs, PALERMO),
           { token },
@@ -118,7 +122,7 @@ test('bookings racing a change of the same hours: none doubled, and each outside
       .map(async (token, i) =>
         sobre(
           await pedir(
-            i % 2 ? otro.origin : srv.origen,
+            [srv.origen, otro.origin, tercero.origin][i % 3]!,
             '//MobileTurnos',
             paresDeReserva(MARTIN, corte, tarde[i % tarde.length]!, PALERMO),
             { token },

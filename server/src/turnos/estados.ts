@@ -96,7 +96,7 @@ export async function cambiarEstadoPorLocal(
   }
   const { stickers, antes } = await datos.escribiendo(async (datos) => {
     // As the change found it: whether its deposit was in by then decides what a cancellation owes.
-    const antes = (await datos.turnos.porId(t.id)) ?? t;
+    const antes = (await datos.turnos.paraCambiar(t.id)) ?? t;
     if (!(await datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora))) {
       throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
     }

@@ -49,7 +49,7 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
   }
   const cancelado = await servicio.datos.escribiendo(async (datos) => {
     const ahora = servicio.reloj();
-    const t = await datos.turnos.porId(id);
+    const t = await datos.turnos.paraCambiar(id);
     if (!t || t.usuario_id !== usuarioId) throw new Rechazo(NO_ENCONTRADO);
     if (t.estado_id === ESTADO.cancelado) throw new Rechazo(YA_CANCELADO);
     if (pagoCancelado && t.estado_id !== ESTADO.pendienteSenia) throw new Rechazo(NO_ESPERA_SENIA);

@@ -1,4 +1,5 @@
 import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
+import { esSolapamiento } from '../datos/filas.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Datos } from '../datos/index.ts';
@@ -50,6 +51,8 @@ async function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahor
  */
 export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, topes: Topes): Promise<number> {
   return datos.escribiendo(async (datos) => {
+    // The customer's caps and own overlaps are counted one booking after the other, from any process.
+    await datos.usuarios.bloquear(p.usuarioId);
     const ahora = reloj();
     const local = await localExistente(datos, p.localId);
     const especialidad = await especialidadDelLocal(datos, local.id, p.especialidadId);
@@ -97,13 +100,12 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       // Without a choice of person, the first in the shop's order who is free at that time.
       especialistaId = consulta.especialistas.find((a) => libre(a.id))?.id;
     }
-    if (especialistaId === undefined) {
-      throw new Rechazo(
-        p.especialistaId > 0
-          ? HORARIO_OCUPADO
-          : 'No hay profesionales libres en ese horario. Elija otro, por favor.',
-      );
-    }
+    const ocupado = new Rechazo(
+      p.especialistaId > 0
+        ? HORARIO_OCUPADO
+        : 'No hay profesionales libres en ese horario. Elija otro, por favor.',
+    );
+    if (especialistaId === undefined) throw ocupado;
 
     // The specialist's own price and length, where they differ from the service's.
     const elegido = (await datos.enMemoria.especialistasDeEspecialidad(local.id, especialidad.id)).find(
@@ -119,19 +121,35 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
     }
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
     const conSenia = especialidad.cobrarsenia === 1 && especialidad.importesenia > 0;
-    return datos.turnos.crear({
-      usuarioId: p.usuarioId,
-      localId: local.id,
-      especialidadId: especialidad.id,
-      especialistaId,
-      inicio: p.inicio,
-      fin,
-      margen: especialidad.margen,
-      estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
-      precio: elegido?.precio_propio ?? especialidad.precio,
-      cobrarsenia: conSenia,
-      importesenia: conSenia ? especialidad.importesenia : 0,
-      creado: ahora,
-    });
+    return conSlotLibre(ocupado, () =>
+      datos.turnos.crear({
+        usuarioId: p.usuarioId,
+        localId: local.id,
+        especialidadId: especialidad.id,
+        especialistaId,
+        inicio: p.inicio,
+        fin,
+        margen: especialidad.margen,
+        estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
+        precio: elegido?.precio_propio ?? especialidad.precio,
+        cobrarsenia: conSenia,
+        importesenia: conSenia ? especialidad.importesenia : 0,
+        creado: ahora,
+      }),
+    );
   });
+}
+
+/**
+ * Runs a write that takes a specialist's time: where the schema itself refuses an overlap (PostgreSQL's
+ * exclusion constraint, which another process's booking committed a moment ago may trip), the customer
+ * reads `ocupado`, the refusal the engine's own check gives.
+ */
+export async function conSlotLibre<T>(ocupado: Rechazo, escribir: () => Promise<T>): Promise<T> {
+  try {
+    return await escribir();
+  } catch (e) {
+    if (esSolapamiento(e)) throw ocupado;
+    throw e;
+  }
 }

@@ -56,6 +56,8 @@ export function motorPostgres({ url, conexiones = 10 }: OpcionesPostgres): Motor
   const pool = new pg.Pool({ connectionString: url, max: conexiones, types: tipos });
   // An idle connection the server drops (a restart, a failover) must not end this process.
   pool.on('error', () => undefined);
+  // Nor a connection it ends during a query: that query fails with the error, the process goes on.
+  pool.on('connect', (cliente) => void cliente.on('error', () => undefined));
   const fuera = consultorDe(pool);
   const vigia = vigiaDeTransacciones();
   return {

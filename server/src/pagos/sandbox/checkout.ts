@@ -118,7 +118,9 @@ export function registrarCheckout(app: FastifyInstance, datos: Datos, reloj: () 
       const resultado = await datos.escribiendo(
         async (datos): Promise<Situacion | { tipo: 'hecho'; pagoId: number }> => {
           const ahora = reloj();
-          const s = await situacion(datos, p, ahora);
+          // As the last commit left it: a cancellation either came first and closes it, or waits for us.
+          const actual = (await datos.sandbox.preferenciaParaCambiar(p.id)) ?? p;
+          const s = await situacion(datos, actual, ahora);
           if (s.tipo !== 'abierta') return s;
           const pagoId = await nuevoIdDePago(datos);
           await datos.sandbox.registrarPago(

@@ -18,6 +18,12 @@ export interface OcupadoFila {
 /** Appointments never last a whole day, so one starting a day before the window is the earliest that can reach it. */
 const DIA_MS = 86_400_000;
 
+type Tupla = [especialista_id: number, inicio: number, fin: number];
+
+// Rows as arrays: named rows are built far more slowly, and a day can hold hundreds of them.
+const ocupadas = (t: Tupla[]): OcupadoFila[] =>
+  t.map(([especialista_id, inicio, fin]) => ({ especialista_id, inicio, fin }));
+
 /** What the free-slot engine needs, read for one day; the hot path of the slot queries. */
 export function repoAgenda(c: Consultor) {
   return {
@@ -44,23 +50,27 @@ export function repoAgenda(c: Consultor) {
         { especialidadId, localId, dia },
       ),
     /** Non-cancelled appointments of the specialist that overlap [desde, hasta), each to its buffer's end. */
-    ocupados: (especialistaId: number, desde: number, hasta: number) =>
-      c.filas<OcupadoFila>(
-        `SELECT especialista_id, inicio, fin + margen * 60000 AS fin FROM turnos
+    ocupados: async (especialistaId: number, desde: number, hasta: number) =>
+      ocupadas(
+        await c.tuplas<Tupla>(
+          `SELECT especialista_id, inicio, fin + margen * 60000 FROM turnos
          WHERE especialista_id = :especialistaId AND estado_id <> 2 AND inicio >= :antes AND inicio < :hasta
            AND fin + margen * 60000 > :desde`,
-        { especialistaId, antes: desde - DIA_MS, hasta, desde },
+          { especialistaId, antes: desde - DIA_MS, hasta, desde },
+        ),
       ),
     /** The same for every specialist of the shop who offers the service, in one query. */
-    ocupadosDeEspecialidad: (especialidadId: number, localId: number, desde: number, hasta: number) =>
-      c.filas<OcupadoFila>(
-        `SELECT t.especialista_id, t.inicio, t.fin + t.margen * 60000 AS fin FROM turnos t
+    ocupadosDeEspecialidad: async (especialidadId: number, localId: number, desde: number, hasta: number) =>
+      ocupadas(
+        await c.tuplas<Tupla>(
+          `SELECT t.especialista_id, t.inicio, t.fin + t.margen * 60000 FROM turnos t
          WHERE t.especialista_id IN (
                  SELECT x.especialista_id FROM especialistas_especialidades x
                  JOIN especialistas s ON s.id = x.especialista_id
                  WHERE x.especialidad_id = :especialidadId AND s.local_id = :localId)
            AND t.estado_id <> 2 AND t.inicio >= :antes AND t.inicio < :hasta AND t.fin + t.margen * 60000 > :desde`,
-        { especialidadId, localId, antes: desde - DIA_MS, hasta, desde },
+          { especialidadId, localId, antes: desde - DIA_MS, hasta, desde },
+        ),
       ),
     /** Pairs of appointments that give one specialist two places at once: always 0. */
     reservasDobles: () =>

@@ -4,7 +4,7 @@ import { repoAgenda } from './agenda.ts';
 import { repoAusencias } from './ausencias.ts';
 import { repoCarga } from './carga.ts';
 import { repoCatalogo } from './catalogo.ts';
-import { catalogoEnMemoria } from './catalogo-en-memoria.ts';
+import { catalogoEnMemoria, type CopiaDelCatalogo } from './catalogo-en-memoria.ts';
 import { repoChats } from './chats.ts';
 import { repoConsola } from './consola.ts';
 import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
@@ -31,7 +31,7 @@ import { repoTurnos } from './turnos.ts';
 import { repoUsuarios } from './usuarios.ts';
 
 /** Every repository, each built over one `Consultor`: the engine, or one open transaction. */
-function repos(c: Consultor) {
+function repos(c: Consultor, copia?: CopiaDelCatalogo) {
   const agenda = repoAgenda(c);
   const catalogo = repoCatalogo(c);
   const ausencias = repoAusencias(c);
@@ -62,7 +62,7 @@ function repos(c: Consultor) {
     turnos: repoTurnos(c),
     usuarios: repoUsuarios(c),
     /** What the free-slot path reads of the catalogue, from memory while nobody has changed it. */
-    enMemoria: catalogoEnMemoria(c, catalogo, agenda, ausencias),
+    enMemoria: catalogoEnMemoria(c, catalogo, agenda, ausencias, copia),
   };
 }
 
@@ -81,10 +81,9 @@ export interface Datos extends ReturnType<typeof repos> {
   cerrar(): Promise<void>;
 }
 
-function enTransaccion(tx: Consultor, sqlite: Base | null): Datos {
+function enTransaccion(tx: Consultor, sqlite: Base | null, copia: CopiaDelCatalogo): Datos {
   const datos: Datos = {
-    // Its own copy of the catalogue: it sees the transaction's writes and dies with it.
-    ...repos(tx),
+    ...repos(tx, copia),
     consultor: tx,
     sqlite,
     escribiendo: (fn) => fn(datos),
@@ -94,11 +93,12 @@ function enTransaccion(tx: Consultor, sqlite: Base | null): Datos {
 }
 
 function sobreMotor(motor: Motor, sqlite: Base | null): Datos {
+  const r = repos(motor);
   return {
-    ...repos(motor),
+    ...r,
     consultor: motor,
     sqlite,
-    escribiendo: (fn) => motor.escribiendo((tx) => fn(enTransaccion(tx, sqlite))),
+    escribiendo: (fn) => motor.escribiendo((tx) => fn(enTransaccion(tx, sqlite, r.enMemoria.copia))),
     cerrar: () => motor.cerrar(),
   };
 }

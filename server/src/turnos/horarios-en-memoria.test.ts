@@ -51,6 +51,25 @@ describe('free slots from the catalogue in memory', () => {
     for (let vuelta = 0; vuelta < 2; vuelta++) assert.deepEqual(await todas(), esperadas);
   });
 
+  test('a transaction reads its own catalogue change, and what it rolled back reaches nobody', async () => {
+    const datos = srv.datos();
+    const id = portenio.localId;
+    const antes = (await datos.enMemoria.local(id))!.nombre;
+    await assert.rejects(
+      datos.escribiendo(async (d) => {
+        assert.equal((await d.enMemoria.local(id))!.nombre, antes);
+        await d.consultor.ejecutar('UPDATE locales SET nombre = :nombre WHERE id = :id', {
+          nombre: 'Otro',
+          id,
+        });
+        assert.equal((await d.enMemoria.local(id))!.nombre, 'Otro');
+        throw new Error('deshecho');
+      }),
+      /deshecho/,
+    );
+    assert.equal((await datos.enMemoria.local(id))!.nombre, antes);
+  });
+
   test("another connection's catalogue change is seen by the next query", async () => {
     const [primero] = portenio.especialistas;
     const fs = msLocal(sumarDias(partesLocales(MARTES_9HS, PORTENO), 1), 0, PORTENO);

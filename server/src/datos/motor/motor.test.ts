@@ -85,6 +85,16 @@ for (const nombre of ['sqlite', 'postgres'] as const) {
       );
       assert.deepEqual(totales, { n: 2, suma: UNA.inicio * 2 });
       assert.equal(await motor.fila('SELECT * FROM cosa WHERE id = :id', { id: 9 }), undefined);
+      // As arrays in the columns' order, with the same numbers; inside a transaction too.
+      const tuplas = await motor.tuplas('SELECT id, inicio + 1, nombre FROM cosa ORDER BY id');
+      assert.deepEqual(tuplas, [
+        [1, UNA.inicio + 1, "Tom's"],
+        [2, UNA.inicio + 1, null],
+      ]);
+      assert.deepEqual(await motor.escribiendo((tx) => tx.tuplas('SELECT id FROM cosa ORDER BY id')), [
+        [1],
+        [2],
+      ]);
     });
 
     it('uses a parameter named twice as one value, and leaves quoted colons alone', async () => {

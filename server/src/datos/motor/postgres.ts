@@ -38,6 +38,10 @@ function consultorDe(cliente: pg.Pool | pg.PoolClient): Omit<Consultor, 'nombre'
   };
   return {
     filas: async <T>(sql: string, p?: Parametros) => (await correr(sql, p)).rows as T[],
+    tuplas: async <T extends unknown[]>(sql: string, p: Parametros = {}) => {
+      const { sql: texto, valores } = numerar(sql, p);
+      return (await cliente.query({ text: texto, values: valores.map(valor), rowMode: 'array' })).rows as T[];
+    },
     fila: async <T>(sql: string, p?: Parametros) => (await correr(sql, p)).rows[0] as T | undefined,
     ejecutar: async (sql: string, p?: Parametros) => ({ cambios: (await correr(sql, p)).rowCount ?? 0 }),
     // Without values, pg sends the text as one simple query, which may hold several statements.
@@ -63,6 +67,7 @@ export function motorPostgres({ url, conexiones = 10 }: OpcionesPostgres): Motor
   return {
     nombre: 'postgres',
     filas: (sql, p) => (vigia.afuera('Una lectura'), fuera.filas(sql, p)),
+    tuplas: (sql, p) => (vigia.afuera('Una lectura'), fuera.tuplas(sql, p)),
     fila: (sql, p) => (vigia.afuera('Una lectura'), fuera.fila(sql, p)),
     ejecutar: (sql, p) => (vigia.afuera('Una escritura'), fuera.ejecutar(sql, p)),
     guion: fuera.guion,

@@ -16,16 +16,20 @@ function enlazables(parametros: Parametros): Record<string, unknown> {
 /** One connection's queries, each prepared once. */
 function consultorDe(db: Database.Database): Consultas {
   const preparadas = new Map<string, Sentencia>();
-  const preparar = (sql: string) => {
-    let s = preparadas.get(sql);
+  const crudas = new Map<string, Sentencia>();
+  const preparar = (sql: string, en = preparadas, crudo = false) => {
+    let s = en.get(sql);
     if (!s) {
       s = db.prepare(sql);
-      preparadas.set(sql, s);
+      if (crudo) s.raw(true);
+      en.set(sql, s);
     }
     return s;
   };
   return {
     filas: async <T>(sql: string, p: Parametros = {}) => preparar(sql).all(enlazables(p)) as T[],
+    tuplas: async <T extends unknown[]>(sql: string, p: Parametros = {}) =>
+      preparar(sql, crudas, true).all(enlazables(p)) as T[],
     fila: async <T>(sql: string, p: Parametros = {}) => preparar(sql).get(enlazables(p)) as T | undefined,
     ejecutar: async (sql: string, p: Parametros = {}) => ({
       cambios: preparar(sql).run(enlazables(p)).changes,
@@ -61,6 +65,10 @@ export function motorSqlite(escritura: Database.Database, lectura: Database.Data
     filas: (sql, p) => {
       vigia.afuera('Una consulta');
       return lector.soloLee(sql) ? lector.filas(sql, p) : enTurno(() => escritor.filas(sql, p));
+    },
+    tuplas: (sql, p) => {
+      vigia.afuera('Una consulta');
+      return lector.soloLee(sql) ? lector.tuplas(sql, p) : enTurno(() => escritor.tuplas(sql, p));
     },
     fila: (sql, p) => {
       vigia.afuera('Una consulta');

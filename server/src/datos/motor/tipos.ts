@@ -11,6 +11,8 @@ export interface Consultor {
   readonly nombre: NombreDeMotor;
   /** Every row the query returns. */
   filas<T>(sql: string, parametros?: Parametros): Promise<T[]>;
+  /** Every row as an array of its columns, in their order: far cheaper than named rows where there are many. */
+  tuplas<T extends unknown[]>(sql: string, parametros?: Parametros): Promise<T[]>;
   /** The first row, or undefined. */
   fila<T>(sql: string, parametros?: Parametros): Promise<T | undefined>;
   /** A statement that returns no rows: how many it changed. */

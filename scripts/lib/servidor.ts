@@ -22,6 +22,8 @@ export interface RunningServer {
   stop(): Promise<number | null>;
   /** Its clock now: the machine's, or the test clock it was started on. */
   ahora(): number;
+  /** Resolves with its exit code (null: killed by a signal) once it has ended, however it ended. */
+  salida: Promise<number | null>;
   /** Moves its test clock forward by `ms`; resolves once the server has moved it. */
   adelantarReloj(ms: number): Promise<void>;
 }
@@ -99,6 +101,7 @@ export async function startServer({
     dbPath: db,
     output: () => out,
     ahora: () => Date.now() + desfase,
+    salida: exited,
     adelantarReloj: (ms) =>
       new Promise<void>((resolve, reject) => {
         if (reloj === undefined && env.TEST_CLOCK === undefined) {

@@ -57,6 +57,7 @@ import type { Servicio } from './servicio.ts';
 import { registrarSubidas } from './subidas/rutas.ts';
 import { operacionesTarjetas } from './tarjetas/operaciones.ts';
 import { operacionesTurnos } from './turnos/operaciones.ts';
+import { registrarSalud } from './salud.ts';
 import { registerWeb } from './web.ts';
 
 export interface Opciones {
@@ -228,6 +229,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
   registrarPaginaClave(app, servicio);
   registrarDescarga(app, servicio);
   registrarFotos(app, servicio);
+  registrarSalud(app, datos);
   registerWeb(app, config.webRoot);
   await app.ready();
   return app;

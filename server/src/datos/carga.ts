@@ -45,6 +45,13 @@ export interface EspecialistaNuevo {
 export function repoCarga(c: Consultor) {
   const insertar = inserciones(c);
   return {
+    /**
+     * Inside the seeding transaction: waits for any other process seeding the same database (PostgreSQL;
+     * SQLite's single writer already does), so that the one that comes second finds the data there.
+     */
+    async turnoDeSiembra(): Promise<void> {
+      if (c.nombre === 'postgres') await c.fila('SELECT pg_advisory_xact_lock(7211049)');
+    },
     vacio: async () => (await numero(c, 'SELECT count(*) AS n FROM locales')) === 0,
     zona: (nombre: string) => insertarConId(c, 'INSERT INTO zonas (nombre) VALUES (:nombre)', { nombre }),
     barrio: (nombre: string, zonaId: number | null) =>

@@ -324,6 +324,7 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
 
   const sembrado = await datos.escribiendo(async (datos) => {
     // Another process may have seeded while the pictures were drawn.
+    await datos.carga.turnoDeSiembra();
     if (!(await datos.carga.vacio())) return null;
     const locales = await escribirCatalogo(datos, retratos, ahora);
     const [cliente, otro] = (await enSerie([CLIENTE_DEMO, OTRO_CLIENTE_DEMO], (c, i) =>

@@ -22,6 +22,8 @@ export interface RunningServer {
   stop(): Promise<number | null>;
   /** Its clock now: the machine's, or the test clock it was started on. */
   ahora(): number;
+  /** Its process id (a test may kill it). */
+  pid: number;
   /** Resolves with its exit code (null: killed by a signal) once it has ended, however it ended. */
   salida: Promise<number | null>;
   /** Moves its test clock forward by `ms`; resolves once the server has moved it. */
@@ -102,6 +104,7 @@ export async function startServer({
     output: () => out,
     ahora: () => Date.now() + desfase,
     salida: exited,
+    pid: child.pid!,
     adelantarReloj: (ms) =>
       new Promise<void>((resolve, reject) => {
         if (reloj === undefined && env.TEST_CLOCK === undefined) {

@@ -44,7 +44,7 @@ import { registrarCheckout } from './pagos/sandbox/checkout.ts';
 import { procesadorSandbox } from './pagos/sandbox/procesador.ts';
 import { registrarProtocolo, type Operaciones } from './protocolo/despacho.ts';
 import { registrarRecordatorios } from './recordatorios/programador.ts';
-import { avisos } from './push/avisos.ts';
+import { avisos, entregarLoDeTodos } from './push/avisos.ts';
 import { canalWeb, type CanalWeb } from './push/canal-web.ts';
 import { registrarCanalPush } from './push/rutas.ts';
 import { leerCredenciales, servicioPushHttp, type ServicioPushRemoto } from './push/servicio-http.ts';
@@ -188,6 +188,8 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     sesionVigente: async (id) => ((await datos.sesiones.buscar(id))?.expira ?? 0) > reloj(),
   });
   opciones.conCanal?.(canal);
+  const dejarDeEntregar = await entregarLoDeTodos(datos, canal);
+  app.addHook('onClose', dejarDeEntregar);
   const servicio: Servicio = {
     config,
     datos,
@@ -199,7 +201,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     clavesGoogle: config.googleClientIds.length > 0 ? (opciones.clavesGoogle ?? clavesGoogle()) : null,
     estados: await datos.turnos.estados(),
     procesador: procesadorDe(config, datos, reloj, origen),
-    avisos: avisos(datos, canal, remoto, log),
+    avisos: avisos(datos, remoto, log),
     origen,
     log,
   };

@@ -78,6 +78,8 @@ export interface Datos extends ReturnType<typeof repos> {
    * transaction.
    */
   escribiendo<T>(fn: (datos: Datos) => Promise<T>): Promise<T>;
+  /** Calls `fn` with each `texto` told on `canal` (`consultor.avisar`) by any process; gives how to stop. */
+  escuchar(canal: string, fn: (texto: string) => void): Promise<() => Promise<void>>;
   cerrar(): Promise<void>;
 }
 
@@ -87,6 +89,7 @@ function enTransaccion(tx: Consultor, sqlite: Base | null, copia: CopiaDelCatalo
     consultor: tx,
     sqlite,
     escribiendo: (fn) => fn(datos),
+    escuchar: () => Promise.reject(new Error('Una transacción no escucha avisos')),
     cerrar: () => Promise.reject(new Error('Una transacción no cierra la base de datos')),
   };
   return datos;
@@ -99,6 +102,7 @@ function sobreMotor(motor: Motor, sqlite: Base | null): Datos {
     consultor: motor,
     sqlite,
     escribiendo: (fn) => motor.escribiendo((tx) => fn(enTransaccion(tx, sqlite, r.enMemoria.copia))),
+    escuchar: (canal, fn) => motor.escuchar(canal, fn),
     cerrar: () => motor.cerrar(),
   };
 }

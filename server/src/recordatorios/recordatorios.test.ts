@@ -7,7 +7,6 @@ import { loadConfig } from '../config.ts';
 import type { Datos } from '../datos/index.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { avisos } from '../push/avisos.ts';
-import { canalWeb } from '../push/canal-web.ts';
 import { CLAVES_DE_DATOS, type MensajePush } from '../push/mensaje.ts';
 import type { ServicioPushRemoto } from '../push/servicio-http.ts';
 import { numero, primero } from '../test-support/cliente.ts';
@@ -35,12 +34,11 @@ after(() => srv.cerrar());
 
 /** The pass as the server runs it, on the test's clock and a second connection to the database. */
 function pasadaEn(s: ServidorDePrueba, d: Datos): Promise<number> {
-  const canal = canalWeb({ maxPorDireccion: 1, maxTotal: 1, pingMs: 60_000, sesionVigente: () => true });
   return enviarRecordatorios({
     config: s.config,
     datos: d,
     reloj: s.reloj,
-    avisos: avisos(d, canal, telefonos, () => {}),
+    avisos: avisos(d, telefonos, () => {}),
   });
 }
 

@@ -3,7 +3,6 @@
 import { loadConfig } from '../config.ts';
 import { abrirDatos, datosPostgres } from '../datos/index.ts';
 import { avisos } from '../push/avisos.ts';
-import { canalWeb } from '../push/canal-web.ts';
 import { enviarRecordatorios } from '../recordatorios/recordatorios.ts';
 
 const [dbPath = '', desde = '0', hasta = '0'] = process.argv.slice(2);
@@ -11,12 +10,11 @@ const [desdeMs, hastaMs] = [Number(desde), Number(hasta)];
 // The database's settings come as the server's do, in the environment.
 const config = loadConfig({ ...process.env, DB_PATH: dbPath });
 const datos = config.databaseUrl ? datosPostgres(config.databaseUrl) : abrirDatos(dbPath);
-const canal = canalWeb({ maxPorDireccion: 1, maxTotal: 1, pingMs: 60_000, sesionVigente: () => false });
 const servicio = {
   config,
   datos,
   reloj: Date.now,
-  avisos: avisos(datos, canal, null, () => {}),
+  avisos: avisos(datos, null, () => {}),
 };
 let enviados = 0;
 while (Date.now() < desdeMs);

@@ -137,6 +137,31 @@ for (const nombre of ['sqlite', 'postgres'] as const) {
       assert.deepEqual(await motor.filas('SELECT id FROM cosa'), []);
     });
 
+    it('tells its listeners what a transaction said once it commits, and nothing of one rolled back', async () => {
+      const { motor } = caso();
+      const oidos: string[] = [];
+      const dejar = await motor.escuchar('prueba_avisos', (t) => oidos.push(t));
+      const llegaron = async (n: number) => {
+        for (let i = 0; i < 200 && oidos.length < n; i++) await new Promise((r) => setTimeout(r, 5));
+      };
+      await assert.rejects(
+        motor.escribiendo(async (tx) => {
+          await tx.avisar('prueba_avisos', 'deshecho');
+          throw new Error('no');
+        }),
+        /no/,
+      );
+      await motor.escribiendo(async (tx) => {
+        await tx.avisar('prueba_avisos', 'uno');
+        await new Promise((r) => setTimeout(r, 30));
+        assert.deepEqual(oidos, [], 'nothing before the commit');
+      });
+      await motor.avisar('prueba_avisos', 'dos');
+      await llegaron(2);
+      await dejar();
+      assert.deepEqual(oidos, ['uno', 'dos']);
+    });
+
     it('rolls every write of a failed transaction back, and the next one works', async () => {
       const { motor } = caso();
       await assert.rejects(

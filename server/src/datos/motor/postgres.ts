@@ -32,6 +32,9 @@ function valor(v: Valor): unknown {
 }
 
 function consultorDe(cliente: pg.Pool | pg.PoolClient): Omit<Consultor, 'nombre' | 'escribiendo'> {
+  // Told on commit when `cliente` is in a transaction: NOTIFY is transactional.
+  const avisar = async (canal: string, texto: string) =>
+    void (await cliente.query('SELECT pg_notify($1, $2)', [canal, texto]));
   const correr = (sql: string, p: Parametros = {}) => {
     const { sql: texto, valores } = numerar(sql, p);
     return cliente.query({ text: texto, values: valores.map(valor) });
@@ -46,6 +49,7 @@ function consultorDe(cliente: pg.Pool | pg.PoolClient): Omit<Consultor, 'nombre'
     ejecutar: async (sql: string, p?: Parametros) => ({ cambios: (await correr(sql, p)).rowCount ?? 0 }),
     // Without values, pg sends the text as one simple query, which may hold several statements.
     guion: async (sql: string) => void (await cliente.query(sql)),
+    avisar,
   };
 }
 
@@ -71,6 +75,7 @@ export function motorPostgres({ url, conexiones = 10 }: OpcionesPostgres): Motor
     fila: (sql, p) => (vigia.afuera('Una lectura'), fuera.fila(sql, p)),
     ejecutar: (sql, p) => (vigia.afuera('Una escritura'), fuera.ejecutar(sql, p)),
     guion: fuera.guion,
+    avisar: (canal, texto) => (vigia.afuera('Un aviso'), fuera.avisar(canal, texto)),
     async escribiendo(fn) {
       vigia.afuera('Una transacción');
       const cliente = await pool.connect();
@@ -95,6 +100,41 @@ export function motorPostgres({ url, conexiones = 10 }: OpcionesPostgres): Motor
         cliente.release(rota);
       }
     },
+    escuchar: (canal, fn) => escuchar(url, canal, fn),
     cerrar: () => pool.end(),
+  };
+}
+
+/**
+ * LISTEN on a connection of its own (a pooled one would be handed to others), connected again a second
+ * after it is lost: what is told meanwhile is missed, as a browser that is not connected misses it.
+ */
+async function escuchar(
+  url: string,
+  canal: string,
+  fn: (texto: string) => void,
+): Promise<() => Promise<void>> {
+  if (!/^[a-z_]+$/.test(canal)) throw new Error(`Canal inválido: ${canal}`);
+  let activo = true;
+  let actual: pg.Client | null = null;
+  let reintento: NodeJS.Timeout | undefined;
+  const conectar = async (): Promise<void> => {
+    const cliente = new pg.Client({ connectionString: url });
+    cliente.on('notification', (n) => {
+      if (n.channel === canal && n.payload !== undefined) fn(n.payload);
+    });
+    cliente.on('error', () => undefined);
+    cliente.on('end', () => {
+      if (activo) reintento = setTimeout(() => void conectar().catch(() => cliente.emit('end')), 1000);
+    });
+    await cliente.connect();
+    await cliente.query(`LISTEN ${canal}`);
+    actual = cliente;
+  };
+  await conectar();
+  return async () => {
+    activo = false;
+    clearTimeout(reintento);
+    await actual?.end();
   };
 }

@@ -1,8 +1,9 @@
+import { EventEmitter } from 'node:events';
 import type Database from 'better-sqlite3';
 import type { Consultor, Motor, Parametros } from './tipos.ts';
 import { vigiaDeTransacciones } from './vigia.ts';
 
-type Consultas = Omit<Consultor, 'nombre' | 'escribiendo'> & { soloLee(sql: string): boolean };
+type Consultas = Omit<Consultor, 'nombre' | 'escribiendo' | 'avisar'> & { soloLee(sql: string): boolean };
 
 type Sentencia = Database.Statement<unknown[], unknown>;
 
@@ -47,9 +48,14 @@ function consultorDe(db: Database.Database): Consultas {
 export function motorSqlite(escritura: Database.Database, lectura: Database.Database): Motor {
   const escritor = consultorDe(escritura);
   const lector = consultorDe(lectura);
+  // One process per database file that listens: what is told goes to this process's listeners.
+  const oyentes = new EventEmitter();
+  const decir = (canal: string, texto: string) => queueMicrotask(() => oyentes.emit(canal, texto));
+  let pendientes: [string, string][] = [];
   const enTransaccion: Consultor = {
     nombre: 'sqlite',
     ...escritor,
+    avisar: async (canal, texto) => void pendientes.push([canal, texto]),
     escribiendo: (fn) => fn(enTransaccion),
   };
   const vigia = vigiaDeTransacciones();
@@ -76,6 +82,11 @@ export function motorSqlite(escritura: Database.Database, lectura: Database.Data
     },
     ejecutar: (sql, p) => (vigia.afuera('Una escritura'), enTurno(() => escritor.ejecutar(sql, p))),
     guion: (sql) => enTurno(() => escritor.guion(sql)),
+    avisar: async (canal, texto) => decir(canal, texto),
+    escuchar: async (canal, fn) => {
+      oyentes.on(canal, fn);
+      return async () => void oyentes.off(canal, fn);
+    },
     escribiendo: (fn) => {
       vigia.afuera('Una transacción');
       return enTurno(async () => {
@@ -83,10 +94,13 @@ export function motorSqlite(escritura: Database.Database, lectura: Database.Data
         try {
           const r = await vigia.dentro(() => fn(enTransaccion));
           escritura.exec('COMMIT');
+          for (const [canal, texto] of pendientes) decir(canal, texto);
           return r;
         } catch (e) {
           if (escritura.inTransaction) escritura.exec('ROLLBACK');
           throw e;
+        } finally {
+          pendientes = [];
         }
       });
     },

@@ -20,6 +20,11 @@ export interface Consultor {
   /** Several statements without parameters, in order (a schema step). */
   guion(sql: string): Promise<void>;
   /**
+   * Tells every process that listens on `canal` (this one too) `texto`: at once on the engine, and only
+   * once the transaction commits inside one (never, if it rolls back).
+   */
+  avisar(canal: string, texto: string): Promise<void>;
+  /**
    * Runs `fn` in one write transaction: on the engine, a new one; inside a transaction, that same one
    * (its writes commit or roll back with it).
    */
@@ -27,6 +32,8 @@ export interface Consultor {
 }
 
 export interface Motor extends Consultor {
+  /** Calls `fn` with each `texto` told on `canal` from now on, by any process; gives how to stop. */
+  escuchar(canal: string, fn: (texto: string) => void): Promise<() => Promise<void>>;
   /**
    * Runs `fn` in one write transaction bound to one connection: every query `fn` makes through `tx`
    * sees its own writes, nothing else sees them before it commits, and a throw rolls all of them back.

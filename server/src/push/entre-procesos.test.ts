@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { flujoConToken } from '../test-support/avisos.ts';
+import { NavegadorDePrueba } from '../test-support/consola.ts';
+import { enPostgres } from '../test-support/postgres-de-prueba.ts';
+import { CLAVE_DEMO, iniciarServidor, type ServidorDePrueba } from '../test-support/servidor.ts';
+
+const PALERMO = 1;
+// Only PostgreSQL is shared by several processes; the embedded file is one process's.
+const soloPostgres = { skip: !enPostgres() && 'several processes share a database only on PostgreSQL' };
+
+// Two processes of one deployment: the browsers' streams are held by one, the console writes on the other.
+let a: ServidorDePrueba;
+let b: ServidorDePrueba;
+before(async () => {
+  if (!enPostgres()) return;
+  a = await iniciarServidor();
+  b = await iniciarServidor({ entorno: a.entornoDeLaBase() });
+});
+after(async () => {
+  await b?.cerrar();
+  await a?.cerrar();
+});
+
+test(
+  'a console reply written on one process reaches the customer’s stream on another',
+  soloPostgres,
+  async () => {
+    const { flujo: suelto, token: web } = await flujoConToken(b.origen);
+    const yo = await b.registrar('Cliente de dos procesos', web);
+    suelto.cerrar();
+    const { flujo } = await flujoConToken(b.origen, { sesion: yo.token, token: web });
+    const s = await a.sobre(
+      '//MobileChats',
+      { operacion: 0, idl: PALERMO, m: '¿Hay turno hoy?' },
+      { token: yo.token },
+    );
+    assert.equal(s.status, 0, String(s.mensaje));
+
+    const consola = new NavegadorDePrueba(a.origen);
+    await consola.ingresar('recepcion.palermo@corvel.com.ar', CLAVE_DEMO);
+    assert.equal(
+      (await consola.post(`/console/chats/${PALERMO}/${yo.id}`, { mensaje: 'Sí, a las 17.' })).http,
+      303,
+    );
+    const m = JSON.parse((await flujo.siguiente('message')).datos) as { notification: { body: string } };
+    assert.equal(m.notification.body, 'Sí, a las 17.');
+    flujo.cerrar();
+  },
+);
+
+test('a notice to everybody sent on one process reaches the streams on another', soloPostgres, async () => {
+  const { flujo } = await flujoConToken(b.origen);
+  const consola = new NavegadorDePrueba(a.origen);
+  await consola.ingresar('encargado@corvel.com.ar', CLAVE_DEMO);
+  assert.equal(
+    (await consola.post('/console/aviso', { titulo: 'Feriado', texto: 'Cerramos el lunes.' })).http,
+    303,
+  );
+  const m = JSON.parse((await flujo.siguiente('message')).datos) as { notification: { title: string } };
+  assert.equal(m.notification.title, 'Feriado');
+  flujo.cerrar();
+});

@@ -31,8 +31,11 @@ try {
   const limites = limitesDeUso(config.limites);
   const cliente = (await datos.usuarios.porCorreo('demo@corvel.com.ar'))!.id;
 
-  const limite = medir('límite de reservas (cuenta y dirección)', VECES, (i) =>
-    limites.reservas.tomar({ cuenta: i % 5000, ip: `10.0.${(i >> 8) & 255}.${i & 255}` }, ahora),
+  const limite = medir(
+    'límite de reservas (cuenta y dirección)',
+    VECES,
+    async (i) =>
+      await limites.reservas.tomar({ cuenta: i % 5000, ip: `10.0.${(i >> 8) & 255}.${i & 255}` }, ahora),
   );
   const topes = medir(
     'conteo de turnos próximos (topes)',

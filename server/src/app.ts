@@ -196,7 +196,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     reloj,
     sesiones: gestorSesiones(datos, secreto, reloj),
     limitador: limitador(datos, reloj, config.limites),
-    limites: limitesDeUso(config.limites),
+    limites: limitesDeUso(config.limites, datos),
     hashearClave: hasheador(config.scryptN, config.limites.hashesALaVez),
     clavesGoogle: config.googleClientIds.length > 0 ? (opciones.clavesGoogle ?? clavesGoogle()) : null,
     estados: await datos.turnos.estados(),

@@ -22,7 +22,7 @@ async function enviar(ctx: Contexto): Promise<Respuesta> {
   if ([...mensaje].length > LARGO_MAXIMO_MENSAJE) {
     throw new Rechazo(`El mensaje es demasiado largo (máximo ${LARGO_MAXIMO_MENSAJE} caracteres).`);
   }
-  servicio.limites.mensajes.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  await servicio.limites.mensajes.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
   const id = await servicio.datos.chats.crear({
     usuarioId: sesion.usuarioId,
     localId: local.id,

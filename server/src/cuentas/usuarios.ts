@@ -96,7 +96,7 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
   const repetido = new Rechazo(
     'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
   );
-  servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
+  await servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
   if (await servicio.datos.usuarios.porCorreo(correo)) throw repetido;
   const hash = await servicio.hashearClave(clave);
   let id: number;
@@ -226,7 +226,7 @@ async function actualizarDatos(ctx: Contexto): Promise<Respuesta> {
 async function olvideClave(ctx: Contexto): Promise<Respuesta> {
   const correo = validarCorreo(texto(ctx.form, 'c', 254));
   // Counted per inbox whether or not it has an account, so that a refusal tells nothing either.
-  ctx.servicio.limites.recuperacion.tomar({ cuenta: correo, ip: ctx.ip }, ctx.ahora);
+  await ctx.servicio.limites.recuperacion.tomar({ cuenta: correo, ip: ctx.ip }, ctx.ahora);
   const u = await ctx.servicio.datos.usuarios.porCorreo(correo);
   if (u) await enviarEnlaceDeRecuperacion(ctx.servicio, u, ctx.ahora);
   // The same answer either way: the reply must not tell who has an account.

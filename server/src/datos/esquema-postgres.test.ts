@@ -54,7 +54,8 @@ describe('the schema on PostgreSQL', () => {
       (
         await motor.filas<{ tabla: string; columna: string; nula: string }>(
           `SELECT table_name AS tabla, column_name AS columna, is_nullable AS nula
-           FROM information_schema.columns WHERE table_schema = current_schema() AND table_name <> 'esquema_version'`,
+           FROM information_schema.columns WHERE table_schema = current_schema()
+             AND table_name NOT IN ('esquema_version', 'limites_de_uso')`,
         )
       ).map((c) => [`${c.tabla}.${c.columna}`, c.nula]),
     );

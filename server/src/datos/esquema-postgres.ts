@@ -109,6 +109,9 @@ export function pasoParaPostgres(m: Migracion): string {
   return [ademas.antes ?? '', traducir(m.sql), ademas.despues ?? ''].join('\n');
 }
 
+/** Tables of PostgreSQL's own, which no SQLite step makes: its schema version and the shared limits. */
+export const TABLAS_SOLO_POSTGRES = ['esquema_version', 'limites_de_uso'] as const;
+
 /** Any number that all server processes agree on: the lock under which one of them migrates. */
 const CERROJO_DE_MIGRACION = 7_211_048;
 
@@ -122,6 +125,9 @@ export async function migrarPostgres(motor: Motor, migraciones: readonly Migraci
     await tx.guion(
       'CREATE TABLE IF NOT EXISTS esquema_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL)',
     );
+    // What each process would count in its memory on SQLite: the usage limits' budgets, one per key.
+    await tx.guion(`CREATE TABLE IF NOT EXISTS ${TABLAS_SOLO_POSTGRES[1]} (
+      limite TEXT NOT NULL, clave TEXT NOT NULL, lleno BIGINT NOT NULL, PRIMARY KEY (limite, clave))`);
     const actual = (await tx.fila<{ version: number }>('SELECT version FROM esquema_version'))?.version ?? 0;
     const ultima = migraciones.at(-1)?.version ?? 0;
     if (actual > ultima) {

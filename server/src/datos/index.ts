@@ -14,6 +14,7 @@ import { repoFotos } from './fotos.ts';
 import { repoGestion } from './gestion.ts';
 import { repoImagenes } from './imagenes.ts';
 import { repoIntentos } from './intentos.ts';
+import { repoLimitesDeUso } from './limites-de-uso.ts';
 import { MIGRACIONES } from './migraciones.ts';
 import { motorPostgres } from './motor/postgres.ts';
 import { motorSqlite } from './motor/sqlite.ts';
@@ -50,6 +51,8 @@ function repos(c: Consultor, copia?: CopiaDelCatalogo) {
     gestion: repoGestion(c),
     imagenes: repoImagenes(c),
     intentos: repoIntentos(c),
+    /** PostgreSQL only (its own table): the usage limits' budgets shared by every process. */
+    limitesDeUso: repoLimitesDeUso(c),
     opiniones: repoOpiniones(c),
     pagos: repoPagos(c),
     personal: repoPersonal(c),

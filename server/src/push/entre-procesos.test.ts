@@ -9,13 +9,15 @@ const PALERMO = 1;
 // Only PostgreSQL is shared by several processes; the embedded file is one process's.
 const soloPostgres = { skip: !enPostgres() && 'several processes share a database only on PostgreSQL' };
 
+const MENSAJES = 3;
 // Two processes of one deployment: the browsers' streams are held by one, the console writes on the other.
 let a: ServidorDePrueba;
 let b: ServidorDePrueba;
 before(async () => {
   if (!enPostgres()) return;
-  a = await iniciarServidor();
-  b = await iniciarServidor({ entorno: a.entornoDeLaBase() });
+  const entorno = { MESSAGES_PER_ACCOUNT: String(MENSAJES) };
+  a = await iniciarServidor({ entorno });
+  b = await iniciarServidor({ entorno: { ...a.entornoDeLaBase(), ...entorno } });
 });
 after(async () => {
   await b?.cerrar();
@@ -60,4 +62,18 @@ test('a notice to everybody sent on one process reaches the streams on another',
   const m = JSON.parse((await flujo.siguiente('message')).datos) as { notification: { title: string } };
   assert.equal(m.notification.title, 'Feriado');
   flujo.cerrar();
+});
+
+test('a usage limit counts the requests of every process together', soloPostgres, async () => {
+  // Registered on b, whose own count of the customers it made goes on from the first test's.
+  const yo = await b.registrar('Cliente que escribe mucho');
+  const enviar = (s: ServidorDePrueba, i: number) =>
+    s.sobre('//MobileChats', { operacion: 0, idl: PALERMO, m: `Mensaje ${i}` }, { token: yo.token });
+  const respuestas = await Promise.all(
+    Array.from({ length: MENSAJES * 2 }, (_, i) => enviar(i % 2 ? b : a, i)),
+  );
+  assert.equal(respuestas.filter((r) => r.status === 0).length, MENSAJES);
+  for (const r of respuestas.filter((x) => x.status !== 0)) {
+    assert.match(String(r.mensaje), /^Envió demasiados mensajes seguidos\./);
+  }
 });

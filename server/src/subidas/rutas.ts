@@ -41,7 +41,7 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
   if (!sesion) return enviarRechazo(reply, token ? SESION_VENCIDA : SIN_SESION);
   if (!req.isMultipart()) return enviarRechazo(reply, 'El formato de la solicitud no es el esperado.', 415);
   try {
-    servicio.limites.subidas.tomar({ cuenta: sesion.usuarioId, ip: req.ip }, servicio.reloj());
+    await servicio.limites.subidas.tomar({ cuenta: sesion.usuarioId, ip: req.ip }, servicio.reloj());
   } catch (e) {
     if (!(e instanceof Demasiados)) throw e;
     return enviarDemasiados(reply, e);

@@ -79,7 +79,7 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
     inicio: fecha(form, 'fs'),
     localId: entero(form, 'idl'),
   };
-  servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  await servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
   const { turnosPorLocal, turnosEnTotal } = servicio.config.limites;
   const id = await reservar(servicio.datos, servicio.reloj, pedido, {
     porLocal: turnosPorLocal,

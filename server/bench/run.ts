@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { abrirDatos } from '../src/datos/index.ts';
+import crypto from 'node:crypto';
+import { abrirDatos, abrirDatosPostgres } from '../src/datos/index.ts';
+import { iniciarPostgres } from '../../scripts/lib/postgres.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias } from '../src/tiempo/zona.ts';
@@ -47,7 +49,12 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-'));
 const dbPath = path.join(dir, 'bench.sqlite');
 const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
-const datos = abrirDatos(dbPath);
+// With BENCH_POSTGRES=1, the same on a throwaway PostgreSQL (the server as it runs with DATABASE_URL).
+const pg = process.env.BENCH_POSTGRES === '1' ? await iniciarPostgres() : null;
+const enPg: Record<string, string> = pg
+  ? { DATABASE_URL: pg.url, SESSION_SECRET: crypto.randomBytes(32).toString('base64url') }
+  : {};
+const datos = pg ? await abrirDatosPostgres(pg.url) : abrirDatos(dbPath);
 const t0 = performance.now();
 const banco = await construirBanco(datos, hoy, ahora, {
   especialistas: ESPECIALISTAS,
@@ -61,7 +68,7 @@ console.log(
 
 const servidor = await startServer({
   dbPath,
-  env: LIMITES_DE_CARGA,
+  env: { ...LIMITES_DE_CARGA, ...enPg },
   entry: fileURLToPath(new URL('./servidor-con-eco.ts', import.meta.url)),
 });
 let detenido = false;
@@ -70,6 +77,7 @@ const detener = async () => {
   detenido = true;
   await servidor.stop();
   await datos.cerrar();
+  pg?.detener();
   fs.rmSync(dir, { recursive: true, force: true });
 };
 process.once('SIGINT', () => void detener().then(() => process.exit(130)));
@@ -178,6 +186,7 @@ try {
         p: 'secreta1',
       }),
     );
+    if (s.status !== 0) throw new Error(`could not register a customer: ${JSON.stringify(s.mensaje)}`);
     tokens.push(String(primero(s.data).jwttoken));
   }
 

@@ -154,6 +154,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     await sembrarSiHaceFalta(datos, config, reloj());
     await datos.sesiones.purgarVencidas(reloj());
     await datos.consola.purgar(reloj());
+    if (datos.consultor.nombre === 'postgres') await datos.limitesDeUso.purgar(reloj());
     await purgarTokensWeb(datos, reloj());
   } catch (e) {
     await datos.cerrar();

@@ -127,7 +127,7 @@ export async function migrarPostgres(motor: Motor, migraciones: readonly Migraci
     );
     // What each process would count in its memory on SQLite: the usage limits' budgets, one per key.
     await tx.guion(`CREATE TABLE IF NOT EXISTS ${TABLAS_SOLO_POSTGRES[1]} (
-      limite TEXT NOT NULL, clave TEXT NOT NULL, lleno BIGINT NOT NULL, PRIMARY KEY (limite, clave))`);
+      limite TEXT NOT NULL, clave TEXT NOT NULL, lleno DOUBLE PRECISION NOT NULL, PRIMARY KEY (limite, clave))`);
     const actual = (await tx.fila<{ version: number }>('SELECT version FROM esquema_version'))?.version ?? 0;
     const ultima = migraciones.at(-1)?.version ?? 0;
     if (actual > ultima) {

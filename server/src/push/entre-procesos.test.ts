@@ -15,7 +15,8 @@ let a: ServidorDePrueba;
 let b: ServidorDePrueba;
 before(async () => {
   if (!enPostgres()) return;
-  const entorno = { MESSAGES_PER_ACCOUNT: String(MENSAJES) };
+  // The address's budget refills by fractions of a millisecond (seven an hour), as most settings do.
+  const entorno = { MESSAGES_PER_ACCOUNT: String(MENSAJES), MESSAGES_PER_ADDRESS: '7' };
   a = await iniciarServidor({ entorno });
   b = await iniciarServidor({ entorno: { ...a.entornoDeLaBase(), ...entorno } });
 });

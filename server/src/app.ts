@@ -154,7 +154,11 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     await sembrarSiHaceFalta(datos, config, reloj());
     await datos.sesiones.purgarVencidas(reloj());
     await datos.consola.purgar(reloj());
-    if (datos.consultor.nombre === 'postgres') await datos.limitesDeUso.purgar(reloj());
+    if (datos.consultor.nombre === 'postgres') {
+      await datos.limitesDeUso.purgar(reloj());
+      // A line nobody came back for within a day is of no use.
+      await datos.compartido.purgarAvisos(reloj() - 86_400_000);
+    }
     await purgarTokensWeb(datos, reloj());
   } catch (e) {
     await datos.cerrar();

@@ -38,7 +38,7 @@ export interface Consola {
     contenido: string,
     codigo?: number,
   ): Promise<FastifyReply>;
-  avisar(p: PersonalEnSesion, texto: string, error?: boolean): void;
+  avisar(p: PersonalEnSesion, texto: string, error?: boolean): Promise<void>;
 }
 
 async function alcanceDe(servicio: Servicio, p: PersonalEnSesion): Promise<string> {
@@ -86,8 +86,25 @@ async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyR
  * every shop, read the outbox and send notices to everybody. Staff of one shop see only that shop.
  */
 export function registrarConsola(app: FastifyInstance, servicio: Servicio): void {
-  /** What an action left to say, shown once on the page it leads to; keyed by the session's form token. */
-  const pendientes = new Map<string, Aviso>();
+  /**
+   * What an action left to say, shown once on the page it leads to; keyed by the session's form token. In
+   * this process's memory on SQLite, in the database on PostgreSQL (the next page may be another's).
+   */
+  const enMemoria = new Map<string, Aviso>();
+  const { datos } = servicio;
+  const compartidos = datos.consultor.nombre === 'postgres';
+  const pendientes = {
+    dejar: async (csrf: string, a: Aviso) =>
+      compartidos
+        ? datos.compartido.dejarAviso(csrf, a.texto, a.error, servicio.reloj())
+        : void enMemoria.set(csrf, a),
+    tomar: async (csrf: string): Promise<Aviso | null> => {
+      if (compartidos) return datos.compartido.tomarAviso(csrf);
+      const a = enMemoria.get(csrf) ?? null;
+      enMemoria.delete(csrf);
+      return a;
+    },
+  };
 
   async function ver(
     reply: FastifyReply,
@@ -97,8 +114,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     contenido: string,
     codigo = 200,
   ): Promise<FastifyReply> {
-    const aviso = pendientes.get(p.csrf) ?? null;
-    pendientes.delete(p.csrf);
+    const aviso = await pendientes.tomar(p.csrf);
     const marco = {
       personal: p,
       alcance: await alcanceDe(servicio, p),
@@ -127,10 +143,10 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
   ) {
     return formularioDelPersonal(servicio, async (p, campos, req, reply) => {
       try {
-        pendientes.set(p.csrf, { texto: await fn(p, campos, req), error: false });
+        await pendientes.dejar(p.csrf, { texto: await fn(p, campos, req), error: false });
       } catch (e) {
         if (!(e instanceof Rechazo)) throw e;
-        pendientes.set(p.csrf, { texto: e.message, error: true });
+        await pendientes.dejar(p.csrf, { texto: e.message, error: true });
       }
       return reply.code(303).header('location', destino(req)).send();
     });
@@ -163,7 +179,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     ambito.post(`${R}/salir`, async (req, reply) => {
       const p = await personalDe(req, servicio);
       if (p && mismoToken(camposDe(req)?.get('csrf'), p.csrf)) {
-        pendientes.delete(p.csrf);
+        await pendientes.tomar(p.csrf);
         await cerrarSesion(req, reply, servicio);
       }
       return aIngreso(reply);
@@ -263,7 +279,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
 
     registrarGestion(ambito, servicio, {
       ver,
-      avisar: (p, texto, error = false) => pendientes.set(p.csrf, { texto, error }),
+      avisar: (p, texto, error = false) => pendientes.dejar(p.csrf, { texto, error }),
     });
   });
 }

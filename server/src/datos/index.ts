@@ -6,6 +6,7 @@ import { repoCarga } from './carga.ts';
 import { repoCatalogo } from './catalogo.ts';
 import { catalogoEnMemoria, type CopiaDelCatalogo } from './catalogo-en-memoria.ts';
 import { repoChats } from './chats.ts';
+import { repoCompartido } from './compartido.ts';
 import { repoConsola } from './consola.ts';
 import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
 import { repoDispositivos } from './dispositivos.ts';
@@ -51,6 +52,8 @@ function repos(c: Consultor, copia?: CopiaDelCatalogo) {
     gestion: repoGestion(c),
     imagenes: repoImagenes(c),
     intentos: repoIntentos(c),
+    /** PostgreSQL only (its own tables): the console's one-time lines, the periodic scans' turns. */
+    compartido: repoCompartido(c),
     /** PostgreSQL only (its own table): the usage limits' budgets shared by every process. */
     limitesDeUso: repoLimitesDeUso(c),
     opiniones: repoOpiniones(c),

@@ -78,3 +78,32 @@ test('a usage limit counts the requests of every process together', soloPostgres
     assert.match(String(r.mensaje), /^Envió demasiados mensajes seguidos\./);
   }
 });
+
+test(
+  'the console’s line after a form shows on the page that another process draws',
+  soloPostgres,
+  async () => {
+    const enA = new NavegadorDePrueba(a.origen);
+    await enA.ingresar('encargado@corvel.com.ar', CLAVE_DEMO);
+    assert.equal(
+      (await enA.post('/console/aviso', { titulo: 'Horario', texto: 'Abrimos a las 9.' })).http,
+      303,
+    );
+    // The balancer sent the next page to the other process, with the same session.
+    const enB = new NavegadorDePrueba(b.origen);
+    for (const [k, v] of enA.cookies) enB.cookies.set(k, v);
+    assert.match((await enB.get('/console/aviso')).html, /Aviso enviado: «Horario»\./);
+    assert.doesNotMatch((await enB.get('/console/aviso')).html, /Aviso enviado/, 'once');
+  },
+);
+
+test('a periodic scan falls to one process per period', soloPostgres, async () => {
+  const [uno, otro] = [a.datos(), b.datos()];
+  const t = 1_900_000_000_000;
+  const turnos = await Promise.all(
+    [uno, otro, uno].map((d) => d.compartido.turnoDeBarrido('prueba', t, 30_000)),
+  );
+  assert.deepEqual(turnos.filter(Boolean).length, 1);
+  assert.equal(await otro.compartido.turnoDeBarrido('prueba', t + 29_999, 30_000), false);
+  assert.equal(await otro.compartido.turnoDeBarrido('prueba', t + 30_000, 30_000), true);
+});

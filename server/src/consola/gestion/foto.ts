@@ -78,10 +78,10 @@ export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, conso
             await datos.fotos.guardar(nombre, 'image/jpeg', jpeg, null, servicio.reloj());
             await datos.gestion.fotoDeEspecialista(s.id, local.id, nombre);
           });
-          consola.avisar(p, `Guardamos la foto de ${s.nombre}.`);
+          await consola.avisar(p, `Guardamos la foto de ${s.nombre}.`);
         } catch (e) {
           if (!(e instanceof Rechazo)) throw e;
-          consola.avisar(p, e.message, true);
+          await consola.avisar(p, e.message, true);
         }
         return reply.code(303).header('location', volver).send();
       });

@@ -104,7 +104,7 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
       enElLocal(p, req, reply, async (local) => {
         try {
           const hecho = await fn(p, local, campos, req);
-          consola.avisar(p, hecho.aviso);
+          await consola.avisar(p, hecho.aviso);
           return reply.code(303).header('location', hecho.destino).send();
         } catch (e) {
           if (e instanceof EntradaInvalida) {
@@ -112,7 +112,7 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
             return consola.ver(reply, p, 'gestion', titulo, html, 400);
           }
           if (!(e instanceof Rechazo)) throw e;
-          consola.avisar(p, e.message, true);
+          await consola.avisar(p, e.message, true);
           return reply.code(303).header('location', alRechazar(local, req)).send();
         }
       }),

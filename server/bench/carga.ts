@@ -1,6 +1,7 @@
 // Load: free-slot queries and bookings from 16 and 128 connections at once, against the server in its own
 // process (a temporary database, the benchmark shop, one account per booking so that no limit refuses).
-// npm run load -w server
+// npm run load -w server; CARGA_POSTGRES=1 on a throwaway PostgreSQL, and CARGA_PROCESOS=3 (with it) three
+// server processes behind HAProxy, as npm run cluster runs them.
 import { enSerie } from '../src/en-serie.ts';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -9,7 +10,9 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { randomBytes } from 'node:crypto';
 import { gestorSesiones } from '../src/cuentas/sesiones.ts';
-import { abrirDatos, type Datos } from '../src/datos/index.ts';
+import { abrirDatos, abrirDatosPostgres, type Datos } from '../src/datos/index.ts';
+import { iniciarHaproxy } from '../../scripts/lib/haproxy.ts';
+import { iniciarPostgres } from '../../scripts/lib/postgres.ts';
 import { codificarFormulario, paresDeReserva, type Pares } from '../src/test-support/cliente.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
@@ -138,7 +141,9 @@ const dbPath = path.join(dir, 'carga.sqlite');
 const secreto = randomBytes(32).toString('base64url');
 const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
-const datos = abrirDatos(dbPath);
+const pg = process.env.CARGA_POSTGRES === '1' ? await iniciarPostgres() : null;
+const procesos = pg ? Number(process.env.CARGA_PROCESOS || 1) : 1;
+const datos = pg ? await abrirDatosPostgres(pg.url) : abrirDatos(dbPath);
 const banco = await construirBanco(datos, hoy, ahora, {
   especialistas: 20,
   turnos: 20_000,
@@ -173,7 +178,35 @@ console.log(
     `${tokens.length} cuentas`,
 );
 
-const servidor = await startServer({ dbPath, env: { ...LIMITES_DE_CARGA, SESSION_SECRET: secreto } });
+const procesosDelServidor = await Promise.all(
+  Array.from({ length: procesos }, () =>
+    startServer({
+      dbPath,
+      env: { ...LIMITES_DE_CARGA, SESSION_SECRET: secreto, ...(pg ? { DATABASE_URL: pg.url } : {}) },
+    }),
+  ),
+);
+const balanceador =
+  procesos > 1
+    ? await iniciarHaproxy({
+        destinos: procesosDelServidor.map((s, i) => ({
+          nombre: `corvel${i + 1}`,
+          puerto: Number(new URL(s.origin).port),
+        })),
+        salud: '/salud',
+      })
+    : null;
+const servidor = {
+  origin: balanceador?.url ?? procesosDelServidor[0]!.origin,
+  async stop() {
+    await balanceador?.detener();
+    await Promise.all(procesosDelServidor.map((s) => s.stop()));
+    pg?.detener();
+  },
+};
+console.log(
+  `${procesos} ${procesos === 1 ? 'proceso' : 'procesos'} del servidor, ${pg ? 'PostgreSQL' : 'SQLite'}`,
+);
 process.once('SIGINT', () => void servidor.stop().then(() => process.exit(130)));
 try {
   const { localId, especialidadId, especialistas } = banco;

@@ -1,3 +1,4 @@
+import { esRepetido } from '../datos/filas.ts';
 import { USUARIOS } from 'corvel-protocolo';
 import type { UsuarioFila } from '../datos/usuarios.ts';
 import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
@@ -83,10 +84,6 @@ async function ingresar(ctx: Contexto): Promise<Respuesta> {
   return entrar(ctx, u);
 }
 
-function esCorreoRepetido(e: unknown): boolean {
-  return (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
   const { servicio, form } = ctx;
   const correo = validarCorreo(texto(form, 'c', 254));
@@ -111,7 +108,7 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
       creado: ctx.ahora,
     });
   } catch (e) {
-    if (esCorreoRepetido(e)) throw repetido;
+    if (esRepetido(e)) throw repetido;
     throw e;
   }
   await servicio.limitador.entro('app', correo, ctx.ip);
@@ -178,7 +175,7 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
         });
         u = (await usuarios.porId(id))!;
       } catch (e) {
-        if (!esCorreoRepetido(e)) throw e;
+        if (!esRepetido(e)) throw e;
         throw new Rechazo('No pudimos completar el ingreso con Google. Intente nuevamente.');
       }
     }

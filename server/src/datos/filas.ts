@@ -33,6 +33,14 @@ export async function ejecutar(c: Consultor, sql: string, p?: Parametros): Promi
 export const paraCambiar = (c: Consultor, de?: string): string =>
   c.nombre !== 'postgres' ? '' : de ? ` FOR UPDATE OF ${de}` : ' FOR UPDATE';
 
+/** A unique (or primary) key refused the row: SQLite's codes, or PostgreSQL's SQLSTATE 23505. */
+export function esRepetido(e: unknown): boolean {
+  const codigo = (e as { code?: unknown } | null)?.code;
+  return (
+    codigo === 'SQLITE_CONSTRAINT_UNIQUE' || codigo === 'SQLITE_CONSTRAINT_PRIMARYKEY' || codigo === '23505'
+  );
+}
+
 /** PostgreSQL refused a row that overlaps another under an exclusion constraint (SQLSTATE 23P01). */
 export function esSolapamiento(e: unknown): boolean {
   return (e as { code?: unknown } | null)?.code === '23P01';

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { iniciarPostgres, type PostgresDesechable } from '../../../../scripts/lib/postgres.ts';
+import { esRepetido } from '../filas.ts';
 import { numerar } from './parametros.ts';
 import { motorPostgres } from './postgres.ts';
 import { motorSqlite } from './sqlite.ts';
@@ -160,6 +161,17 @@ for (const nombre of ['sqlite', 'postgres'] as const) {
       await llegaron(2);
       await dejar();
       assert.deepEqual(oidos, ['uno', 'dos']);
+    });
+
+    it('refuses a repeated key with an error that esRepetido tells apart', async () => {
+      const { motor } = caso();
+      await motor.ejecutar(INSERTAR, UNA);
+      const error = await motor.ejecutar(INSERTAR, UNA).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      assert.ok(error && esRepetido(error), String(error));
+      assert.equal(esRepetido(new Error('otra cosa')), false);
     });
 
     it('rolls every write of a failed transaction back, and the next one works', async () => {

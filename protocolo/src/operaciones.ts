@@ -61,6 +61,7 @@ export const PREGUNTAS = ruta('//MobilePreguntas', { preguntas: ['0', { lista: '
 
 export const TURNOS = ruta('//MobileTurnos', {
   cancelar: ['0', 'nada'],
+  /** Optional `comentario`: the customer's note for the shop, up to 200 characters. */
   generar: ['1', 'entero'],
   misTurnos: ['2', { lista: 'TurnoLiteEy' }],
   primerPendiente: ['3', { lista: 'TurnoLiteEy' }],

@@ -48,6 +48,8 @@ const TURNO_LITE = {
   seniacobrada: verdad,
   /** Cancelled with its deposit collected: the shop owes it back. Absent from older servers. */
   seniadevolver: verdad,
+  /** The customer's note for the shop ("" when none). Absent from older servers. */
+  comentario: textoOpcional,
 } as const;
 
 /**

@@ -14,6 +14,7 @@ import { icono } from '../componentes/iconos/Iconos';
 import { PRINCIPAL, reemplazarPilaCon } from '../navegacion/navegacion';
 import { type EleccionesTurno, eleccionesDe } from '../flujos/reserva/elecciones';
 import { recordarReservaEnEspera } from '../flujos/reserva/reservaEnEspera';
+import { CampoComentario } from '../componentes/turnos/CampoComentario';
 import { filasDelTurno, RADIO_FOTO, ResumenTurno } from '../componentes/turnos/ResumenTurno';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -173,6 +174,12 @@ export default function ConfirmarTurno() {
               }
             />
           </Entrada>
+          {usuario ? (
+            <CampoComentario
+              inicial={holders.TurnosProvider.comentario}
+              alCambiar={(t) => (holders.TurnosProvider.comentario = t)}
+            />
+          ) : null}
           <Entrada tipo="elastica" retrasoMs={400} duracionMs={800} animar>
             {accion}
           </Entrada>

@@ -74,6 +74,7 @@ function HorariosDe({
     // Once per opening: a return from a later step keeps the day and its list.
     if (ultimaConsulta.current === 0) {
       turnos.horarioSeleccionado = null;
+      turnos.comentario = '';
       consultar(0);
     }
     const cuadro = requestAnimationFrame(() => setAnimarTiras(false));

@@ -52,6 +52,8 @@ export class TurnosProvider extends Holder {
   fechaSeleccionada: Date | null = null;
   /** The slot tapped on the free-slot screen, which the confirmation books. */
   horarioSeleccionado: HorarioLibreEy | null = null;
+  /** The note for the shop that the confirmation took; the booking sends it. */
+  comentario = '';
   private readonly frescura = { misTurnos: SIN_CARGAR, pendiente: SIN_CARGAR };
 
   /** `copia` keeps the appointment lists on the device, for showing them without a network. */
@@ -149,7 +151,10 @@ export class TurnosProvider extends Holder {
     };
   }
 
-  /** Books the slot starting at `fs`; resolves with the new appointment's id. Failures reach the caller. */
+  /**
+   * Books the slot starting at `fs`, with the booking's `comentario` when there is one; resolves with the
+   * new appointment's id. Failures reach the caller.
+   */
   async generarTurno(
     idespecialista: number,
     idespecialidad: number,
@@ -163,6 +168,7 @@ export class TurnosProvider extends Holder {
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
         ['idl', String(idlocal)],
+        ...(this.comentario.trim() ? [['comentario', this.comentario.trim()] as const] : []),
       ]),
       prefix: 'generarTurno Turnos error:',
       read: (reply) => enteroDe(reply.data),

@@ -466,4 +466,12 @@ export const MIGRACIONES: readonly Migracion[] = [
       ${disparadoresDeVersion('ausencias')}
     `,
   },
+  {
+    version: 14,
+    nombre: 'comentario del cliente para el local',
+    sql: `
+      -- What the customer wrote for the shop when booking; '' when nothing.
+      ALTER TABLE turnos ADD COLUMN comentario TEXT NOT NULL DEFAULT '' CHECK (length(comentario) <= 200);
+    `,
+  },
 ];

@@ -23,6 +23,8 @@ export interface NuevoTurno {
   cobrarsenia: boolean;
   importesenia: number;
   creado: number;
+  /** The customer's note for the shop; '' when none. */
+  comentario?: string;
 }
 
 /** The shop's columns that its short record (LocalLiteEy) is made of. */
@@ -54,6 +56,7 @@ export interface TurnoVista extends LocalLiteColumnas {
   especialista_foto: string | null;
   especialidad_id: number;
   especialidad_nombre: string;
+  comentario: string;
 }
 
 /** An appointment as the shop console lists it: with its customer. */
@@ -64,7 +67,7 @@ export interface TurnoDeAgenda extends TurnoVista {
 
 const VISTA = `
   SELECT t.id, t.usuario_id, t.inicio, t.fin, t.estado_id, t.precio, t.cobrarsenia, t.importesenia,
-         t.seniacobrada, t.creado, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
+         t.seniacobrada, t.creado, t.comentario, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
          l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
          l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
          s.foto AS especialista_foto, e.id AS especialidad_id, e.nombre AS especialidad_nombre
@@ -79,9 +82,9 @@ const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.confirmado}, ${ES
 export function repoTurnos(db: Base) {
   const insertar = db.prepare(
     `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, margen, estado_id,
-                         precio, cobrarsenia, importesenia, creado)
+                         precio, cobrarsenia, importesenia, creado, comentario)
      VALUES (@usuarioId, @localId, @especialidadId, @especialistaId, @inicio, @fin, @margen, @estadoId,
-             @precio, @cobrarsenia, @importesenia, @creado)`,
+             @precio, @cobrarsenia, @importesenia, @creado, @comentario)`,
   );
   const porId = db.prepare<[number], TurnoVista>(`${VISTA} WHERE t.id = ?`);
   const delUsuario = db.prepare<[number], TurnoVista>(
@@ -134,7 +137,12 @@ export function repoTurnos(db: Base) {
   return {
     crear(t: NuevoTurno): number {
       return Number(
-        insertar.run({ ...t, margen: t.margen ?? 0, cobrarsenia: t.cobrarsenia ? 1 : 0 }).lastInsertRowid,
+        insertar.run({
+          ...t,
+          margen: t.margen ?? 0,
+          cobrarsenia: t.cobrarsenia ? 1 : 0,
+          comentario: t.comentario ?? '',
+        }).lastInsertRowid,
       );
     },
     porId: (id: number) => porId.get(id),

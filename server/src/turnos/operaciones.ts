@@ -3,7 +3,7 @@ import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { alCancelarTurno, cerrarCheckouts, seniaAcreditada } from '../pagos/senias.ts';
 import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
-import { entero, enteroOpcional, fecha } from '../protocolo/parametros.ts';
+import { entero, enteroOpcional, fecha, type Formulario } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts';
 import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
@@ -69,6 +69,17 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
   return { data: null, mensaje: 'Turno cancelado.' };
 }
 
+export const LARGO_COMENTARIO = 200;
+
+/** The optional note for the shop, trimmed; over the limit it is refused rather than cut. */
+export function comentarioDe(form: Formulario): string {
+  const v = (form.get('comentario') ?? '').trim();
+  if ([...v].length > LARGO_COMENTARIO) {
+    throw new Rechazo(`El comentario para el local admite hasta ${LARGO_COMENTARIO} caracteres.`);
+  }
+  return v;
+}
+
 async function generar(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const { form, servicio } = ctx;
@@ -78,6 +89,7 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
     especialidadId: entero(form, 'ed'),
     inicio: fecha(form, 'fs'),
     localId: entero(form, 'idl'),
+    comentario: comentarioDe(form),
   };
   servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
   const { turnosPorLocal, turnosEnTotal } = servicio.config.limites;

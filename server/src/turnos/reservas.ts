@@ -16,6 +16,8 @@ export interface PedidoDeTurno {
   /** 0: whoever is free first. */
   especialistaId: number;
   inicio: number;
+  /** The customer's note for the shop, already checked; '' or absent when none. */
+  comentario?: string;
 }
 
 export const HORARIO_OCUPADO = 'El horario elegido ya no está disponible. Elija otro, por favor.';
@@ -127,6 +129,7 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       cobrarsenia: conSenia,
       importesenia: conSenia ? especialidad.importesenia : 0,
       creado: ahora,
+      comentario: p.comentario ?? '',
     });
   });
 }

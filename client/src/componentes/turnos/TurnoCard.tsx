@@ -85,6 +85,9 @@ export function TurnoCard({
             <Linea nombre="dinero" texto={String(turno.precio)} color={tinta} />
             <Linea nombre="pin" texto={turno.local.nombre + ' ' + turno.local.direccion} color={tinta} />
             {senia !== null && <Linea nombre="intercambio" texto={senia} color={tinta} />}
+            {turno.comentario ? (
+              <Linea nombre="mensaje" texto={'Comentario: ' + turno.comentario} color={tinta} />
+            ) : null}
             <Linea nombre="info" texto={'Estado ' + turno.estado.nombre} color={tinta} negrita />
           </View>
         </View>

@@ -70,6 +70,8 @@ export const TURNOS = ruta('//MobileTurnos', {
   cantidadPendientes: ['6', 'entero'],
   seniaCobrada: ['7', 'nada'],
   favorito: ['8', { lista: 'TurnoLiteEy' }],
+  /** `idlocal`, `ea`, `ed`: the first day of the coming 30 with a free slot, and that day's slots. */
+  primerLibre: ['9', 'horarios'],
 });
 
 export const PAGOS = ruta('//MobilePagos', {

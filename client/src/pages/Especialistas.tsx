@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { router } from '../navegacion/enrutador';
+import { BotonTexto } from '../componentes/basicos/BotonTexto';
 import { FotoEspecialista, RelojEnLugarDeFoto } from '../componentes/catalogo/FotoEspecialista';
 import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
 import { eleccionesEnCurso } from '../flujos/reserva/elecciones';
@@ -27,8 +29,9 @@ export default function Especialistas() {
     especialistas.selected = null;
   }, [especialistas]);
 
-  const elegir = (e: EspecialistaEy) => {
+  const elegir = (e: EspecialistaEy, primerLibre = false) => {
     especialistas.selected = e;
+    holders.TurnosProvider.irAlPrimerLibre = primerLibre;
     router.push('/Horarios');
   };
 
@@ -40,6 +43,18 @@ export default function Especialistas() {
       onBuscar={buscar}
       items={filas}
       animar
+      encabezado={
+        filas.length > 0 ? (
+          <View style={styles.acciones}>
+            <BotonTexto
+              texto="Primer turno libre"
+              icono="reloj"
+              color="#FFFFFF"
+              onPress={() => elegir(elegirPorHorario, true)}
+            />
+          </View>
+        ) : null
+      }
       fila={(e) => (
         <FilaCatalogo
           inicio={
@@ -58,3 +73,7 @@ export default function Especialistas() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  acciones: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 4 },
+});

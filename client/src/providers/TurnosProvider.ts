@@ -1,4 +1,4 @@
-import { TURNOS } from 'corvel-protocolo';
+import { TURNOS, type Operacion, type Pares } from 'corvel-protocolo';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
@@ -23,6 +23,9 @@ interface HorariosDelDia {
   readonly mensaje: string;
   readonly lista: HorarioLibreEy[];
 }
+
+/** Free slots with the text of the reply that gave them (not enumerable: the list compares as plain). */
+export type ListaDeHorarios = HorarioLibreEy[] & { readonly mensaje: string };
 
 /** When a list shown came from the server, and whether the last try to load it again failed for the network. */
 export interface Frescura {
@@ -54,6 +57,8 @@ export class TurnosProvider extends Holder {
   horarioSeleccionado: HorarioLibreEy | null = null;
   /** The note for the shop that the confirmation took; the booking sends it. */
   comentario = '';
+  /** Set by "Primer turno libre" of the specialist list: the free-slot screen goes on to its first slot. */
+  irAlPrimerLibre = false;
   private readonly frescura = { misTurnos: SIN_CARGAR, pendiente: SIN_CARGAR };
 
   /** `copia` keeps the appointment lists on the device, for showing them without a network. */
@@ -121,24 +126,49 @@ export class TurnosProvider extends Holder {
    * `mensajeHorarios` may already belong to a later query. `mensaje` is not enumerable, so the result
    * still prints and compares as the plain list.
    */
-  async getHorariosLibres(
+  getHorariosLibres(
     fs: Date,
     idespecialidad: number,
     idespecialista: number,
     idlocal: number,
-  ): Promise<HorarioLibreEy[] & { readonly mensaje: string }> {
-    this._horariosLibres = [];
-    this._mensajeHorarios = '';
-    const horarios = await logAndSwallow({
-      ...pedido(TURNOS.horarios, [
+  ): Promise<ListaDeHorarios> {
+    return this.pedirHorarios(
+      TURNOS.horarios,
+      [
         ['idlocal', String(idlocal)],
         ['ea', String(idespecialista)],
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
-      ]),
-      prefix: 'getHorariosLibres Turnos error:',
-      read: horariosDe,
-    });
+      ],
+      'getHorariosLibres Turnos error:',
+    );
+  }
+
+  /**
+   * The free slots of the first day of the coming 30 that has one (the first of them is the earliest
+   * free slot), in one request; read and kept as `getHorariosLibres` keeps a day's. An empty list carries
+   * the server's reason.
+   */
+  getPrimerDiaLibre(
+    idespecialidad: number,
+    idespecialista: number,
+    idlocal: number,
+  ): Promise<ListaDeHorarios> {
+    return this.pedirHorarios(
+      TURNOS.primerLibre,
+      [
+        ['idlocal', String(idlocal)],
+        ['ea', String(idespecialista)],
+        ['ed', String(idespecialidad)],
+      ],
+      'getPrimerDiaLibre Turnos error:',
+    );
+  }
+
+  private async pedirHorarios(op: Operacion, params: Pares, prefix: string): Promise<ListaDeHorarios> {
+    this._horariosLibres = [];
+    this._mensajeHorarios = '';
+    const horarios = await logAndSwallow({ ...pedido(op, params), prefix, read: horariosDe });
     const mensaje = horarios.ok ? horarios.value.mensaje : horarios.failure.message;
     this._mensajeHorarios = mensaje;
     if (horarios.ok) {
@@ -146,9 +176,7 @@ export class TurnosProvider extends Holder {
       this.notifyListeners();
     }
     const lista = horarios.ok ? [...horarios.value.lista] : [];
-    return Object.defineProperty(lista, 'mensaje', { value: mensaje }) as typeof lista & {
-      readonly mensaje: string;
-    };
+    return Object.defineProperty(lista, 'mensaje', { value: mensaje }) as ListaDeHorarios;
   }
 
   /**

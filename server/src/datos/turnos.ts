@@ -108,6 +108,10 @@ export function repoTurnos(db: Base) {
     `SELECT count(*) AS n FROM turnos t
      WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ?`,
   );
+  const delUsuarioEntre = db.prepare<[number, number, number], { inicio: number; fin: number }>(
+    `SELECT t.inicio, t.fin FROM turnos t
+     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.fin > ? AND t.inicio < ?`,
+  );
   const cancelar = db.prepare(
     `UPDATE turnos SET estado_id = ${ESTADO.cancelado}, cancelado = ? WHERE id = ?`,
   );
@@ -161,6 +165,9 @@ export function repoTurnos(db: Base) {
     /** Whether the customer already holds an appointment overlapping [inicio, fin). */
     seSolapaConOtro: (usuarioId: number, inicio: number, fin: number) =>
       solapados.get(usuarioId, fin, inicio)!.n > 0,
+    /** The spans of the customer's non-cancelled appointments that overlap [desde, hasta). */
+    delUsuarioEntre: (usuarioId: number, desde: number, hasta: number) =>
+      delUsuarioEntre.all(usuarioId, desde, hasta),
     cancelar: (id: number, ahora: number) => void cancelar.run(ahora, id),
     /** The states' names and colour names, by id. */
     estados: () => new Map(estados.all().map((e) => [e.id, e])),

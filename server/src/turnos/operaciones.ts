@@ -9,7 +9,9 @@ import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts
 import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { reservar } from './reservas.ts';
-import { horariosLibres } from './slots.ts';
+import { DIAS_PRIMER_LIBRE, libresDelDia, primerDiaLibre } from './libres.ts';
+import { horariosLibres, type HorarioLibre, type Ocupado } from './slots.ts';
+import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 
 const NO_ENCONTRADO = 'No encontramos ese turno.';
 
@@ -139,18 +141,48 @@ function pedidoDeHorarios(ctx: Contexto) {
   return { local, especialidad };
 }
 
-function horarios(ctx: Contexto): Respuesta {
-  const { servicio, form } = ctx;
-  const { local, especialidad } = pedidoDeHorarios(ctx);
-  const ea = entero(form, 'ea');
-  if (ea > 0 && !ofrece(servicio.datos, local.id, especialidad.id, ea)) {
+/** The specialist asked for, or null for anybody; refuses one who does not offer the service. */
+function especialistaPedido(ctx: Contexto, local: LocalFila, especialidad: EspecialidadFila): number | null {
+  const ea = entero(ctx.form, 'ea');
+  if (ea > 0 && !ofrece(ctx.servicio.datos, local.id, especialidad.id, ea)) {
     throw new Rechazo('El profesional elegido no realiza este servicio.');
   }
-  const dia = diaPedido(fecha(form, 'fs'), local.tz);
-  const { lista, mensaje } = horariosLibres(
-    consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
+  return ea > 0 ? ea : null;
+}
+
+/** A signed-in customer's own appointments from now to the end of the first-free-slot window. */
+async function propios(ctx: Contexto): Promise<Ocupado[]> {
+  const sesion = await ctx.sesion();
+  if (!sesion) return [];
+  const hasta = ctx.ahora + (DIAS_PRIMER_LIBRE + 2) * 86_400_000;
+  return ctx.servicio.datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta);
+}
+
+const escritos = (lista: HorarioLibre[]) => lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f }));
+
+/** A day's free slots; for a signed-in customer, without those that overlap their own appointments. */
+async function horarios(ctx: Contexto): Promise<Respuesta> {
+  const { local, especialidad } = pedidoDeHorarios(ctx);
+  const soloId = especialistaPedido(ctx, local, especialidad);
+  const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
+  const q = consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId);
+  const { lista, mensaje } = libresDelDia(q, await propios(ctx));
+  return { data: { mensaje, lista: escritos(lista) } };
+}
+
+/** The first day of the coming 30 with a free slot, and its slots, in the reply of a day's slots. */
+async function primerLibre(ctx: Contexto): Promise<Respuesta> {
+  const { local, especialidad } = pedidoDeHorarios(ctx);
+  const soloId = especialistaPedido(ctx, local, especialidad);
+  const { lista, mensaje } = primerDiaLibre(
+    ctx.servicio.datos,
+    local,
+    especialidad,
+    ctx.ahora,
+    soloId,
+    await propios(ctx),
   );
-  return { data: { mensaje, lista: lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f })) } };
+  return { data: { mensaje, lista: escritos(lista) } };
 }
 
 /** Who is free at exactly that start, first free first. */
@@ -173,4 +205,5 @@ export const operacionesTurnos = atiende(TURNOS, {
   cantidadPendientes,
   seniaCobrada,
   favorito,
+  primerLibre,
 });

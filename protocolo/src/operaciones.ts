@@ -65,13 +65,16 @@ export const TURNOS = ruta('//MobileTurnos', {
   generar: ['1', 'entero'],
   misTurnos: ['2', { lista: 'TurnoLiteEy' }],
   primerPendiente: ['3', { lista: 'TurnoLiteEy' }],
+  /** Optional `idte`: the customer's appointment being moved, which then blocks nothing. */
   horarios: ['4', 'horarios'],
   especialistasLibres: ['5', 'ids'],
   cantidadPendientes: ['6', 'entero'],
   seniaCobrada: ['7', 'nada'],
   favorito: ['8', { lista: 'TurnoLiteEy' }],
-  /** `idlocal`, `ea`, `ed`: the first day of the coming 30 with a free slot, and that day's slots. */
+  /** `idlocal`, `ea`, `ed` (and `idte`, as for "4"): the first day of the coming 30 with a free slot, and that day's slots. */
   primerLibre: ['9', 'horarios'],
+  /** `idte`, `ea`, `fs`: moves the customer's appointment to another start; `data` is its (same) id. */
+  cambiarHorario: ['10', 'entero'],
 });
 
 export const PAGOS = ruta('//MobilePagos', {

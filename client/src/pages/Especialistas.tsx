@@ -27,7 +27,9 @@ export default function Especialistas() {
 
   useEffect(() => {
     especialistas.selected = null;
-  }, [especialistas]);
+    // A booking through the lists is a new one, not the change of an appointment's time.
+    holders.TurnosProvider.turnoAMover = null;
+  }, [especialistas, holders]);
 
   const elegir = (e: EspecialistaEy, primerLibre = false) => {
     especialistas.selected = e;

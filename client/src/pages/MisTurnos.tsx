@@ -11,7 +11,7 @@ import { Boton } from '../componentes/basicos/Boton';
 import { icono } from '../componentes/iconos/Iconos';
 import { MarcaSinConexion } from '../componentes/turnos/MarcaSinConexion';
 import { usePantalla } from '../tema/pantalla';
-import { reservarDeNuevo } from '../flujos/reserva/reservarDeNuevo';
+import { cambiarHorario, reservarDeNuevo } from '../flujos/reserva/reservarDeNuevo';
 import { TurnoCard } from '../componentes/turnos/TurnoCard';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -99,6 +99,7 @@ export default function MisTurnos() {
             turno={item}
             onCancelar={() => cancelar(item)}
             onReservarDeNuevo={() => void reservarDeNuevo(holders, item)}
+            onCambiarHorario={() => void cambiarHorario(holders, item)}
           />
         )}
         ItemSeparatorComponent={Separador}

@@ -57,6 +57,8 @@ export class TurnosProvider extends Holder {
   horarioSeleccionado: HorarioLibreEy | null = null;
   /** The note for the shop that the confirmation took; the booking sends it. */
   comentario = '';
+  /** The customer's appointment whose time the booking under way changes ("Cambiar horario"), if any. */
+  turnoAMover: TurnoLiteEy | null = null;
   /** Set by "Primer turno libre" of the specialist list: the free-slot screen goes on to its first slot. */
   irAlPrimerLibre = false;
   private readonly frescura = { misTurnos: SIN_CARGAR, pendiente: SIN_CARGAR };
@@ -139,6 +141,7 @@ export class TurnosProvider extends Holder {
         ['ea', String(idespecialista)],
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
+        ...this.paresDelMovido(),
       ],
       'getHorariosLibres Turnos error:',
     );
@@ -160,9 +163,33 @@ export class TurnosProvider extends Holder {
         ['idlocal', String(idlocal)],
         ['ea', String(idespecialista)],
         ['ed', String(idespecialidad)],
+        ...this.paresDelMovido(),
       ],
       'getPrimerDiaLibre Turnos error:',
     );
+  }
+
+  /** An appointment being moved blocks nothing in the slots offered for its new time. */
+  private paresDelMovido(): [string, string][] {
+    return this.turnoAMover ? [['idte', String(this.turnoAMover.id)]] : [];
+  }
+
+  /**
+   * Moves appointment `idturno` to the slot starting at `fs` with specialist `idespecialista` (0: anybody);
+   * resolves with its id, which stays the same. Failures reach the caller.
+   */
+  async cambiarHorario(idturno: number, idespecialista: number, fs: Date): Promise<number> {
+    const id = await logAndFail({
+      ...pedido(TURNOS.cambiarHorario, [
+        ['idte', String(idturno)],
+        ['ea', String(idespecialista)],
+        ['fs', String(fs.getTime())],
+      ]),
+      prefix: 'cambiarHorario Turnos error:',
+      read: (reply) => enteroDe(reply.data),
+    });
+    this.notifyListeners();
+    return id;
   }
 
   private async pedirHorarios(op: Operacion, params: Pares, prefix: string): Promise<ListaDeHorarios> {

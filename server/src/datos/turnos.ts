@@ -104,9 +104,13 @@ export function repoTurnos(db: Base) {
     `SELECT count(*) AS enTotal, sum(t.local_id = ?) AS enLocal FROM turnos t
      WHERE t.usuario_id = ? AND t.inicio > ? AND ${VIGENTE}`,
   );
-  const solapados = db.prepare<[number, number, number], { n: number }>(
+  const solapados = db.prepare<[number, number, number, number], { n: number }>(
     `SELECT count(*) AS n FROM turnos t
-     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ?`,
+     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ? AND t.id <> ?`,
+  );
+  const margen = db.prepare<[number], { margen: number }>('SELECT margen FROM turnos WHERE id = ?');
+  const mover = db.prepare(
+    'UPDATE turnos SET especialista_id = @especialistaId, inicio = @inicio, fin = @fin WHERE id = @id',
   );
   const delUsuarioEntre = db.prepare<[number, number, number], { inicio: number; fin: number }>(
     `SELECT t.inicio, t.fin FROM turnos t
@@ -162,9 +166,14 @@ export function repoTurnos(db: Base) {
       const { enTotal, enLocal } = proximosDe.get(localId, usuarioId, ahora)!;
       return { enTotal, enLocal: enLocal ?? 0 };
     },
-    /** Whether the customer already holds an appointment overlapping [inicio, fin). */
-    seSolapaConOtro: (usuarioId: number, inicio: number, fin: number) =>
-      solapados.get(usuarioId, fin, inicio)!.n > 0,
+    /** Whether the customer already holds an appointment overlapping [inicio, fin), other than `exceptoId`. */
+    seSolapaConOtro: (usuarioId: number, inicio: number, fin: number, exceptoId = 0) =>
+      solapados.get(usuarioId, fin, inicio, exceptoId)!.n > 0,
+    /** The buffer the appointment was booked with, in minutes. */
+    margenDe: (id: number) => margen.get(id)?.margen ?? 0,
+    /** Gives the appointment a new time and specialist; its id, state, price and deposit stay. */
+    mover: (id: number, a: { especialistaId: number; inicio: number; fin: number }) =>
+      void mover.run({ id, ...a }),
     /** The spans of the customer's non-cancelled appointments that overlap [desde, hasta). */
     delUsuarioEntre: (usuarioId: number, desde: number, hasta: number) =>
       delUsuarioEntre.all(usuarioId, desde, hasta),

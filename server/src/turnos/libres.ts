@@ -36,7 +36,8 @@ export const SOLO_PROPIOS = 'No hay otros turnos libres este día: los que queda
 /**
  * The first day from the shop's today on, within `DIAS_PRIMER_LIBRE`, that has a free slot for the
  * service (and specialist `soloId`), with that day's free slots; asked of the slot engine day by day on
- * the server, so the client sends one request.
+ * the server, so the client sends one request. `ajustar` adapts each day's question (an appointment
+ * being moved).
  */
 export function primerDiaLibre(
   datos: Datos,
@@ -45,10 +46,11 @@ export function primerDiaLibre(
   ahora: number,
   soloId: number | null,
   propios: Ocupado[],
+  ajustar: (q: ConsultaHorarios) => ConsultaHorarios = (q) => q,
 ): DiaLibre {
   const hoy = partesLocales(ahora, local.tz);
   for (let i = 0; i <= DIAS_PRIMER_LIBRE; i++) {
-    const q = consultaDelDia(datos, local, especialidad, sumarDias(hoy, i), ahora, soloId);
+    const q = ajustar(consultaDelDia(datos, local, especialidad, sumarDias(hoy, i), ahora, soloId));
     const lista = sinPropios(q, horariosLibres(q).lista, propios);
     if (lista.length > 0) return { lista, mensaje: '' };
   }

@@ -10,7 +10,8 @@ import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { reservar } from './reservas.ts';
 import { DIAS_PRIMER_LIBRE, libresDelDia, primerDiaLibre } from './libres.ts';
-import { horariosLibres, type HorarioLibre, type Ocupado } from './slots.ts';
+import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
+import { moverTurno, sinElPropio } from './mover.ts';
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 
 const NO_ENCONTRADO = 'No encontramos ese turno.';
@@ -150,12 +151,31 @@ function especialistaPedido(ctx: Contexto, local: LocalFila, especialidad: Espec
   return ea > 0 ? ea : null;
 }
 
-/** A signed-in customer's own appointments from now to the end of the first-free-slot window. */
-async function propios(ctx: Contexto): Promise<Ocupado[]> {
+/**
+ * What a signed-in customer's own appointments change in a slot query: their spans from now to past the
+ * first-free-slot window, and, when `idte` names one of them being moved, that one taken out of both
+ * their spans and its specialist's day.
+ */
+async function propios(
+  ctx: Contexto,
+): Promise<{ ocupados: Ocupado[]; ajustar: (q: ConsultaHorarios) => ConsultaHorarios }> {
   const sesion = await ctx.sesion();
-  if (!sesion) return [];
+  const nada = { ocupados: [], ajustar: (q: ConsultaHorarios) => q };
+  if (!sesion) return nada;
+  const { datos } = ctx.servicio;
   const hasta = ctx.ahora + (DIAS_PRIMER_LIBRE + 2) * 86_400_000;
-  return ctx.servicio.datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta);
+  const idte = enteroOpcional(ctx.form, 'idte', 0);
+  const movido = idte > 0 ? datos.turnos.porId(idte) : undefined;
+  if (!movido || movido.usuario_id !== sesion.usuarioId) {
+    return { ...nada, ocupados: datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta) };
+  }
+  const margen = datos.turnos.margenDe(movido.id);
+  return {
+    ocupados: datos.turnos
+      .delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta)
+      .filter((o) => !(o.inicio === movido.inicio && o.fin === movido.fin)),
+    ajustar: (q) => sinElPropio(q, movido, margen),
+  };
 }
 
 const escritos = (lista: HorarioLibre[]) => lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f }));
@@ -165,8 +185,9 @@ async function horarios(ctx: Contexto): Promise<Respuesta> {
   const { local, especialidad } = pedidoDeHorarios(ctx);
   const soloId = especialistaPedido(ctx, local, especialidad);
   const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
-  const q = consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId);
-  const { lista, mensaje } = libresDelDia(q, await propios(ctx));
+  const { ocupados, ajustar } = await propios(ctx);
+  const q = ajustar(consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId));
+  const { lista, mensaje } = libresDelDia(q, ocupados);
   return { data: { mensaje, lista: escritos(lista) } };
 }
 
@@ -174,15 +195,32 @@ async function horarios(ctx: Contexto): Promise<Respuesta> {
 async function primerLibre(ctx: Contexto): Promise<Respuesta> {
   const { local, especialidad } = pedidoDeHorarios(ctx);
   const soloId = especialistaPedido(ctx, local, especialidad);
+  const { ocupados, ajustar } = await propios(ctx);
   const { lista, mensaje } = primerDiaLibre(
     ctx.servicio.datos,
     local,
     especialidad,
     ctx.ahora,
     soloId,
-    await propios(ctx),
+    ocupados,
+    ajustar,
   );
   return { data: { mensaje, lista: escritos(lista) } };
+}
+
+/** The customer moves their appointment `idte` to `fs` with specialist `ea` (0: anybody); gives its id. */
+async function cambiarHorario(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const { form, servicio } = ctx;
+  const pedido = {
+    turnoId: entero(form, 'idte'),
+    inicio: fecha(form, 'fs'),
+    especialistaId: entero(form, 'ea'),
+    quien: { tipo: 'cliente', usuarioId: sesion.usuarioId } as const,
+  };
+  servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  const { despues } = moverTurno(servicio, pedido);
+  return { data: despues.id, mensaje: 'Turno cambiado.' };
 }
 
 /** Who is free at exactly that start, first free first. */
@@ -206,4 +244,5 @@ export const operacionesTurnos = atiende(TURNOS, {
   seniaCobrada,
   favorito,
   primerLibre,
+  cambiarHorario,
 });

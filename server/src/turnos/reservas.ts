@@ -5,7 +5,8 @@ import type { Datos } from '../datos/index.ts';
 import { consultaDelDia, diaDe, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { especialistaLibre, HORIZONTE_DIAS } from './slots.ts';
-import { compararFechas, partesLocales, sumarDias } from '../tiempo/zona.ts';
+import { compararFechas, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
+import type { LocalFila } from '../datos/catalogo.ts';
 
 const MINUTO_MS = 60_000;
 
@@ -20,6 +21,7 @@ export interface PedidoDeTurno {
   comentario?: string;
 }
 
+export const YA_TIENE_TURNO = 'Ya tiene un turno reservado en ese horario.';
 export const HORARIO_OCUPADO = 'El horario elegido ya no está disponible. Elija otro, por favor.';
 
 /** How many live coming appointments one customer may hold at the shop, and at all shops together. */
@@ -45,6 +47,24 @@ function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: num
   }
 }
 
+/** Refuses a start that has passed, breaks the shop's notice or lies past its horizon; gives its day. */
+export function comprobarInicio(local: LocalFila, inicio: number, ahora: number): FechaLocal {
+  if (inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
+  if (inicio < ahora + local.anticipacion * MINUTO_MS) {
+    throw new Rechazo(
+      `Este local toma turnos con al menos ${plazoStr(local.anticipacion)} de anticipación. Elija otro horario, por favor.`,
+    );
+  }
+  const dia = diaDe(inicio, local.tz);
+  const horizonte = local.maxdias > 0 ? local.maxdias : HORIZONTE_DIAS;
+  if (compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
+    throw new Rechazo(
+      `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
+    );
+  }
+  return dia;
+}
+
 /**
  * Books an appointment, all in one write transaction: whatever runs concurrently, the slot is checked
  * free and taken with nothing in between, so one specialist never gets two overlapping appointments and
@@ -59,24 +79,12 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
     if (p.especialistaId > 0 && !ofrece(datos, local.id, especialidad.id, p.especialistaId)) {
       throw new Rechazo('El profesional elegido no realiza este servicio.');
     }
-    if (p.inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
-    if (p.inicio < ahora + local.anticipacion * MINUTO_MS) {
-      throw new Rechazo(
-        `Este local toma turnos con al menos ${plazoStr(local.anticipacion)} de anticipación. Elija otro horario, por favor.`,
-      );
-    }
-    const dia = diaDe(p.inicio, local.tz);
-    const horizonte = local.maxdias > 0 ? local.maxdias : HORIZONTE_DIAS;
-    if (compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
-      throw new Rechazo(
-        `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
-      );
-    }
+    const dia = comprobarInicio(local, p.inicio, ahora);
     // The shop's own cap, where it set one, stands for the server's (the demo data books without caps).
     const porLocal = topes.porLocal === Infinity ? Infinity : (local.turnosporcliente ?? topes.porLocal);
     comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
     if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + especialidad.duracion * MINUTO_MS)) {
-      throw new Rechazo('Ya tiene un turno reservado en ese horario.');
+      throw new Rechazo(YA_TIENE_TURNO);
     }
 
     // Only a booking that may fall to somebody else needs everybody's day.
@@ -112,7 +120,7 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
     const duracion = elegido?.duracion_propia ?? especialidad.duracion;
     const fin = p.inicio + duracion * MINUTO_MS;
     if (duracion !== especialidad.duracion && datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
-      throw new Rechazo('Ya tiene un turno reservado en ese horario.');
+      throw new Rechazo(YA_TIENE_TURNO);
     }
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
     const conSenia = especialidad.cobrarsenia === 1 && especialidad.importesenia > 0;

@@ -60,10 +60,12 @@ export function TurnoCard({
   turno,
   onCancelar,
   onReservarDeNuevo,
+  onCambiarHorario,
 }: {
   turno: TurnoLiteEy;
   onCancelar: () => void;
   onReservarDeNuevo: () => void;
+  onCambiarHorario?: () => void;
 }) {
   const color = getColor(turno.estado.color ?? '');
   const tinta = textoSobre(color);
@@ -94,6 +96,9 @@ export function TurnoCard({
         {esProximo(turno) && <BotonCalendario turno={turno} />}
         {turno.estado.id === FINALIZADO && (
           <Boton texto="Reservar de nuevo" icono={icono('reintentar')} onPress={onReservarDeNuevo} />
+        )}
+        {turno.cancelar && onCambiarHorario && ACORDADOS.includes(turno.estado.id) && (
+          <Boton texto="Cambiar horario" icono={icono('calendario')} onPress={onCambiarHorario} />
         )}
         {turno.cancelar && (
           <Boton

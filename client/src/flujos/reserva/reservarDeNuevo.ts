@@ -18,7 +18,19 @@ export const SERVICIO_NO_DISPONIBLE =
  * Opens the free slots of the same shop, service and specialist as a past appointment, skipping the lists;
  * "Elegir por horario" when that specialist no longer offers the service there.
  */
-export async function reservarDeNuevo(holders: Holders, t: TurnoLiteEy): Promise<void> {
+export function reservarDeNuevo(holders: Holders, t: TurnoLiteEy): Promise<void> {
+  return abrirHorariosDe(holders, t, false);
+}
+
+/**
+ * "Cambiar horario": the free slots of the appointment's shop, service and specialist, whose confirmation
+ * moves the appointment instead of booking another.
+ */
+export function cambiarHorario(holders: Holders, t: TurnoLiteEy): Promise<void> {
+  return abrirHorariosDe(holders, t, true);
+}
+
+async function abrirHorariosDe(holders: Holders, t: TurnoLiteEy, mover: boolean): Promise<void> {
   const loader = presentLoader('Buscando horarios...');
   let eleccion;
   try {
@@ -29,6 +41,7 @@ export async function reservarDeNuevo(holders: Holders, t: TurnoLiteEy): Promise
   if (typeof eleccion === 'string') return void Dialogs.alert(eleccion);
   olvidarReservaEnEspera(holders);
   elegirParaHorarios(holders, eleccion);
+  if (mover) holders.TurnosProvider.turnoAMover = t;
   router.push('/Horarios');
 }
 

@@ -75,6 +75,11 @@ export const TURNOS = ruta('//MobileTurnos', {
   primerLibre: ['9', 'horarios'],
   /** `idte`, `ea`, `fs`: moves the customer's appointment to another start; `data` is its (same) id. */
   cambiarHorario: ['10', 'entero'],
+  /** `idlocal`, `ed`, `ea` (0: anybody), `fs` (the day): asks to be told when a slot frees up; gives its id. */
+  avisarmeSiSeLibera: ['11', 'entero'],
+  misEsperas: ['12', { lista: 'EsperaEy' }],
+  /** `idespera`. */
+  quitarEspera: ['13', 'nada'],
 });
 
 export const PAGOS = ruta('//MobilePagos', {

@@ -8,7 +8,11 @@ import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 import { DiaTile } from '../componentes/turnos/DiaTile';
 import { Redirect, router, useNavigation } from '../navegacion/enrutador';
 import { Entrada } from '../componentes/animacion/Entrada';
+import { Boton } from '../componentes/basicos/Boton';
 import { BotonTexto } from '../componentes/basicos/BotonTexto';
+import { icono } from '../componentes/iconos/Iconos';
+import { useNotifier } from '../providers/useNotifier';
+import { textoDeError } from '../utilidades/envelope';
 import { fechasEs } from '../texto/fechasEs';
 import { FilaHorario } from '../componentes/turnos/FilaHorario';
 import { HorarioSelector } from '../componentes/turnos/HorarioSelector';
@@ -19,6 +23,9 @@ import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
+
+/** The server's texts for an open day whose slots are all taken (or the customer's own time). */
+const DIA_COMPLETO = /^No hay (turnos libres para este día|otros turnos libres este día)/;
 
 const mismoDia = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -48,6 +55,7 @@ function HorariosDe({
   especialista,
 }: EleccionesHorarios & { holders: Holders }) {
   const turnos = holders.TurnosProvider;
+  const usuario = useNotifier(holders.AuthProvider).usuario;
   const navigation = useNavigation();
   const [dias] = useState(() => HorarioSelector.generarListaHeader(local.maxdiasanticipacionturno));
   const [selectedDate, setSelectedDate] = useState(0);
@@ -157,6 +165,21 @@ function HorariosDe({
     router.push(especialista.id < 1 ? '/EspecialistasCualquiera' : '/ConfirmarTurno');
   };
 
+  /** The selected day is full: the customer asks to be told when one of its slots frees up. */
+  const avisarme = async () => {
+    const dia = dias[selectedDate]!;
+    const loader = presentLoader('Enviando...');
+    let texto: string;
+    try {
+      texto = await turnos.avisarmeSiSeLibera(dia.fecha, especialidad.id, especialista.id, local.id);
+    } catch (e) {
+      texto = textoDeError(e);
+    } finally {
+      loader.close();
+    }
+    if (montada.current) void Dialogs.alert(texto);
+  };
+
   const abierto = (dia: HorarioSelector) => local.listaHorarios.some((h) => h.dia === dia.diaSemana);
 
   return (
@@ -207,7 +230,18 @@ function HorariosDe({
             style={styles.progreso}
           />
         ) : consulta.lista.length === 0 ? (
-          <SinHorarios mensaje={consulta.mensaje} />
+          <View>
+            <SinHorarios mensaje={consulta.mensaje} />
+            {usuario && DIA_COMPLETO.test(consulta.mensaje) ? (
+              <View style={styles.aviso}>
+                <Boton
+                  texto="Avisarme si se libera"
+                  icono={icono('campana')}
+                  onPress={() => void avisarme()}
+                />
+              </View>
+            ) : null}
+          </View>
         ) : (
           <FlatList
             data={consulta.lista}
@@ -228,6 +262,7 @@ const styles = StyleSheet.create({
   tira: { flexGrow: 0 },
   tiraContenido: { paddingHorizontal: 8, paddingVertical: 6 },
   acciones: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  aviso: { paddingHorizontal: 16, paddingTop: 16 },
   titulo: {
     color: '#FFFFFF',
     fontSize: 17,

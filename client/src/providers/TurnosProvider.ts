@@ -1,4 +1,5 @@
 import { TURNOS, type Operacion, type Pares } from 'corvel-protocolo';
+import type { EsperaEy } from '../entidades/EsperaEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
@@ -50,6 +51,7 @@ export class TurnosProvider extends Holder {
   private _turnoFavorito: TurnoLiteEy | null = null;
   private _cantTurnosPendientes = 0;
   private _mensajeHorarios = '';
+  private _esperas: EsperaEy[] = [];
   private _idTurnoCreado = 0;
   /** The day whose free slots are asked for (local midnight); the free-slot screen sets it. */
   fechaSeleccionada: Date | null = null;
@@ -80,6 +82,11 @@ export class TurnosProvider extends Holder {
   /** How fresh `turnoPendiente` is. */
   get frescuraPendiente(): Frescura {
     return this.frescura.pendiente;
+  }
+
+  /** The customer's open "Avisarme si se libera" requests, soonest day first. */
+  get esperas(): readonly EsperaEy[] {
+    return this._esperas;
   }
 
   get horariosLibres(): readonly HorarioLibreEy[] {
@@ -190,6 +197,55 @@ export class TurnosProvider extends Holder {
     });
     this.notifyListeners();
     return id;
+  }
+
+  /**
+   * Asks to be told when a slot of day `fs` (local midnight) frees up for the service with specialist
+   * `idespecialista` (0: anybody); resolves with the server's text. Failures reach the caller.
+   */
+  async avisarmeSiSeLibera(
+    fs: Date,
+    idespecialidad: number,
+    idespecialista: number,
+    idlocal: number,
+  ): Promise<string> {
+    const mensaje = await logAndFail({
+      ...pedido(TURNOS.avisarmeSiSeLibera, [
+        ['idlocal', String(idlocal)],
+        ['ed', String(idespecialidad)],
+        ['ea', String(idespecialista)],
+        ['fs', String(fs.getTime())],
+      ]),
+      prefix: 'avisarmeSiSeLibera Turnos error:',
+      read: (reply) => (typeof reply.mensaje === 'string' ? reply.mensaje : ''),
+    });
+    void this.getEsperasHTTP();
+    return mensaje;
+  }
+
+  /** Loads the customer's open requests and notifies; a failure keeps the ones shown. */
+  async getEsperasHTTP(): Promise<readonly EsperaEy[]> {
+    const esperas = await logAndSwallow({
+      ...pedirLista(TURNOS.misEsperas),
+      prefix: 'getEsperasHTTP Turnos error:',
+    });
+    if (esperas.ok) {
+      this._esperas = esperas.value;
+      this.notifyListeners();
+    }
+    return this._esperas;
+  }
+
+  /** Removes request `idespera`, then reloads the list. Failures reach the caller. */
+  async quitarEspera(idespera: number): Promise<void> {
+    await logAndFail({
+      ...pedido(TURNOS.quitarEspera, [['idespera', String(idespera)]]),
+      prefix: 'quitarEspera Turnos error:',
+      read: () => null,
+    });
+    this._esperas = this._esperas.filter((e) => e.id !== idespera);
+    this.notifyListeners();
+    void this.getEsperasHTTP();
   }
 
   private async pedirHorarios(op: Operacion, params: Pares, prefix: string): Promise<ListaDeHorarios> {
@@ -380,6 +436,7 @@ export class TurnosProvider extends Holder {
 
   reset(): void {
     this._idTurnoCreado = 0;
+    this._esperas = [];
     this.frescura.misTurnos = SIN_CARGAR;
     this.frescura.pendiente = SIN_CARGAR;
     this.copia.borrar();

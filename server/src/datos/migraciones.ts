@@ -474,4 +474,26 @@ export const MIGRACIONES: readonly Migracion[] = [
       ALTER TABLE turnos ADD COLUMN comentario TEXT NOT NULL DEFAULT '' CHECK (length(comentario) <= 200);
     `,
   },
+  {
+    version: 15,
+    nombre: 'lista de espera',
+    sql: `
+      -- A customer who asked to be told when a slot frees up on one day ([desde, hasta): that day's local
+      -- midnights) for a service at a shop, with one specialist or anybody (null).
+      CREATE TABLE esperas (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id) ON DELETE CASCADE,
+        especialista_id INTEGER REFERENCES especialistas(id) ON DELETE CASCADE,
+        desde INTEGER NOT NULL,
+        hasta INTEGER NOT NULL CHECK (hasta > desde),
+        creada INTEGER NOT NULL
+      );
+      CREATE INDEX esperas_local ON esperas(local_id, hasta);
+      CREATE INDEX esperas_usuario ON esperas(usuario_id, hasta);
+      -- A shop's message that offers a freed slot carries it, for the app to open its confirmation.
+      ALTER TABLE chats ADD COLUMN liberado TEXT;
+    `,
+  },
 ];

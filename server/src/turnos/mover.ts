@@ -7,6 +7,7 @@ import type { Servicio } from '../servicio.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { fechaStr } from '../tiempo/zona.ts';
 import { consultaDelDia, ofrece } from './agenda.ts';
+import { avisarLiberado } from './esperas.ts';
 import { comprobarInicio, HORARIO_OCUPADO, YA_TIENE_TURNO } from './reservas.ts';
 import { especialistaLibre, type ConsultaHorarios } from './slots.ts';
 
@@ -129,9 +130,11 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
     }
     datos.turnos.mover(antes.id, { especialistaId, inicio: p.inicio, fin });
     datos.recordatorios.olvidarEnviados(antes.id);
+    datos.esperas.terminarDelDia(antes.usuario_id, local.id, p.inicio);
     return { antes, despues: datos.turnos.porId(antes.id)! };
   });
   avisarCambio(servicio, cambio, p.quien);
+  avisarLiberado(servicio, cambio.antes);
   return cambio;
 }
 

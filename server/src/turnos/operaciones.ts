@@ -12,6 +12,7 @@ import { reservar } from './reservas.ts';
 import { DIAS_PRIMER_LIBRE, libresDelDia, primerDiaLibre } from './libres.ts';
 import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
 import { moverTurno, sinElPropio } from './mover.ts';
+import { avisarLiberado, operacionesEsperas } from './esperas.ts';
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 
 const NO_ENCONTRADO = 'No encontramos ese turno.';
@@ -69,6 +70,7 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
     return t;
   });
   await alCancelarTurno(servicio, cancelado);
+  avisarLiberado(servicio, cancelado);
   return { data: null, mensaje: 'Turno cancelado.' };
 }
 
@@ -245,4 +247,5 @@ export const operacionesTurnos = atiende(TURNOS, {
   favorito,
   primerLibre,
   cambiarHorario,
+  ...operacionesEsperas,
 });

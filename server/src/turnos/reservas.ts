@@ -122,6 +122,8 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
     if (duracion !== especialidad.duracion && datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
       throw new Rechazo(YA_TIENE_TURNO);
     }
+    // Booking that day ends the customer's waiting for a slot of it.
+    datos.esperas.terminarDelDia(p.usuarioId, local.id, p.inicio);
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
     const conSenia = especialidad.cobrarsenia === 1 && especialidad.importesenia > 0;
     return datos.turnos.crear({

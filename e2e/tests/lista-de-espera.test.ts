@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expect, test } from '../support/fixtures.ts';
-import { abrirMisTurnos, CORTE_CON_MARTIN, fila, irAHorarios } from '../support/reserva.ts';
+import { abrirMisTurnos, CORTE_CON_MARTIN, fila, irAHorarios, volverAlInicio } from '../support/reserva.ts';
 import { INSTANTE } from '../support/reloj.ts';
 import type { RunningServer } from '../support/server.ts';
 import { ingresarConAvisos } from '../support/sesion.ts';
@@ -81,15 +81,6 @@ async function pedirAviso(page: Page) {
   await expect(dialogo).toContainText('Le avisaremos si se libera un turno el jueves 11 de marzo.');
   await dialogo.getByRole('button').first().click();
   await expect(dialogo).toHaveCount(0);
-}
-
-/** Back through the booking screens to the main one. */
-async function volverAlInicio(page: Page) {
-  const pestanias = page.getByRole('tab', { name: /^Mis turnos/ });
-  for (let i = 0; i < 8 && !(await pestanias.isVisible()); i++) {
-    await page.getByRole('button', { name: 'Atrás' }).click();
-  }
-  await expect(pestanias).toBeVisible();
 }
 
 test('a customer on the waiting list gets the push when another customer cancels, and books the slot from it', async ({

@@ -101,6 +101,7 @@ export default function ConfirmarTurno() {
   const idEspecialidad = elecciones?.especialidad.id;
   // Read once: a change of time keeps the appointment's deposit, so no terms are asked for.
   const [moviendo] = useState(() => holders.TurnosProvider.turnoAMover);
+  const [adicionales] = useState(() => holders.TurnosProvider.serviciosAdicionales);
   const [terminos, setTerminos] = useState<Terminos>(() =>
     moviendo ? { estado: 'desconocidos' } : { estado: 'cargando' },
   );
@@ -111,7 +112,10 @@ export default function ConfirmarTurno() {
   useEffect(() => {
     montado.current = true;
     if (idEspecialidad !== undefined && !moviendo) {
-      holders.PagosProvider.getCobraralClienteHTTP(idEspecialidad).then(
+      holders.PagosProvider.getCobraralClienteHTTP(
+        idEspecialidad,
+        holders.TurnosProvider.serviciosAdicionales,
+      ).then(
         (t) => montado.current && setTerminos({ estado: 'conocidos', terminos: t }),
         () => montado.current && setTerminos({ estado: 'desconocidos' }),
       );
@@ -136,7 +140,10 @@ export default function ConfirmarTurno() {
         // Unknown terms are asked for again: booking without a deposit that is due would be wrong.
         loader = presentLoader('Reservando...');
         try {
-          conocidos = await holders.PagosProvider.getCobraralClienteHTTP(elecciones.especialidad.id);
+          conocidos = await holders.PagosProvider.getCobraralClienteHTTP(
+            elecciones.especialidad.id,
+            holders.TurnosProvider.serviciosAdicionales,
+          );
         } catch (error) {
           loader.close();
           void Dialogs.alert(textoDeError(error));
@@ -206,9 +213,9 @@ export default function ConfirmarTurno() {
                 moviendo
                   ? [
                       { etiqueta: 'Horario actual', valor: moviendo.fechastr },
-                      ...filasDelTurno(elecciones, fechaLarga),
+                      ...filasDelTurno(elecciones, fechaLarga, adicionales),
                     ]
-                  : filasDelTurno(elecciones, fechaLarga)
+                  : filasDelTurno(elecciones, fechaLarga, adicionales)
               }
               foto={
                 <FotoEspecialista

@@ -139,7 +139,12 @@ function HorariosDe({
     try {
       // The free-specialist reply names ids, which resolve against the loaded list only.
       await especialistas.getHTTP(local.id, especialidad.id);
-      libres = await especialistas.getEspecialistaCualquieraHTTP(local.id, especialidad.id, horario.f);
+      libres = await especialistas.getEspecialistaCualquieraHTTP(
+        local.id,
+        especialidad.id,
+        horario.f,
+        turnos.serviciosAdicionales,
+      );
     } finally {
       // Even when the screen is gone: the loader lives above the navigator and would stay.
       loader.close();

@@ -1,4 +1,5 @@
 import { TURNOS, type Operacion, type Pares } from 'corvel-protocolo';
+import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import type { EsperaEy } from '../entidades/EsperaEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
@@ -8,6 +9,7 @@ import { generacionActual } from '../utilidades/generacionSesion';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
 import { CopiaTurnos, type CopiaDe } from './copiaTurnos';
+import { paresDeLaVisita } from './visita';
 import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
 
@@ -61,6 +63,8 @@ export class TurnosProvider extends Holder {
   comentario = '';
   /** The customer's appointment whose time the booking under way changes ("Cambiar horario"), if any. */
   turnoAMover: TurnoLiteEy | null = null;
+  /** Services added to the visit ("Agregar otro servicio"), in order; the same specialist does them all. */
+  serviciosAdicionales: readonly EspecialidadEy[] = [];
   /** Set by "Primer turno libre" of the specialist list: the free-slot screen goes on to its first slot. */
   irAlPrimerLibre = false;
   private readonly frescura = { misTurnos: SIN_CARGAR, pendiente: SIN_CARGAR };
@@ -149,6 +153,7 @@ export class TurnosProvider extends Holder {
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
         ...this.paresDelMovido(),
+        ...paresDeLaVisita(this.serviciosAdicionales),
       ],
       'getHorariosLibres Turnos error:',
     );
@@ -171,6 +176,7 @@ export class TurnosProvider extends Holder {
         ['ea', String(idespecialista)],
         ['ed', String(idespecialidad)],
         ...this.paresDelMovido(),
+        ...paresDeLaVisita(this.serviciosAdicionales),
       ],
       'getPrimerDiaLibre Turnos error:',
     );
@@ -280,6 +286,7 @@ export class TurnosProvider extends Holder {
         ['fs', String(fs.getTime())],
         ['idl', String(idlocal)],
         ...(this.comentario.trim() ? [['comentario', this.comentario.trim()] as const] : []),
+        ...paresDeLaVisita(this.serviciosAdicionales),
       ]),
       prefix: 'generarTurno Turnos error:',
       read: (reply) => enteroDe(reply.data),

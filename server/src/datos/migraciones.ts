@@ -494,6 +494,19 @@ export const MIGRACIONES: readonly Migracion[] = [
       CREATE INDEX esperas_usuario ON esperas(usuario_id, hasta);
       -- A shop's message that offers a freed slot carries it, for the app to open its confirmation.
       ALTER TABLE chats ADD COLUMN liberado TEXT;
+
+      -- A visit of several services is one appointment: its row names the first service and holds the
+      -- summed length, price and deposit, so every reader of appointments (older clients, reminders, the
+      -- slot engine, cancellations, moves) sees one. Its services, in the order chosen, are listed here;
+      -- an appointment of one service has no rows.
+      CREATE TABLE turnos_servicios (
+        turno_id INTEGER NOT NULL REFERENCES turnos(id) ON DELETE CASCADE,
+        orden INTEGER NOT NULL,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id),
+        precio INTEGER NOT NULL,
+        duracion INTEGER NOT NULL,
+        PRIMARY KEY (turno_id, orden)
+      ) WITHOUT ROWID;
     `,
   },
 ];

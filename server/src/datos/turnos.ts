@@ -25,6 +25,8 @@ export interface NuevoTurno {
   creado: number;
   /** The customer's note for the shop; '' when none. */
   comentario?: string;
+  /** A visit's services in the order chosen (the first is `especialidadId`); absent for one service. */
+  servicios?: readonly { especialidadId: number; precio: number; duracion: number }[];
 }
 
 /** The shop's columns that its short record (LocalLiteEy) is made of. */
@@ -70,7 +72,10 @@ const VISTA = `
          t.seniacobrada, t.creado, t.comentario, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
          l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
          l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
-         s.foto AS especialista_foto, e.id AS especialidad_id, e.nombre AS especialidad_nombre
+         s.foto AS especialista_foto, e.id AS especialidad_id,
+         coalesce((SELECT group_concat(v.nombre, ' + ' ORDER BY ts.orden) FROM turnos_servicios ts
+                   JOIN especialidades v ON v.id = ts.especialidad_id WHERE ts.turno_id = t.id),
+                  e.nombre) AS especialidad_nombre
   FROM turnos t
   JOIN locales l ON l.id = t.local_id
   JOIN especialistas s ON s.id = t.especialista_id
@@ -87,6 +92,13 @@ export function repoTurnos(db: Base) {
              @precio, @cobrarsenia, @importesenia, @creado, @comentario)`,
   );
   const porId = db.prepare<[number], TurnoVista>(`${VISTA} WHERE t.id = ?`);
+  const insertarServicio = db.prepare(
+    `INSERT INTO turnos_servicios (turno_id, orden, especialidad_id, precio, duracion)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const serviciosDe = db.prepare<[number], { especialidad_id: number }>(
+    'SELECT especialidad_id FROM turnos_servicios WHERE turno_id = ? ORDER BY orden',
+  );
   const delUsuario = db.prepare<[number], TurnoVista>(
     `${VISTA} WHERE t.usuario_id = ? ORDER BY t.inicio DESC`,
   );
@@ -143,15 +155,26 @@ export function repoTurnos(db: Base) {
   );
 
   return {
+    /** Run it in a transaction when `servicios` is given: the visit is written whole or not at all. */
     crear(t: NuevoTurno): number {
-      return Number(
+      const { servicios, ...fila } = t;
+      const id = Number(
         insertar.run({
-          ...t,
+          ...fila,
           margen: t.margen ?? 0,
           cobrarsenia: t.cobrarsenia ? 1 : 0,
           comentario: t.comentario ?? '',
         }).lastInsertRowid,
       );
+      servicios?.forEach((v, orden) =>
+        insertarServicio.run(id, orden, v.especialidadId, v.precio, v.duracion),
+      );
+      return id;
+    },
+    /** The services of a visit, in order; the appointment's one service when it is not a visit. */
+    serviciosDe: (id: number, especialidadId: number) => {
+      const filas = serviciosDe.all(id).map((f) => f.especialidad_id);
+      return filas.length > 0 ? filas : [especialidadId];
     },
     porId: (id: number) => porId.get(id),
     /** Every appointment of the customer, latest start first. */

@@ -8,6 +8,7 @@ import { plazoStr } from '../tiempo/plazos.ts';
 import { fechaStr } from '../tiempo/zona.ts';
 import { consultaDelDia, ofrece } from './agenda.ts';
 import { avisarLiberado } from './esperas.ts';
+import { paraLaVisita } from './visitas.ts';
 import { comprobarInicio, HORARIO_OCUPADO, YA_TIENE_TURNO } from './reservas.ts';
 import { especialistaLibre, type ConsultaHorarios } from './slots.ts';
 
@@ -88,8 +89,15 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
     const antes = comprobarQuien(datos.turnos.porId(p.turnoId), p.quien, ahora);
     const local = localExistente(datos, antes.local_id);
     const especialidad = especialidadDelLocal(datos, local.id, antes.especialidad_id);
-    if (p.especialistaId > 0 && !ofrece(datos, local.id, especialidad.id, p.especialistaId)) {
-      throw new Rechazo('El profesional elegido no realiza este servicio.');
+    const servicios = datos.turnos
+      .serviciosDe(antes.id, especialidad.id)
+      .map((id) => especialidadDelLocal(datos, local.id, id));
+    if (p.especialistaId > 0 && servicios.some((e) => !ofrece(datos, local.id, e.id, p.especialistaId))) {
+      throw new Rechazo(
+        servicios.length > 1
+          ? 'El profesional elegido no realiza todos los servicios de la visita.'
+          : 'El profesional elegido no realiza este servicio.',
+      );
     }
     const mismo = p.especialistaId === 0 ? antes.especialista_id : p.especialistaId;
     if (p.inicio === antes.inicio && mismo === antes.especialista_id) throw new Rechazo(MISMO_HORARIO);
@@ -107,7 +115,20 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
     }
     const margen = datos.turnos.margenDe(antes.id);
     const q = sinElPropio(
-      consultaDelDia(datos, local, especialidad, dia, ahora, p.especialistaId > 0 ? p.especialistaId : null),
+      paraLaVisita(
+        datos,
+        local.id,
+        servicios,
+      )(
+        consultaDelDia(
+          datos,
+          local,
+          especialidad,
+          dia,
+          ahora,
+          p.especialistaId > 0 ? p.especialistaId : null,
+        ),
+      ),
       antes,
       margen,
     );

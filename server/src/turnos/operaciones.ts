@@ -12,6 +12,7 @@ import { reservar } from './reservas.ts';
 import { DIAS_PRIMER_LIBRE, libresDelDia, primerDiaLibre } from './libres.ts';
 import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
 import { moverTurno, sinElPropio } from './mover.ts';
+import { idsAdicionales, paraLaVisita, serviciosDeLaVisita } from './visitas.ts';
 import { avisarLiberado, operacionesEsperas } from './esperas.ts';
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 
@@ -95,6 +96,7 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
     inicio: fecha(form, 'fs'),
     localId: entero(form, 'idl'),
     comentario: comentarioDe(form),
+    adicionales: idsAdicionales(form),
   };
   servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
   const { turnosPorLocal, turnosEnTotal } = servicio.config.limites;
@@ -154,6 +156,24 @@ function especialistaPedido(ctx: Contexto, local: LocalFila, especialidad: Espec
 }
 
 /**
+ * The question made the visit's when services were added (`eds`); refuses a specialist who does not do
+ * them all.
+ */
+function laVisita(
+  ctx: Contexto,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+  soloId: number | null,
+): (q: ConsultaHorarios) => ConsultaHorarios {
+  const { datos } = ctx.servicio;
+  const servicios = serviciosDeLaVisita(datos, local, especialidad, idsAdicionales(ctx.form));
+  if (soloId !== null && servicios.some((e) => !ofrece(datos, local.id, e.id, soloId))) {
+    throw new Rechazo('El profesional elegido no realiza todos los servicios de la visita.');
+  }
+  return paraLaVisita(datos, local.id, servicios);
+}
+
+/**
  * What a signed-in customer's own appointments change in a slot query: their spans from now to past the
  * first-free-slot window, and, when `idte` names one of them being moved, that one taken out of both
  * their spans and its specialist's day.
@@ -172,11 +192,16 @@ async function propios(
     return { ...nada, ocupados: datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta) };
   }
   const margen = datos.turnos.margenDe(movido.id);
+  // A visit moves whole: only specialists who do all its services.
+  const servicios = datos.turnos
+    .serviciosDe(movido.id, movido.especialidad_id)
+    .flatMap((id) => datos.enMemoria.especialidad(id) ?? []);
+  const visita = paraLaVisita(datos, movido.local_id, servicios);
   return {
     ocupados: datos.turnos
       .delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta)
       .filter((o) => !(o.inicio === movido.inicio && o.fin === movido.fin)),
-    ajustar: (q) => sinElPropio(q, movido, margen),
+    ajustar: (q) => sinElPropio(visita(q), movido, margen),
   };
 }
 
@@ -188,7 +213,8 @@ async function horarios(ctx: Contexto): Promise<Respuesta> {
   const soloId = especialistaPedido(ctx, local, especialidad);
   const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
   const { ocupados, ajustar } = await propios(ctx);
-  const q = ajustar(consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId));
+  const visita = laVisita(ctx, local, especialidad, soloId);
+  const q = ajustar(visita(consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId)));
   const { lista, mensaje } = libresDelDia(q, ocupados);
   return { data: { mensaje, lista: escritos(lista) } };
 }
@@ -198,6 +224,7 @@ async function primerLibre(ctx: Contexto): Promise<Respuesta> {
   const { local, especialidad } = pedidoDeHorarios(ctx);
   const soloId = especialistaPedido(ctx, local, especialidad);
   const { ocupados, ajustar } = await propios(ctx);
+  const visita = laVisita(ctx, local, especialidad, soloId);
   const { lista, mensaje } = primerDiaLibre(
     ctx.servicio.datos,
     local,
@@ -205,7 +232,7 @@ async function primerLibre(ctx: Contexto): Promise<Respuesta> {
     ctx.ahora,
     soloId,
     ocupados,
-    ajustar,
+    (q) => ajustar(visita(q)),
   );
   return { data: { mensaje, lista: escritos(lista) } };
 }
@@ -229,8 +256,9 @@ async function cambiarHorario(ctx: Contexto): Promise<Respuesta> {
 function especialistasLibres(ctx: Contexto): Respuesta {
   const { local, especialidad } = pedidoDeHorarios(ctx);
   const inicio = fecha(ctx.form, 'fs');
+  const visita = laVisita(ctx, local, especialidad, null);
   const { lista } = horariosLibres(
-    consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora),
+    visita(consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora)),
   );
   return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
 }

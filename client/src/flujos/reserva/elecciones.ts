@@ -62,4 +62,5 @@ export function elegirParaHorarios(holders: Holders, e: EleccionesHorarios): voi
   holders.EspecialistasProvider.selected = e.especialista;
   holders.TurnosProvider.horarioSeleccionado = null;
   holders.TurnosProvider.turnoAMover = null;
+  holders.TurnosProvider.serviciosAdicionales = [];
 }

@@ -23,6 +23,9 @@ export function CampoComentario({
   };
   return (
     <View style={styles.campo}>
+      <Text style={styles.rotulo} aria-hidden>
+        {ROTULO_COMENTARIO}
+      </Text>
       <CampoTexto
         decoration={ThemeHelper.textInputDecoration(ROTULO_COMENTARIO, icono('mensaje'))}
         value={texto}
@@ -40,5 +43,6 @@ export function CampoComentario({
 
 const styles = StyleSheet.create({
   campo: { gap: 6 },
+  rotulo: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', marginLeft: 4 },
   cuenta: { color: '#FFFFFF', fontSize: 12, textAlign: 'right', opacity: 0.85 },
 });

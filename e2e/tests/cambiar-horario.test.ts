@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
+import { consolaAparte, ENCARGADA } from '../support/consolaDeLocales.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { abrirMisTurnos, elegirHorario, irAHorarios, tarjetaDeTurno } from '../support/reserva.ts';
 import { ingresar } from '../support/sesion.ts';
 
 test('"Cambiar horario" moves the paid appointment: same id, deposit kept, the old slot free again', async ({
   page,
+  browser,
   server,
 }) => {
   await ingresar(page, server.origin);
@@ -47,6 +49,18 @@ test('"Cambiar horario" moves the paid appointment: same id, deposit kept, the o
   const fila = db.prepare('SELECT seniacobrada, estado_id FROM turnos WHERE id = ?').get(idte);
   db.close();
   expect(fila).toEqual({ seniacobrada: 1, estado_id: 1 });
+
+  // The shop's console lists it at its new time, and no longer at the old one.
+  const { contexto, consola } = await consolaAparte(browser, server.origin, ENCARGADA);
+  const delDia = (numero: string) =>
+    consola
+      .locator('h2', { hasText: new RegExp(`\\b${numero} de `) })
+      .locator('xpath=following-sibling::table[1]')
+      .getByRole('row')
+      .filter({ hasText: servicio });
+  await expect(delDia(numeroDia).filter({ hasText: hora })).toHaveCount(1);
+  await expect(delDia(numeroDiaAntes!).filter({ hasText: horaAntes! })).toHaveCount(0);
+  await contexto.close();
 
   // The old time is offered again.
   await page.getByRole('tab', { name: /^Inicio/ }).click();

@@ -28,6 +28,9 @@ function fila(
   ahora: number,
 ): string {
   const senia = t.cobrarsenia === 1 ? `<br><small>${estadoDeSenia(t)}</small>` : '';
+  const comentario = t.comentario
+    ? `<br><small class="comentario">Comentario: ${e(t.comentario)}</small>`
+    : '';
   const botones = accionesPosibles(t, ahora)
     .map((a) =>
       formulario(
@@ -41,7 +44,7 @@ function fila(
     t.cliente_telefono ? `<br><small>${e(t.cliente_telefono)}</small>` : ''
   }</td>${alcance === null ? `<td>${e(t.local_nombre)}</td>` : ''}<td>${e(t.especialidad_nombre)}<br><small>${e(
     t.especialista_nombre,
-  )}</small></td><td>${e(servicio.estados.get(t.estado_id)?.nombre ?? '')}${senia}</td><td>${botones}</td></tr>`;
+  )}</small>${comentario}</td><td>${e(servicio.estados.get(t.estado_id)?.nombre ?? '')}${senia}</td><td>${botones}</td></tr>`;
 }
 
 /** Today's and the coming week's appointments, by day, each with the changes it allows. */

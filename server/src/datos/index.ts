@@ -8,6 +8,7 @@ import { repoChats } from './chats.ts';
 import { repoConsola } from './consola.ts';
 import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
 import { repoDispositivos } from './dispositivos.ts';
+import { repoEsperas } from './esperas.ts';
 import { repoFotos } from './fotos.ts';
 import { repoGestion } from './gestion.ts';
 import { repoImagenes } from './imagenes.ts';
@@ -38,6 +39,7 @@ export interface Datos {
   /** Where each account signed in from lately: the sign-in throttle's other half. */
   direccionesConocidas: ReturnType<typeof repoDireccionesConocidas>;
   dispositivos: ReturnType<typeof repoDispositivos>;
+  esperas: ReturnType<typeof repoEsperas>;
   fotos: ReturnType<typeof repoFotos>;
   /** The shop console's writes to the catalogue, hours, time off and rules. */
   gestion: ReturnType<typeof repoGestion>;
@@ -75,6 +77,7 @@ export function abrirDatos(archivo: string): Datos {
     consola: repoConsola(db),
     direccionesConocidas: repoDireccionesConocidas(db),
     dispositivos: repoDispositivos(db),
+    esperas: repoEsperas(db),
     fotos: repoFotos(db),
     gestion: repoGestion(db),
     imagenes: repoImagenes(db),

@@ -475,4 +475,47 @@ export const MIGRACIONES: readonly Migracion[] = [
       CREATE UNIQUE INDEX usuarios_apple_sub ON usuarios(apple_sub);
     `,
   },
+  {
+    version: 14,
+    nombre: 'comentario del cliente para el local',
+    sql: `
+      -- What the customer wrote for the shop when booking; '' when nothing.
+      ALTER TABLE turnos ADD COLUMN comentario TEXT NOT NULL DEFAULT '' CHECK (length(comentario) <= 200);
+    `,
+  },
+  {
+    version: 15,
+    nombre: 'lista de espera',
+    sql: `
+      -- A customer who asked to be told when a slot frees up on one day ([desde, hasta): that day's local
+      -- midnights) for a service at a shop, with one specialist or anybody (null).
+      CREATE TABLE esperas (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id) ON DELETE CASCADE,
+        especialista_id INTEGER REFERENCES especialistas(id) ON DELETE CASCADE,
+        desde INTEGER NOT NULL,
+        hasta INTEGER NOT NULL CHECK (hasta > desde),
+        creada INTEGER NOT NULL
+      );
+      CREATE INDEX esperas_local ON esperas(local_id, hasta);
+      CREATE INDEX esperas_usuario ON esperas(usuario_id, hasta);
+      -- A shop's message that offers a freed slot carries it, for the app to open its confirmation.
+      ALTER TABLE chats ADD COLUMN liberado TEXT;
+
+      -- A visit of several services is one appointment: its row names the first service and holds the
+      -- summed length, price and deposit, so every reader of appointments (older clients, reminders, the
+      -- slot engine, cancellations, moves) sees one. Its services, in the order chosen, are listed here;
+      -- an appointment of one service has no rows.
+      CREATE TABLE turnos_servicios (
+        turno_id INTEGER NOT NULL REFERENCES turnos(id) ON DELETE CASCADE,
+        orden INTEGER NOT NULL,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id),
+        precio INTEGER NOT NULL,
+        duracion INTEGER NOT NULL,
+        PRIMARY KEY (turno_id, orden)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

@@ -70,6 +70,7 @@ export function turnoLiteEy(
     importesenia: t.importesenia,
     seniacobrada: t.seniacobrada === 1,
     seniadevolver: t.seniacobrada === 1 && t.estado_id === ESTADO.cancelado,
+    comentario: t.comentario,
   };
 }
 

@@ -1,6 +1,7 @@
 import { escribirDelLocal, TIPO } from '../chats/mensajes.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { alCancelarTurno } from '../pagos/senias.ts';
+import { avisarLiberado } from './esperas.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Servicio } from '../servicio.ts';
 import { otorgarStickers, textoDeStickers } from '../tarjetas/stickers.ts';
@@ -106,7 +107,10 @@ export async function cambiarEstadoPorLocal(
   const que = `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
   const comun = { usuarioId: t.usuario_id, localId: t.local_id, personalId: quien.personalId };
   escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: mensaje ?? regla.aviso(que, t) });
-  if (regla.hacia === ESTADO.cancelado) await alCancelarTurno(servicio, antes);
+  if (regla.hacia === ESTADO.cancelado) {
+    await alCancelarTurno(servicio, antes);
+    avisarLiberado(servicio, antes);
+  }
   if (stickers)
     escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
   if (!stickers) return `${regla.hecho} Avisamos al cliente.`;

@@ -192,6 +192,23 @@ describe('booking (1)', () => {
     assert.equal(numero((t.especialista as { id: Json }).id), MARTIN);
   });
 
+  test("keeps the customer's note for the shop, trimmed; a longer one is refused and books nothing", async () => {
+    const token = await cliente();
+    const ed = servicio('Corte clásico');
+    const nota = (comentario: string, hora: number) =>
+      srv.sobre(RUTA, [...paresDeReserva(MARTIN, ed, martes(hora), PALERMO), ['comentario', comentario]], {
+        token,
+      });
+    const largo = await nota('ñ'.repeat(201), 15);
+    assert.equal(largo.mensaje, 'El comentario para el local admite hasta 200 caracteres.');
+    assert.equal((await misTurnos(token)).length, 0);
+    const con = await nota(`  ${'ñ'.repeat(199)}ó \n`, 15);
+    assert.equal(con.status, 0, String(con.mensaje));
+    const sin = await reservado(token, MARTIN, ed, martes(17, 30));
+    assert.equal((await turnoDe(token, numero(con.data))).comentario, `${'ñ'.repeat(199)}ó`);
+    assert.equal((await turnoDe(token, sin)).comentario, '');
+  });
+
   test('specialist 0 takes the first free one at that time', async () => {
     const token = await cliente();
     const id = await reservado(token, 0, servicio('Corte clásico'), martes(10));

@@ -48,6 +48,8 @@ const TURNO_LITE = {
   seniacobrada: verdad,
   /** Cancelled with its deposit collected: the shop owes it back. Absent from older servers. */
   seniadevolver: verdad,
+  /** The shop gave the deposit of this cancelled appointment back. Absent from older servers. */
+  seniadevuelta: verdad,
 } as const;
 
 /**

@@ -5,6 +5,7 @@ import type { Servicio } from '../servicio.ts';
 import { ACCIONES, accionesPosibles } from '../turnos/estados.ts';
 import { diaStr, horaStr, msLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
 import { formulario } from './paginas.ts';
+import { conConfirmacion } from './dia/comun.ts';
 import { RUTA_CONSOLA } from './sesion.ts';
 
 /** Today and the week after it. */
@@ -30,11 +31,20 @@ function fila(
   const senia = t.cobrarsenia === 1 ? `<br><small>${estadoDeSenia(t)}</small>` : '';
   const botones = accionesPosibles(t, ahora)
     .map((a) =>
-      formulario(
-        rutaTurno(t.id),
-        csrf,
-        `<button type="submit" name="accion" value="${a}"${a === 'cancelar' ? ' class="peligro"' : ''}>${e(ACCIONES[a].etiqueta)}</button>`,
-      ),
+      a === 'cancelar'
+        ? conConfirmacion(
+            ACCIONES[a].etiqueta,
+            formulario(
+              rutaTurno(t.id),
+              csrf,
+              `<div class="campo"><label for="m-${t.id}">Motivo</label><input id="m-${t.id}" name="motivo" type="text" maxlength="300" required></div><button type="submit" name="accion" value="cancelar" class="peligro">Cancelar el turno</button>`,
+            ),
+          )
+        : formulario(
+            rutaTurno(t.id),
+            csrf,
+            `<button type="submit" name="accion" value="${a}">${e(ACCIONES[a].etiqueta)}</button>`,
+          ),
     )
     .join('');
   return `<tr><td>${e(horaStr(t.inicio, t.local_tz))}</td><td>${e(t.cliente_nombre)}${
@@ -45,18 +55,21 @@ function fila(
 }
 
 /** Today's and the coming week's appointments, by day, each with the changes it allows. */
-export function agenda(servicio: Servicio, alcance: number | null, csrf: string): string {
+export function agenda(
+  servicio: Servicio,
+  alcance: number | null,
+  csrf: string,
+  soloEspecialista: number | null = null,
+): string {
   const ahora = servicio.reloj();
   const tz =
     alcance === null
       ? ZONA_HORARIA_PREDETERMINADA
       : (servicio.datos.catalogo.local(alcance)?.tz ?? ZONA_HORARIA_PREDETERMINADA);
   const hoy = partesLocales(ahora, tz);
-  const turnos = servicio.datos.turnos.agenda(
-    alcance,
-    msLocal(hoy, 0, tz),
-    msLocal(sumarDias(hoy, DIAS), 0, tz),
-  );
+  const turnos = servicio.datos.turnos
+    .agenda(alcance, msLocal(hoy, 0, tz), msLocal(sumarDias(hoy, DIAS), 0, tz))
+    .filter((t) => soloEspecialista === null || t.especialista_id === soloEspecialista);
   if (turnos.length === 0) return '<p class="vacio">No hay turnos para hoy ni para los próximos días.</p>';
   const porDia = new Map<string, TurnoDeAgenda[]>();
   for (const t of turnos) {

@@ -48,6 +48,8 @@ export interface TurnoVista extends LocalLiteColumnas {
   importesenia: number;
   seniacobrada: number;
   creado: number;
+  /** When the shop gave back the deposit of this cancelled appointment. */
+  devuelta: number | null;
   local_cancelacion: number;
   especialista_id: number;
   especialista_nombre: string;
@@ -64,7 +66,7 @@ export interface TurnoDeAgenda extends TurnoVista {
 
 const VISTA = `
   SELECT t.id, t.usuario_id, t.inicio, t.fin, t.estado_id, t.precio, t.cobrarsenia, t.importesenia,
-         t.seniacobrada, t.creado, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
+         t.seniacobrada, t.creado, t.devuelta, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
          l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
          l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
          s.foto AS especialista_foto, e.id AS especialidad_id, e.nombre AS especialidad_nombre

@@ -6,10 +6,20 @@ import { cobrarSeniaEy, preferenciaLiteEy } from '../registros/pago.ts';
 import { turnoPropio } from '../turnos/operaciones.ts';
 import { cancelarPreferencia, confirmarPago, crearPreferencia } from './senias.ts';
 
-function condiciones(ctx: Contexto): Respuesta {
-  const e = ctx.servicio.datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
+async function condiciones(ctx: Contexto): Promise<Respuesta> {
+  const { datos } = ctx.servicio;
+  const e = datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
   if (!e || e.esgrupo === 1) throw new Rechazo('El servicio elegido no existe.');
-  return { data: cobrarSeniaEy(e) };
+  const sesion = await ctx.sesion();
+  const local = datos.catalogo.local(e.local_id);
+  // The same rule the booking applies: after enough no-shows here the customer pays a deposit.
+  const porAusencias =
+    sesion &&
+    local?.seniaausencias != null &&
+    datos.dia.ausencias(sesion.usuarioId, local.id) >= local.seniaausencias
+      ? local.seniaausencias_importe
+      : 0;
+  return { data: cobrarSeniaEy(e, porAusencias) };
 }
 
 async function generar(ctx: Contexto): Promise<Respuesta> {

@@ -327,7 +327,7 @@ describe('a paid deposit is never lost', () => {
     ],
     [
       'the shop cancels from the console',
-      (_token, id) => consola.post(`/console/turnos/${id}`, { accion: 'cancelar' }),
+      (_token, id) => consola.post(`/console/turnos/${id}`, { accion: 'cancelar', motivo: 'Enfermedad' }),
     ],
   ];
 

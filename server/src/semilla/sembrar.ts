@@ -332,18 +332,21 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
         creado: ahora - (200 - i * 50) * DIA_MS,
       }),
     ) as [number, number];
-    PERSONAL_DEMO.forEach((p, i) =>
-      datos.personal.crear(
+    PERSONAL_DEMO.forEach((p, i) => {
+      const local = p.local === null ? null : locales[p.local]!;
+      const id = datos.personal.crear(
         {
-          local_id: p.local === null ? null : locales[p.local]!.id,
+          local_id: local?.id ?? null,
           correo: p.correo,
           nombre: p.nombre,
           clave: claves[i + 2]!,
           rol: p.rol,
         },
         ahora,
-      ),
-    );
+      );
+      if (local && p.especialista !== undefined)
+        datos.gestion.cuentaDeEspecialista(local.especialistas[p.especialista]!, local.id, id);
+    });
     looks.forEach((f, i) => {
       datos.fotos.guardar(f.nombre, f.tipo, f.datos, cliente, ahora);
       datos.imagenes.agregar(cliente, f.nombre, ahora - (30 - i * 10) * DIA_MS);

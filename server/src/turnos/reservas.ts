@@ -4,7 +4,7 @@ import { Rechazo } from '../protocolo/sobre.ts';
 import type { Datos } from '../datos/index.ts';
 import { consultaDelDia, diaDe, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
-import { especialistaLibre, HORIZONTE_DIAS } from './slots.ts';
+import { especialistaLibre, HORIZONTE_DIAS, type ConsultaHorarios } from './slots.ts';
 import { compararFechas, partesLocales, sumarDias } from '../tiempo/zona.ts';
 
 const MINUTO_MS = 60_000;
@@ -17,6 +17,15 @@ export interface PedidoDeTurno {
   especialistaId: number;
   inicio: number;
 }
+
+/**
+ * Who books: the customer from the app, bound by the shop's rules; or staff at the front desk, who may book
+ * inside the notice or past the horizon and take no deposit online (the customer pays at the shop).
+ */
+export type ModoDeReserva = 'cliente' | 'personal';
+
+/** Far enough for any booking staff would make. */
+const HORIZONTE_DEL_PERSONAL = 366;
 
 export const HORARIO_OCUPADO = 'El horario elegido ya no está disponible. Elija otro, por favor.';
 
@@ -48,7 +57,13 @@ function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: num
  * free and taken with nothing in between, so one specialist never gets two overlapping appointments and
  * no customer goes over the caps. Gives the new appointment's id.
  */
-export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, topes: Topes): number {
+export function reservar(
+  datos: Datos,
+  reloj: () => number,
+  p: PedidoDeTurno,
+  topes: Topes,
+  modo: ModoDeReserva = 'cliente',
+): number {
   return datos.escribiendo(() => {
     const ahora = reloj();
     const local = localExistente(datos, p.localId);
@@ -58,14 +73,15 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       throw new Rechazo('El profesional elegido no realiza este servicio.');
     }
     if (p.inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
-    if (p.inicio < ahora + local.anticipacion * MINUTO_MS) {
+    const delPersonal = modo === 'personal';
+    if (!delPersonal && p.inicio < ahora + local.anticipacion * MINUTO_MS) {
       throw new Rechazo(
         `Este local toma turnos con al menos ${plazoStr(local.anticipacion)} de anticipación. Elija otro horario, por favor.`,
       );
     }
     const dia = diaDe(p.inicio, local.tz);
     const horizonte = local.maxdias > 0 ? local.maxdias : HORIZONTE_DIAS;
-    if (compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
+    if (!delPersonal && compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
       throw new Rechazo(
         `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
       );
@@ -79,7 +95,7 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
 
     // Only a booking that may fall to somebody else needs everybody's day.
     const cualquiera = p.especialistaId === 0 || especialidad.autoselect === 1;
-    const consulta = consultaDelDia(
+    const delDia = consultaDelDia(
       datos,
       local,
       especialidad,
@@ -87,6 +103,7 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       ahora,
       cualquiera ? null : p.especialistaId,
     );
+    const consulta = delPersonal ? sinReglasDelCliente(delDia) : delDia;
     const libre = (id: number) => especialistaLibre(consulta, id, p.inicio);
     let especialistaId: number | undefined;
     if (p.especialistaId > 0 && libre(p.especialistaId)) {
@@ -113,7 +130,14 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       throw new Rechazo('Ya tiene un turno reservado en ese horario.');
     }
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
-    const conSenia = especialidad.cobrarsenia === 1 && especialidad.importesenia > 0;
+    const porServicio = especialidad.cobrarsenia === 1 ? especialidad.importesenia : 0;
+    // A customer who missed appointments here often enough pays a deposit whatever the service.
+    const porAusencias =
+      local.seniaausencias !== null && datos.dia.ausencias(p.usuarioId, local.id) >= local.seniaausencias
+        ? local.seniaausencias_importe
+        : 0;
+    const importeSenia = delPersonal ? 0 : porServicio > 0 ? porServicio : porAusencias;
+    const conSenia = importeSenia > 0;
     return datos.turnos.crear({
       usuarioId: p.usuarioId,
       localId: local.id,
@@ -125,8 +149,13 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
       precio: elegido?.precio_propio ?? especialidad.precio,
       cobrarsenia: conSenia,
-      importesenia: conSenia ? especialidad.importesenia : 0,
+      importesenia: importeSenia,
       creado: ahora,
     });
   });
+}
+
+/** The day as staff book it: from now on, with no notice, and far past the customers' horizon. */
+export function sinReglasDelCliente(q: ConsultaHorarios): ConsultaHorarios {
+  return { ...q, anticipacionMin: 0, maxDias: HORIZONTE_DEL_PERSONAL };
 }

@@ -8,6 +8,7 @@ import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
 import { hashFicticio, pideRehash, verificarClave } from './claves.ts';
 import { registrarDispositivo } from './dispositivo.ts';
+import { crearReclamando, fichaParaCuenta } from './fichas.ts';
 import { verificarTokenGoogle } from './google.ts';
 import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion.ts';
 import type { Sesion } from './sesiones.ts';
@@ -97,19 +98,23 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
     'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
   );
   servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
-  if (servicio.datos.usuarios.porCorreo(correo)) throw repetido;
+  const ficha = fichaParaCuenta(servicio.datos, correo, telefono);
+  const previo = servicio.datos.usuarios.porCorreo(correo);
+  if (previo && previo.id !== ficha) throw repetido;
   const hash = await servicio.hashearClave(clave);
   let id: number;
   try {
-    id = servicio.datos.usuarios.crear({
-      correo,
-      nombre,
-      telefono,
-      clave: hash,
-      googleSub: null,
-      correovalidado: false,
-      creado: ctx.ahora,
-    });
+    id = crearReclamando(servicio.datos, ficha, () =>
+      servicio.datos.usuarios.crear({
+        correo,
+        nombre,
+        telefono,
+        clave: hash,
+        googleSub: null,
+        correovalidado: false,
+        creado: ctx.ahora,
+      }),
+    );
   } catch (e) {
     if (esCorreoRepetido(e)) throw repetido;
     throw e;
@@ -161,6 +166,8 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
           servicio.limitador.olvidarDirecciones('app', existente.correo);
         }
         usuarios.vincularGoogle(existente.id, cuenta.sub);
+        // A front desk record with that address is now the account of its owner.
+        datos.dia.esCuenta(existente.id);
       });
       u = usuarios.porId(existente.id)!;
     } else {

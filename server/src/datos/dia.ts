@@ -118,12 +118,12 @@ export function repoDia(db: Base) {
   );
   const porCorreo = db.prepare<[string], Cliente>(`SELECT ${CLIENTE} FROM usuarios u WHERE u.correo = ?`);
   const porTelefono = db.prepare<[string], Cliente>(
-    `SELECT ${CLIENTE} FROM usuarios u WHERE u.telefono <> '' AND ${SOLO_DIGITOS('u.telefono')} = ?
+    `SELECT ${CLIENTE} FROM usuarios u WHERE u.telefono <> '' AND substr(${SOLO_DIGITOS('u.telefono')}, -8) = substr(?, -8)
      ORDER BY u.ficha_local IS NOT NULL, u.id`,
   );
-  const fichaPorTelefono = db.prepare<[string], { id: number }>(
-    `SELECT u.id FROM usuarios u
-     WHERE u.ficha_local IS NOT NULL AND u.telefono <> '' AND ${SOLO_DIGITOS('u.telefono')} = ?`,
+  const fichaPorTelefono = db.prepare<[string], Cliente>(
+    `SELECT ${CLIENTE} FROM usuarios u
+     WHERE u.ficha_local IS NOT NULL AND u.telefono <> '' AND substr(${SOLO_DIGITOS('u.telefono')}, -8) = substr(?, -8)`,
   );
   const nuevaFicha = db.prepare(
     `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, correovalidado, creado, ficha_local)
@@ -187,6 +187,7 @@ export function repoDia(db: Base) {
      WHERE id = @id AND estado_id IN (${ESTADO.reservado}, ${ESTADO.pendienteSenia}, ${ESTADO.confirmado})`,
   );
   const olvidarRecordatorios = db.prepare('DELETE FROM recordatorios_enviados WHERE turno_id = ?');
+  const esCuenta = db.prepare('UPDATE usuarios SET ficha_local = NULL WHERE id = ?');
   const fichaPorCorreo = db.prepare<[string], { id: number }>(
     'SELECT id FROM usuarios WHERE correo = ? AND ficha_local IS NOT NULL',
   );
@@ -209,7 +210,8 @@ export function repoDia(db: Base) {
     delEspecialista: (especialistaId: number) => delEspecialista.all(especialistaId),
     porCorreo: (correo: string) => porCorreo.get(correo),
     /** Accounts and records whose phone has these digits; app accounts first. */
-    porTelefono: (digitos: string) => porTelefono.all(digitos),
+    porTelefono: (digitos: string) =>
+      porTelefono.all(digitos).filter((c) => mismoTelefono(c.telefono, digitos)),
     /** Writes down a customer without an app account; `correo` "" when none was given. */
     crearFicha(localId: number, nombre: string, telefono: string, correo: string, ahora: number): number {
       const id = Number(
@@ -249,9 +251,14 @@ export function repoDia(db: Base) {
     fichaParaReclamar(correo: string, digitos: string): number | null {
       const deCorreo = fichaPorCorreo.get(correo);
       if (deCorreo) return deCorreo.id;
-      const deTelefono = digitos.length >= 6 ? fichaPorTelefono.all(digitos) : [];
+      const deTelefono =
+        digitos.length >= 8
+          ? fichaPorTelefono.all(digitos).filter((c) => mismoTelefono(c.telefono, digitos))
+          : [];
       return deTelefono.length === 1 ? deTelefono[0]!.id : null;
     },
+    /** The record is an app account from now on. */
+    esCuenta: (usuarioId: number) => void esCuenta.run(usuarioId),
     /** Frees the record's e-mail, so that the account that claims it can be made with it. */
     liberarCorreo: (fichaId: number) => void liberarCorreo.run(fichaId),
     /** Moves a live appointment to another time or specialist; its reminders go out again. */
@@ -269,3 +276,13 @@ export function repoDia(db: Base) {
 }
 
 export const soloDigitos = (telefono: string) => telefono.replace(/\D/g, '');
+
+/**
+ * Whether two phones are the same line: the digits of one end with the other's (a country or area code
+ * written or not), with at least eight in common.
+ */
+export function mismoTelefono(telefono: string, digitos: string): boolean {
+  const a = soloDigitos(telefono);
+  const [corto, largo] = a.length <= digitos.length ? [a, digitos] : [digitos, a];
+  return corto.length >= 8 && largo.endsWith(corto);
+}

@@ -10,6 +10,9 @@ import { RUTA_CONSOLA } from './sesion.ts';
 
 /** Today and the week after it. */
 const DIAS = 8;
+/** How far back a booking whose time has come and gone is listed while nobody recorded how it went. */
+const DIAS_SIN_REGISTRAR = 7;
+const SIN_REGISTRAR: readonly number[] = [ESTADO.reservado, ESTADO.confirmado];
 
 const rutaTurno = (id: number) => `${RUTA_CONSOLA}/turnos/${id}`;
 
@@ -54,7 +57,10 @@ function fila(
   )}</small></td><td>${e(servicio.estados.get(t.estado_id)?.nombre ?? '')}${senia}</td><td>${botones}</td></tr>`;
 }
 
-/** Today's and the coming week's appointments, by day, each with the changes it allows. */
+/**
+ * Today's and the coming week's appointments, by day, each with the changes it allows; before them those of
+ * the last days still to be recorded (attended or not).
+ */
 export function agenda(
   servicio: Servicio,
   alcance: number | null,
@@ -68,8 +74,13 @@ export function agenda(
       : (servicio.datos.catalogo.local(alcance)?.tz ?? ZONA_HORARIA_PREDETERMINADA);
   const hoy = partesLocales(ahora, tz);
   const turnos = servicio.datos.turnos
-    .agenda(alcance, msLocal(hoy, 0, tz), msLocal(sumarDias(hoy, DIAS), 0, tz))
-    .filter((t) => soloEspecialista === null || t.especialista_id === soloEspecialista);
+    .agenda(
+      alcance,
+      msLocal(sumarDias(hoy, -DIAS_SIN_REGISTRAR), 0, tz),
+      msLocal(sumarDias(hoy, DIAS), 0, tz),
+    )
+    .filter((t) => soloEspecialista === null || t.especialista_id === soloEspecialista)
+    .filter((t) => t.inicio >= msLocal(hoy, 0, tz) || SIN_REGISTRAR.includes(t.estado_id));
   if (turnos.length === 0) return '<p class="vacio">No hay turnos para hoy ni para los próximos días.</p>';
   const porDia = new Map<string, TurnoDeAgenda[]>();
   for (const t of turnos) {

@@ -85,6 +85,8 @@ a.boton.secundario{background:#e3e7eb;color:#1d2b36}
 .semana{padding-left:18px;margin:0}
 .semana li{margin:4px 0}
 h2.dia{margin-top:6px}
+.acciones input[type=date]{width:auto;flex:0 1 12em}
+.semanas{display:grid;grid-template-columns:repeat(auto-fit,minmax(200px,1fr));gap:0 14px}
 .especialistas{display:none}
 @media (max-width:600px){
 .especialistas{display:flex}

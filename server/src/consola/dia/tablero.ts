@@ -255,5 +255,5 @@ export function tableroDeLaSemana(
     dia,
     { vista: 'semana' },
     true,
-  )}<p class="acciones"><a class="boton secundario" href="${e(rutaDia('agenda', local.id, { dia: isoDe(dia) }))}">Ver el día</a></p>${secciones}`;
+  )}<p class="acciones"><a class="boton secundario" href="${e(rutaDia('agenda', local.id, { dia: isoDe(dia) }))}">Ver el día</a></p><div class="semanas">${secciones}</div>`;
 }

@@ -5,7 +5,7 @@ import { ESTADO, type TurnoVista } from '../../datos/turnos.ts';
 import { escaparHtml as e, pesos } from '../../html.ts';
 import { estadoVisible } from '../../registros/turno.ts';
 import type { Servicio } from '../../servicio.ts';
-import { fechaStr, horaStr, limitesDelDia, sumarDias, type FechaLocal } from '../../tiempo/zona.ts';
+import { fechaStr, limitesDelDia, sumarDias, type FechaLocal } from '../../tiempo/zona.ts';
 import { consultaDelDia } from '../../turnos/agenda.ts';
 import { advertencia } from '../../turnos/mostrador.ts';
 import { sinReglasDelCliente } from '../../turnos/reservas.ts';
@@ -65,22 +65,24 @@ function horariosComoBotones(
   const ocultos = Object.entries(campos)
     .map(([k, v]) => `<input type="hidden" name="${e(k)}" value="${e(String(v))}">`)
     .join('');
-  return `<ul class="horarios">${lista
-    .flatMap((h) =>
-      h.especialistas
-        .filter((id) => especialistaId === null || id === especialistaId)
-        .map((id) => {
-          const aviso = advertencia(local, h.f, ahora) ? ' *' : '';
-          return `<li>${formulario(
-            accion,
-            csrf,
-            `${ocultos}<input type="hidden" name="inicio" value="${h.f}"><input type="hidden" name="especialista" value="${id}"><button type="submit" class="horario">${e(h.d)} · ${e(nombres.get(id) ?? '')}${aviso}</button>`,
-          )}</li>`;
-        }),
-    )
-    .join(
-      '',
-    )}</ul><p class="ayuda">* Fuera de la anticipación o del plazo en que reservan los clientes: se reserva igual, con aviso.</p>`;
+  let conAviso = false;
+  const botones = lista.flatMap((h) =>
+    h.especialistas
+      .filter((id) => especialistaId === null || id === especialistaId)
+      .map((id) => {
+        const aviso = advertencia(local, h.f, ahora) ? ' *' : '';
+        conAviso ||= aviso !== '';
+        return `<li>${formulario(
+          accion,
+          csrf,
+          `${ocultos}<input type="hidden" name="inicio" value="${h.f}"><input type="hidden" name="especialista" value="${id}"><button type="submit" class="horario">${e(h.d)} · ${e(nombres.get(id) ?? '')}${aviso}</button>`,
+        )}</li>`;
+      }),
+  );
+  const nota = conAviso
+    ? '<p class="ayuda">* Fuera de la anticipación o del plazo en que reservan los clientes: se reserva igual, con aviso.</p>'
+    : '';
+  return `<ul class="horarios">${botones.join('')}</ul>${nota}`;
 }
 
 /** Moving an appointment: the free slots of the day for its service, each a tap away. */
@@ -446,7 +448,5 @@ export function paginaResumen(
 <table class="resumen"><thead><tr>${celdas.map((c) => `<th scope="col">${c}</th>`).join('')}</tr></thead><tbody>${lineas
     .map((l) => fila(l.especialista_nombre, l))
     .join('')}${fila('Total', total)}</tbody></table>
-<p class="ayuda">Cuenta los turnos que empiezan ese día; un turno reservado que ya terminó figura en «Turnos» hasta que se registre si asistió. Hora: ${e(
-    horaStr(servicio.reloj(), local.tz),
-  )}.</p>`;
+<p class="ayuda">Un turno que ya pasó sin que se registrara si el cliente vino cuenta en «Turnos», no en «Asistieron» ni en «No vinieron».</p>`;
 }

@@ -19,7 +19,7 @@ const nav = (consola: Page, seccion: string) =>
 
 /** The appointment on the board that shows `texto` (customer, time…). */
 const turnoEnTablero = (consola: Page, texto: string) =>
-  consola.locator('.columna.elegida li.turno').filter({ hasText: texto });
+  consola.locator('.columna li.turno').filter({ hasText: texto });
 
 /** Opens the board on `dia` ("2027-03-12") through the date picker. */
 async function irAlDia(consola: Page, dia: string): Promise<void> {
@@ -236,6 +236,48 @@ test('the front desk is refused on staff pages, and every account on another sho
   await fotoDeConsola(page, 'semana');
   // The refusals above, as the browser logs them.
   expect(consoleErrors.splice(0).every((l) => /status of 40[34]/.test(l))).toBe(true);
+});
+
+test.describe('on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the board shows one specialist at a time: a swipe or the picker brings the next', async ({
+    page,
+    server,
+  }) => {
+    await ingresarConsola(page, server.origin, RECEPCION);
+    await nav(page, 'Agenda');
+    const enPantalla = (nombre: string) =>
+      page.getByRole('region', { name: nombre }).evaluate((c) => {
+        const caja = c.getBoundingClientRect();
+        return caja.left >= 0 && caja.right <= document.documentElement.clientWidth;
+      });
+    expect(await enPantalla('Martín Gómez')).toBe(true);
+    expect(await enPantalla('Lucía Fernández')).toBe(false);
+
+    // A finger's swipe to the left, as the browser gets it from a touch screen.
+    const cdp = await page.context().newCDPSession(page);
+    const caja = (await page.locator('.tablero').boundingBox())!;
+    const y = caja.y + 20;
+    const punto = (x: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: punto(caja.x + caja.width * 0.9),
+    });
+    for (let paso = 1; paso <= 10; paso++) {
+      const x = caja.x + caja.width * (0.9 - paso * 0.07);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => enPantalla('Lucía Fernández')).toBe(true);
+
+    await page
+      .getByRole('navigation', { name: 'Especialista' })
+      .getByRole('link', { name: 'Diego Romero' })
+      .click();
+    await expect.poll(() => enPantalla('Diego Romero')).toBe(true);
+    expect(await enPantalla('Lucía Fernández')).toBe(false);
+  });
 });
 
 test.describe('on a desktop', () => {

@@ -90,7 +90,8 @@ h2.dia{margin-top:6px}
 .especialistas{display:none}
 @media (max-width:600px){
 .especialistas{display:flex}
-.columna:not(.elegida){display:none}
+.tablero{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;gap:12px;overscroll-behavior-x:contain}
+.tablero>.columna{flex:0 0 100%;min-width:0;scroll-snap-align:start}
 .resumen td::before{content:attr(data-titulo) ': ';font-weight:600}
 main{padding:12px}
 header{padding:8px 12px;gap:8px}

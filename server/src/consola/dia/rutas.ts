@@ -158,10 +158,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     pagina('agenda', 'agenda', (p, local, req) => {
       const dia = diaPedido(consulta(req, 'dia'), local, servicio.reloj());
       if (consulta(req, 'vista') === 'semana') return ['Semana', tableroDeLaSemana(servicio, p, local, dia)];
-      return [
-        'Agenda',
-        tableroDelDia(servicio, p, local, dia, enteroDe(consulta(req, 'especialista')) || null),
-      ];
+      return ['Agenda', tableroDelDia(servicio, p, local, dia)];
     }),
   );
 

@@ -84,7 +84,6 @@ function columna(
   especialista: { id: number; nombre: string },
   turnos: TurnoDeAgenda[],
   hoy: boolean,
-  elegido: boolean,
   ahora: number,
 ): string {
   const items: string[] = [];
@@ -98,7 +97,7 @@ function columna(
   }
   if (!marcado) items.push(marcaAhora(ahora, local.tz));
   const vacio = turnos.length === 0 ? '<p class="vacio">Sin turnos este día.</p>' : '';
-  return `<section class="columna${elegido ? ' elegida' : ''}" aria-labelledby="c-${especialista.id}"><h2 id="c-${especialista.id}">${e(
+  return `<section class="columna" id="col-${especialista.id}" aria-labelledby="c-${especialista.id}"><h2 id="c-${especialista.id}">${e(
     especialista.nombre,
   )}</h2>${vacio}<ul class="lista">${items.join('')}</ul></section>`;
 }
@@ -170,7 +169,6 @@ export function tableroDelDia(
   p: PersonalEnSesion,
   local: LocalFila,
   dia: FechaLocal,
-  elegidoId: number | null,
 ): string {
   const { datos } = servicio;
   const ahora = servicio.reloj();
@@ -184,17 +182,12 @@ export function tableroDelDia(
   const especialistas = todos.filter(
     (s) => (propio === null || s.id === propio) && (s.activo === 1 || conTurnos.has(s.id)),
   );
-  const elegido = especialistas.find((s) => s.id === elegidoId) ?? especialistas[0];
   const hoy = esHoy(dia, local, ahora);
+  // On a phone the columns are a strip to swipe, one specialist at a time; the picker jumps to one.
   const selector =
     especialistas.length > 1
       ? `<nav class="pestanias especialistas" aria-label="Especialista">${especialistas
-          .map(
-            (s) =>
-              `<a href="${e(rutaDia('agenda', local.id, { dia: isoDe(dia), especialista: s.id }))}"${
-                s.id === elegido?.id ? ' aria-current="true"' : ''
-              }>${e(s.nombre)}</a>`,
-          )
+          .map((s) => `<a href="#col-${s.id}">${e(s.nombre)}</a>`)
           .join('')}</nav>`
       : '';
   const columnas = especialistas
@@ -206,7 +199,6 @@ export function tableroDelDia(
         s,
         turnos.filter((t) => t.especialista_id === s.id),
         hoy,
-        s.id === elegido?.id,
         ahora,
       ),
     )
@@ -217,7 +209,7 @@ export function tableroDelDia(
 ${navegacionDeDias(local, dia, {})}<p class="acciones">${semana}${
     puede(p, 'mostrador') ? ` <a class="boton" href="${e(rutaDia('nuevo', local.id))}">Nuevo turno</a>` : ''
   }</p>
-${selector}<div class="tablero">${columnas || '<p class="vacio">El local no tiene especialistas.</p>'}</div>
+${selector}<div class="tablero" data-desliza role="region" aria-label="Especialistas del día" tabindex="0">${columnas || '<p class="vacio">El local no tiene especialistas.</p>'}</div>
 ${hoy ? filaDeEspera(servicio, local, p, ahora) : ''}`;
 }
 

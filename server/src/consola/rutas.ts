@@ -21,8 +21,6 @@ import {
   tokenDeIngreso,
 } from './sesion.ts';
 import { registrarGestion } from './gestion/rutas.ts';
-import { localDeLaPagina } from './gestion/comun.ts';
-import { listaDePersonal } from './dia/personal.ts';
 import { agenda } from './turnos.ts';
 import { registrarDia } from './dia/rutas.ts';
 import { puede, SIN_PERMISO, soloDe } from './dia/permisos.ts';
@@ -279,17 +277,5 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     };
     registrarGestion(ambito, servicio, consola);
     registrarDia(ambito, servicio, consola);
-
-    // Staff accounts of the shop, for its manager.
-    ambito.get(
-      `${R}/personal`,
-      pagina((p, req, reply) => {
-        if (!puede(p, 'personal'))
-          return ver(reply, p, 'personal', 'Personal', `<p class="error">${SIN_PERMISO}</p>`, 403);
-        const local = localDeLaPagina(servicio, p, req);
-        if (!local) return ver(reply, p, 'personal', 'Personal', '<p>No encontramos ese local.</p>', 404);
-        return ver(reply, p, 'personal', 'Personal', listaDePersonal(servicio, p, local));
-      }),
-    );
   });
 }

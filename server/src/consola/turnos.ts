@@ -1,11 +1,12 @@
 import { ZONA_HORARIA_PREDETERMINADA } from '../config.ts';
 import { ESTADO, type TurnoDeAgenda } from '../datos/turnos.ts';
-import { escaparHtml as e, pesos } from '../html.ts';
+import { escaparHtml as e } from '../html.ts';
 import type { Servicio } from '../servicio.ts';
 import { ACCIONES, accionesPosibles } from '../turnos/estados.ts';
 import { diaStr, horaStr, msLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
 import { formulario } from './paginas.ts';
-import { conConfirmacion } from './dia/comun.ts';
+import { conConfirmacion, estadoDeSenia } from './dia/comun.ts';
+import { estadoVisible } from '../registros/turno.ts';
 import { RUTA_CONSOLA } from './sesion.ts';
 
 /** Today and the week after it. */
@@ -16,14 +17,6 @@ const SIN_REGISTRAR: readonly number[] = [ESTADO.reservado, ESTADO.confirmado];
 
 const rutaTurno = (id: number) => `${RUTA_CONSOLA}/turnos/${id}`;
 
-function estadoDeSenia(t: TurnoDeAgenda): string {
-  const importe = e(pesos(t.importesenia));
-  if (t.seniacobrada !== 1) return `Seña ${importe}: pendiente`;
-  return t.estado_id === ESTADO.cancelado
-    ? `<strong>Seña a devolver</strong>: ${importe}`
-    : `Seña ${importe}: pagada`;
-}
-
 function fila(
   servicio: Servicio,
   t: TurnoDeAgenda,
@@ -31,7 +24,7 @@ function fila(
   csrf: string,
   ahora: number,
 ): string {
-  const senia = t.cobrarsenia === 1 ? `<br><small>${estadoDeSenia(t)}</small>` : '';
+  const senia = t.cobrarsenia === 1 ? `<br><small>${e(estadoDeSenia(t, ahora))}</small>` : '';
   const botones = accionesPosibles(t, ahora)
     .map((a) =>
       a === 'cancelar'
@@ -54,7 +47,7 @@ function fila(
     t.cliente_telefono ? `<br><small>${e(t.cliente_telefono)}</small>` : ''
   }</td>${alcance === null ? `<td>${e(t.local_nombre)}</td>` : ''}<td>${e(t.especialidad_nombre)}<br><small>${e(
     t.especialista_nombre,
-  )}</small></td><td>${e(servicio.estados.get(t.estado_id)?.nombre ?? '')}${senia}</td><td>${botones}</td></tr>`;
+  )}</small></td><td>${e(servicio.estados.get(estadoVisible(t, ahora))?.nombre ?? '')}${senia}</td><td>${botones}</td></tr>`;
 }
 
 /**

@@ -147,6 +147,49 @@ describe('roles and shops', () => {
   });
 });
 
+describe('staff accounts', () => {
+  test('the manager adds a front desk account, which then has only its role, and removes it', async () => {
+    const n = await personal('encargadaSanTelmo');
+    await n.get('/console/personal');
+    const mal = await n.post('/console/personal', {
+      nombre: '',
+      correo: 'x',
+      clave: 'corta',
+      rol: 'especialista',
+    });
+    assert.equal(mal.http, 400);
+    for (const campo of ['nombre', 'correo', 'clave', 'rol'])
+      assert.match(mal.html, new RegExp(`id="e-f-${campo}"`));
+    assert.ok(!mal.html.includes('corta'), 'the password typed is not sent back');
+
+    const campos = {
+      nombre: 'Sol Recepción',
+      correo: 'sol@corvel.com.ar',
+      clave: 'primera-clave-1',
+      rol: 'recepcion',
+    };
+    assert.match(await tras(n, await n.post('/console/personal', campos)), /ya puede ingresar/);
+    assert.equal((await n.post('/console/personal', campos)).http, 400, 'one account per address');
+    const sol = new NavegadorDePrueba(srv.origen);
+    await sol.ingresar('sol@corvel.com.ar', 'primera-clave-1');
+    assert.equal((await sol.get('/console/agenda')).http, 200);
+    assert.equal((await sol.get('/console/personal')).http, 403);
+    assert.equal(
+      (await sol.post('/console/personal', { ...campos, correo: 'otra@corvel.com.ar' })).http,
+      403,
+    );
+
+    const id = srv.datos().personal.porCorreo('sol@corvel.com.ar')!.id;
+    const propia = srv.datos().personal.porCorreo(CUENTAS.encargadaSanTelmo)!.id;
+    assert.equal(
+      await tras(n, await n.post(`/console/personal/${propia}/quitar`, {})),
+      'No puede quitar su propia cuenta.',
+    );
+    assert.match(await tras(n, await n.post(`/console/personal/${id}/quitar`, {})), /ya no puede ingresar/);
+    assert.equal((await sol.get('/console/agenda')).http, 303, 'her session ended');
+  });
+});
+
 describe('the board', () => {
   test('cancelling needs a reason, keeps who and why, and tells the customer with it', async () => {
     const cliente = await srv.registrar();

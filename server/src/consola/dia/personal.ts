@@ -2,22 +2,57 @@ import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
 import { escaparHtml as e } from '../../html.ts';
 import type { Servicio } from '../../servicio.ts';
-import { selectorDeLocal } from './comun.ts';
+import { campo, resumenDeErrores, selector, type Formulario } from '../gestion/campos.ts';
+import { formulario } from '../paginas.ts';
+import { RUTA_CONSOLA } from '../sesion.ts';
+import { conConfirmacion, selectorDeLocal } from './comun.ts';
 import { NOMBRE_DE_ROL } from './permisos.ts';
 
-/** The shop's staff accounts with their roles; the specialists' own are made from "Especialistas". */
-export function listaDePersonal(servicio: Servicio, p: PersonalEnSesion, local: LocalFila): string {
+/** The shop's staff accounts with their roles, and the form that adds one. */
+export function paginaDePersonal(
+  servicio: Servicio,
+  p: PersonalEnSesion,
+  local: LocalFila,
+  f: Formulario,
+): string {
   const cuentas = servicio.datos.personal.delLocal(local.id);
-  return `${selectorDeLocal(servicio, p, local, 'personal')}<ul class="lista">${cuentas
-    .map(
-      (c) =>
-        `<li><div class="titulo">${e(c.nombre)}</div><div>${e(c.correo)}</div><div><span class="etiqueta">${e(
-          c.especialista_nombre && c.rol !== 'especialista'
-            ? `${NOMBRE_DE_ROL[c.rol]} y especialista`
-            : NOMBRE_DE_ROL[c.rol],
-        )}</span>${c.especialista_nombre ? ` <small>Agenda de ${e(c.especialista_nombre)}</small>` : ''}</div></li>`,
-    )
-    .join(
-      '',
-    )}</ul><p class="ayuda">La cuenta propia de un especialista se crea desde Gestión del local › Especialistas.</p>`;
+  const lista = cuentas
+    .map((c) => {
+      const rol =
+        c.especialista_nombre && c.rol !== 'especialista'
+          ? `${NOMBRE_DE_ROL[c.rol]} y especialista`
+          : NOMBRE_DE_ROL[c.rol];
+      const quitar =
+        c.id === p.id
+          ? ''
+          : `<div class="acciones">${conConfirmacion(
+              'Quitar la cuenta',
+              formulario(
+                `${RUTA_CONSOLA}/personal/${c.id}/quitar?local=${local.id}`,
+                p.csrf,
+                `<p>${e(c.nombre)} ya no podrá ingresar a la consola.</p><button type="submit" class="peligro">Sí, quitar la cuenta</button>`,
+              ),
+            )}</div>`;
+      return `<li><div class="titulo">${e(c.nombre)}</div><div>${e(c.correo)}</div><div><span class="etiqueta">${e(rol)}</span>${
+        c.especialista_nombre ? ` <small>Agenda de ${e(c.especialista_nombre)}</small>` : ''
+      }</div>${quitar}</li>`;
+    })
+    .join('');
+  const valores = f.valores.size > 0 ? f : { valores: new Map([['rol', 'recepcion']]), errores: {} };
+  return `${selectorDeLocal(servicio, p, local, 'personal')}<ul class="lista">${lista}</ul>
+<section class="panel"><h2>Nueva cuenta</h2>${resumenDeErrores(f)}${formulario(
+    `${RUTA_CONSOLA}/personal?local=${local.id}`,
+    p.csrf,
+    `${campo(valores, 'nombre', 'Nombre', { autocompletar: 'off' })}${campo(valores, 'correo', 'Correo', {
+      tipo: 'email',
+      autocompletar: 'off',
+    })}${campo(valores, 'clave', 'Contraseña inicial', {
+      tipo: 'password',
+      autocompletar: 'new-password',
+      ayuda: 'De 10 caracteres o más. Entréguela a la persona en mano.',
+    })}${selector(valores, 'rol', 'Rol', [
+      ['recepcion', 'Recepción: agenda, nuevos turnos, clientes y conversaciones'],
+      ['encargado', 'Encargado: todo el local'],
+    ])}<button type="submit">Crear la cuenta</button>`,
+  )}<p class="ayuda">La cuenta propia de un especialista se crea desde Gestión del local › Especialistas.</p></section>`;
 }

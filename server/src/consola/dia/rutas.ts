@@ -22,6 +22,8 @@ import { RUTA_CONSOLA } from '../sesion.ts';
 import { diaPedido, isoDe, rutaDia } from './comun.ts';
 import { puede, SIN_PERMISO, soloDe, type Permiso } from './permisos.ts';
 import { filaDeEspera, tableroDeLaSemana, tableroDelDia } from './tablero.ts';
+import { paginaDePersonal } from './personal.ts';
+import { crearCuentaDelPersonal, quitarCuentaDelPersonal } from '../../gestion/personal.ts';
 import {
   fichaDelCliente,
   paginaClientes,
@@ -38,6 +40,8 @@ const DIA_MS = 86_400_000;
 const ID = /^[1-9]\d{0,14}$/;
 
 type Vista = [string, string];
+/** What a form post did: the page to go to and the line shown there. */
+type Hecho = { destino: string; aviso: string };
 
 const idDe = (req: FastifyRequest, clave = 'id') => {
   const v = (req.params as Record<string, string>)[clave] ?? '';
@@ -113,7 +117,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
       local: LocalFila,
       campos: Campos,
       req: FastifyRequest,
-    ) => { destino: string; aviso: string },
+    ) => Promise<Hecho> | Hecho,
     volver: (local: LocalFila, req: FastifyRequest) => string,
     otraVez?: (p: PersonalEnSesion, local: LocalFila, f: Formulario, req: FastifyRequest) => Vista,
   ) =>
@@ -529,6 +533,43 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         return { destino: rutaDia('espera', local.id), aviso: 'Quitamos a esa persona de la fila.' };
       },
       (local) => rutaDia('espera', local.id),
+    ),
+  );
+
+  // Staff accounts of the shop.
+  ambito.get(
+    `${R}/personal`,
+    pagina('personal', 'personal', (p, local) => ['Personal', paginaDePersonal(servicio, p, local, VACIO)]),
+  );
+  ambito.post(
+    `${R}/personal`,
+    envio(
+      'personal',
+      'personal',
+      async (_p, local, campos) => ({
+        destino: rutaDia('personal', local.id),
+        aviso: await crearCuentaDelPersonal(
+          datos,
+          servicio.config.scryptN,
+          local.id,
+          campos,
+          servicio.reloj(),
+        ),
+      }),
+      (local) => rutaDia('personal', local.id),
+      (p, local, f) => ['Personal', paginaDePersonal(servicio, p, local, f)],
+    ),
+  );
+  ambito.post(
+    `${R}/personal/:id/quitar`,
+    envio(
+      'personal',
+      'personal',
+      (p, local, _campos, req) => ({
+        destino: rutaDia('personal', local.id),
+        aviso: quitarCuentaDelPersonal(datos, local.id, idDe(req), p.id),
+      }),
+      (local) => rutaDia('personal', local.id),
     ),
   );
 

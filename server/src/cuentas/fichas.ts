@@ -21,3 +21,13 @@ export function crearReclamando(datos: Datos, ficha: number | null, crear: () =>
     return id;
   });
 }
+
+/**
+ * At any way in: a front desk record written down since with the account's phone becomes the account's,
+ * so that what the shop booked for that phone shows in the app.
+ */
+export function reclamarPorTelefono(datos: Datos, usuarioId: number, telefono: string): void {
+  const ficha = datos.dia.fichaParaReclamar('', soloDigitos(telefono));
+  if (ficha === null || ficha === usuarioId) return;
+  datos.escribiendo(() => datos.dia.reclamar(ficha, usuarioId));
+}

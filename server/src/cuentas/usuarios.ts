@@ -8,7 +8,7 @@ import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
 import { hashFicticio, pideRehash, verificarClave } from './claves.ts';
 import { registrarDispositivo } from './dispositivo.ts';
-import { crearReclamando, fichaParaCuenta } from './fichas.ts';
+import { crearReclamando, fichaParaCuenta, reclamarPorTelefono } from './fichas.ts';
 import { verificarTokenGoogle } from './google.ts';
 import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion.ts';
 import type { Sesion } from './sesiones.ts';
@@ -40,6 +40,7 @@ async function entrar(ctx: Contexto, u: UsuarioFila, mensaje = ''): Promise<Resp
   const { servicio } = ctx;
   // The account may have gone while its password was being checked.
   if (!servicio.datos.usuarios.porId(u.id)) throw new Rechazo('Su cuenta ya no existe.');
+  reclamarPorTelefono(servicio.datos, u.id, u.telefono);
   const { sesion, token } = await servicio.sesiones.abrir(u.id);
   const gcm = registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
   return { data: [usuarioEy(u, servicio.origen(), token, gcm)], mensaje };

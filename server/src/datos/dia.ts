@@ -249,7 +249,7 @@ export function repoDia(db: Base) {
      * e-mail first, else the only record with that phone.
      */
     fichaParaReclamar(correo: string, digitos: string): number | null {
-      const deCorreo = fichaPorCorreo.get(correo);
+      const deCorreo = correo ? fichaPorCorreo.get(correo) : undefined;
       if (deCorreo) return deCorreo.id;
       const deTelefono =
         digitos.length >= 8

@@ -336,6 +336,35 @@ describe('the front desk', () => {
     assert.equal(srv.datos().usuarios.porId(clienteId), undefined, 'the record went');
   });
 
+  test('an app account that later gives the same phone takes the record over at its next sign-in', async () => {
+    const n = await personal('recepcion');
+    await n.get('/console/nuevo');
+    const alta = await n.post(`/console/nuevo/cliente?local=${PALERMO}`, {
+      nombre: 'Marta Luego',
+      telefono: '11 4777-0000',
+    });
+    const ficha = Number(/cliente=(\d+)/.exec(String(alta.cabeceras.location))![1]);
+    const inicio = martes(17, 30);
+    const campos = {
+      cliente: String(ficha),
+      servicio: String(await servicioId(PALERMO)),
+      especialista: String(MARTIN),
+      inicio: String(inicio),
+    };
+    assert.match(await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, campos)), /^Turno reservado/);
+
+    const cuenta = await srv.registrar('Marta');
+    assert.deepEqual(await misTurnos(cuenta.token), []);
+    srv.datos().usuarios.actualizarPerfil(cuenta.id, 'Marta', '+54 11 4777 0000');
+    const correo = srv.datos().usuarios.porId(cuenta.id)!.correo;
+    const token = await srv.ingresar(correo, 'secreta1');
+    assert.deepEqual(
+      (await misTurnos(token)).map((t) => numero(t.start)),
+      [inicio],
+    );
+    assert.equal(srv.datos().usuarios.porId(ficha), undefined);
+  });
+
   test('staff book inside the notice with a warning; wrong fields come back beside the field', async () => {
     srv.datos().db.prepare('UPDATE locales SET anticipacion = 240 WHERE id = ?').run(PALERMO);
     try {

@@ -111,6 +111,11 @@ export function repoDia(db: Base) {
        OR u.id IN (SELECT usuario_id FROM espera WHERE local_id = @local)
      ORDER BY u.nombre COLLATE NOCASE, u.id`,
   );
+  const conocido = db.prepare<{ local: number; usuario: number }, { n: number }>(
+    `SELECT (EXISTS (SELECT 1 FROM turnos WHERE local_id = @local AND usuario_id = @usuario)
+          OR EXISTS (SELECT 1 FROM chats WHERE local_id = @local AND usuario_id = @usuario)
+          OR EXISTS (SELECT 1 FROM espera WHERE local_id = @local AND usuario_id = @usuario)) AS n`,
+  );
   const delEspecialista = db.prepare<[number], Cliente>(
     `SELECT ${CLIENTE} FROM usuarios u
      WHERE u.id IN (SELECT usuario_id FROM turnos WHERE especialista_id = ?)
@@ -207,6 +212,9 @@ export function repoDia(db: Base) {
       devolver.run(ahora, personalId, id, localId).changes > 0,
     cliente: (id: number) => porId.get(id),
     conocidos: (localId: number) => conocidos.all({ local: localId }),
+    /** Whether the customer booked at the shop, wrote to it or waited there. */
+    esConocido: (localId: number, usuarioId: number) =>
+      conocido.get({ local: localId, usuario: usuarioId })!.n === 1,
     delEspecialista: (especialistaId: number) => delEspecialista.all(especialistaId),
     porCorreo: (correo: string) => porCorreo.get(correo),
     /** Accounts and records whose phone has these digits; app accounts first. */

@@ -336,6 +336,41 @@ describe('the front desk', () => {
     assert.equal(srv.datos().usuarios.porId(clienteId), undefined, 'the record went');
   });
 
+  test('an app customer new to the shop is reached only by their exact e-mail, never by an id alone', async () => {
+    const ajeno = await srv.registrar('Cliente Ajeno');
+    const correo = srv.datos().usuarios.porId(ajeno.id)!.correo;
+    const n = await personal('recepcion');
+    const porId = await n.get(`/console/nuevo?cliente=${ajeno.id}`);
+    assert.equal(porId.http, 404);
+    assert.ok(!porId.html.includes(correo));
+    const campos = {
+      cliente: String(ajeno.id),
+      servicio: String(await servicioId(PALERMO)),
+      especialista: String(MARTIN),
+      inicio: String(martes(16, 30)),
+    };
+    assert.equal(
+      await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, campos)),
+      'No encontramos ese cliente.',
+    );
+
+    const busqueda = await n.get(`/console/nuevo?q=${encodeURIComponent(correo)}`);
+    assert.match(busqueda.html, /Elegir a Cliente Ajeno/);
+    assert.equal(
+      (await n.get(`/console/nuevo?cliente=${ajeno.id}&q=${encodeURIComponent(correo)}`)).http,
+      200,
+    );
+    assert.match(
+      await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, { ...campos, q: correo })),
+      /^Turno reservado para Cliente Ajeno/,
+    );
+    assert.equal(
+      (await n.get(`/console/nuevo?cliente=${ajeno.id}`)).http,
+      200,
+      'known to the shop from now on',
+    );
+  });
+
   test('an app account that later gives the same phone takes the record over at its next sign-in', async () => {
     const n = await personal('recepcion');
     await n.get('/console/nuevo');

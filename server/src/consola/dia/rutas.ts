@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normalizarCorreo } from '../../cuentas/validacion.ts';
 import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
-import { soloDigitos, type Cliente } from '../../datos/dia.ts';
+import { mismoTelefono, soloDigitos, type Cliente } from '../../datos/dia.ts';
 import { EntradaInvalida, Lector, type Campos } from '../../gestion/lector.ts';
 import { pesos } from '../../html.ts';
 import { Rechazo } from '../../protocolo/sobre.ts';
@@ -260,14 +260,22 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
       dia: diaPedido(consulta(req, 'dia'), local, servicio.reloj()),
     };
   }
-  /** A customer the front desk may book for: known to the shop, or an app account (found by exact data). */
-  const reservable = (local: LocalFila, c: Cliente | undefined) =>
-    c && (c.ficha_local === null || c.ficha_local === local.id) ? c : null;
+  /**
+   * A customer the front desk may book for: one the shop wrote down or knows, or an app account whose exact
+   * e-mail or phone the desk typed (`q`), so that no id in an address shows anybody else's contact.
+   */
+  function reservable(local: LocalFila, c: Cliente | undefined, q: string): Cliente | null {
+    if (!c) return null;
+    if (c.ficha_local !== null) return c.ficha_local === local.id ? c : null;
+    const exacto =
+      (c.correo !== '' && normalizarCorreo(q) === c.correo) || mismoTelefono(c.telefono, soloDigitos(q));
+    return exacto || datos.dia.esConocido(local.id, c.id) ? c : null;
+  }
   ambito.get(
     `${R}/nuevo`,
     pagina('mostrador', 'nuevo', (p, local, req, reply) => {
       const pedido = pedidoDe(p, local, req);
-      if (enteroDe(consulta(req, 'cliente')) && !reservable(local, pedido.cliente ?? undefined))
+      if (enteroDe(consulta(req, 'cliente')) && !reservable(local, pedido.cliente ?? undefined, pedido.q))
         return noEncontrado(reply, p, 'nuevo', 'ese cliente');
       return ['Nuevo turno', paginaNuevoTurno(servicio, p, local, pedido, VACIO)];
     }),
@@ -312,7 +320,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
           return datos.dia.crearFicha(local.id, nombre, telefono, correo, servicio.reloj());
         });
         return {
-          destino: rutaDia('nuevo', local.id, { cliente: id }),
+          destino: rutaDia('nuevo', local.id, { cliente: id, q: correo || telefono }),
           aviso: 'Cliente listo: elija el servicio y el horario.',
         };
       },
@@ -329,7 +337,11 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
       'mostrador',
       'nuevo',
       (p, local, campos) => {
-        const c = reservable(local, datos.dia.cliente(enteroDe(campos.get('cliente') ?? '')));
+        const c = reservable(
+          local,
+          datos.dia.cliente(enteroDe(campos.get('cliente') ?? '')),
+          campos.get('q') ?? '',
+        );
         if (!c) throw new Rechazo('No encontramos ese cliente.');
         const { turno, advertencia } = reservarEnMostrador(
           servicio,

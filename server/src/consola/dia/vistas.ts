@@ -157,7 +157,7 @@ export function paginaNuevoTurno(
               .map(
                 (c) =>
                   `<li><div class="titulo">${e(c.nombre)}</div><div><small>${e(datosDe(c))}</small></div><p><a class="boton" href="${e(
-                    rutaDia('nuevo', local.id, { cliente: c.id }),
+                    rutaDia('nuevo', local.id, { cliente: c.id, q: pedido.q }),
                   )}">Elegir a ${e(c.nombre)}</a></p></li>`,
               )
               .join('')}</ul>`;
@@ -203,13 +203,13 @@ ${formulario(
         pedido.dia,
         `${RUTA_CONSOLA}/nuevo?local=${local.id}`,
         p.csrf,
-        { cliente: c.id, servicio: elegido.id },
+        { cliente: c.id, servicio: elegido.id, q: pedido.q },
       )}</section>`
     : '';
   return `${cabeza}<section class="panel"><h2>1. Cliente</h2><p><strong>${e(c.nombre)}</strong><br><small>${e(datosDe(c))}</small></p>
 <p><a href="${e(rutaDia('nuevo', local.id))}">Elegir otro cliente</a></p></section>
 <section class="panel"><h2>2. Servicio</h2>${resumenDeErrores(f)}<form method="get" action="${RUTA_CONSOLA}/nuevo">
-<input type="hidden" name="local" value="${local.id}"><input type="hidden" name="cliente" value="${c.id}">
+<input type="hidden" name="local" value="${local.id}"><input type="hidden" name="cliente" value="${c.id}"><input type="hidden" name="q" value="${e(pedido.q)}">
 ${selector(g, 'servicio', 'Servicio', [['', 'Elija un servicio'], ...servicios.map((s): [string, string] => [String(s.id), `${s.nombre} · ${s.duracion} min`])])}
 ${elegido ? selector(g, 'especialista', 'Especialista', [['', 'Cualquiera'], ...especialistas.map((s): [string, string] => [String(s.id), s.nombre])]) : ''}
 ${campo(g, 'dia', 'Día', { tipo: 'date' })}

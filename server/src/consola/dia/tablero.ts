@@ -58,7 +58,10 @@ export function tarjetaDeTurno(
   ahora: number,
   conEspecialista = false,
 ): string {
-  const estado = servicio.estados.get(estadoVisible(t, ahora))?.nombre ?? '';
+  const visible = estadoVisible(t, ahora);
+  // Finished by the automatic rule, not yet recorded: the buttons below still record how it went.
+  const sinRegistrar = visible !== t.estado_id ? ' · sin registrar si vino' : '';
+  const estado = `${servicio.estados.get(visible)?.nombre ?? ''}${sinRegistrar}`;
   const senia = estadoDeSenia(t, ahora);
   const nota = notaDelCliente(t);
   const cliente = puede(p, 'clientes')

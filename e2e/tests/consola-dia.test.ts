@@ -270,6 +270,15 @@ test.describe('on a touch phone', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => enPantalla('Lucía Fernández')).toBe(true);
+    // The swipe has come to rest on that column before anything else is tapped.
+    await expect
+      .poll(() =>
+        page.locator('.tablero').evaluate((t) => {
+          const c = t.querySelector<HTMLElement>('.columna:nth-child(2)')!;
+          return Math.abs(t.scrollLeft - (c.offsetLeft - t.offsetLeft));
+        }),
+      )
+      .toBeLessThan(1);
 
     await page
       .getByRole('navigation', { name: 'Especialista' })

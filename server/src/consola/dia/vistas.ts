@@ -5,7 +5,7 @@ import { ESTADO, type TurnoVista } from '../../datos/turnos.ts';
 import { escaparHtml as e, pesos } from '../../html.ts';
 import { estadoVisible } from '../../registros/turno.ts';
 import type { Servicio } from '../../servicio.ts';
-import { fechaStr, limitesDelDia, sumarDias, type FechaLocal } from '../../tiempo/zona.ts';
+import { fechaStr, horaStr, limitesDelDia, sumarDias, type FechaLocal } from '../../tiempo/zona.ts';
 import { consultaDelDia } from '../../turnos/agenda.ts';
 import { advertencia } from '../../turnos/mostrador.ts';
 import { sinReglasDelCliente } from '../../turnos/reservas.ts';
@@ -65,24 +65,35 @@ function horariosComoBotones(
   const ocultos = Object.entries(campos)
     .map(([k, v]) => `<input type="hidden" name="${e(k)}" value="${e(String(v))}">`)
     .join('');
+  // Grouped by specialist, in the shop's order; the appointment being moved is not offered its own time.
+  const porEspecialista = new Map<number, number[]>([...nombres.keys()].map((id) => [id, []]));
+  for (const h of lista)
+    for (const id of h.especialistas) {
+      const propio = sinEste && id === sinEste.especialista_id && h.f === sinEste.inicio;
+      if ((especialistaId === null || id === especialistaId) && !propio) porEspecialista.get(id)?.push(h.f);
+    }
   let conAviso = false;
-  const botones = lista.flatMap((h) =>
-    h.especialistas
-      .filter((id) => especialistaId === null || id === especialistaId)
-      .map((id) => {
-        const aviso = advertencia(local, h.f, ahora) ? ' *' : '';
+  const grupos = [...porEspecialista]
+    .filter(([, inicios]) => inicios.length > 0)
+    .map(([id, inicios]) => {
+      const nombre = nombres.get(id) ?? '';
+      const botones = inicios.map((f) => {
+        const aviso = advertencia(local, f, ahora) ? ' *' : '';
         conAviso ||= aviso !== '';
+        const hora = horaStr(f, local.tz);
         return `<li>${formulario(
           accion,
           csrf,
-          `${ocultos}<input type="hidden" name="inicio" value="${h.f}"><input type="hidden" name="especialista" value="${id}"><button type="submit" class="horario">${e(h.d)} · ${e(nombres.get(id) ?? '')}${aviso}</button>`,
+          `${ocultos}<input type="hidden" name="inicio" value="${f}"><input type="hidden" name="especialista" value="${id}"><button type="submit" class="horario" aria-label="${e(`${hora} · ${nombre}`)}">${e(hora)}${aviso}</button>`,
         )}</li>`;
-      }),
-  );
+      });
+      return `<h3>${e(nombre)}</h3><ul class="horarios">${botones.join('')}</ul>`;
+    });
+  if (grupos.length === 0) return '<p class="vacio">No hay turnos libres para este día.</p>';
   const nota = conAviso
     ? '<p class="ayuda">* Fuera de la anticipación o del plazo en que reservan los clientes: se reserva igual, con aviso.</p>'
     : '';
-  return `<ul class="horarios">${botones.join('')}</ul>${nota}`;
+  return `${grupos.join('')}${nota}`;
 }
 
 /** Moving an appointment: the free slots of the day for its service, each a tap away. */

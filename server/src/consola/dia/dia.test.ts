@@ -400,7 +400,7 @@ describe('the front desk', () => {
     assert.equal(srv.datos().usuarios.porId(ficha), undefined);
   });
 
-  test('staff book inside the notice with a warning; wrong fields come back beside the field', async () => {
+  test('staff book inside the notice or past the horizon with a warning; wrong fields come back beside the field', async () => {
     srv.datos().db.prepare('UPDATE locales SET anticipacion = 240 WHERE id = ?').run(PALERMO);
     try {
       const n = await personal('recepcion');
@@ -430,6 +430,12 @@ describe('the front desk', () => {
       assert.match(
         await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, campos)),
         /Atención: el turno queda dentro de la anticipación/,
+      );
+      // Six weeks ahead, past the 30 days customers may book.
+      const lejos = { ...campos, especialista: String(MARTIN), inicio: String(martes(11) + 42 * 86_400_000) };
+      assert.match(
+        await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, lejos)),
+        /Atención: el turno queda más allá de los 30 días en que reservan los clientes\./,
       );
     } finally {
       srv.datos().db.prepare('UPDATE locales SET anticipacion = 0 WHERE id = ?').run(PALERMO);

@@ -39,6 +39,36 @@ export async function crearCuentaDelPersonal(
   });
 }
 
+/**
+ * A manager who also works as one of the shop's specialists: their account becomes that specialist's own
+ * too (their board stays the whole shop's). `especialistaId` 0 undoes it.
+ */
+export function tambienEspecialista(
+  datos: Datos,
+  localId: number,
+  personalId: number,
+  especialistaId: number,
+): string {
+  return datos.escribiendo(() => {
+    const c = datos.personal.delLocal(localId).find((x) => x.id === personalId);
+    if (!c || c.rol !== 'encargado')
+      throw new Rechazo('Solo un encargado del local puede ser también especialista.');
+    const especialistas = datos.catalogo.todosLosEspecialistas(localId);
+    const actual = especialistas.find((s) => s.personal_id === personalId);
+    if (especialistaId === 0) {
+      if (actual) datos.gestion.cuentaDeEspecialista(actual.id, localId, null);
+      return `${c.nombre} ya no figura como especialista.`;
+    }
+    const s = especialistas.find((x) => x.id === especialistaId);
+    if (!s) throw new Rechazo('No encontramos ese especialista.');
+    if (s.personal_id !== null && s.personal_id !== personalId)
+      throw new Rechazo(`${s.nombre} ya tiene su propia cuenta de la consola.`);
+    if (actual && actual.id !== s.id) datos.gestion.cuentaDeEspecialista(actual.id, localId, null);
+    datos.gestion.cuentaDeEspecialista(s.id, localId, personalId);
+    return `${c.nombre} es también ${s.nombre}, especialista del local.`;
+  });
+}
+
 /** Removes a staff account of the shop (its sessions end with it); nobody removes their own. */
 export function quitarCuentaDelPersonal(datos: Datos, localId: number, id: number, propia: number): string {
   return datos.escribiendo(() => {

@@ -190,6 +190,66 @@ describe('staff accounts', () => {
   });
 });
 
+describe('a manager who is also a specialist', () => {
+  test('keeps the whole shop, is listed as both, and takes no specialist who has an account', async () => {
+    const n = await personal('encargadaSanTelmo');
+    const yo = srv.datos().personal.porCorreo(CUENTAS.encargadaSanTelmo)!.id;
+    const pagina = await n.get('/console/personal');
+    assert.match(pagina.html, /También es especialista/);
+    const valentina = srv
+      .datos()
+      .catalogo.todosLosEspecialistas(SAN_TELMO)
+      .find((x) => x.nombre.startsWith('Valentina'))!;
+    assert.match(
+      await tras(
+        n,
+        await n.post(`/console/personal/${yo}/especialista`, { especialista: String(valentina.id) }),
+      ),
+      /es también Valentina/,
+    );
+    assert.match((await n.get('/console/personal')).html, /Encargado y especialista/);
+    // Her board is still the whole shop's, and the link shows in her session.
+    const agenda = await n.get('/console/agenda');
+    assert.match(agenda.html, /id="c-4"/);
+    const otroEncargado = srv
+      .datos()
+      .personal.crear(
+        {
+          local_id: SAN_TELMO,
+          correo: 'otro.encargado@corvel.com.ar',
+          nombre: 'Otro',
+          clave: 'x',
+          rol: 'encargado',
+        },
+        0,
+      );
+    assert.equal(
+      await tras(
+        n,
+        await n.post(`/console/personal/${otroEncargado}/especialista`, {
+          especialista: String(valentina.id),
+        }),
+      ),
+      'Valentina Ruiz ya tiene su propia cuenta de la consola.',
+    );
+    const recepcionista = srv.datos().personal.porCorreo(CUENTAS.recepcion)!.id;
+    assert.match(
+      await tras(
+        n,
+        await n.post(`/console/personal/${recepcionista}/especialista`, {
+          especialista: String(valentina.id),
+        }),
+      ),
+      /^Solo un encargado/,
+    );
+    assert.match(
+      await tras(n, await n.post(`/console/personal/${yo}/especialista`, { especialista: '0' })),
+      /ya no figura como especialista/,
+    );
+    assert.equal(srv.datos().catalogo.especialista(valentina.id)!.personal_id, null);
+  });
+});
+
 describe('the board', () => {
   test('cancelling needs a reason, keeps who and why, and tells the customer with it', async () => {
     const cliente = await srv.registrar();

@@ -22,10 +22,33 @@ export function paginaDePersonal(
         c.especialista_nombre && c.rol !== 'especialista'
           ? `${NOMBRE_DE_ROL[c.rol]} y especialista`
           : NOMBRE_DE_ROL[c.rol];
+      const libres = servicio.datos.catalogo
+        .todosLosEspecialistas(local.id)
+        .filter((s) => s.personal_id === null || s.personal_id === c.id);
+      const actual = libres.find((s) => s.personal_id === c.id);
+      const especialista =
+        c.rol === 'encargado' && libres.length > 0
+          ? `<details class="confirmar"><summary>También es especialista</summary>${formulario(
+              `${RUTA_CONSOLA}/personal/${c.id}/especialista?local=${local.id}`,
+              p.csrf,
+              `${selector(
+                { valores: new Map([['especialista', String(actual?.id ?? 0)]]), errores: {} },
+                'especialista',
+                'Especialista',
+                [
+                  ['0', 'No atiende clientes'],
+                  ...libres.map((s): [string, string] => [String(s.id), s.nombre]),
+                ],
+              ).replaceAll(
+                'f-especialista',
+                `f-especialista-${c.id}`,
+              )}<button type="submit">Guardar</button>`,
+            )}</details>`
+          : '';
       const quitar =
         c.id === p.id
-          ? ''
-          : `<div class="acciones">${conConfirmacion(
+          ? especialista && `<div class="acciones">${especialista}</div>`
+          : `<div class="acciones">${especialista}${conConfirmacion(
               'Quitar la cuenta',
               formulario(
                 `${RUTA_CONSOLA}/personal/${c.id}/quitar?local=${local.id}`,

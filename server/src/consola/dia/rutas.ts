@@ -23,7 +23,11 @@ import { diaPedido, isoDe, rutaDia } from './comun.ts';
 import { puede, SIN_PERMISO, soloDe, type Permiso } from './permisos.ts';
 import { filaDeEspera, tableroDeLaSemana, tableroDelDia } from './tablero.ts';
 import { paginaDePersonal } from './personal.ts';
-import { crearCuentaDelPersonal, quitarCuentaDelPersonal } from '../../gestion/personal.ts';
+import {
+  crearCuentaDelPersonal,
+  quitarCuentaDelPersonal,
+  tambienEspecialista,
+} from '../../gestion/personal.ts';
 import {
   fichaDelCliente,
   paginaClientes,
@@ -570,6 +574,18 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
       }),
       (local) => rutaDia('personal', local.id),
       (p, local, f) => ['Personal', paginaDePersonal(servicio, p, local, f)],
+    ),
+  );
+  ambito.post(
+    `${R}/personal/:id/especialista`,
+    envio(
+      'personal',
+      'personal',
+      (_p, local, campos, req) => ({
+        destino: rutaDia('personal', local.id),
+        aviso: tambienEspecialista(datos, local.id, idDe(req), enteroDe(campos.get('especialista') ?? '')),
+      }),
+      (local) => rutaDia('personal', local.id),
     ),
   );
   ambito.post(

@@ -301,6 +301,12 @@ test.describe('on a desktop', () => {
     const cajas = await columnas.evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().top));
     expect(new Set(cajas).size, 'one row of columns').toBe(1);
     await expect(page.getByRole('navigation', { name: 'Especialista' })).toBeHidden();
+    await page.getByRole('link', { name: 'Hoy' }).click();
+    // Today the walk-in queue stands beside the columns.
+    const fila = (await page.getByRole('region', { name: 'Llegó sin turno' }).boundingBox())!;
+    const tablero = (await page.locator('.tablero').boundingBox())!;
+    expect(fila.x).toBeGreaterThanOrEqual(tablero.x + tablero.width);
+    expect(Math.abs(fila.y - tablero.y)).toBeLessThan(2);
     await page.screenshot({ path: test.info().outputPath('agenda-escritorio.png'), fullPage: true });
   });
 });

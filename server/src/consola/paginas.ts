@@ -88,6 +88,11 @@ h2.dia{margin-top:6px}
 .acciones input[type=date]{width:auto;flex:0 1 12em}
 .semanas{display:grid;grid-template-columns:repeat(auto-fit,minmax(200px,1fr));gap:0 14px}
 .especialistas{display:none}
+@media (min-width:1100px){
+main:has(.dia-y-fila){max-width:1400px}
+.dia-y-fila{display:grid;grid-template-columns:1fr 320px;gap:14px;align-items:start}
+.dia-y-fila>.panel{margin:0}
+}
 @media (max-width:600px){
 .especialistas{display:flex}
 .tablero{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;gap:12px;overscroll-behavior-x:contain}

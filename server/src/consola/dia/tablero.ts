@@ -212,8 +212,8 @@ export function tableroDelDia(
 ${navegacionDeDias(local, dia, {})}<p class="acciones">${semana}${
     puede(p, 'mostrador') ? ` <a class="boton" href="${e(rutaDia('nuevo', local.id))}">Nuevo turno</a>` : ''
   }</p>
-${selector}<div class="tablero" data-desliza role="region" aria-label="Especialistas del día" tabindex="0">${columnas || '<p class="vacio">El local no tiene especialistas.</p>'}</div>
-${hoy ? filaDeEspera(servicio, local, p, ahora) : ''}`;
+${selector}<div class="dia-y-fila"><div class="tablero" data-desliza role="region" aria-label="Especialistas del día" tabindex="0">${columnas || '<p class="vacio">El local no tiene especialistas.</p>'}</div>
+${hoy ? filaDeEspera(servicio, local, p, ahora) : ''}</div>`;
 }
 
 /** Seven days from `dia`: per day, each specialist's appointments in short. */

@@ -273,7 +273,7 @@ test.describe('on a touch phone', () => {
     // The swipe has come to rest on that column before anything else is tapped.
     await expect
       .poll(() =>
-        page.locator('.tablero').evaluate((t) => {
+        page.locator('.tablero').evaluate((t: HTMLElement) => {
           const c = t.querySelector<HTMLElement>('.columna:nth-child(2)')!;
           return Math.abs(t.scrollLeft - (c.offsetLeft - t.offsetLeft));
         }),

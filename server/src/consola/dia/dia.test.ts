@@ -211,18 +211,16 @@ describe('a manager who is also a specialist', () => {
     // Her board is still the whole shop's, and the link shows in her session.
     const agenda = await n.get('/console/agenda');
     assert.match(agenda.html, /id="c-4"/);
-    const otroEncargado = srv
-      .datos()
-      .personal.crear(
-        {
-          local_id: SAN_TELMO,
-          correo: 'otro.encargado@corvel.com.ar',
-          nombre: 'Otro',
-          clave: 'x',
-          rol: 'encargado',
-        },
-        0,
-      );
+    const otroEncargado = srv.datos().personal.crear(
+      {
+        local_id: SAN_TELMO,
+        correo: 'otro.encargado@corvel.com.ar',
+        nombre: 'Otro',
+        clave: 'x',
+        rol: 'encargado',
+      },
+      0,
+    );
     assert.equal(
       await tras(
         n,

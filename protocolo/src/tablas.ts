@@ -50,6 +50,8 @@ const TURNO_LITE = {
   seniadevolver: verdad,
   /** The customer's note for the shop ("" when none). Absent from older servers. */
   comentario: textoOpcional,
+  /** The shop gave the deposit of this cancelled appointment back. Absent from older servers. */
+  seniadevuelta: verdad,
 } as const;
 
 /**

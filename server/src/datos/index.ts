@@ -6,6 +6,7 @@ import { repoCatalogo } from './catalogo.ts';
 import { catalogoEnMemoria, type CatalogoEnMemoria } from './catalogo-en-memoria.ts';
 import { repoChats } from './chats.ts';
 import { repoConsola } from './consola.ts';
+import { repoDia } from './dia.ts';
 import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
 import { repoDispositivos } from './dispositivos.ts';
 import { repoEsperas } from './esperas.ts';
@@ -36,6 +37,8 @@ export interface Datos {
   enMemoria: CatalogoEnMemoria;
   chats: ReturnType<typeof repoChats>;
   consola: ReturnType<typeof repoConsola>;
+  /** The console's day: history of changes, deposits owed back, customers, notes, walk-ins. */
+  dia: ReturnType<typeof repoDia>;
   /** Where each account signed in from lately: the sign-in throttle's other half. */
   direccionesConocidas: ReturnType<typeof repoDireccionesConocidas>;
   dispositivos: ReturnType<typeof repoDispositivos>;
@@ -75,6 +78,7 @@ export function abrirDatos(archivo: string): Datos {
     enMemoria: catalogoEnMemoria(db, catalogo, agenda, ausencias),
     chats: repoChats(db),
     consola: repoConsola(db),
+    dia: repoDia(db),
     direccionesConocidas: repoDireccionesConocidas(db),
     dispositivos: repoDispositivos(db),
     esperas: repoEsperas(db),

@@ -52,6 +52,8 @@ export interface TurnoVista extends LocalLiteColumnas {
   importesenia: number;
   seniacobrada: number;
   creado: number;
+  /** When the shop gave back the deposit of this cancelled appointment. */
+  devuelta: number | null;
   local_cancelacion: number;
   especialista_id: number;
   especialista_nombre: string;
@@ -69,7 +71,7 @@ export interface TurnoDeAgenda extends TurnoVista {
 
 const VISTA = `
   SELECT t.id, t.usuario_id, t.inicio, t.fin, t.estado_id, t.precio, t.cobrarsenia, t.importesenia,
-         t.seniacobrada, t.creado, t.comentario, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
+         t.seniacobrada, t.creado, t.devuelta, t.comentario, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
          l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
          l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
          s.foto AS especialista_foto, e.id AS especialidad_id,
@@ -126,7 +128,7 @@ export function repoTurnos(db: Base) {
   );
   const margen = db.prepare<[number], { margen: number }>('SELECT margen FROM turnos WHERE id = ?');
   const mover = db.prepare(
-    'UPDATE turnos SET especialista_id = @especialistaId, inicio = @inicio, fin = @fin WHERE id = @id',
+    'UPDATE turnos SET especialista_id = @especialistaId, inicio = @inicio, fin = @fin, mantenido = NULL WHERE id = @id',
   );
   const delUsuarioEntre = db.prepare<[number, number, number], { inicio: number; fin: number }>(
     `SELECT t.inicio, t.fin FROM turnos t

@@ -9,7 +9,7 @@ import { fechaStr } from '../tiempo/zona.ts';
 import { consultaDelDia, ofrece } from './agenda.ts';
 import { avisarLiberado } from './esperas.ts';
 import { paraLaVisita } from './visitas.ts';
-import { comprobarInicio, HORARIO_OCUPADO, YA_TIENE_TURNO } from './reservas.ts';
+import { comprobarInicio, HORARIO_OCUPADO, sinReglasDelCliente, YA_TIENE_TURNO } from './reservas.ts';
 import { especialistaLibre, type ConsultaHorarios } from './slots.ts';
 
 const MINUTO_MS = 60_000;
@@ -17,7 +17,14 @@ const MINUTO_MS = 60_000;
 /** Who moves an appointment: its customer, or a staff account of the console (`alcance`: its shop, null for all). */
 export type QuienMueve =
   | { tipo: 'cliente'; usuarioId: number }
-  | { tipo: 'personal'; personalId: number; alcance: number | null; motivo?: string };
+  | {
+      tipo: 'personal';
+      personalId: number;
+      alcance: number | null;
+      /** A specialist's own account: only their appointments, and only onto their own board. */
+      especialistaId?: number | null;
+      motivo?: string;
+    };
 
 export interface PedidoDeCambio {
   turnoId: number;
@@ -63,7 +70,9 @@ function comprobarQuien(t: TurnoVista | undefined, quien: QuienMueve, ahora: num
   const propio =
     quien.tipo === 'cliente'
       ? t?.usuario_id === quien.usuarioId
-      : t !== undefined && (quien.alcance === null || t.local_id === quien.alcance);
+      : t !== undefined &&
+        (quien.alcance === null || t.local_id === quien.alcance) &&
+        (quien.especialistaId == null || t.especialista_id === quien.especialistaId);
   if (!t || !propio) throw new Rechazo(NO_ENCONTRADO);
   if (t.estado_id === ESTADO.pendienteSenia) throw new Rechazo(ESPERA_SENIA);
   if (!estaVigente(t, ahora)) throw new Rechazo('Este turno ya no puede cambiarse de horario.');
@@ -99,14 +108,18 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
           : 'El profesional elegido no realiza este servicio.',
       );
     }
+    const delPersonal = p.quien.tipo === 'personal';
+    if (p.quien.tipo === 'personal' && p.quien.especialistaId != null) {
+      if (p.especialistaId !== 0 && p.especialistaId !== p.quien.especialistaId) {
+        throw new Rechazo('Solo puede mover sus propios turnos a su agenda.');
+      }
+      p = { ...p, especialistaId: p.quien.especialistaId };
+    }
     const mismo = p.especialistaId === 0 ? antes.especialista_id : p.especialistaId;
     if (p.inicio === antes.inicio && mismo === antes.especialista_id) throw new Rechazo(MISMO_HORARIO);
-    // Staff may place an appointment within the notice; the customer books by the shop's rules.
-    const dia = comprobarInicio(
-      p.quien.tipo === 'cliente' ? local : { ...local, anticipacion: 0 },
-      p.inicio,
-      ahora,
-    );
+    // Staff may place an appointment within the notice or past the horizon; the customer books by the
+    // shop's rules.
+    const dia = comprobarInicio(local, p.inicio, ahora, delPersonal);
     const fin = p.inicio + (antes.fin - antes.inicio);
     if (datos.turnos.seSolapaConOtro(antes.usuario_id, p.inicio, fin, antes.id)) {
       throw new Rechazo(
@@ -114,7 +127,7 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
       );
     }
     const margen = datos.turnos.margenDe(antes.id);
-    const q = sinElPropio(
+    const delDia = sinElPropio(
       paraLaVisita(
         datos,
         local.id,
@@ -132,6 +145,7 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
       antes,
       margen,
     );
+    const q = delPersonal ? sinReglasDelCliente(delDia) : delDia;
     const libre = (id: number) => especialistaLibre(q, id, p.inicio);
     // With anybody, the appointment's own specialist first, then the shop's order.
     const especialistaId =
@@ -152,6 +166,9 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
     datos.turnos.mover(antes.id, { especialistaId, inicio: p.inicio, fin });
     datos.recordatorios.olvidarEnviados(antes.id);
     datos.esperas.terminarDelDia(antes.usuario_id, local.id, p.inicio);
+    if (p.quien.tipo === 'personal') {
+      datos.dia.anotar(antes.id, p.quien.personalId, 'mover', fechaStr(antes.inicio, antes.local_tz), ahora);
+    }
     return { antes, despues: datos.turnos.porId(antes.id)! };
   });
   avisarCambio(servicio, cambio, p.quien);

@@ -4,7 +4,7 @@ import { Rechazo } from '../protocolo/sobre.ts';
 import type { Datos } from '../datos/index.ts';
 import { consultaDelDia, diaDe, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
-import { especialistaLibre, HORIZONTE_DIAS } from './slots.ts';
+import { especialistaLibre, HORIZONTE_DIAS, type ConsultaHorarios } from './slots.ts';
 import { deLaVisita, paraLaVisita, seniaDeLaVisita, serviciosDeLaVisita } from './visitas.ts';
 import { compararFechas, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
 import type { LocalFila } from '../datos/catalogo.ts';
@@ -25,6 +25,16 @@ export interface PedidoDeTurno {
 }
 
 export const YA_TIENE_TURNO = 'Ya tiene un turno reservado en ese horario.';
+
+/**
+ * Who books: the customer from the app, bound by the shop's rules; or staff at the front desk, who may book
+ * inside the notice or past the horizon and take no deposit online (the customer pays at the shop).
+ */
+export type ModoDeReserva = 'cliente' | 'personal';
+
+/** Far enough for any booking staff would make. */
+const HORIZONTE_DEL_PERSONAL = 366;
+
 export const HORARIO_OCUPADO = 'El horario elegido ya no está disponible. Elija otro, por favor.';
 
 /** How many live coming appointments one customer may hold at the shop, and at all shops together. */
@@ -50,17 +60,23 @@ function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: num
   }
 }
 
-/** Refuses a start that has passed, breaks the shop's notice or lies past its horizon; gives its day. */
-export function comprobarInicio(local: LocalFila, inicio: number, ahora: number): FechaLocal {
+/** Refuses a start that has passed, breaks the shop's notice or lies past its horizon (staff: one that has
+ * passed only); gives its day. */
+export function comprobarInicio(
+  local: LocalFila,
+  inicio: number,
+  ahora: number,
+  delPersonal = false,
+): FechaLocal {
   if (inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
-  if (inicio < ahora + local.anticipacion * MINUTO_MS) {
+  if (!delPersonal && inicio < ahora + local.anticipacion * MINUTO_MS) {
     throw new Rechazo(
       `Este local toma turnos con al menos ${plazoStr(local.anticipacion)} de anticipación. Elija otro horario, por favor.`,
     );
   }
   const dia = diaDe(inicio, local.tz);
   const horizonte = local.maxdias > 0 ? local.maxdias : HORIZONTE_DIAS;
-  if (compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
+  if (!delPersonal && compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
     throw new Rechazo(
       `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
     );
@@ -73,7 +89,13 @@ export function comprobarInicio(local: LocalFila, inicio: number, ahora: number)
  * free and taken with nothing in between, so one specialist never gets two overlapping appointments and
  * no customer goes over the caps. Gives the new appointment's id.
  */
-export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, topes: Topes): number {
+export function reservar(
+  datos: Datos,
+  reloj: () => number,
+  p: PedidoDeTurno,
+  topes: Topes,
+  modo: ModoDeReserva = 'cliente',
+): number {
   return datos.escribiendo(() => {
     const ahora = reloj();
     const local = localExistente(datos, p.localId);
@@ -88,7 +110,8 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
           : 'El profesional elegido no realiza este servicio.',
       );
     }
-    const dia = comprobarInicio(local, p.inicio, ahora);
+    const delPersonal = modo === 'personal';
+    const dia = comprobarInicio(local, p.inicio, ahora, delPersonal);
     // The shop's own cap, where it set one, stands for the server's (the demo data books without caps).
     const porLocal = topes.porLocal === Infinity ? Infinity : (local.turnosporcliente ?? topes.porLocal);
     comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
@@ -99,11 +122,12 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
 
     // Only a booking that may fall to somebody else needs everybody's day.
     const cualquiera = p.especialistaId === 0 || especialidad.autoselect === 1;
-    const consulta = paraLaVisita(
+    const delDia = paraLaVisita(
       datos,
       local.id,
       servicios,
     )(consultaDelDia(datos, local, especialidad, dia, ahora, cualquiera ? null : p.especialistaId));
+    const consulta = delPersonal ? sinReglasDelCliente(delDia) : delDia;
     const libre = (id: number) => especialistaLibre(consulta, id, p.inicio);
     let especialistaId: number | undefined;
     if (p.especialistaId > 0 && libre(p.especialistaId)) {
@@ -129,8 +153,14 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
     // Booking that day ends the customer's waiting for a slot of it.
     datos.esperas.terminarDelDia(p.usuarioId, local.id, p.inicio);
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
-    const senia = seniaDeLaVisita(servicios);
-    const conSenia = senia > 0;
+    const porServicios = seniaDeLaVisita(servicios);
+    // A customer who missed appointments here often enough pays a deposit whatever the service.
+    const porAusencias =
+      local.seniaausencias !== null && datos.dia.ausencias(p.usuarioId, local.id) >= local.seniaausencias
+        ? local.seniaausencias_importe
+        : 0;
+    const importeSenia = delPersonal ? 0 : porServicios > 0 ? porServicios : porAusencias;
+    const conSenia = importeSenia > 0;
     return datos.turnos.crear({
       usuarioId: p.usuarioId,
       localId: local.id,
@@ -142,7 +172,7 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
       precio: suya.precio,
       cobrarsenia: conSenia,
-      importesenia: senia,
+      importesenia: importeSenia,
       creado: ahora,
       comentario: p.comentario ?? '',
       ...(visita
@@ -155,4 +185,9 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
         : {}),
     });
   });
+}
+
+/** The day as staff book it: from now on, with no notice, and far past the customers' horizon. */
+export function sinReglasDelCliente(q: ConsultaHorarios): ConsultaHorarios {
+  return { ...q, anticipacionMin: 0, maxDias: HORIZONTE_DEL_PERSONAL };
 }

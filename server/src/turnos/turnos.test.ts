@@ -308,11 +308,12 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     const turnos = await misTurnos(demo);
     const estados = turnos.map((t) => estado(t)[0]);
     const pasados = 5;
-    // The third is under way right now (the console can finish it at once), so it lists first among the past.
+    // The third is the last of the latest working day (the shop is not open yet), not yet recorded: it
+    // reads as finished by the same rule the console shows, and lists first among the past.
     assert.deepEqual(estados, [
       'Reservado',
       'Reservado',
-      'Confirmado',
+      'Finalizado',
       'Cancelado',
       ...Array(pasados).fill('Finalizado'),
     ]);
@@ -325,7 +326,7 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     );
     assert.deepEqual(
       turnos.map((t) => estado(t)[1]),
-      ['green', 'green', 'blue', 'red', ...Array(pasados).fill('grey')],
+      ['green', 'green', 'grey', 'red', ...Array(pasados).fill('grey')],
     );
     assert.deepEqual(
       turnos.map((t) => t.seniacobrada),

@@ -9,6 +9,7 @@ import { conOpacidad, Degradado, textoSobre } from '../basicos/Degradado';
 import { Icono, icono, type NombreIcono } from '../iconos/Iconos';
 
 function estadoSenia(turno: TurnoLiteEy): string {
+  if (turno.seniadevuelta) return ' Devuelta';
   if (turno.seniadevolver) return ' A devolver';
   return turno.seniacobrada ? ' Cobrada' : ' Sin cobrar';
 }

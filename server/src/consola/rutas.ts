@@ -22,6 +22,8 @@ import {
 } from './sesion.ts';
 import { registrarGestion } from './gestion/rutas.ts';
 import { agenda } from './turnos.ts';
+import { registrarDia } from './dia/rutas.ts';
+import { puede, SIN_PERMISO, soloDe } from './dia/permisos.ts';
 
 const R = RUTA_CONSOLA;
 const ID = /^[1-9]\d{0,14}$/;
@@ -185,15 +187,20 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       return aIngreso(reply);
     });
 
+    const sinChats = (p: PersonalEnSesion, reply: FastifyReply) =>
+      ver(reply, p, 'chats', 'Conversaciones', `<p class="error">${SIN_PERMISO}</p>`, 403);
     ambito.get(
       `${R}/chats`,
       pagina(async (p, _req, reply) =>
-        ver(reply, p, 'chats', 'Conversaciones', await listaDeConversaciones(servicio, p.local_id)),
+        puede(p, 'chats')
+          ? await ver(reply, p, 'chats', 'Conversaciones', await listaDeConversaciones(servicio, p.local_id))
+          : await sinChats(p, reply),
       ),
     );
     ambito.get(
       `${R}/chats/:local/:usuario`,
       pagina(async (p, req, reply) => {
+        if (!puede(p, 'chats')) return sinChats(p, reply);
         const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
         const c = await conversacion(servicio, p.local_id, localId!, usuarioId!, p.csrf);
         if (!c) return ver(reply, p, 'chats', 'Conversación', '<p>No encontramos esa conversación.</p>', 404);
@@ -204,6 +211,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       `${R}/chats/:local/:usuario`,
       accion(
         (p, campos, req) => {
+          if (!puede(p, 'chats')) throw new Rechazo(SIN_PERMISO);
           const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
           return responder(servicio, p, localId!, usuarioId!, campos.get('mensaje') ?? '');
         },
@@ -217,7 +225,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     ambito.get(
       `${R}/turnos`,
       pagina(async (p, _req, reply) =>
-        ver(reply, p, 'turnos', 'Turnos', await agenda(servicio, p.local_id, p.csrf)),
+        ver(reply, p, 'turnos', 'Turnos', await agenda(servicio, p.local_id, p.csrf, soloDe(p))),
       ),
     );
     ambito.post(
@@ -227,7 +235,14 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
           const [id] = ids(req, 'id') ?? [0];
           const a = campos.get('accion');
           if (!esAccion(a)) throw new Rechazo('Elija qué hacer con el turno.');
-          return cambiarEstadoPorLocal(servicio, id!, a, { personalId: p.id, localId: p.local_id });
+          const motivo = (campos.get('motivo') ?? '').trim().slice(0, 300);
+          if (a === 'cancelar' && motivo === '') throw new Rechazo('Escriba el motivo de la cancelación.');
+          return cambiarEstadoPorLocal(servicio, id!, a, {
+            personalId: p.id,
+            localId: p.local_id,
+            especialistaId: soloDe(p),
+            motivo,
+          });
         },
         () => `${R}/turnos`,
       ),
@@ -277,9 +292,11 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       ),
     );
 
-    registrarGestion(ambito, servicio, {
+    const consola: Consola = {
       ver,
       avisar: (p, texto, error = false) => pendientes.dejar(p.csrf, { texto, error }),
-    });
+    };
+    registrarGestion(ambito, servicio, consola);
+    registrarDia(ambito, servicio, consola);
   });
 }

@@ -15,6 +15,8 @@ export interface ChatFila {
   usuario_foto: string | null;
   local_nombre: string;
   local_tz: string;
+  /** The freed slot a waiting-list message offers, as form pairs; null for any other message. */
+  liberado: string | null;
 }
 
 export interface ChatNuevo {
@@ -25,6 +27,7 @@ export interface ChatNuevo {
   tipo: number;
   mensaje: string;
   creado: number;
+  liberado?: string | null;
 }
 
 /** A conversation as the shop console lists it. */
@@ -40,7 +43,7 @@ export interface ConversacionFila {
 }
 
 const VISTA = `
-  SELECT c.id, c.usuario_id, c.local_id, c.del_local, c.tipo, c.mensaje, c.creado, c.leido,
+  SELECT c.id, c.usuario_id, c.local_id, c.del_local, c.tipo, c.mensaje, c.creado, c.leido, c.liberado,
          u.nombre AS usuario_nombre, u.foto AS usuario_foto, l.nombre AS local_nombre, l.tz AS local_tz
   FROM chats c JOIN usuarios u ON u.id = c.usuario_id JOIN locales l ON l.id = c.local_id`;
 
@@ -52,9 +55,9 @@ export function repoChats(c: Consultor) {
     crear: (x: ChatNuevo) =>
       insertarConId(
         c,
-        `INSERT INTO chats (usuario_id, local_id, del_local, personal_id, tipo, mensaje, creado)
-         VALUES (:usuarioId, :localId, :delLocal, :personalId, :tipo, :mensaje, :creado)`,
-        { ...x },
+        `INSERT INTO chats (usuario_id, local_id, del_local, personal_id, tipo, mensaje, creado, liberado)
+         VALUES (:usuarioId, :localId, :delLocal, :personalId, :tipo, :mensaje, :creado, :liberado)`,
+        { ...x, liberado: x.liberado ?? null },
       ),
     porId: (id: number) => c.fila<ChatFila>(`${VISTA} WHERE c.id = :id`, { id }),
     /** `cuantos` messages of one conversation, newest first, after skipping `saltar`. */

@@ -2,7 +2,11 @@ import { ejecutar } from './filas.ts';
 import type { Consultor } from './motor/tipos.ts';
 import type { PersonalFila } from './personal.ts';
 
-export type PersonalEnSesion = Omit<PersonalFila, 'clave'> & { csrf: string };
+export type PersonalEnSesion = Omit<PersonalFila, 'clave'> & {
+  csrf: string;
+  /** The specialist whose own account this is, if any. */
+  especialista_id: number | null;
+};
 
 /** Sessions of the shop console, kept by the hash of their cookie. */
 export function repoConsola(c: Consultor) {
@@ -16,7 +20,9 @@ export function repoConsola(c: Consultor) {
       ),
     buscar: (hash: string, ahora: number) =>
       c.fila<PersonalEnSesion>(
-        `SELECT p.id, p.local_id, p.correo, p.nombre, p.rol, s.csrf FROM sesiones_personal s
+        `SELECT p.id, p.local_id, p.correo, p.nombre, p.rol, s.csrf,
+           (SELECT e.id FROM especialistas e WHERE e.personal_id = p.id) AS especialista_id
+         FROM sesiones_personal s
          JOIN personal p ON p.id = s.personal_id WHERE s.hash = :hash AND s.expira > :ahora`,
         { hash, ahora },
       ),

@@ -8,8 +8,10 @@ import { catalogoEnMemoria, type CopiaDelCatalogo } from './catalogo-en-memoria.
 import { repoChats } from './chats.ts';
 import { repoCompartido } from './compartido.ts';
 import { repoConsola } from './consola.ts';
+import { repoDia } from './dia.ts';
 import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
 import { repoDispositivos } from './dispositivos.ts';
+import { repoEsperas } from './esperas.ts';
 import { migrarPostgres } from './esquema-postgres.ts';
 import { repoFotos } from './fotos.ts';
 import { repoGestion } from './gestion.ts';
@@ -44,9 +46,12 @@ function repos(c: Consultor, copia?: CopiaDelCatalogo) {
     catalogo,
     chats: repoChats(c),
     consola: repoConsola(c),
+    /** The console's day: history of changes, deposits owed back, customers, notes, walk-ins. */
+    dia: repoDia(c),
     /** Where each account signed in from lately: the sign-in throttle's other half. */
     direccionesConocidas: repoDireccionesConocidas(c),
     dispositivos: repoDispositivos(c),
+    esperas: repoEsperas(c),
     fotos: repoFotos(c),
     /** The shop console's writes to the catalogue, hours, time off and rules. */
     gestion: repoGestion(c),

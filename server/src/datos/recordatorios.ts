@@ -46,6 +46,9 @@ export function repoRecordatorios(c: Consultor) {
          ON CONFLICT DO NOTHING`,
         { turnoId, horas, ahora },
       ),
+    /** Forgets the reminders sent for an appointment whose time changed: they are due again for the new one. */
+    olvidarEnviados: (turnoId: number) =>
+      ejecutar(c, 'DELETE FROM recordatorios_enviados WHERE turno_id = :turnoId', { turnoId }),
     elegir: (usuarioId: number, quiere: boolean) =>
       ejecutar(c, 'UPDATE usuarios SET recordatorios = :quiere WHERE id = :usuarioId', { quiere, usuarioId }),
   };

@@ -1,4 +1,4 @@
-import { cambio, ejecutar, idsDeLista, insertarConId, numero, paraCambiar } from './filas.ts';
+import { cambio, ejecutar, hay, idsDeLista, insertarConId, numero, paraCambiar } from './filas.ts';
 import type { Consultor } from './motor/tipos.ts';
 
 export const ESTADO = {
@@ -24,6 +24,10 @@ export interface NuevoTurno {
   cobrarsenia: boolean;
   importesenia: number;
   creado: number;
+  /** The customer's note for the shop; '' when none. */
+  comentario?: string;
+  /** A visit's services in the order chosen (the first is `especialidadId`); absent for one service. */
+  servicios?: readonly { especialidadId: number; precio: number; duracion: number }[];
 }
 
 /** The shop's columns that its short record (LocalLiteEy) is made of. */
@@ -49,12 +53,15 @@ export interface TurnoVista extends LocalLiteColumnas {
   importesenia: number;
   seniacobrada: number;
   creado: number;
+  /** When the shop gave back the deposit of this cancelled appointment. */
+  devuelta: number | null;
   local_cancelacion: number;
   especialista_id: number;
   especialista_nombre: string;
   especialista_foto: string | null;
   especialidad_id: number;
   especialidad_nombre: string;
+  comentario: string;
 }
 
 /** An appointment as the shop console lists it: with its customer. */
@@ -63,12 +70,21 @@ export interface TurnoDeAgenda extends TurnoVista {
   cliente_telefono: string;
 }
 
-const VISTA = `
+/** A visit's services' names joined in their order (each engine has its own aggregate for it). */
+const NOMBRES_DE_LA_VISITA: Record<Consultor['nombre'], string> = {
+  sqlite: "group_concat(v.nombre, ' + ' ORDER BY ts.orden)",
+  postgres: "string_agg(v.nombre, ' + ' ORDER BY ts.orden)",
+};
+
+const vista = (c: Consultor) => `
   SELECT t.id, t.usuario_id, t.inicio, t.fin, t.estado_id, t.precio, t.cobrarsenia, t.importesenia,
-         t.seniacobrada, t.creado, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
-         l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
-         l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
-         s.foto AS especialista_foto, e.id AS especialidad_id, e.nombre AS especialidad_nombre
+         t.seniacobrada, t.creado, t.devuelta, t.comentario, l.id AS local_id, l.nombre AS local_nombre,
+         l.direccion AS local_direccion, l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng,
+         l.tz AS local_tz, l.cancelacion AS local_cancelacion, s.id AS especialista_id,
+         s.nombre AS especialista_nombre, s.foto AS especialista_foto, e.id AS especialidad_id,
+         coalesce((SELECT ${NOMBRES_DE_LA_VISITA[c.nombre]} FROM turnos_servicios ts
+                   JOIN especialidades v ON v.id = ts.especialidad_id WHERE ts.turno_id = t.id),
+                  e.nombre) AS especialidad_nombre
   FROM turnos t
   JOIN locales l ON l.id = t.local_id
   JOIN especialistas s ON s.id = t.especialista_id
@@ -77,29 +93,55 @@ const VISTA = `
 /** Booked, confirmed or awaiting its deposit: the states that hold a slot and can still be cancelled. */
 const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.confirmado}, ${ESTADO.pendienteSenia})`;
 
-const AGENDA = `${VISTA.replace('FROM turnos t', ', u.nombre AS cliente_nombre, u.telefono AS cliente_telefono FROM turnos t')}
+export function repoTurnos(c: Consultor) {
+  const VISTA = vista(c);
+  const AGENDA = `${VISTA.replace('FROM turnos t', ', u.nombre AS cliente_nombre, u.telefono AS cliente_telefono FROM turnos t')}
   JOIN usuarios u ON u.id = t.usuario_id
   WHERE (CAST(:local AS BIGINT) IS NULL OR t.local_id = :local) AND t.inicio >= :desde AND t.inicio < :hasta
   ORDER BY t.inicio, t.id`;
-
-export function repoTurnos(c: Consultor) {
   return {
-    crear: (t: NuevoTurno) =>
-      insertarConId(
+    /** Run it in a transaction when `servicios` is given: the visit is written whole or not at all. */
+    async crear(t: NuevoTurno): Promise<number> {
+      const { servicios, ...fila } = t;
+      const id = await insertarConId(
         c,
         `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, margen, estado_id,
-                             precio, cobrarsenia, importesenia, creado)
+                             precio, cobrarsenia, importesenia, creado, comentario)
          VALUES (:usuarioId, :localId, :especialidadId, :especialistaId, :inicio, :fin, :margen, :estadoId,
-                 :precio, :cobrarsenia, :importesenia, :creado)`,
-        { ...t, margen: t.margen ?? 0 },
-      ),
+                 :precio, :cobrarsenia, :importesenia, :creado, :comentario)`,
+        { ...fila, margen: t.margen ?? 0, comentario: t.comentario ?? '' },
+      );
+      for (const [orden, v] of (servicios ?? []).entries())
+        await ejecutar(
+          c,
+          `INSERT INTO turnos_servicios (turno_id, orden, especialidad_id, precio, duracion)
+           VALUES (:id, :orden, :especialidadId, :precio, :duracion)`,
+          { id, orden, especialidadId: v.especialidadId, precio: v.precio, duracion: v.duracion },
+        );
+      return id;
+    },
+    /** The services of a visit, in order; the appointment's one service when it is not a visit. */
+    async serviciosDe(id: number, especialidadId: number): Promise<number[]> {
+      const filas = await c.filas<{ especialidad_id: number }>(
+        'SELECT especialidad_id FROM turnos_servicios WHERE turno_id = :id ORDER BY orden',
+        { id },
+      );
+      return filas.length > 0 ? filas.map((f) => f.especialidad_id) : [especialidadId];
+    },
     porId: (id: number) => c.fila<TurnoVista>(`${VISTA} WHERE t.id = :id`, { id }),
     /** Inside a transaction: the appointment as the last commit left it, kept from others until the end. */
     paraCambiar: (id: number) =>
       c.fila<TurnoVista>(`${VISTA} WHERE t.id = :id${paraCambiar(c, 't')}`, { id }),
-    /** Every appointment of the customer, latest start first. */
+    // A booking whose deposit never arrived was never made, for the customer: given up or expired, it stays
+    // out of their list (the shop's agenda still has it).
+    /** The customer's list: all their appointments but the deposit bookings that were never paid. */
     delUsuario: (usuarioId: number) =>
-      c.filas<TurnoVista>(`${VISTA} WHERE t.usuario_id = :usuarioId ORDER BY t.inicio DESC`, { usuarioId }),
+      c.filas<TurnoVista>(
+        `${VISTA} WHERE t.usuario_id = :usuarioId
+           AND NOT (t.estado_id = ${ESTADO.cancelado} AND t.cobrarsenia = 1 AND t.seniacobrada = 0)
+         ORDER BY t.inicio DESC`,
+        { usuarioId },
+      ),
     /** Not yet started and still holding their slot, soonest first. */
     pendientes: (usuarioId: number, ahora: number) =>
       c.filas<TurnoVista>(
@@ -128,14 +170,34 @@ export function repoTurnos(c: Consultor) {
       ))!;
       return { enTotal, enLocal: enLocal ?? 0 };
     },
-    /** Whether the customer already holds an appointment overlapping [inicio, fin). */
-    seSolapaConOtro: async (usuarioId: number, inicio: number, fin: number) =>
-      (await numero(
+    /** Whether the customer already holds an appointment overlapping [inicio, fin), other than `exceptoId`. */
+    seSolapaConOtro: (usuarioId: number, inicio: number, fin: number, exceptoId = 0) =>
+      hay(
         c,
-        `SELECT count(*) AS n FROM turnos t
-         WHERE t.usuario_id = :usuarioId AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < :fin AND t.fin > :inicio`,
-        { usuarioId, fin, inicio },
-      )) > 0,
+        `SELECT t.id FROM turnos t
+         WHERE t.usuario_id = :usuarioId AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < :fin
+           AND t.fin > :inicio AND t.id <> :exceptoId`,
+        { usuarioId, fin, inicio, exceptoId },
+      ),
+    /** The buffer the appointment was booked with, in minutes. */
+    margenDe: async (id: number) =>
+      (await c.fila<{ margen: number }>('SELECT margen FROM turnos WHERE id = :id', { id }))?.margen ?? 0,
+    /** Gives the appointment a new time and specialist; its id, state, price and deposit stay. */
+    mover: (id: number, a: { especialistaId: number; inicio: number; fin: number }) =>
+      ejecutar(
+        c,
+        `UPDATE turnos SET especialista_id = :especialistaId, inicio = :inicio, fin = :fin, mantenido = NULL
+         WHERE id = :id`,
+        { id, ...a },
+      ),
+    /** The spans of the customer's non-cancelled appointments that overlap [desde, hasta). */
+    delUsuarioEntre: (usuarioId: number, desde: number, hasta: number) =>
+      c.filas<{ inicio: number; fin: number }>(
+        `SELECT t.inicio, t.fin FROM turnos t
+         WHERE t.usuario_id = :usuarioId AND t.estado_id <> ${ESTADO.cancelado} AND t.fin > :desde
+           AND t.inicio < :hasta`,
+        { usuarioId, desde, hasta },
+      ),
     cancelar: (id: number, ahora: number) =>
       ejecutar(c, `UPDATE turnos SET estado_id = ${ESTADO.cancelado}, cancelado = :ahora WHERE id = :id`, {
         ahora,

@@ -6,9 +6,10 @@ export interface UsuarioFila {
   correo: string;
   nombre: string;
   telefono: string;
-  /** Password hash; null for accounts that only sign in with Google. */
+  /** Password hash; null for accounts that only sign in with Google or Apple. */
   clave: string | null;
   google_sub: string | null;
+  apple_sub: string | null;
   correovalidado: number;
   foto: string | null;
   creado: number;
@@ -22,6 +23,7 @@ export interface NuevoUsuario {
   telefono: string;
   clave: string | null;
   googleSub: string | null;
+  appleSub?: string | null;
   correovalidado: boolean;
   creado: number;
 }
@@ -43,12 +45,13 @@ export function repoUsuarios(c: Consultor) {
       c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE correo = :correo', { correo }),
     porGoogle: (sub: string) =>
       c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE google_sub = :sub', { sub }),
+    porApple: (sub: string) => c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE apple_sub = :sub', { sub }),
     crear: (u: NuevoUsuario) =>
       insertarConId(
         c,
-        `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, correovalidado, creado)
-         VALUES (:correo, :nombre, :telefono, :clave, :googleSub, :correovalidado, :creado)`,
-        { ...u },
+        `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, apple_sub, correovalidado, creado)
+         VALUES (:correo, :nombre, :telefono, :clave, :googleSub, :appleSub, :correovalidado, :creado)`,
+        { ...u, appleSub: u.appleSub ?? null },
       ),
     actualizarPerfil: (id: number, nombre: string, telefono: string) =>
       ejecutar(c, 'UPDATE usuarios SET nombre = :nombre, telefono = :telefono WHERE id = :id', {
@@ -61,6 +64,8 @@ export function repoUsuarios(c: Consultor) {
     quitarClave: (id: number) => clave(id, null),
     vincularGoogle: (id: number, sub: string) =>
       ejecutar(c, 'UPDATE usuarios SET google_sub = :sub, correovalidado = 1 WHERE id = :id', { sub, id }),
+    vincularApple: (id: number, sub: string) =>
+      ejecutar(c, 'UPDATE usuarios SET apple_sub = :sub, correovalidado = 1 WHERE id = :id', { sub, id }),
     cambiarFoto: foto,
     /** Everything of the account goes with it: sessions, devices, appointments, reviews, pictures, mail. */
     eliminar: (id: number) => ejecutar(c, 'DELETE FROM usuarios WHERE id = :id', { id }),

@@ -98,7 +98,7 @@ export async function crearCuenta(
       throw new EntradaInvalida({ correo: 'Esa dirección ya tiene una cuenta de la consola.' });
     }
     const personalId = await datos.personal.crear(
-      { local_id: localId, correo: correo!, nombre: s.nombre, clave: hash, rol: 'recepcion' },
+      { local_id: localId, correo: correo!, nombre: s.nombre, clave: hash, rol: 'especialista' },
       ahora,
     );
     await datos.gestion.cuentaDeEspecialista(id, localId, personalId);

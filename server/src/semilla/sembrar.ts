@@ -11,7 +11,7 @@ import { otorgarStickers } from '../tarjetas/stickers.ts';
 import { consultaDelDia } from '../turnos/agenda.ts';
 import { reservar, SIN_TOPES } from '../turnos/reservas.ts';
 import { horariosLibres } from '../turnos/slots.ts';
-import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
+import { diaSemana, msLocal, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
 import { guardarEspecialista } from '../gestion/especialistas.ts';
 import { DIAS, guardarApertura, guardarJornada, textoDeFranjas } from '../gestion/horarios.ts';
 import { guardarReglas } from '../gestion/reglas.ts';
@@ -206,6 +206,35 @@ async function turnoSinSenia(
   return { id, fin };
 }
 
+/**
+ * Whether the shop is open and the specialist at work, off their break, through the `duracion` minutes from
+ * `minuto` of `dia`: the demo data books nothing a shop could not have had.
+ */
+async function trabajaEntonces(
+  datos: Datos,
+  local: LocalSembrado,
+  especialistaId: number,
+  dia: FechaLocal,
+  minuto: number,
+  duracion: number,
+): Promise<boolean> {
+  const semana = diaSemana(dia);
+  const fin = minuto + duracion;
+  type Tramo = { dia: number; desde: number; hasta: number };
+  const cubre = (fs: readonly Tramo[]) =>
+    fs.some((f) => f.dia === semana && f.desde <= minuto && fin <= f.hasta);
+  const toca = (fs: readonly Tramo[]) =>
+    fs.some((f) => f.dia === semana && f.desde < fin && minuto < f.hasta);
+  return (
+    cubre(await datos.catalogo.horariosLocal(local.id)) &&
+    cubre(await datos.catalogo.horariosEspecialista(especialistaId)) &&
+    !toca(await datos.catalogo.descansosEspecialista(especialistaId))
+  );
+}
+
+const duracionDe = async (datos: Datos, local: LocalSembrado, clave: string) =>
+  (await datos.catalogo.especialidad(local.especialidades.get(clave)!))!.duracion;
+
 async function turnoPasado(
   datos: Datos,
   usuarioId: number,
@@ -216,7 +245,17 @@ async function turnoPasado(
   minuto: number,
   desenlace: 'finalizado' | 'cancelado',
 ) {
-  const inicio = msLocal(dia, minuto, TZ);
+  // The nearest earlier day the shop and the specialist worked at that hour.
+  const duracion = await duracionDe(datos, local, clave);
+  let elegido = dia;
+  for (
+    let i = 0;
+    i < 7 && !(await trabajaEntonces(datos, local, especialistaId, elegido, minuto, duracion));
+    i++
+  ) {
+    elegido = sumarDias(elegido, -1);
+  }
+  const inicio = msLocal(elegido, minuto, TZ);
   const { id, fin } = await turnoSinSenia(
     datos,
     usuarioId,
@@ -249,10 +288,20 @@ async function enCurso(
   ahora: number,
 ): Promise<void> {
   const cuarto = 15 * MINUTO_MS;
-  const inicio = Math.max(
+  const duracion = await duracionDe(datos, local, clave);
+  const enHora = (ms: number) => {
+    const p = partesLocales(ms, TZ);
+    return trabajaEntonces(datos, local, especialistaId, p, p.hora * 60 + p.minuto, duracion);
+  };
+  let inicio = Math.max(
     msLocal(partesLocales(ahora, TZ), 0, TZ),
     Math.floor((ahora - cuarto) / cuarto) * cuarto,
   );
+  // Outside the hours (the shop not open yet, say) it is the last appointment of the latest working day,
+  // over and not yet recorded.
+  for (let i = 0; !(await enHora(inicio)) && i < 7 * 96; i++) {
+    inicio = Math.floor((ahora - duracion * MINUTO_MS) / cuarto) * cuarto - i * cuarto;
+  }
   await turnoSinSenia(datos, usuarioId, local, clave, especialistaId, inicio, ESTADO.confirmado, 4);
 }
 
@@ -336,18 +385,21 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
         creado: ahora - (200 - i * 50) * DIA_MS,
       }),
     )) as [number, number];
-    await enSerie(PERSONAL_DEMO, (p, i) =>
-      datos.personal.crear(
+    await enSerie(PERSONAL_DEMO, async (p, i) => {
+      const local = p.local === null ? null : locales[p.local]!;
+      const id = await datos.personal.crear(
         {
-          local_id: p.local === null ? null : locales[p.local]!.id,
+          local_id: local?.id ?? null,
           correo: p.correo,
           nombre: p.nombre,
           clave: claves[i + 2]!,
           rol: p.rol,
         },
         ahora,
-      ),
-    );
+      );
+      if (local && p.especialista !== undefined)
+        await datos.gestion.cuentaDeEspecialista(local.especialistas[p.especialista]!, local.id, id);
+    });
     await enSerie(looks, async (f, i) => {
       await datos.fotos.guardar(f.nombre, f.tipo, f.datos, cliente, ahora);
       await datos.imagenes.agregar(cliente, f.nombre, ahora - (30 - i * 10) * DIA_MS);

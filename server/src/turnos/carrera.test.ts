@@ -102,6 +102,52 @@ test('racing for "any specialist" fills each free specialist once and nobody twi
     assert.equal((await datos.agenda.ocupados(id, fs, fs + 30 * 60_000)).length, 1, `specialist ${id}`);
 });
 
+test('two customers moving into one slot: one wins, the other keeps the old appointment', async () => {
+  const [, a, b, destino] = await libres(MARTIN);
+  const cuentas = await Promise.all(
+    ['mudanza1', 'mudanza2'].map(async (c) => {
+      const s = await srv.sobre('/MobileUsuarios', {
+        operacion: 1,
+        tipologin: 2,
+        c: `${c}@ejemplo.com.ar`,
+        n: 'Cliente que se muda',
+        t: '',
+        p: 'secreta1',
+      });
+      return String(primero(s.data).jwttoken);
+    }),
+  );
+  const ids = await Promise.all(
+    cuentas.map(async (token, i) => {
+      const s = await srv.sobre('//MobileTurnos', paresDeReserva(MARTIN, corte, [a, b][i]!, PALERMO), {
+        token,
+      });
+      return numero(s.data);
+    }),
+  );
+  const respuestas = await Promise.all(
+    cuentas.map(async (token, i) =>
+      sobre(
+        await pedir(
+          i % 2 ? otro.origin : srv.origen,
+          '//MobileTurnos',
+          { operacion: 10, idte: ids[i]!, fs: destino!, ea: MARTIN },
+          { token },
+        ),
+      ),
+    ),
+  );
+  const ganador = respuestas.findIndex((s) => s.status === 0);
+  assert.notEqual(ganador, -1);
+  const perdedor = 1 - ganador;
+  assert.equal(respuestas[perdedor]!.mensaje, HORARIO_OCUPADO);
+  const datos = srv.datos();
+  assert.equal((await datos.turnos.porId(ids[ganador]!))!.inicio, destino);
+  assert.equal((await datos.turnos.porId(ids[perdedor]!))!.inicio, [a, b][perdedor]);
+  assert.equal((await datos.agenda.ocupados(MARTIN, destino!, destino! + 30 * 60_000)).length, 1);
+  assert.equal(await datos.agenda.reservasDobles(), 0);
+});
+
 test('bookings racing a change of the same hours: none doubled, and each outside the new hours is listed to move', async () => {
   const encargada = new NavegadorDePrueba(srv.origen);
   await encargada.ingresar('encargado@corvel.com.ar', CLAVE_DEMO);
@@ -145,4 +191,50 @@ test('bookings racing a change of the same hours: none doubled, and each outside
     }),
   );
   assert.notEqual(tarde2.status, 0);
+});
+
+test("the front desk booking racing the app's customers for one slot: exactly one gets it", async () => {
+  const [fs] = await libres(MARTIN);
+  // The desk works on the second process, the customers on the other two.
+  const desk = new NavegadorDePrueba(otro.origin);
+  await desk.ingresar('recepcion.palermo@corvel.com.ar', CLAVE_DEMO);
+  await desk.get('/console/nuevo');
+  const alta = await desk.post(`/console/nuevo/cliente?local=${PALERMO}`, {
+    nombre: 'Cliente del mostrador',
+    telefono: '11 4444-9876',
+  });
+  assert.equal(alta.http, 303);
+  const cliente = /cliente=(\d+)/.exec(String(alta.cabeceras.location))![1]!;
+  const [enMostrador, ...enLaApp] = await Promise.all([
+    desk.post(`/console/nuevo?local=${PALERMO}`, {
+      cliente,
+      servicio: String(corte),
+      especialista: String(MARTIN),
+      inicio: String(fs),
+    }),
+    ...tokens.slice(0, 9).map(async (token, i) =>
+      sobre(
+        await pedir(
+          [srv.origen, tercero.origin][i % 2]!,
+          '//MobileTurnos',
+          paresDeReserva(MARTIN, corte, fs!, PALERMO),
+          {
+            token,
+          },
+        ),
+      ),
+    ),
+  ]);
+  assert.equal(enMostrador.http, 303);
+  const aviso = /role="status">([^<]*)</.exec(
+    (await desk.get(String(enMostrador.cabeceras.location))).html,
+  )?.[1];
+  const ganoElMostrador = /^Turno reservado/.test(aviso ?? '');
+  if (!ganoElMostrador) assert.equal(aviso, HORARIO_OCUPADO);
+  const ganadas = enLaApp.filter((s) => s.status === 0).length;
+  assert.equal(ganadas + (ganoElMostrador ? 1 : 0), 1);
+  for (const s of enLaApp.filter((r) => r.status !== 0)) assert.equal(s.mensaje, HORARIO_OCUPADO);
+  const datos = srv.datos();
+  assert.equal((await datos.agenda.ocupados(MARTIN, fs!, fs! + 30 * 60_000)).length, 1);
+  assert.equal(await datos.agenda.reservasDobles(), 0);
 });

@@ -23,7 +23,7 @@ test('a reply from the shop console reaches the signed-in customer on Home as on
   await expect(chat).toBeVisible();
   await expect(chat).toContainText('2');
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
-  expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
+  expect(new URL(page.url()).pathname).toBe('/inicio');
   await personal.close();
 });
 

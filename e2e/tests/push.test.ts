@@ -70,3 +70,50 @@ test('the console refuses a reply posted with the staff cookie but without the s
   for (const { caso } of falsificados) await expect(hilo).not.toContainText(`Reply with ${caso}`);
   await personal.close();
 });
+
+test('the push stream opens once the page has loaded, at low priority, and a reply sent before it opens still arrives', async ({
+  page,
+  browser,
+  server,
+}) => {
+  await ingresarConAvisos(page, server.origin);
+  await expect(page.getByRole('tab', { name: 'Chat, 1' })).toBeVisible();
+
+  // The next page's stream is held until the shop has replied: the reply goes out with no stream open.
+  let soltar = () => {};
+  const retenido = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route('**/push/stream', async (route) => {
+    await retenido;
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Page.enable');
+  const cargada = new Promise<number>((resolve) =>
+    cdp.once('Page.loadEventFired', (e: { timestamp: number }) => resolve(e.timestamp)),
+  );
+  const pedidoDelFlujo = new Promise<{ timestamp: number; request: { initialPriority: string } }>(
+    (resolve) => {
+      cdp.on(
+        'Network.requestWillBeSent',
+        (e: { timestamp: number; request: { url: string; initialPriority: string } }) => {
+          if (new URL(e.request.url).pathname === '/push/stream') resolve(e);
+        },
+      );
+    },
+  );
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Chat, 1' })).toBeVisible();
+  const pedido = await pedidoDelFlujo;
+  expect(pedido.timestamp).toBeGreaterThanOrEqual(await cargada);
+  expect(pedido.request.initialPriority).toBe('Low');
+
+  const { contexto: personal, consola } = await consolaAparte(browser, server.origin, RECEPCION);
+  await abrirConversacion(consola, { deTodos: false });
+  await responder(consola, 'Le confirmamos el turno de mañana.');
+  await expect(consola.getByText('Le confirmamos el turno de mañana.')).toBeVisible();
+  soltar();
+
+  await expect(page.getByRole('tab', { name: 'Chat, 2' })).toBeVisible();
+  await personal.close();
+});

@@ -1,8 +1,9 @@
 import { logError } from '../proceso/log';
+import { esperarBundleComun } from '../proceso/bundleComun';
 import { checkServerOrigin, settings } from '../proceso/settings';
 import { variables } from '../proceso/variables';
-import { PushChannel, type TokenStore } from './pushChannel';
-import type { PushAuthorization, PushMessaging } from './pushMessaging';
+import type { PushChannel, TokenStore } from './pushChannel';
+import type { PushAuthorization, PushMessaging, Unsubscribe } from './pushMessaging';
 
 export type { PushAuthorization, PushMessage, PushMessaging, PushSettings } from './pushMessaging';
 
@@ -45,11 +46,60 @@ function streamUrl(): string {
   return origin + '/push/stream';
 }
 
-const channel = new PushChannel({
-  url: streamUrl,
-  session: () => variables.sessionJwt,
-  tokens: pageTokenStore(),
-  log: logError,
+/** Once the page's load event has passed: a stream opened before it would keep the page loading. */
+function paginaCargada(): Promise<void> {
+  const doc = globalThis.document as Document | undefined;
+  const despues = (resolve: () => void) => setTimeout(resolve, 0);
+  if (!doc || doc.readyState === 'complete') return new Promise(despues);
+  return new Promise((resolve) =>
+    globalThis.addEventListener('load', () => despues(resolve), { once: true }),
+  );
+}
+
+let canal: Promise<PushChannel> | null = null;
+
+/**
+ * The channel, opened once the page has loaded, with its code loaded then: the start screen carries
+ * none of it. The server keeps what it sends meanwhile for the stream.
+ */
+function abrirCanal(): Promise<PushChannel> {
+  canal ??= paginaCargada().then(async () => {
+    await esperarBundleComun();
+    const { PushChannel } = await import('./pushChannel');
+    const c = new PushChannel({
+      url: streamUrl,
+      session: () => variables.sessionJwt,
+      tokens: pageTokenStore(),
+      log: logError,
+    });
+    c.start();
+    return c;
+  });
+  return canal;
+}
+
+/** Subscribes to the channel once it is open; unsubscribing before that subscribes nothing. */
+function alAbrir(subscribir: (c: PushChannel) => Unsubscribe): Unsubscribe {
+  let quitar: Unsubscribe | null = null;
+  let vigente = true;
+  abrirCanal()
+    .then((c) => {
+      if (vigente) quitar = subscribir(c);
+    })
+    .catch((e: unknown) => logError('Push error:', e));
+  return () => {
+    vigente = false;
+    quitar?.();
+  };
+}
+
+// A page that goes away ends its stream first, so the browser cutting it off is no failure to log; a
+// page brought back from the back-forward cache opens it again.
+globalThis.addEventListener?.('pagehide', () => {
+  void canal?.then((c) => c.stop());
+});
+globalThis.addEventListener?.('pageshow', (e) => {
+  if ((e as PageTransitionEvent).persisted) void canal?.then((c) => c.start());
 });
 
 const noSubscription = () => {};
@@ -64,15 +114,17 @@ function authorization(permission: NotificationPermission): PushAuthorization {
  * in the foreground, so there is no launching message, no background handler and no opened-app event.
  */
 export const push: PushMessaging = {
-  initialize: async () => channel.start(),
+  initialize: async () => {
+    void abrirCanal().catch((e: unknown) => logError('Push error:', e));
+  },
   getInitialMessage: async () => null,
   onMessageOpenedApp: () => noSubscription,
   setBackgroundMessageHandler: () => {},
-  onMessage: (listener) => channel.onMessage(listener),
+  onMessage: (listener) => alAbrir((c) => c.onMessage(listener)),
   // The server sends topic messages down every stream.
   subscribeToTopic: async () => {},
-  getToken: () => channel.getToken(),
-  onTokenRefresh: (listener) => channel.onTokenRefresh(listener),
+  getToken: async () => (await abrirCanal()).getToken(),
+  onTokenRefresh: (listener) => alAbrir((c) => c.onTokenRefresh(listener)),
   async requestPermission() {
     // Messages are shown inside the page, so without the Notification API there is nothing to grant.
     const api = globalThis.Notification as typeof Notification | undefined;

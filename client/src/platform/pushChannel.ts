@@ -261,6 +261,8 @@ export class PushChannel {
           'x-push-secret': this.held().secret,
         },
         cache: 'no-store',
+        // A stream that never ends must not compete with what the page needs.
+        priority: 'low',
         signal: stream.signal,
       });
       if (res.status !== 200) {

@@ -46,10 +46,18 @@ function streamUrl(): string {
   return origin + '/push/stream';
 }
 
-/** Once the page's load event has passed: a stream opened before it would keep the page loading. */
-function paginaCargada(): Promise<void> {
+/** After the page's load, once it is idle: what the first screen needs goes first. */
+const INACTIVA_MS = 1500;
+
+/**
+ * Once the page has loaded and is idle: a stream opened before the load would keep the page loading, and
+ * the channel's code (with the shared chunk it waits for) is no part of the first screen.
+ */
+function paginaInactiva(): Promise<void> {
   const doc = globalThis.document as Document | undefined;
-  const despues = (resolve: () => void) => setTimeout(resolve, 0);
+  const inactivo = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
+  const despues = (resolve: () => void) =>
+    setTimeout(() => (inactivo ? inactivo(resolve) : resolve()), INACTIVA_MS);
   if (!doc || doc.readyState === 'complete') return new Promise(despues);
   return new Promise((resolve) =>
     globalThis.addEventListener('load', () => despues(resolve), { once: true }),
@@ -59,11 +67,11 @@ function paginaCargada(): Promise<void> {
 let canal: Promise<PushChannel> | null = null;
 
 /**
- * The channel, opened once the page has loaded, with its code loaded then: the start screen carries
- * none of it. The server keeps what it sends meanwhile for the stream.
+ * The channel, opened once the page has loaded and is idle, with its code loaded then: the start screen
+ * carries none of it. The server keeps what it sends meanwhile for the stream.
  */
 function abrirCanal(): Promise<PushChannel> {
-  canal ??= paginaCargada().then(async () => {
+  canal ??= paginaInactiva().then(async () => {
     await esperarBundleComun();
     const { PushChannel } = await import('./pushChannel');
     const c = new PushChannel({

@@ -3,6 +3,7 @@ import { esperarBundleComun } from '../proceso/bundleComun';
 import { checkServerOrigin, settings } from '../proceso/settings';
 import { variables } from '../proceso/variables';
 import type { PushChannel, TokenStore } from './pushChannel';
+import { readCredential } from './pushCredencial';
 import type { PushAuthorization, PushMessaging, Unsubscribe } from './pushMessaging';
 
 export type { PushAuthorization, PushMessage, PushMessaging, PushSettings } from './pushMessaging';
@@ -64,7 +65,9 @@ function paginaInactiva(): Promise<void> {
   );
 }
 
+const tokens = pageTokenStore();
 let canal: Promise<PushChannel> | null = null;
+let abierto: PushChannel | null = null;
 
 /**
  * The channel, opened once the page has loaded and is idle, with its code loaded then: the start screen
@@ -77,10 +80,11 @@ function abrirCanal(): Promise<PushChannel> {
     const c = new PushChannel({
       url: streamUrl,
       session: () => variables.sessionJwt,
-      tokens: pageTokenStore(),
+      tokens,
       log: logError,
     });
     c.start();
+    abierto = c;
     return c;
   });
   return canal;
@@ -131,7 +135,12 @@ export const push: PushMessaging = {
   onMessage: (listener) => alAbrir((c) => c.onMessage(listener)),
   // The server sends topic messages down every stream.
   subscribeToTopic: async () => {},
-  getToken: async () => (await abrirCanal()).getToken(),
+  // Start-up asks before the page has loaded, when the stream cannot open yet: it gets the token this
+  // browser holds, which the stream confirms or replaces (a replaced one comes as a refresh).
+  getToken: async () => {
+    void abrirCanal().catch((e: unknown) => logError('Push error:', e));
+    return abierto ? abierto.getToken() : readCredential(tokens.get()).token;
+  },
   onTokenRefresh: (listener) => alAbrir((c) => c.onTokenRefresh(listener)),
   async requestPermission() {
     // Messages are shown inside the page, so without the Notification API there is nothing to grant.

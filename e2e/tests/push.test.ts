@@ -117,3 +117,18 @@ test('the push stream opens once the page has loaded, at low priority, and a rep
   await expect(page.getByRole('tab', { name: 'Chat, 2' })).toBeVisible();
   await personal.close();
 });
+
+test('a link that another application opens leaves the page, and its push stream, where they were', async ({
+  page,
+  server,
+}) => {
+  await ingresarConAvisos(page, server.origin);
+  const flujos: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/push/stream') flujos.push(r.url());
+  });
+  // What the browser does first for a map or WhatsApp link: the page may be leaving, and the stream stops.
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeunload')));
+  await page.clock.fastForward(3_000);
+  await expect.poll(() => flujos.length).toBe(1);
+});

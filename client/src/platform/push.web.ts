@@ -105,13 +105,25 @@ function alAbrir(subscribir: (c: PushChannel) => Unsubscribe): Unsubscribe {
   };
 }
 
-// A page that goes away ends its stream first, so the browser cutting it off is no failure to log; a
-// page brought back from the back-forward cache opens it again.
+// A page that goes away ends its stream first, so the browser cutting it off is no failure to log
+// (Firefox cuts it as soon as the next page is asked for, before `pagehide`); a page brought back from
+// the back-forward cache opens it again.
+const SIGUE_MS = 2000;
+let oculta = false;
+globalThis.addEventListener?.('beforeunload', () => {
+  void abierto?.stop();
+  // A link that another application opens (a map, WhatsApp, mail) leaves the page where it was.
+  setTimeout(() => {
+    if (!oculta) abierto?.start();
+  }, SIGUE_MS);
+});
 globalThis.addEventListener?.('pagehide', () => {
-  void canal?.then((c) => c.stop());
+  oculta = true;
+  void abierto?.stop();
 });
 globalThis.addEventListener?.('pageshow', (e) => {
-  if ((e as PageTransitionEvent).persisted) void canal?.then((c) => c.start());
+  oculta = false;
+  if ((e as PageTransitionEvent).persisted) abierto?.start();
 });
 
 const noSubscription = () => {};

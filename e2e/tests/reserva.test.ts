@@ -40,10 +40,13 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
 
+  // The browser's push token registration follows its stream, which opens once the page is idle: no
+  // part of the booking.
+  const deLaReserva = pedidos.filter((p) => p !== '/MobileUsuarios 5');
   // Every slot query before the one booked was a day tapped on the way.
-  const dias = pedidos.filter((p) => p === '//MobileTurnos 4').length;
+  const dias = deLaReserva.filter((p) => p === '//MobileTurnos 4').length;
   expect(dias).toBeGreaterThanOrEqual(2);
-  expect(pedidos.slice(0, 4 + dias)).toEqual([
+  expect(deLaReserva.slice(0, 4 + dias)).toEqual([
     '//MobileEspecialidades 0',
     '//MobileEspecialistas 0',
     ...Array<string>(dias).fill('//MobileTurnos 4'),
@@ -51,7 +54,7 @@ test('a customer books with the fewest requests, sees the appointment and cancel
     '//MobileTurnos 1',
   ]);
   // Then the refreshes a booking starts, each once.
-  expect([...pedidos.slice(4 + dias)].sort()).toEqual(
+  expect([...deLaReserva.slice(4 + dias)].sort()).toEqual(
     ['//MobileTurnos 2', '//MobileTurnos 3', '//MobileTurnos 6', '//MobileTurnos 8'].sort(),
   );
   test.info().annotations.push({

@@ -163,6 +163,29 @@ export function limitesDelDia(fecha: FechaLocal, tz: string): { inicio: number; 
   return l;
 }
 
+/** Each zone's offset on the last day without a clock change that `fechaDe` found there. */
+const desfases = new Map<string, number>();
+
+/**
+ * The local date of an instant: `partesLocales` without the time. The zone's last known offset guesses
+ * the date, and the guess stands when that day (one without a clock change) holds the instant between its
+ * midnights; otherwise the zone is asked.
+ */
+export function fechaDe(ms: number, tz: string): FechaLocal {
+  const d = desfases.get(tz);
+  if (d !== undefined) {
+    const pared = new Date(ms + d);
+    const fecha = { anio: pared.getUTCFullYear(), mes: pared.getUTCMonth() + 1, dia: pared.getUTCDate() };
+    const { inicio, fin } = limitesDelDia(fecha, tz);
+    if (fin - inicio === DIA_MS && ms >= inicio && ms < fin) return fecha;
+  }
+  const { anio, mes, dia } = reloj(ms, tz);
+  const fecha = { anio, mes, dia };
+  const { inicio, fin } = limitesDelDia(fecha, tz);
+  if (fin - inicio === DIA_MS) desfases.set(tz, utcDe(fecha, 0) - inicio);
+  return fecha;
+}
+
 /** One local day's minute ↔ instant conversions, cheap on the many days without a clock change. */
 export interface DiaLocal {
   ms(minutosDelDia: number): number;

@@ -82,7 +82,7 @@ test("many customers racing for one specialist's slot: exactly one gets it", asy
   const respuestas = await todosALaVez(MARTIN, fs!);
   assert.equal(respuestas.filter((s) => s.status === 0).length, 1);
   for (const s of respuestas.filter((r) => r.status !== 0)) assert.equal(s.mensaje, HORARIO_OCUPADO);
-  assert.equal(srv.datos().agenda.ocupados(MARTIN, fs!, fs! + 30 * 60_000).length, 1);
+  assert.equal(srv.datos().agenda.ocupados([MARTIN], fs!, fs! + 30 * 60_000).length, 1);
 });
 
 test('racing for "any specialist" fills each free specialist once and nobody twice', async () => {
@@ -95,7 +95,7 @@ test('racing for "any specialist" fills each free specialist once and nobody twi
   assert.equal(respuestas.filter((s) => s.status === 0).length, ids.length);
   const datos = srv.datos();
   for (const id of ids)
-    assert.equal(datos.agenda.ocupados(id, fs, fs + 30 * 60_000).length, 1, `specialist ${id}`);
+    assert.equal(datos.agenda.ocupados([id], fs, fs + 30 * 60_000).length, 1, `specialist ${id}`);
 });
 
 test('bookings racing a change of the same hours: none doubled, and each outside the new hours is listed to move', async () => {

@@ -6,10 +6,10 @@ import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts
 import { entero, enteroOpcional, fecha } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts';
-import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
+import { diaDe, diaPedido, ofrece } from './agenda.ts';
+import { horariosLibresDelDia } from './horarios-del-dia.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { reservar } from './reservas.ts';
-import { horariosLibres } from './slots.ts';
 
 const NO_ENCONTRADO = 'No encontramos ese turno.';
 
@@ -129,26 +129,34 @@ function pedidoDeHorarios(ctx: Contexto) {
 
 function horarios(ctx: Contexto): Respuesta {
   const { servicio, form } = ctx;
-  const { local, especialidad } = pedidoDeHorarios(ctx);
-  const ea = entero(form, 'ea');
-  if (ea > 0 && !ofrece(servicio.datos, local.id, especialidad.id, ea)) {
-    throw new Rechazo('El profesional elegido no realiza este servicio.');
-  }
-  const dia = diaPedido(fecha(form, 'fs'), local.tz);
-  const { lista, mensaje } = horariosLibres(
-    consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
-  );
-  return { data: { mensaje, lista: lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f })) } };
+  return servicio.datos.leyendo(() => {
+    const { local, especialidad } = pedidoDeHorarios(ctx);
+    const ea = entero(form, 'ea');
+    if (ea > 0 && !ofrece(servicio.datos, local.id, especialidad.id, ea)) {
+      throw new Rechazo('El profesional elegido no realiza este servicio.');
+    }
+    const dia = diaPedido(fecha(form, 'fs'), local.tz);
+    const { lista, mensaje } = horariosLibresDelDia(
+      servicio.datos,
+      local,
+      especialidad,
+      dia,
+      ctx.ahora,
+      ea > 0 ? ea : null,
+    );
+    return { data: { mensaje, lista: lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f })) } };
+  });
 }
 
 /** Who is free at exactly that start, first free first. */
 function especialistasLibres(ctx: Contexto): Respuesta {
-  const { local, especialidad } = pedidoDeHorarios(ctx);
-  const inicio = fecha(ctx.form, 'fs');
-  const { lista } = horariosLibres(
-    consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora),
-  );
-  return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
+  const { datos } = ctx.servicio;
+  return datos.leyendo(() => {
+    const { local, especialidad } = pedidoDeHorarios(ctx);
+    const inicio = fecha(ctx.form, 'fs');
+    const { lista } = horariosLibresDelDia(datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora);
+    return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
+  });
 }
 
 export const operacionesTurnos = atiende(TURNOS, {

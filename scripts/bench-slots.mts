@@ -139,7 +139,9 @@ const { localId, especialidadId, especialistas, turnos } = construirBanco(datos,
 datos.cerrar();
 
 // PERFIL=<folder>: the server writes its CPU profile there when it stops.
-const perfil = process.env.PERFIL ? ['--cpu-prof', '--cpu-prof-interval=100', `--cpu-prof-dir=${process.env.PERFIL}`] : [];
+const perfil = process.env.PERFIL
+  ? ['--cpu-prof', '--cpu-prof-interval=100', `--cpu-prof-dir=${process.env.PERFIL}`]
+  : [];
 const servidor = await startServer({
   dbPath,
   env: LIMITES_DE_CARGA,

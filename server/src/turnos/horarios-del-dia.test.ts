@@ -7,6 +7,7 @@ import { abrirDatos, type Datos } from '../datos/index.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { limitesDelDia, msLocal, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
 import { horariosLibresDelDia } from './horarios-del-dia.ts';
+import { libresDelDia, libresDelDiaEnMemoria, primerDiaLibre } from './libres.ts';
 import { consultaLeidaDeLaBase } from '../test-support/horarios-leidos.ts';
 import { horariosLibres } from './slots.ts';
 
@@ -284,6 +285,15 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
 function compararTodo(datos: Datos, t: Tienda, etiqueta: string): void {
   const local = () => datos.enMemoria.local(t.localId)!;
   for (const especialidadId of t.servicios) {
+    for (const soloId of [null, ...t.especialistas]) {
+      const especialidad = datos.enMemoria.especialidad(especialidadId)!;
+      // From memory, and asked of the engine day by day (an adjustment that changes nothing).
+      assert.deepEqual(
+        datos.leyendo(() => primerDiaLibre(datos, local(), especialidad, AHORA, soloId, [])),
+        primerDiaLibre(datos, local(), especialidad, AHORA, soloId, [], (q) => q),
+        `${etiqueta}: primer libre ${soloId ?? 'cualquiera'}`,
+      );
+    }
     for (let d = -1; d <= 10; d++) {
       const dia = sumarDias(t.hoy, d);
       for (const soloId of [null, ...t.especialistas]) {
@@ -298,8 +308,28 @@ function compararTodo(datos: Datos, t: Tienda, etiqueta: string): void {
               soloId,
             ),
           );
-          const antes = horariosLibres(
-            consultaLeidaDeLaBase(datos, t.localId, especialidadId, dia, ahora, soloId),
+          const leida = consultaLeidaDeLaBase(datos, t.localId, especialidadId, dia, ahora, soloId);
+          const antes = horariosLibres(leida);
+          // A signed-in customer's own appointments that day take out the slots they overlap.
+          const { inicio } = limitesDelDia(dia, t.tz);
+          const propios = [10 * 60, 16 * 60 + 30].map((m) => ({
+            inicio: inicio + m * MINUTO_MS,
+            fin: inicio + (m + 50) * MINUTO_MS,
+          }));
+          assert.deepEqual(
+            datos.leyendo(() =>
+              libresDelDiaEnMemoria(
+                datos,
+                local(),
+                datos.enMemoria.especialidad(especialidadId)!,
+                dia,
+                ahora,
+                soloId,
+                propios,
+              ),
+            ),
+            libresDelDia(leida, propios),
+            `${etiqueta}: los propios, día ${d} ${soloId ?? 'cualquiera'}`,
           );
           assert.deepEqual(
             nuevo,

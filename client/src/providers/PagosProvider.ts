@@ -4,6 +4,7 @@ import type { PreferenciaLiteEy } from '../entidades/PreferenciaLiteEy';
 import { logAndFail, logAndSwallow } from '../utilidades/envelope';
 import { pedido, pedirRegistro } from './contrato';
 import { Holder } from './Holder';
+import { paresDeLaVisita } from './visita';
 
 const PREFIX = ' error:';
 
@@ -13,11 +14,22 @@ export class PagosProvider extends Holder {
   private _preferencia: PreferenciaLiteEy | null = null;
   /** The appointment `_preferencia` was created for: later bookings leave it alone. */
   private _turnoDeLaPreferencia = 0;
+  private _pagoEnProceso = false;
+
   /**
    * True from the moment the confirmation opens the checkout until the resume check takes it back, so
-   * that a return to the app without the return link still settles the deposit.
+   * that a return to the app without the return link still settles the deposit. Observers are told of
+   * each change: the confirmation's button reads "Volver al pago" meanwhile.
    */
-  pagoEnProceso = false;
+  get pagoEnProceso(): boolean {
+    return this._pagoEnProceso;
+  }
+
+  set pagoEnProceso(enProceso: boolean) {
+    if (enProceso === this._pagoEnProceso) return;
+    this._pagoEnProceso = enProceso;
+    this.notifyListeners();
+  }
 
   /** Null while the query runs and after a failed one: the terms are then unknown, not "no deposit". */
   get cobrarSenia(): CobrarSeniaEy | null {
@@ -41,10 +53,16 @@ export class PagosProvider extends Holder {
    * The deposit terms of service `idespecialidad`. A failure reaches the caller with its text and leaves
    * `cobrarSenia` null: terms that could not be read are unknown, never "no deposit".
    */
-  async getCobraralClienteHTTP(idespecialidad: number): Promise<CobrarSeniaEy> {
+  async getCobraralClienteHTTP(
+    idespecialidad: number,
+    adicionales: readonly { readonly id: number }[] = [],
+  ): Promise<CobrarSeniaEy> {
     this._cobrarSenia = null;
     const terminos = await logAndFail({
-      ...pedirRegistro(PAGOS.condiciones, [['idespecialidad', String(idespecialidad)]]),
+      ...pedirRegistro(PAGOS.condiciones, [
+        ['idespecialidad', String(idespecialidad)],
+        ...paresDeLaVisita(adicionales),
+      ]),
       prefix: PREFIX,
     });
     this._cobrarSenia = terminos;

@@ -124,7 +124,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
   await r.mirar('Imagenes');
   await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
-  await expect(page).toHaveURL(/\/ImagenDet/);
+  await expect(page).toHaveURL(/\/galeria\/\d+/);
   await expect(page.getByRole('img', { name: /^Imagen 1 de \d+$/ }).first()).toBeVisible();
   await r.mirar('ImagenDet');
   await atras(page);

@@ -56,7 +56,7 @@ test('"Reservar de nuevo" on a finished appointment opens the free slots of its 
   await pasada.getByRole('button', { name: 'Reservar de nuevo' }).click();
 
   await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/Horarios');
+  expect(new URL(page.url()).pathname).toBe('/reserva/horarios');
   // The booking goes on from there: the confirmation names the same specialist.
   await elegirHorario(page);
   await expect(page.getByText('Revise los datos del turno!')).toBeVisible();

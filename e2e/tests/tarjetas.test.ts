@@ -75,5 +75,5 @@ test('the carousel follows mouse drags either way; a drag opens nothing', async 
   await arrastrar(0.8, 0.2);
   await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${antes},`));
   await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
+  expect(new URL(page.url()).pathname).toBe('/inicio');
 });

@@ -17,5 +17,5 @@ test("in Safari's engine the demo customer signs in and reaches a specialist's f
   await webkit.esperar(
     `//*[@role='button' and substring(@aria-label, string-length(@aria-label) - 9) = 'DISPONIBLE']`,
   );
-  expect(await webkit.url()).toMatch(/\/Horarios$/);
+  expect(await webkit.url()).toMatch(/\/reserva\/horarios$/);
 });

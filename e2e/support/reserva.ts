@@ -110,3 +110,12 @@ export function tarjetaDeTurno(page: Page, servicio: string, numeroDia: string, 
     .filter({ hasText: servicio })
     .filter({ hasText: new RegExp(`\\b${numeroDia} de \\p{L}+, ${hora}`, 'u') });
 }
+
+/**
+ * The booked screen waits for the customer once its appointment can go to the calendar: leaves it with
+ * "IR AL INICIO" for the main screen.
+ */
+export async function salirDelTurnoReservado(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'IR AL INICIO' }).click({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
+}

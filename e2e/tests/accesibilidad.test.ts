@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
-import { abrirMisTurnos, elegirHorario, fila, irAlLocal, irAlServicio } from '../support/reserva.ts';
+import {
+  abrirMisTurnos,
+  elegirHorario,
+  fila,
+  irAlLocal,
+  irAlServicio,
+  salirDelTurnoReservado,
+} from '../support/reserva.ts';
 import { ingresar } from '../support/sesion.ts';
 
 /** Checks each screen it is told about and keeps what it found, so that one run reports every screen. */
@@ -91,8 +98,9 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await r.mirar('ConfirmarTurno');
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Agregar al calendario' })).toBeVisible();
   await r.mirar('TurnoCreadoPage');
-  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible({ timeout: 20_000 });
+  await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   await r.mirar('MisTurnos');

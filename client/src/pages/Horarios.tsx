@@ -6,6 +6,7 @@ import type { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 import { DiaTile } from '../componentes/turnos/DiaTile';
+import { TiraDeDias } from '../componentes/turnos/TiraDeDias';
 import { Redirect, router, useNavigation } from '../navegacion/enrutador';
 import { Entrada } from '../componentes/animacion/Entrada';
 import { fechasEs } from '../texto/fechasEs';
@@ -132,12 +133,10 @@ function HorariosDe({
     <BackgroundWidget>
       <AppBar titulo="Horarios" atras />
       <View style={styles.tira}>
-        <FlatList
-          horizontal
+        <TiraDeDias
           data={dias}
           keyExtractor={(d) => String(d.fecha.getTime())}
           extraData={selectedDate}
-          showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tiraContenido}
           renderItem={({ item, index }) => (
             <DiaTile

@@ -2,6 +2,18 @@ import { type Conductor, porNombre, porTexto } from './conductor.ts';
 import type { Eleccion } from './reserva.ts';
 import { DEMO } from './sesion.ts';
 
+/**
+ * An expression true once the painted background is on its canvas (painted after the start, its lowest
+ * row is opaque).
+ */
+export const FONDO_PINTADO = `(() => {
+  const c = document.querySelector('canvas');
+  return c !== null && c.height > 0 && c.getContext('2d').getImageData(0, c.height - 1, 1, 1).data[3] === 255;
+})()`;
+
+/** An expression true once no entrance animation runs. */
+const EN_REPOSO = `document.getAnimations().every((a) => a.playState !== 'running')`;
+
 /** Asks the page `script` (a function body) again and again until it answers true. */
 async function hasta(navegador: Conductor, script: string, ms = 15_000): Promise<void> {
   const fin = Date.now() + ms;
@@ -63,12 +75,7 @@ export async function listaDeLocalesCon(
     `const fila = document.evaluate(${JSON.stringify(fila)}, document, null, 9, null).singleNodeValue;
      return fila.getBoundingClientRect().height;`,
   );
-  // Painted once its size is known, and the entrance animations over.
-  await hasta(
-    navegador,
-    `return document.querySelector('canvas') !== null &&
-       document.getAnimations().every((a) => a.playState !== 'running')`,
-  );
+  await hasta(navegador, `return ${FONDO_PINTADO} && ${EN_REPOSO}`);
   const [width, height] = await navegador.ejecutar<[number, number]>('return [innerWidth, innerHeight]');
   return { captura: await navegador.captura(), altoDeFila, viewport: { width, height } };
 }

@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { expect, test } from '../support/fixtures.ts';
+import { FONDO_PINTADO } from '../support/pasosConductor.ts';
 
 // The painted background is a blurred picture: where it shows, the pixels vary; an opaque layer over it
 // leaves one flat colour.
@@ -7,6 +8,7 @@ test('the painted background shows behind the screens in the browser', async ({ 
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page.getByRole('heading', { name: 'Locales' })).toBeVisible();
+  await page.waitForFunction(FONDO_PINTADO);
   // The rows end in the upper half; the lower half is background alone.
   const viewport = page.viewportSize()!;
   const png = await page.screenshot({

@@ -28,7 +28,7 @@ function revisor(page: Page) {
 
 const atras = (page: Page) => page.getByRole('button', { name: 'Atrás' }).click();
 
-test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
+test('signed out: every screen passes WCAG 2.1 A and AA and the best practices', async ({ page, server }) => {
   const r = revisor(page);
   await page.goto(server.origin + '/');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
@@ -60,7 +60,7 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   r.concluir();
 });
 
-test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
+test('signed in: every screen passes WCAG 2.1 A and AA and the best practices', async ({ page, server }) => {
   const r = revisor(page);
   await ingresar(page, server.origin);
   await r.mirar('Home');
@@ -140,7 +140,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   r.concluir();
 });
 
-test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2.1 A and AA', async ({
+test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2.1 A and AA and the best practices', async ({
   page,
   server,
 }) => {

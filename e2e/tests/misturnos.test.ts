@@ -88,7 +88,7 @@ test('the text of a cancelled appointment reads at 4.5:1 or better on every part
     .first();
   await expect(tarjeta).toBeVisible();
   const { tinta, paradas } = await tarjeta.evaluate((grupo) => {
-    let caja: HTMLElement | null = grupo;
+    let caja: Element | null = grupo;
     while (caja && !getComputedStyle(caja).backgroundImage.includes('gradient')) caja = caja.parentElement;
     const estado = [...grupo.querySelectorAll<HTMLElement>('[dir="auto"]')].find((e) =>
       e.textContent!.startsWith('Estado '),

@@ -1,6 +1,11 @@
 import { expect, test } from '../support/fixturesFirefox.ts';
 import { diferencia, fondoEnChromium, medirFondo, TOLERANCIA } from '../support/fondoComparado.ts';
-import { irAHorariosCon, listaDeLocalesCon, reservarManianaCon } from '../support/pasosConductor.ts';
+import {
+  brilloDeLaBarraEnMisTurnos,
+  irAHorariosCon,
+  listaDeLocalesCon,
+  reservarManianaCon,
+} from '../support/pasosConductor.ts';
 
 test('in Firefox ESR the demo customer books a slot, and the screens look as in Chromium', async ({
   firefox,
@@ -13,6 +18,8 @@ test('in Firefox ESR the demo customer books a slot, and the screens look as in 
     especialista: 'Martín Gómez',
   });
   await reservarManianaCon(firefox);
+  // Lists longer than the screen scroll with a dark scrollbar, not a light band.
+  expect(await brilloDeLaBarraEnMisTurnos(firefox)).toBeLessThan(120);
 
   const enFirefox = await listaDeLocalesCon(firefox, server.origin);
   const fondo = await medirFondo(enFirefox.captura);

@@ -49,7 +49,7 @@ export async function medirFondo(png: Buffer): Promise<Fondo> {
   return {
     reducida,
     aspereza: (1000 * saltos) / pares,
-    variacion: Math.max(...channels.map((c) => c.stdev)),
+    variacion: Math.max(...channels.slice(0, 3).map((c) => c.stdev)),
   };
 }
 

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { type Conductor, porNombre, porTexto } from './conductor.ts';
 import type { Eleccion } from './reserva.ts';
 import { DEMO } from './sesion.ts';
@@ -78,4 +79,30 @@ export async function listaDeLocalesCon(
   await hasta(navegador, `return ${FONDO_PINTADO} && ${EN_REPOSO}`);
   const [width, height] = await navegador.ejecutar<[number, number]>('return [innerWidth, innerHeight]');
   return { captura: await navegador.captura(), altoDeFila, viewport: { width, height } };
+}
+
+/**
+ * The signed-in customer's "Mis turnos", a list longer than the screen: how bright the band of its
+ * scrollbar is (the mean of the rightmost 10 pixels of the list, all channels, 0 to 255).
+ */
+export async function brilloDeLaBarraEnMisTurnos(navegador: Conductor): Promise<number> {
+  await navegador.clic(porNombre('Mis turnos', 'tab', { comienzo: true }));
+  await navegador.esperar(porNombre('Turno ', 'group', { comienzo: true }));
+  await hasta(navegador, `return ${EN_REPOSO}`);
+  const caja = await navegador.ejecutar<{ x: number; y: number; width: number; height: number }>(
+    `const lista = [...document.querySelectorAll('div')].find((d) => {
+       const s = getComputedStyle(d);
+       return d.offsetParent !== null && /auto|scroll/.test(s.overflowY) && d.scrollHeight > d.clientHeight + 20;
+     });
+     const r = lista.getBoundingClientRect();
+     return { x: r.x, y: r.y, width: r.width, height: r.height };`,
+  );
+  const png = await navegador.captura();
+  const banda = { left: Math.round(caja.x + caja.width) - 10, top: Math.round(caja.y), width: 10 };
+  const pixeles = await sharp(png)
+    .extract({ ...banda, height: Math.round(caja.height) })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  return pixeles.reduce((a, b) => a + b, 0) / pixeles.length;
 }

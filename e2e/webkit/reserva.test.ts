@@ -1,6 +1,11 @@
 import { expect, test } from '../support/fixturesWebKit.ts';
 import { diferencia, fondoEnChromium, medirFondo, TOLERANCIA } from '../support/fondoComparado.ts';
-import { irAHorariosCon, listaDeLocalesCon, reservarManianaCon } from '../support/pasosConductor.ts';
+import {
+  brilloDeLaBarraEnMisTurnos,
+  irAHorariosCon,
+  listaDeLocalesCon,
+  reservarManianaCon,
+} from '../support/pasosConductor.ts';
 
 test("in Safari's engine the demo customer books a slot, and the screens look as in Chromium", async ({
   webkit,
@@ -13,6 +18,8 @@ test("in Safari's engine the demo customer books a slot, and the screens look as
     especialista: 'Martín Gómez',
   });
   await reservarManianaCon(webkit);
+  // Lists longer than the screen scroll with a dark scrollbar, not a light band.
+  expect(await brilloDeLaBarraEnMisTurnos(webkit)).toBeLessThan(120);
 
   const enWebKit = await listaDeLocalesCon(webkit, server.origin);
   const fondo = await medirFondo(enWebKit.captura);

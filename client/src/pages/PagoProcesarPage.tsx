@@ -16,6 +16,8 @@ import { logError } from '../proceso/log';
 import { cerrarLoaders } from '../utilidades/presentLoader';
 
 const PAUSA_MS = 1000;
+/** This run's checkout, unpaid: the booking is given up next. */
+export const NO_RECIBIMOS = 'No recibimos el pago de la seña.';
 
 interface Resultado {
   cobrada: boolean;
@@ -106,7 +108,11 @@ export default function PagoProcesarPage() {
           onFin={alTerminar}
         />
         <Text style={styles.texto} numberOfLines={8} role="status">
-          {cobrada ? 'Su pago fue procesado con exito!' : 'Error al procesar su pago!'}
+          {cobrada
+            ? 'Su pago fue procesado con exito!'
+            : idpreferencia >= 1
+              ? NO_RECIBIMOS
+              : 'Error al procesar su pago!'}
         </Text>
         {idturno <= 0 && (
           // Nothing to settle here (the app was restarted during the checkout): the way back.

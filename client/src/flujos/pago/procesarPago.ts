@@ -1,6 +1,9 @@
 import { type ContextoPago, contextoDeApp } from './pagoContexto';
 
 export const MENSAJE_RESERVADO = 'Turno reservado con exito!';
+export const HORARIO_LIBERADO = 'Su turno no fue reservado y el horario quedó libre para otros clientes.';
+export const HORARIO_POR_LIBERAR =
+  'Su turno no fue reservado. El horario quedará libre para otros clientes en unos minutos.';
 
 /**
  * What follows the checkout's result screen. Collected: the booking is confirmed. Not collected: this
@@ -34,9 +37,12 @@ export async function procesarPago(
   const cargando = (texto: string) => (vigente() ? ctx.overlay.presentLoader(texto) : null);
 
   let loader = cargando('Cancelando turno...');
+  // The backend frees an unpaid hold by itself before long, so the slot is free either way.
+  let aviso = HORARIO_LIBERADO;
   try {
     await holders.TurnosProvider.cancelarMiTurno(idturno, { pagocancelado: 1 });
   } catch (e) {
+    aviso = HORARIO_POR_LIBERAR;
     // Refused, most likely because the deposit did arrive after all: ask once more before giving up.
     ctx.log('procesarPago error:', e);
     const pagada = await holders.TurnosProvider.getSeniaCobrada(idturno).catch(() => false);
@@ -56,5 +62,7 @@ export async function procesarPago(
     loader?.close();
   }
   holders.PagosProvider.pagoEnProceso = false;
-  if (vigente()) ctx.navegar.principal();
+  if (!vigente()) return;
+  ctx.navegar.principal();
+  void ctx.overlay.alert(aviso);
 }

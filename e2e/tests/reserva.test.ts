@@ -290,7 +290,7 @@ test.describe('a service with a deposit', () => {
     db.close();
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
-    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText('Estado Reservado');
   });

@@ -119,3 +119,12 @@ export async function salirDelTurnoReservado(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'IR AL INICIO' }).click({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
 }
+
+/** Back through the booking screens to the main one. */
+export async function volverAlInicio(page: Page): Promise<void> {
+  const pestania = page.getByRole('tab', { name: /^Mis turnos/ });
+  for (let i = 0; i < 8 && !(await pestania.isVisible()); i++) {
+    await page.getByRole('button', { name: 'Atrás' }).click();
+  }
+  await expect(pestania).toBeVisible();
+}

@@ -106,6 +106,11 @@ describe('MisTurnos: the list', () => {
       { cobrarsenia: true, importesenia: 500, seniacobrada: true, seniadevolver: true },
       'Seña $500    A devolver',
     ],
+    [
+      'was cancelled and the shop gave its deposit back',
+      { cobrarsenia: true, importesenia: 500, seniacobrada: true, seniadevolver: false, seniadevuelta: true },
+      'Seña $500    Devuelta',
+    ],
   ])('the deposit line when the appointment %s', async (_caso, cambios, linea) => {
     await abrir({ turnos: [turno(cambios)] });
     await screen.findByText('Viernes 14/03 10:30');

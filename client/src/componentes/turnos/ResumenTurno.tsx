@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { corvelAzul } from '../../tema/materialColors';
+import type { EspecialidadEy } from '../../entidades/EspecialidadEy';
 import type { EleccionesTurno } from '../../flujos/reserva/elecciones';
 
 export interface FilaResumen {
@@ -9,17 +10,26 @@ export interface FilaResumen {
   readonly valor: string;
 }
 
+/** "Corte clásico + Afeitado con navaja", as the server names a visit. */
+export const nombresDeLaVisita = (servicios: readonly EspecialidadEy[]) =>
+  servicios.map((s) => s.nombre).join(' + ');
+
 /**
  * The rows of the booking summary. `fechaLarga` writes the slot's day; the time is the server's own
  * text, never recomputed here, so that it reads as the slot list showed it.
  */
-export function filasDelTurno(e: EleccionesTurno, fechaLarga: (fecha: Date) => string): FilaResumen[] {
+export function filasDelTurno(
+  e: EleccionesTurno,
+  fechaLarga: (fecha: Date) => string,
+  adicionales: readonly EspecialidadEy[] = [],
+): FilaResumen[] {
+  const servicios = [e.especialidad, ...adicionales];
   return [
     { etiqueta: 'Local', valor: e.local.nombre },
     { etiqueta: 'Dirección', valor: e.local.direccion },
-    { etiqueta: 'Servicio', valor: e.especialidad.nombre },
+    { etiqueta: servicios.length > 1 ? 'Servicios' : 'Servicio', valor: nombresDeLaVisita(servicios) },
     { etiqueta: 'Profesional', valor: e.especialista.nombre },
-    { etiqueta: 'Precio', valor: `$${Math.trunc(e.especialidad.precio)}` },
+    { etiqueta: 'Precio', valor: `$${servicios.reduce((n, s) => n + Math.trunc(s.precio), 0)}` },
     { etiqueta: 'Fecha', valor: `${fechaLarga(e.horario.f)} a las ${e.horario.d}` },
   ];
 }

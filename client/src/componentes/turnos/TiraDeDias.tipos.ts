@@ -1,10 +1,5 @@
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { FlatList, FlatListProps } from 'react-native';
 
-/** The free-slot screen's strip of days: what both platforms' strips take. */
-export interface TiraDeDiasProps<T> {
-  data: readonly T[];
-  renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T) => string;
-  extraData?: unknown;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-}
+/** The free-slot screen's strip of days: what both platforms' strips take, those of a sideways list. */
+export type TiraDeDiasProps<T> = Omit<FlatListProps<T>, 'horizontal'> & { ref?: Ref<FlatList<T>> };

@@ -119,8 +119,14 @@ function Flecha({
  * The strip of days in the browser: besides a finger's swipe, a mouse wheel and a mouse drag move it,
  * and with a mouse it shows arrows that move it by a strip's width.
  */
-export function TiraDeDias<T>(props: TiraDeDiasProps<T>) {
+export function TiraDeDias<T>({ ref, ...props }: TiraDeDiasProps<T>) {
   const lista = useRef<FlatList<T>>(null);
+  // The screen's own handle on the list too (it scrolls to a chosen day).
+  const ambas = (l: FlatList<T> | null) => {
+    lista.current = l;
+    if (typeof ref === 'function') ref(l);
+    else if (ref) ref.current = l;
+  };
   const [flechas] = useState(conPunteroFino);
   const [bordes, setBordes] = useState<Bordes>({ alInicio: true, alFinal: false });
 
@@ -147,7 +153,7 @@ export function TiraDeDias<T>(props: TiraDeDiasProps<T>) {
     <View style={styles.fila}>
       {flechas && <Flecha anterior disabled={bordes.alInicio} onPress={() => desplazar(-1)} />}
       <FlatList
-        ref={lista}
+        ref={ambas}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={[styles.lista, SIN_SELECCION]}

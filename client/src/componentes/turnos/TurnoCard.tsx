@@ -11,6 +11,7 @@ import { coloresDeTarjeta } from '../../tema/contraste';
 import { Icono, icono, type NombreIcono } from '../iconos/Iconos';
 
 function estadoSenia(turno: TurnoLiteEy): string {
+  if (turno.seniadevuelta) return ' Devuelta';
   if (turno.seniadevolver) return ' A devolver';
   return turno.seniacobrada ? ' Cobrada' : ' Sin cobrar';
 }
@@ -26,18 +27,21 @@ function Linea({
   texto,
   color,
   negrita = false,
+  lineas = 1,
 }: {
   nombre: NombreIcono;
   texto: string;
   color: string;
   negrita?: boolean;
+  /** The customer's own note may take a few lines; every other line is cut at one. */
+  lineas?: number;
 }) {
   return (
     <View style={styles.linea}>
       <Icono nombre={nombre} color={color} tamano={18} />
       <Text
         style={[styles.texto, { color }, negrita && styles.negrita]}
-        numberOfLines={1}
+        numberOfLines={lineas}
         ellipsizeMode="tail"
       >
         {conEspacios(texto)}
@@ -65,10 +69,12 @@ export function TurnoCard({
   turno,
   onCancelar,
   onReservarDeNuevo,
+  onCambiarHorario,
 }: {
   turno: TurnoLiteEy;
   onCancelar: () => void;
   onReservarDeNuevo: () => void;
+  onCambiarHorario?: () => void;
 }) {
   const { color, tinta } = coloresDeTarjeta(getColor(turno.estado.color ?? ''), OPACIDAD_MEDIO, COLOR_FONDO);
   const senia = lineaSenia(turno);
@@ -89,12 +95,18 @@ export function TurnoCard({
             <Linea nombre="dinero" texto={String(turno.precio)} color={tinta} />
             <Linea nombre="pin" texto={turno.local.nombre + ' ' + turno.local.direccion} color={tinta} />
             {senia !== null && <Linea nombre="intercambio" texto={senia} color={tinta} />}
+            {turno.comentario ? (
+              <Linea nombre="mensaje" texto={'Comentario: ' + turno.comentario} color={tinta} lineas={4} />
+            ) : null}
             <Linea nombre="info" texto={'Estado ' + turno.estado.nombre} color={tinta} negrita />
           </View>
         </View>
         {esProximo(turno) && <BotonCalendario turno={turno} />}
         {turno.estado.id === FINALIZADO && (
           <Boton texto="Reservar de nuevo" icono={icono('reintentar')} onPress={onReservarDeNuevo} />
+        )}
+        {turno.cancelar && onCambiarHorario && ACORDADOS.includes(turno.estado.id) && (
+          <Boton texto="Cambiar horario" icono={icono('calendario')} onPress={onCambiarHorario} />
         )}
         {turno.cancelar && (
           <Boton

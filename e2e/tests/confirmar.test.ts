@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { CORTE_CON_MARTIN, elegirHorario, irAHorarios } from '../support/reserva.ts';
+import { CORTE_CON_MARTIN, elegirHorario, irAHorarios, salirDelTurnoReservado } from '../support/reserva.ts';
 import { DEMO, enviarIngreso, ingresar } from '../support/sesion.ts';
 
 /** From Home to the confirmation of Martín's first free slot at Corvel Palermo; returns its time. */
@@ -42,7 +42,7 @@ test('a signed-in customer reviews the booking, confirms it and ends on the main
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
   await expect(page).toHaveURL(/\/reserva\/turno-reservado/);
-  await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+  await salirDelTurnoReservado(page);
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
 });
 

@@ -7,6 +7,7 @@ import {
   elegirHorario,
   irAHorarios,
   registrarPedidos,
+  salirDelTurnoReservado,
   tarjetaDeTurno,
   type Eleccion,
 } from '../support/reserva.ts';
@@ -62,7 +63,7 @@ test('a customer books with the fewest requests, sees the appointment and cancel
     type: 'pedidos',
     description: `${pedidos.length} requests, ${pedidos.bytes()} bytes (bodies of requests and replies)`,
   });
-  await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+  await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   const nuevo = tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora);
@@ -97,7 +98,7 @@ test('"Elegir por horario": a slot first, then one of the specialists free at it
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
-  await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+  await salirDelTurnoReservado(page);
   await abrirMisTurnos(page);
   await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText('Estado Reservado');
 });
@@ -161,7 +162,7 @@ test.describe('a service with a deposit', () => {
 
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
     await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
     await expect(nuevo).toContainText('Seña $8000    Cobrada');
@@ -214,7 +215,7 @@ test.describe('a service with a deposit', () => {
     await page.getByRole('button', { name: 'Pagar' }).click();
 
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
     await expect(nuevo).toContainText('Seña $8000    Cobrada');
@@ -239,7 +240,7 @@ test.describe('a service with a deposit', () => {
     await enviarIngreso(page, DEMO);
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
       'Seña $8000    Cobrada',
@@ -293,7 +294,7 @@ test.describe('a service with a deposit', () => {
     db.close();
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
-    await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText('Estado Reservado');
   });
@@ -324,7 +325,7 @@ test.describe('a service with a deposit', () => {
     // The checkout in the first window still takes the payment and the booking stands.
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
-    await expect(page).toHaveURL(/\/inicio$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
       'Seña $8000    Cobrada',

@@ -39,6 +39,8 @@ export interface StartOptions {
   entry?: string;
   /** Runs the server on a test clock that starts at this instant (epoch ms) instead of the machine's. */
   reloj?: number;
+  /** Node's own options for the child (a CPU profile, say), before the entry. */
+  nodeArgs?: readonly string[];
 }
 
 export async function startServer({
@@ -47,11 +49,12 @@ export async function startServer({
   timeoutMs = 60_000,
   entry = path.join(serverDir, 'src', 'index.ts'),
   reloj,
+  nodeArgs = [],
 }: StartOptions = {}): Promise<RunningServer> {
   const arranque = Date.now();
   const dir = dbPath ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-server-'));
   const db = dbPath ?? path.join(dir!, 'corvel.sqlite');
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', entry], {
     cwd: serverDir,
     env: {
       ...process.env,

@@ -192,6 +192,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     pingMs: opciones.pingMs ?? PING_MS,
     finMs: opciones.finDeFlujoMs,
     sesionVigente: async (id) => ((await datos.sesiones.buscar(id))?.expira ?? 0) > reloj(),
+    reloj,
   });
   opciones.conCanal?.(canal);
   const dejarDeEntregar = await entregarLoDeTodos(datos, canal);

@@ -22,7 +22,7 @@ export default function ImagenDet() {
   if (urls.length === 0) return <Redirect href="/Imagenes" />;
 
   return (
-    <View style={styles.pantalla}>
+    <View style={styles.pantalla} role="main">
       <VisorImagenes urls={urls} inicial={indiceDe(indice)} />
       <View style={styles.barra} pointerEvents="box-none">
         <AppBar atras />

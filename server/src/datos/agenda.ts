@@ -1,4 +1,4 @@
-import { numero } from './filas.ts';
+import { idsDeLista, numero } from './filas.ts';
 import type { Consultor } from './motor/tipos.ts';
 
 /** A specialist's span for one weekday, in minutes since local midnight. */
@@ -8,21 +8,12 @@ export interface FranjaEspecialista {
   hasta: number;
 }
 
-/** An appointment's hold on its specialist: `fin` includes the buffer it was booked with. */
-export interface OcupadoFila {
-  especialista_id: number;
-  inicio: number;
-  fin: number;
-}
-
 /** Appointments never last a whole day, so one starting a day before the window is the earliest that can reach it. */
-const DIA_MS = 86_400_000;
+export const DIA_MS = 86_400_000;
 
-type Tupla = [especialista_id: number, inicio: number, fin: number];
-
-// Rows as arrays: named rows are built far more slowly, and a day can hold hundreds of them.
-const ocupadas = (t: Tupla[]): OcupadoFila[] =>
-  t.map(([especialista_id, inicio, fin]) => ({ especialista_id, inicio, fin }));
+/** An appointment's hold on its specialist: `fin` includes the buffer it was booked with. */
+export type Fila = [especialista_id: number, inicio: number, fin: number];
+export type Cambio = [seq: number, especialista_id: number, inicio: number];
 
 /** What the free-slot engine needs, read for one day; the hot path of the slot queries. */
 export function repoAgenda(c: Consultor) {
@@ -49,28 +40,25 @@ export function repoAgenda(c: Consultor) {
          WHERE x.especialidad_id = :especialidadId AND s.local_id = :localId AND s.activo = 1 AND d.dia = :dia`,
         { especialidadId, localId, dia },
       ),
-    /** Non-cancelled appointments of the specialist that overlap [desde, hasta), each to its buffer's end. */
-    ocupados: async (especialistaId: number, desde: number, hasta: number) =>
-      ocupadas(
-        await c.tuplas<Tupla>(
-          `SELECT especialista_id, inicio, fin + margen * 60000 FROM turnos
-         WHERE especialista_id = :especialistaId AND estado_id <> 2 AND inicio >= :antes AND inicio < :hasta
-           AND fin + margen * 60000 > :desde`,
-          { especialistaId, antes: desde - DIA_MS, hasta, desde },
-        ),
+    /**
+     * Non-cancelled appointments of the specialists that overlap [desde, hasta), each to its buffer's end,
+     * as [especialista_id, inicio, fin] rows (arrays: named rows are built far more slowly, and a day can
+     * hold hundreds of them).
+     */
+    ocupados: (especialistas: readonly number[], desde: number, hasta: number) =>
+      c.tuplas<Fila>(
+        `SELECT especialista_id, inicio, fin + margen * 60000 FROM turnos
+         WHERE especialista_id IN (${idsDeLista(c, 'ids')})
+           AND estado_id <> 2 AND inicio >= :antes AND inicio < :hasta AND fin + margen * 60000 > :desde`,
+        { ids: JSON.stringify(especialistas), antes: desde - DIA_MS, hasta, desde },
       ),
-    /** The same for every specialist of the shop who offers the service, in one query. */
-    ocupadosDeEspecialidad: async (especialidadId: number, localId: number, desde: number, hasta: number) =>
-      ocupadas(
-        await c.tuplas<Tupla>(
-          `SELECT t.especialista_id, t.inicio, t.fin + t.margen * 60000 FROM turnos t
-         WHERE t.especialista_id IN (
-                 SELECT x.especialista_id FROM especialistas_especialidades x
-                 JOIN especialistas s ON s.id = x.especialista_id
-                 WHERE x.especialidad_id = :especialidadId AND s.local_id = :localId)
-           AND t.estado_id <> 2 AND t.inicio >= :antes AND t.inicio < :hasta AND t.fin + t.margen * 60000 > :desde`,
-          { especialidadId, localId, antes: desde - DIA_MS, hasta, desde },
-        ),
+    /** The changes to busy time after `seq`, oldest first, as [seq, especialista_id, inicio] rows. */
+    cambiosDesde: (seq: number) =>
+      c.tuplas<Cambio>(
+        'SELECT seq, especialista_id, inicio FROM agenda_cambios WHERE seq > :seq ORDER BY seq',
+        {
+          seq,
+        },
       ),
     /** Pairs of appointments that give one specialist two places at once: always 0. */
     reservasDobles: () =>

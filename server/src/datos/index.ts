@@ -22,6 +22,7 @@ import { MIGRACIONES } from './migraciones.ts';
 import { motorPostgres } from './motor/postgres.ts';
 import { motorSqlite } from './motor/sqlite.ts';
 import type { Consultor, Motor } from './motor/tipos.ts';
+import { ocupacionEnMemoria } from './ocupacion-en-memoria.ts';
 import { repoOpiniones } from './opiniones.ts';
 import { repoPagos } from './pagos.ts';
 import { repoPersonal } from './personal.ts';
@@ -56,6 +57,8 @@ function repos(c: Consultor, copia?: CopiaDelCatalogo) {
     /** The shop console's writes to the catalogue, hours, time off and rules. */
     gestion: repoGestion(c),
     imagenes: repoImagenes(c),
+    /** Each specialist's busy intervals by day, from memory while nobody has changed them. */
+    ocupacion: ocupacionEnMemoria(c, agenda, copia !== undefined),
     intentos: repoIntentos(c),
     /** PostgreSQL only (its own tables): the console's one-time lines, the periodic scans' turns. */
     compartido: repoCompartido(c),
@@ -83,6 +86,8 @@ export interface Datos extends ReturnType<typeof repos> {
   consultor: Consultor;
   /** SQLite's connection that writes (tests size and inspect it); null on PostgreSQL. */
   sqlite: Base | null;
+  /** Whether this `Datos` is bound to a transaction (what it reads may yet be rolled back). */
+  enTransaccion: boolean;
   /**
    * Runs `fn` in one write transaction, with a `Datos` bound to it: every query made through that one is
    * part of the transaction (a throw rolls them all back). Called on a bound `Datos`, it joins its
@@ -99,6 +104,7 @@ function enTransaccion(tx: Consultor, sqlite: Base | null, copia: CopiaDelCatalo
     ...repos(tx, copia),
     consultor: tx,
     sqlite,
+    enTransaccion: true,
     escribiendo: (fn) => fn(datos),
     escuchar: () => Promise.reject(new Error('Una transacción no escucha avisos')),
     cerrar: () => Promise.reject(new Error('Una transacción no cierra la base de datos')),
@@ -112,6 +118,7 @@ function sobreMotor(motor: Motor, sqlite: Base | null): Datos {
     ...r,
     consultor: motor,
     sqlite,
+    enTransaccion: false,
     escribiendo: (fn) => motor.escribiendo((tx) => fn(enTransaccion(tx, sqlite, r.enMemoria.copia))),
     escuchar: (canal, fn) => motor.escuchar(canal, fn),
     cerrar: () => motor.cerrar(),

@@ -86,7 +86,7 @@ test("many customers racing for one specialist's slot: exactly one gets it", asy
   const respuestas = await todosALaVez(MARTIN, fs!);
   assert.equal(respuestas.filter((s) => s.status === 0).length, 1);
   for (const s of respuestas.filter((r) => r.status !== 0)) assert.equal(s.mensaje, HORARIO_OCUPADO);
-  assert.equal((await srv.datos().agenda.ocupados(MARTIN, fs!, fs! + 30 * 60_000)).length, 1);
+  assert.equal((await srv.datos().agenda.ocupados([MARTIN], fs!, fs! + 30 * 60_000)).length, 1);
 });
 
 test('racing for "any specialist" fills each free specialist once and nobody twice', async () => {
@@ -99,7 +99,7 @@ test('racing for "any specialist" fills each free specialist once and nobody twi
   assert.equal(respuestas.filter((s) => s.status === 0).length, ids.length);
   const datos = srv.datos();
   for (const id of ids)
-    assert.equal((await datos.agenda.ocupados(id, fs, fs + 30 * 60_000)).length, 1, `specialist ${id}`);
+    assert.equal((await datos.agenda.ocupados([id], fs, fs + 30 * 60_000)).length, 1, `specialist ${id}`);
 });
 
 test('two customers moving into one slot: one wins, the other keeps the old appointment', async () => {
@@ -144,7 +144,7 @@ test('two customers moving into one slot: one wins, the other keeps the old appo
   const datos = srv.datos();
   assert.equal((await datos.turnos.porId(ids[ganador]!))!.inicio, destino);
   assert.equal((await datos.turnos.porId(ids[perdedor]!))!.inicio, [a, b][perdedor]);
-  assert.equal((await datos.agenda.ocupados(MARTIN, destino!, destino! + 30 * 60_000)).length, 1);
+  assert.equal((await datos.agenda.ocupados([MARTIN], destino!, destino! + 30 * 60_000)).length, 1);
   assert.equal(await datos.agenda.reservasDobles(), 0);
 });
 
@@ -235,6 +235,6 @@ test("the front desk booking racing the app's customers for one slot: exactly on
   assert.equal(ganadas + (ganoElMostrador ? 1 : 0), 1);
   for (const s of enLaApp.filter((r) => r.status !== 0)) assert.equal(s.mensaje, HORARIO_OCUPADO);
   const datos = srv.datos();
-  assert.equal((await datos.agenda.ocupados(MARTIN, fs!, fs! + 30 * 60_000)).length, 1);
+  assert.equal((await datos.agenda.ocupados([MARTIN], fs!, fs! + 30 * 60_000)).length, 1);
   assert.equal(await datos.agenda.reservasDobles(), 0);
 });

@@ -9,7 +9,8 @@ import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts
 import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { reservar } from './reservas.ts';
-import { DIAS_PRIMER_LIBRE, libresDelDia, primerDiaLibre } from './libres.ts';
+import { horariosLibresDelDia } from './horarios-del-dia.ts';
+import { DIAS_PRIMER_LIBRE, libresDelDia, libresDelDiaEnMemoria, primerDiaLibre } from './libres.ts';
 import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
 import { moverTurno, sinElPropio } from './mover.ts';
 import { deLaVisita, idsAdicionales, paraLaVisita, serviciosDeLaVisita } from './visitas.ts';
@@ -184,9 +185,9 @@ async function laVisita(
  */
 async function propios(
   ctx: Contexto,
-): Promise<{ ocupados: Ocupado[]; ajustar: (q: ConsultaHorarios) => ConsultaHorarios }> {
+): Promise<{ ocupados: Ocupado[]; ajustar?: (q: ConsultaHorarios) => ConsultaHorarios }> {
   const sesion = await ctx.sesion();
-  const nada = { ocupados: [], ajustar: (q: ConsultaHorarios) => q };
+  const nada = { ocupados: [] };
   if (!sesion) return nada;
   const { datos } = ctx.servicio;
   const hasta = ctx.ahora + (DIAS_PRIMER_LIBRE + 2) * 86_400_000;
@@ -213,34 +214,54 @@ async function propios(
 
 const escritos = (lista: HorarioLibre[]) => lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f }));
 
+/**
+ * How the day's question is adapted: added services (`eds`) and an appointment being moved; undefined when
+ * nothing adapts it, and the day's answer can come from memory.
+ */
+async function ajustes(
+  ctx: Contexto,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+  soloId: number | null,
+  ajustar: ((q: ConsultaHorarios) => ConsultaHorarios) | undefined,
+): Promise<((q: ConsultaHorarios) => ConsultaHorarios) | undefined> {
+  const visita = await laVisita(ctx, local, especialidad, soloId);
+  if (!ajustar && idsAdicionales(ctx.form).length === 0) return undefined;
+  return (q) => (ajustar ? ajustar(visita(q)) : visita(q));
+}
+
 /** A day's free slots; for a signed-in customer, without those that overlap their own appointments. */
 async function horarios(ctx: Contexto): Promise<Respuesta> {
+  const { datos } = ctx.servicio;
+  const { ocupados, ajustar } = await propios(ctx);
   const { local, especialidad } = await pedidoDeHorarios(ctx);
   const soloId = await especialistaPedido(ctx, local, especialidad);
   const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
-  const { ocupados, ajustar } = await propios(ctx);
-  const visita = await laVisita(ctx, local, especialidad, soloId);
-  const q = ajustar(
-    visita(await consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId)),
-  );
-  const { lista, mensaje } = libresDelDia(q, ocupados);
+  const adaptar = await ajustes(ctx, local, especialidad, soloId, ajustar);
+  const { lista, mensaje } = adaptar
+    ? libresDelDia(
+        adaptar(await consultaDelDia(datos, local, especialidad, dia, ctx.ahora, soloId)),
+        ocupados,
+      )
+    : await libresDelDiaEnMemoria(datos, local, especialidad, dia, ctx.ahora, soloId, ocupados);
   return { data: { mensaje, lista: escritos(lista) } };
 }
 
 /** The first day of the coming 30 with a free slot, and its slots, in the reply of a day's slots. */
 async function primerLibre(ctx: Contexto): Promise<Respuesta> {
+  const { datos } = ctx.servicio;
+  const { ocupados, ajustar } = await propios(ctx);
   const { local, especialidad } = await pedidoDeHorarios(ctx);
   const soloId = await especialistaPedido(ctx, local, especialidad);
-  const { ocupados, ajustar } = await propios(ctx);
-  const visita = await laVisita(ctx, local, especialidad, soloId);
+  const adaptar = await ajustes(ctx, local, especialidad, soloId, ajustar);
   const { lista, mensaje } = await primerDiaLibre(
-    ctx.servicio.datos,
+    datos,
     local,
     especialidad,
     ctx.ahora,
     soloId,
     ocupados,
-    (q) => ajustar(visita(q)),
+    adaptar,
   );
   return { data: { mensaje, lista: escritos(lista) } };
 }
@@ -262,12 +283,14 @@ async function cambiarHorario(ctx: Contexto): Promise<Respuesta> {
 
 /** Who is free at exactly that start, first free first. */
 async function especialistasLibres(ctx: Contexto): Promise<Respuesta> {
+  const { datos } = ctx.servicio;
   const { local, especialidad } = await pedidoDeHorarios(ctx);
   const inicio = fecha(ctx.form, 'fs');
-  const visita = await laVisita(ctx, local, especialidad, null);
-  const { lista } = horariosLibres(
-    visita(await consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora)),
-  );
+  const dia = diaDe(inicio, local.tz);
+  const adaptar = await ajustes(ctx, local, especialidad, null, undefined);
+  const { lista } = adaptar
+    ? horariosLibres(adaptar(await consultaDelDia(datos, local, especialidad, dia, ctx.ahora)))
+    : await horariosLibresDelDia(datos, local, especialidad, dia, ctx.ahora);
   return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
 }
 

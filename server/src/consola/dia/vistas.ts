@@ -108,6 +108,7 @@ export async function paginaMover(
   return `<p>${e(cliente)} · ${e(t.especialidad_nombre)} con ${e(t.especialista_nombre)}, ${e(fechaStr(t.inicio, t.local_tz))}.</p>
 <p>Toque un horario libre para mover el turno allí. Avisamos al cliente.</p>
 ${diaElegido(local, dia, `turnos/${t.id}/mover`, {})}
+<h2>Horarios libres</h2>
 ${await horariosComoBotones(servicio, local, t.especialidad_id, soloDe(p), dia, `${RUTA_CONSOLA}/turnos/${t.id}/mover`, p.csrf, {}, t)}
 <p><a href="${e(rutaDia('agenda', local.id, { dia: isoDe(dia) }))}">Volver a la agenda</a></p>`;
 }

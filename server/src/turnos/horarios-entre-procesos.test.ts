@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startServer, type RunningServer } from '../../../scripts/lib/servidor.ts';
-import { abrirDatos, type Datos } from '../datos/index.ts';
+import type { Datos } from '../datos/index.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { lista, numero, paresDeReserva, pedir, primero, sobre, type Json } from '../test-support/cliente.ts';
 import { consultaLeidaDeLaBase } from '../test-support/horarios-leidos.ts';
+import {
+  CLAVE_DEMO,
+  iniciarServidor,
+  relojDePrueba,
+  type ServidorDePrueba,
+} from '../test-support/servidor.ts';
 import { diaSemana, limitesDelDia, msLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
 import { horariosLibres } from './slots.ts';
 
@@ -14,9 +20,11 @@ const TZ = 'America/Argentina/Buenos_Aires';
 const PALERMO = 1;
 const MARTIN = 1;
 const MINUTO_MS = 60_000;
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025' };
+const DEMO = { correo: 'demo@corvel.com.ar', clave: CLAVE_DEMO };
 
-// Two server processes on one file, and this process's own connection: the one asked is never the writer.
+// Two server processes on one database (the file, or PostgreSQL when the suite runs there), and this
+// process's own connection: the one asked is never the writer.
+let base: ServidorDePrueba;
 let preguntado: RunningServer;
 let otro: RunningServer;
 let datos: Datos;
@@ -24,9 +32,10 @@ let corte: number;
 let token: string;
 
 before(async () => {
-  preguntado = await startServer({ reloj: INSTANTE });
-  otro = await startServer({ dbPath: preguntado.dbPath, reloj: INSTANTE });
-  datos = abrirDatos(preguntado.dbPath);
+  base = await iniciarServidor({ reloj: relojDePrueba(INSTANTE) });
+  const comun = { dbPath: base.config.dbPath, env: base.entornoDeLaBase(), reloj: INSTANTE };
+  [preguntado, otro] = await Promise.all([startServer(comun), startServer(comun)]);
+  datos = base.datos();
   corte = (await datos.catalogo.especialidades(PALERMO)).find((e) => e.nombre === 'Corte clásico')!.id;
   const s = sobre(
     await pedir(otro.origin, '/MobileUsuarios', { operacion: 0, c: DEMO.correo, p: DEMO.clave }),
@@ -34,9 +43,9 @@ before(async () => {
   token = String(primero(s.data).jwttoken);
 });
 after(async () => {
-  await datos?.cerrar();
   await otro?.stop();
   await preguntado?.stop();
+  await base?.cerrar();
 });
 
 const hoy = () => partesLocales(preguntado.ahora(), TZ);

@@ -34,8 +34,16 @@ async function servicioId(idl: number, nombre = 'Corte clásico'): Promise<numbe
   return numero(lista(s.data).find((e) => e.nombre === nombre)!.id);
 }
 
-async function reservar(token: string, ea: number, idl: number, fs: number): Promise<number> {
-  const s = await srv.sobre('//MobileTurnos', paresDeReserva(ea, await servicioId(idl), fs, idl), { token });
+async function reservar(
+  token: string,
+  ea: number,
+  idl: number,
+  fs: number,
+  { comentario }: { comentario?: string } = {},
+): Promise<number> {
+  const pares = paresDeReserva(ea, await servicioId(idl), fs, idl);
+  if (comentario) pares.push(['comentario', comentario]);
+  const s = await srv.sobre('//MobileTurnos', pares, { token });
   assert.equal(s.status, 0, String(s.mensaje));
   return numero(s.data);
 }
@@ -275,6 +283,32 @@ describe('the board', () => {
       [['cancelar', 'Martín está enfermo', 'Iván Paredes']],
     );
     assert.match(await ultimoMensaje(cliente.token, PALERMO), /Motivo: Martín está enfermo/);
+  });
+
+  test('"Asistió" keeps its optional reason with who recorded it, and the board shows the customer\'s note', async () => {
+    const cliente = await srv.registrar('Cliente que viene');
+    const turno = await reservar(cliente.token, MARTIN, PALERMO, martes(17), { comentario: 'Llego justo' });
+    const n = await personal('recepcion');
+    const tablero = await n.get(`/console/agenda?local=${PALERMO}&dia=2030-06-04`);
+    assert.match(tablero.html, /Comentario del cliente: Llego justo/);
+    srv.reloj.fijar(martes(17, 10));
+    try {
+      const empezado = await n.get(`/console/agenda?local=${PALERMO}&dia=2030-06-04`);
+      assert.match(
+        empezado.html,
+        new RegExp(`turnos/${turno}/asistio"[^]*?id="m-asistio-${turno}" name="motivo"`),
+      );
+      await n.post(`/console/turnos/${turno}/asistio`, { motivo: 'Vino con su hijo' });
+      assert.deepEqual(
+        srv
+          .datos()
+          .dia.historial(turno)
+          .map((h) => [h.accion, h.motivo]),
+        [['asistio', 'Vino con su hijo']],
+      );
+    } finally {
+      srv.reloj.fijar(Date.UTC(2030, 5, 4, 12, 0));
+    }
   });
 
   test('"Asistió" and "No vino" only once the appointment started, and the card counts the no-show', async () => {

@@ -137,6 +137,7 @@ describe('roles and shops', () => {
         await n.post(`/console/turnos/${idTurno}/${accion}`, { motivo: 'x', inicio: String(martes(18)) });
       }
       await n.post(`/console/senias/${idTurno}/devuelta?local=${local}`, {});
+      await n.post(`/console/clientes/${idCliente}/unir?local=${local}`, { cuenta: String(idCliente) });
     }
     const estados = (await misTurnos(cliente.token)).map((t) => (t.estado as { nombre: string }).nombre);
     assert.deepEqual(estados, ['Reservado']);
@@ -410,7 +411,7 @@ describe('the front desk', () => {
     );
     assert.equal(doble, 'El horario elegido ya no está disponible. Elija otro, por favor.');
 
-    // The same phone signing up in the app takes the record over, with its appointment.
+    // The same phone signing up in the app proves nothing: the record stays the shop's until staff join it.
     const s = await srv.sobre('/MobileUsuarios', [
       ['operacion', '1'],
       ['tipologin', '2'],
@@ -422,11 +423,8 @@ describe('the front desk', () => {
     ]);
     assert.equal(s.status, 0, String(s.mensaje));
     const token = await srv.ingresar('jorge.perez@correo.com.ar', 'clave-de-jorge-1');
-    assert.deepEqual(
-      (await misTurnos(token)).map((t) => numero(t.start)),
-      [inicio],
-    );
-    assert.equal(srv.datos().usuarios.porId(clienteId), undefined, 'the record went');
+    assert.deepEqual(await misTurnos(token), []);
+    assert.ok(srv.datos().usuarios.porId(clienteId), 'the record stays');
   });
 
   test('an app customer new to the shop is reached only by their exact e-mail, never by an id alone', async () => {
@@ -464,7 +462,7 @@ describe('the front desk', () => {
     );
   });
 
-  test('an app account that later gives the same phone takes the record over at its next sign-in', async () => {
+  test('staff join a record to the app account of the same phone from its card, and to no other account', async () => {
     const n = await personal('recepcion');
     await n.get('/console/nuevo');
     const alta = await n.post(`/console/nuevo/cliente?local=${PALERMO}`, {
@@ -482,10 +480,24 @@ describe('the front desk', () => {
     assert.match(await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, campos)), /^Turno reservado/);
 
     const cuenta = await srv.registrar('Marta');
-    assert.deepEqual(await misTurnos(cuenta.token), []);
     srv.datos().usuarios.actualizarPerfil(cuenta.id, 'Marta', '+54 11 4777 0000');
     const correo = srv.datos().usuarios.porId(cuenta.id)!.correo;
     const token = await srv.ingresar(correo, 'secreta1');
+    assert.deepEqual(await misTurnos(token), [], 'a sign-in with the same phone takes nothing over');
+
+    const otra = await srv.registrar('Otra cuenta');
+    const tarjeta = await n.get(`/console/clientes/${ficha}?local=${PALERMO}`);
+    assert.match(tarjeta.html, /Cuentas en la aplicación con este teléfono/);
+    assert.match(tarjeta.html, new RegExp(`name="cuenta" value="${cuenta.id}"`));
+    assert.ok(!tarjeta.html.includes(`name="cuenta" value="${otra.id}"`));
+    const unir = (id: number) =>
+      n.post(`/console/clientes/${ficha}/unir?local=${PALERMO}`, { cuenta: String(id) });
+    assert.equal(await tras(n, await unir(otra.id)), 'No encontramos esa cuenta con el mismo teléfono.');
+    assert.ok(srv.datos().usuarios.porId(ficha), 'nothing joined to an account of another phone');
+    assert.match(
+      await tras(n, await unir(cuenta.id)),
+      /^Listo: lo anotado para Marta Luego pasó a su cuenta/,
+    );
     assert.deepEqual(
       (await misTurnos(token)).map((t) => numero(t.start)),
       [inicio],

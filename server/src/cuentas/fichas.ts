@@ -2,11 +2,12 @@ import { soloDigitos } from '../datos/dia.ts';
 import type { Datos } from '../datos/index.ts';
 
 /**
- * The front desk record a new app account takes over: the one written down with the same e-mail, else the
- * only one with the same phone. Null when none.
+ * The front desk record a new app account takes over: the one written down with the same e-mail. Null
+ * when none. A phone proves nothing (anyone may type anyone's), so a record of the same phone only is
+ * joined by staff from the customer's card, once they have asked the customer (`unirFicha`).
  */
-export function fichaParaCuenta(datos: Datos, correo: string, telefono: string): Promise<number | null> {
-  return datos.dia.fichaParaReclamar(correo, soloDigitos(telefono));
+export function fichaParaCuenta(datos: Datos, correo: string): Promise<number | null> {
+  return datos.dia.fichaParaReclamar(correo);
 }
 
 /**
@@ -27,11 +28,19 @@ export function crearReclamando(
 }
 
 /**
- * At any way in: a front desk record written down since with the account's phone becomes the account's,
- * so that what the shop booked for that phone shows in the app.
+ * Staff join a front desk record of their shop to the app account of the same phone that the customer
+ * said is theirs: the record's appointments, conversations, queue places, notes and cards become the
+ * account's, and the record goes. False when the account is no such account.
  */
-export async function reclamarPorTelefono(datos: Datos, usuarioId: number, telefono: string): Promise<void> {
-  const ficha = await datos.dia.fichaParaReclamar('', soloDigitos(telefono));
-  if (ficha === null || ficha === usuarioId) return;
-  await datos.escribiendo((datos) => datos.dia.reclamar(ficha, usuarioId));
+export function unirFicha(datos: Datos, fichaId: number, cuentaId: number): Promise<boolean> {
+  return datos.escribiendo(async (datos) => {
+    // Two desks joining the same record: the second finds it gone.
+    await datos.usuarios.bloquear(fichaId);
+    const ficha = await datos.dia.cliente(fichaId);
+    if (!ficha || ficha.ficha_local === null) return false;
+    const candidatas = await datos.dia.cuentasConElTelefono(soloDigitos(ficha.telefono));
+    if (!candidatas.some((c) => c.id === cuentaId)) return false;
+    await datos.dia.reclamar(fichaId, cuentaId);
+    return true;
+  });
 }

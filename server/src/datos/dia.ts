@@ -172,6 +172,13 @@ export function repoDia(c: Consultor) {
     /** Accounts and records whose phone has these digits; app accounts first. */
     porTelefono: async (digitos: string) =>
       (await porTelefono('', digitos)).filter((x) => mismoTelefono(x.telefono, digitos)),
+    /** App accounts (no front desk records) whose phone has these digits. */
+    cuentasConElTelefono: async (digitos: string) =>
+      digitos.length < 8
+        ? []
+        : (await porTelefono('u.ficha_local IS NULL AND', digitos)).filter((x) =>
+            mismoTelefono(x.telefono, digitos),
+          ),
     /** Writes down a customer without an app account; `correo` "" when none was given. */
     async crearFicha(
       localId: number,
@@ -275,26 +282,16 @@ export function repoDia(c: Consultor) {
         'UPDATE locales SET seniaausencias = :ausencias, seniaausencias_importe = :importe WHERE id = :localId',
         { ausencias, importe, localId },
       ),
-    /**
-     * The front desk record an app account signing up with `correo` or `telefono` (digits) takes over: by
-     * e-mail first, else the only record with that phone.
-     */
-    async fichaParaReclamar(correo: string, digitos: string): Promise<number | null> {
-      const deCorreo = correo
-        ? await c.fila<{ id: number }>(
-            'SELECT id FROM usuarios WHERE correo = :correo AND ficha_local IS NOT NULL',
-            { correo },
-          )
-        : undefined;
-      if (deCorreo) return deCorreo.id;
-      const deTelefono =
-        digitos.length >= 8
-          ? (await porTelefono('u.ficha_local IS NOT NULL AND', digitos)).filter((x) =>
-              mismoTelefono(x.telefono, digitos),
+    /** The front desk record written down with this e-mail, or null. */
+    fichaParaReclamar: async (correo: string): Promise<number | null> =>
+      (correo
+        ? (
+            await c.fila<{ id: number }>(
+              'SELECT id FROM usuarios WHERE correo = :correo AND ficha_local IS NOT NULL',
+              { correo },
             )
-          : [];
-      return deTelefono.length === 1 ? deTelefono[0]!.id : null;
-    },
+          )?.id
+        : undefined) ?? null,
     /** The record is an app account from now on. */
     esCuenta: (usuarioId: number) =>
       ejecutar(c, 'UPDATE usuarios SET ficha_local = NULL WHERE id = :usuarioId', { usuarioId }),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { unirFicha } from '../../cuentas/fichas.ts';
 import { normalizarCorreo } from '../../cuentas/validacion.ts';
 import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
@@ -456,6 +457,25 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         const c = (await clienteDe(p, local, idDe(req)))!;
         return [c.nombre, await fichaDelCliente(servicio, p, local, c, f)];
       },
+    ),
+  );
+  ambito.post(
+    `${R}/clientes/:id/unir`,
+    envio(
+      'mostrador',
+      'clientes',
+      async (p, local, campos, req) => {
+        const ficha = await clienteDe(p, local, idDe(req));
+        const cuenta = enteroDe(campos.get('cuenta') ?? '');
+        if (!ficha || ficha.ficha_local !== local.id || !(await unirFicha(datos, ficha.id, cuenta))) {
+          throw new Rechazo('No encontramos esa cuenta con el mismo teléfono.');
+        }
+        return {
+          destino: rutaDia(`clientes/${cuenta}`, local.id),
+          aviso: `Listo: lo anotado para ${ficha.nombre} pasó a su cuenta de la aplicación.`,
+        };
+      },
+      (local, req) => rutaDia(`clientes/${idDe(req)}`, local.id),
     ),
   );
   ambito.post(

@@ -9,6 +9,8 @@ import { CLAVE_DEMO } from '../test-support/servidor.ts';
 import { diaSemana, partesLocales } from '../tiempo/zona.ts';
 
 const TZ = 'America/Argentina/Buenos_Aires';
+/** Both processes start at this instant, a Wednesday morning before the shops open, and run on from it. */
+const INSTANTE = Date.parse('2027-03-10T09:00:00-03:00');
 
 const DIA_MS = 86_400_000;
 const PALERMO = 1;
@@ -23,11 +25,11 @@ let tokens: string[];
 let corte: number;
 
 before(async () => {
-  srv = await iniciarServidor({ reloj: relojReal() });
-  [otro, tercero] = await Promise.all([
-    startServer({ dbPath: srv.config.dbPath, env: srv.entornoDeLaBase() }),
-    startServer({ dbPath: srv.config.dbPath, env: srv.entornoDeLaBase() }),
-  ]);
+  const reloj = relojReal();
+  reloj.fijar(INSTANTE);
+  srv = await iniciarServidor({ reloj });
+  const comun = { dbPath: srv.config.dbPath, env: srv.entornoDeLaBase(), reloj: reloj() };
+  [otro, tercero] = await Promise.all([startServer(comun), startServer(comun)]);
   tokens = [];
   for (let i = 0; i < CLIENTES; i++) {
     const s = await srv.sobre('/MobileUsuarios', {
@@ -58,7 +60,7 @@ async function libres(ea: number): Promise<number[]> {
       idlocal: PALERMO,
       ea,
       ed: corte,
-      fs: Date.now() + d * DIA_MS,
+      fs: srv.reloj() + d * DIA_MS,
     });
     const inicios = lista((s.data as { lista: Json }).lista).map((h) => numero(h.f));
     if (inicios.length > 0) return inicios;

@@ -207,6 +207,19 @@ test("the front desk booking racing the app's customers for one slot: exactly on
   });
   assert.equal(alta.http, 303);
   const cliente = /cliente=(\d+)/.exec(String(alta.cabeceras.location))![1]!;
+  // Customers of their own: those of the tests above may have reached the shop's cap by now.
+  const clientes: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const s = await srv.sobre('/MobileUsuarios', {
+      operacion: 1,
+      tipologin: 2,
+      c: `mostrador${i}@ejemplo.com.ar`,
+      n: 'Cliente de la app',
+      t: '',
+      p: 'secreta1',
+    });
+    clientes.push(String(primero(s.data).jwttoken));
+  }
   const [enMostrador, ...enLaApp] = await Promise.all([
     desk.post(`/console/nuevo?local=${PALERMO}`, {
       cliente,
@@ -214,7 +227,7 @@ test("the front desk booking racing the app's customers for one slot: exactly on
       especialista: String(MARTIN),
       inicio: String(fs),
     }),
-    ...tokens.slice(0, 9).map(async (token, i) =>
+    ...clientes.map(async (token, i) =>
       sobre(
         await pedir(
           [srv.origen, tercero.origin][i % 2]!,

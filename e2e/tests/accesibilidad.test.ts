@@ -32,8 +32,8 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   await page.getByRole('button', { name: 'INGRESAR' }).click();
   await expect(page.getByRole('alert').first()).toBeVisible();
   await r.mirar('Login with errors');
-  await page.getByText('Olvidaste tu contraseña?').click();
-  await expect(page.getByRole('heading', { name: '¿Has olvidado tu contraseña?' })).toBeVisible();
+  await page.getByText('¿Olvidó su contraseña?').click();
+  await expect(page.getByRole('heading', { name: '¿Olvidó su contraseña?' })).toBeVisible();
   await r.mirar('ForgotPasswordPage');
   await atras(page);
   await atras(page);
@@ -47,7 +47,7 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   await expect(page.getByRole('heading', { name: 'Términos y Condiciones' }).last()).toBeVisible();
   await r.mirar('Terminos');
   await atras(page);
-  await page.getByRole('link', { name: 'Politicas de privacidad' }).click();
+  await page.getByRole('link', { name: 'Políticas de privacidad' }).click();
   await expect(page.getByRole('heading', { name: 'Políticas de Privacidad' }).last()).toBeVisible();
   await r.mirar('Politicas');
   r.concluir();
@@ -90,7 +90,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await r.mirar('ConfirmarTurno');
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await r.mirar('TurnoCreadoPage');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible({ timeout: 20_000 });
 
@@ -120,8 +120,8 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'Cambiar contraseña' })).toBeVisible();
   await r.mirar('CambiarClavePage');
   await atras(page);
-  await page.getByRole('button', { name: 'MI GALERIA' }).click();
-  await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+  await page.getByRole('button', { name: 'MI GALERÍA' }).click();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
   await r.mirar('Imagenes');
   await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
   await expect(page).toHaveURL(/\/ImagenDet/);

@@ -59,7 +59,7 @@ test('"Reservar de nuevo" on a finished appointment opens the free slots of its 
   expect(new URL(page.url()).pathname).toBe('/Horarios');
   // The booking goes on from there: the confirmation names the same specialist.
   await elegirHorario(page);
-  await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
+  await expect(page.getByText('¡Revise los datos del turno!')).toBeVisible();
   await expect(page.getByText(especialista, { exact: true })).toBeVisible();
 });
 
@@ -71,7 +71,7 @@ test('the booked screen offers the new appointment to the calendar and waits for
   await irAHorarios(page, CORTE_CON_MARTIN);
   await elegirHorario(page);
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   const descarga = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Agregar al calendario' }).click();
   expect(await textoDe(await descarga)).toContain('SUMMARY:Corte clásico en Corvel Palermo');

@@ -8,7 +8,7 @@ async function hastaLaConfirmacion(page: Page): Promise<string> {
   await irAHorarios(page, CORTE_CON_MARTIN);
   const { hora } = await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
-  await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
+  await expect(page.getByText('¡Revise los datos del turno!')).toBeVisible();
   return hora;
 }
 
@@ -40,7 +40,7 @@ test('a signed-in customer reviews the booking, confirms it and ends on the main
   await expect(dato(page, 'Fecha')).toHaveText(new RegExp(`^\\S+, \\d+ de \\S+ de \\d{4} a las ${hora}$`));
 
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await expect(page).toHaveURL(/\/TurnoCreadoPage/);
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();

@@ -9,8 +9,8 @@ const FOTO = fileURLToPath(new URL('../fixtures/galeria-franjas.jpg', import.met
 /** The gallery, from the signed-in customer's profile. */
 async function abrirGaleria(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Perfil' }).click();
-  await page.getByRole('button', { name: 'MI GALERIA' }).click();
-  await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+  await page.getByRole('button', { name: 'MI GALERÍA' }).click();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
 }
 
 /** The picture inside `imagen` once the browser has drawn it: its natural width. */
@@ -63,7 +63,7 @@ test('the demo customer uploads a gallery picture and opens it full screen', asy
   await expect(primera).not.toBeInViewport();
 
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
 });
 
 test.describe('on a touch screen', () => {
@@ -163,7 +163,7 @@ test.describe('on a touch screen', () => {
     await expect(primera).not.toBeInViewport();
 
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
   });
 });
 

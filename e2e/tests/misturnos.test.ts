@@ -50,13 +50,13 @@ test('Home shows the next appointment, with directions in a new tab', async ({ p
   await ingresar(page, server.origin);
 
   const tarjeta = page.getByRole('region', { name: 'Próximo turno' });
-  await expect(tarjeta.getByText('DATOS DE TU PROXIMO TURNO')).toBeVisible();
+  await expect(tarjeta.getByText('DATOS DE SU PRÓXIMO TURNO')).toBeVisible();
   await expect(tarjeta.getByText(/^Servicio: \S/)).toBeVisible();
   await expect(tarjeta.getByText(/^Especialista: \S/)).toBeVisible();
   await expect(tarjeta.getByText(/^Local: Corvel /)).toBeVisible();
 
   const nueva = context.waitForEvent('page');
-  await tarjeta.getByRole('button', { name: 'Como llegar' }).click();
+  await tarjeta.getByRole('button', { name: 'Cómo llegar' }).click();
   const mapa = await nueva;
   expect(new URL(mapa.url()).host).toBe('waze.com');
   expect(context.pages()).toHaveLength(2);

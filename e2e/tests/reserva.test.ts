@@ -36,9 +36,9 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await irAHorarios(page, CORTE_CON_MARTIN);
   const { dia, numeroDia, hora } = await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
-  await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
+  await expect(page.getByText('¡Revise los datos del turno!')).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
 
   // Every slot query before the one booked was a day tapped on the way.
   const dias = pedidos.filter((p) => p === '//MobileTurnos 4').length;
@@ -92,7 +92,7 @@ test('"Elegir por horario": a slot first, then one of the specialists free at it
     .click();
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
   await abrirMisTurnos(page);
   await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText('Estado Reservado');
@@ -133,8 +133,8 @@ test.describe('a service with a deposit', () => {
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await popup.waitForEvent('close');
 
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
-    await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
+    await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
@@ -169,12 +169,12 @@ test.describe('a service with a deposit', () => {
     await page.getByRole('button', { name: 'JUE 11', exact: true }).click();
     await page.getByRole('button', { name: '15:00 DISPONIBLE', exact: true }).click();
     await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-    await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+    await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
     const { id: sinSenia } = db.prepare('SELECT max(id) AS id FROM turnos').get() as { id: number };
     expect(sinSenia).toBeGreaterThan(conSenia);
 
     await popup.close();
-    await expect(page.getByText('Error al procesar su pago!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('No se pudo procesar su pago.')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => estado(conSenia)).toBe('Cancelado');
     expect(estado(sinSenia)).toBe('Reservado');
     db.close();
@@ -187,7 +187,7 @@ test.describe('a service with a deposit', () => {
     const { numeroDia, hora } = await hastaElPagoEnLaPestania(page, server.origin);
     await page.getByRole('button', { name: 'Pagar' }).click();
 
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
@@ -211,8 +211,8 @@ test.describe('a service with a deposit', () => {
     await aviso.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await enviarIngreso(page, DEMO);
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
@@ -228,7 +228,7 @@ test.describe('a service with a deposit', () => {
     await popup.getByRole('button', { name: 'Cancelar' }).click();
     await popup.waitForEvent('close');
 
-    await expect(page.getByText('Error al procesar su pago!')).toBeVisible();
+    await expect(page.getByText('No se pudo procesar su pago.')).toBeVisible();
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     await expect(
@@ -253,7 +253,7 @@ test.describe('a service with a deposit', () => {
     ]) {
       const otra = await page.context().newPage();
       await otra.goto(`${server.origin}/?${q}`);
-      await expect(otra.getByText('Error al procesar su pago!')).toBeVisible();
+      await expect(otra.getByText('No se pudo procesar su pago.')).toBeVisible();
       await expect(otra).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
       await otra.close();
       expect(estado()).toEqual(antes);
@@ -262,7 +262,7 @@ test.describe('a service with a deposit', () => {
 
     // The checkout in the first window still takes the payment and the booking stands.
     await popup.getByRole('button', { name: 'Pagar' }).click();
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(

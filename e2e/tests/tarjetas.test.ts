@@ -42,7 +42,7 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   const filas = page.getByText(/^.+\s+.+\s+Con .+\s+en Corvel Palermo\s+Regalo\? (Si|No)\s*$/);
   await expect(filas).toHaveCount(5);
   await expect(filas.nth(4)).toHaveText(/Corte clásico\s+Con Martín Gómez\s+en Corvel Palermo\s+Regalo\? Si/);
-  await expect(filas.filter({ hasText: 'Regalo? Si' })).toHaveCount(1);
+  await expect(filas.filter({ hasText: '¿Regalo? Sí' })).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'Regalo' })).toHaveCount(1);
   for (const n of ['1', '2', '3', '4']) {
     await expect(page.getByText(n, { exact: true }).filter({ visible: true })).toHaveCount(1);

@@ -23,5 +23,5 @@ test("in Safari's engine a service with a deposit opens its checkout, and once p
   await webkit.esperar(porTexto('Entorno de prueba: no se cobra dinero real.'));
   await webkit.clic(porNombre('Pagar', 'button'));
   await webkit.cambiarA(app);
-  await webkit.esperar(porTexto('Turno reservado con exito!'), 20_000);
+  await webkit.esperar(porTexto('¡Turno reservado con éxito!'), 20_000);
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { precio } from 'corvel-protocolo';
 
 import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
@@ -18,6 +19,7 @@ import type { Holders } from '../providers/registry';
 import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
 import { variables } from '../proceso/variables';
+import { SERVICIOS } from '../texto/reserva';
 
 /**
  * Opens the conversation in the WhatsApp app, else at WhatsApp's web address (a browser, a phone without
@@ -33,13 +35,13 @@ async function abrirWhatsapp(e: EspecialidadEy): Promise<void> {
     throw new Error('ninguna aplicación abre la dirección');
   } catch (error) {
     logError('WhatsApp error:', error);
-    showToast('No se pudo abrir WhatsApp');
+    showToast(SERVICIOS.sinWhatsapp);
   }
 }
 
 /** Asks for the service's questions and shows them, or goes on to the specialists when it has none. */
 async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () => boolean): Promise<void> {
-  const loader = presentLoader('Cargando Preguntas...');
+  const loader = presentLoader(SERVICIOS.cargandoPreguntas);
   holders.EspecialidadesProvider.selected = e;
   const preguntas = await holders.PreguntasProvider.fetchPreguntas(e.id);
   // Closed whether or not the screen is still shown: a loader left open would cover the next one.
@@ -92,9 +94,9 @@ export default function Especialidades() {
 
   return (
     <ListaCatalogo
-      titulo="Especialidades"
+      titulo={SERVICIOS.titulo}
       cargando={cargando}
-      textoCargando="Cargando especialidades..."
+      textoCargando={SERVICIOS.cargando}
       onBuscar={buscar}
       items={mostrados}
       animar
@@ -107,7 +109,7 @@ export default function Especialidades() {
             titulo={e.nombre}
             subtitulo={`${e.duracionstr} ${e.mc}`}
             favorito={e.favorite}
-            final={`$${e.precio}`}
+            final={precio(e.precio)}
             onPress={() => ontapespecialidad(holders, e, () => abierta.current)}
           />
         )

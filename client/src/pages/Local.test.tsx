@@ -70,7 +70,7 @@ describe('Local', () => {
     expect(screen.getByRole('heading', { name: 'Corvel Palermo' })).toBeTruthy();
     expect(screen.getByText('Hoy de 09:00 a 20:00')).toBeTruthy();
     expect(screen.getByText('Dirección: Av. Santa Fe 3456, CABA')).toBeTruthy();
-    for (const boton of ['Horarios', 'Como llegar', 'Su opinión', 'RESERVAR TURNO', 'Compartir']) {
+    for (const boton of ['Horarios', 'Cómo llegar', 'Su opinión', 'RESERVAR TURNO', 'Compartir']) {
       expect(screen.getByRole('button', { name: boton })).toBeTruthy();
     }
   });
@@ -80,7 +80,7 @@ describe('Local', () => {
       'days 6 then 1 list Saturday first',
       [horario(6, '10:00 a 18:00'), horario(1, '10:00 a 20:00')],
       [
-        ['Sabado', '10:00 a 18:00'],
+        ['Sábado', '10:00 a 18:00'],
         ['Lunes', '10:00 a 20:00'],
       ],
     ],
@@ -91,7 +91,7 @@ describe('Local', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Horarios' }));
 
-    expect(filasDelDialogo()).toEqual([['Dia', 'Horario'], ...filas]);
+    expect(filasDelDialogo()).toEqual([['Día', 'Horario'], ...filas]);
   });
 
   it('the hours dialog stays on a tap outside and leaves with "Ok"', async () => {
@@ -129,7 +129,7 @@ describe('Local', () => {
     expect(fuenteDelMapa()).toEqual(MAPA_PROPIO);
   });
 
-  it.each(['Ver en el mapa', 'Como llegar'])('"%s" opens the map at the shop', async (boton) => {
+  it.each(['Ver en el mapa', 'Cómo llegar'])('"%s" opens the map at the shop', async (boton) => {
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: boton }));
 
@@ -143,7 +143,7 @@ describe('Local', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
 
     expect(share.textos).toEqual([
-      'Lo bueno se comparte. Descarga esta App exclusiva de turnos https://corvel.example/app.html',
+      'Lo bueno se comparte. Descargue esta aplicación exclusiva de turnos https://corvel.example/app.html',
     ]);
   });
 

@@ -17,8 +17,9 @@ import { logError } from '../proceso/log';
 import { corvelAzul } from '../tema/materialColors';
 import { openMap } from '../enlaces/openMap';
 import { settings } from '../proceso/settings';
+import { LOCAL } from '../texto/reserva';
 
-export const TEXTO_COMPARTIR = 'Lo bueno se comparte. Descarga esta App exclusiva de turnos ';
+export const TEXTO_COMPARTIR = LOCAL.compartirTexto;
 
 function compartirApp(): void {
   share.compartirTexto(TEXTO_COMPARTIR + settings.appDownloadPage).catch((e: unknown) => {
@@ -39,9 +40,9 @@ export default function Local() {
   return (
     <BackgroundWidget>
       <AppBar
-        titulo="Local"
+        titulo={LOCAL.titulo}
         atras
-        acciones={<AccionAppBar etiqueta="Compartir" icono="compartir" onPress={compartirApp} />}
+        acciones={<AccionAppBar etiqueta={LOCAL.compartir} icono="compartir" onPress={compartirApp} />}
       />
       <ScrollView contentContainerStyle={styles.contenido}>
         <TextoAjustado
@@ -55,7 +56,7 @@ export default function Local() {
         <View style={styles.tarjeta}>
           <View style={styles.fila}>
             <BotonTexto
-              texto="Horarios"
+              texto={LOCAL.horarios}
               icono="reloj"
               color={corvelAzul}
               onPress={() => void mostrarHorarios(local.listaHorarios)}
@@ -67,14 +68,14 @@ export default function Local() {
           <View style={[styles.fila, styles.direccion]}>
             <Icono nombre="casa" color={corvelAzul} tamano={20} />
             <Text style={[styles.texto, { maxWidth: ancho * 0.8 }]} numberOfLines={3}>
-              {'Dirección: ' + local.direccion}
+              {LOCAL.direccion + local.direccion}
             </Text>
           </View>
           <MapaLocal imagenmapa={local.imagenmapa} onPress={abrirMapa} />
           <View style={styles.botones}>
-            <BotonTexto texto="Como llegar" icono="coche" color={corvelAzul} onPress={abrirMapa} />
+            <BotonTexto texto={LOCAL.comoLlegar} icono="coche" color={corvelAzul} onPress={abrirMapa} />
             <BotonTexto
-              texto="Su opinión"
+              texto={LOCAL.opinion}
               icono="estrellas"
               color={corvelAzul}
               onPress={() => router.push(direccionCon('/OpinionPage', holders))}

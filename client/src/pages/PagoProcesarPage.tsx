@@ -14,6 +14,7 @@ import { usePantalla } from '../tema/pantalla';
 import { useHolders } from '../providers/HoldersContext';
 import { logError } from '../proceso/log';
 import { cerrarLoaders } from '../utilidades/presentLoader';
+import { PAGO } from '../texto/pago';
 
 const PAUSA_MS = 1000;
 
@@ -106,7 +107,7 @@ export default function PagoProcesarPage() {
           onFin={alTerminar}
         />
         <Text style={styles.texto} numberOfLines={8} role="status">
-          {cobrada ? 'Su pago fue procesado con exito!' : 'Error al procesar su pago!'}
+          {cobrada ? PAGO.procesado : PAGO.fallido}
         </Text>
         {idturno <= 0 && (
           // Nothing to settle here (the app was restarted during the checkout): the way back.

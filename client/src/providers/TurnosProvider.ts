@@ -2,7 +2,7 @@ import { TURNOS } from 'corvel-protocolo';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
-import { logAndFail, logAndSwallow, porLaRed, type Operation } from '../utilidades/envelope';
+import { logAndFail, logAndSwallow, porLaRed, textoDeError, type Operation } from '../utilidades/envelope';
 import { generacionActual } from '../utilidades/generacionSesion';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
@@ -137,7 +137,7 @@ export class TurnosProvider extends Holder {
       prefix: 'getHorariosLibres Turnos error:',
       read: horariosDe,
     });
-    const mensaje = horarios.ok ? horarios.value.mensaje : horarios.failure.message;
+    const mensaje = horarios.ok ? horarios.value.mensaje : textoDeError(horarios.failure);
     this._mensajeHorarios = mensaje;
     if (horarios.ok) {
       this._horariosLibres = horarios.value.lista;

@@ -1,4 +1,4 @@
-import type { Escrito } from 'corvel-protocolo';
+import { conPrecios, type Escrito } from 'corvel-protocolo';
 import type { EspecialidadFila } from '../datos/catalogo.ts';
 import type { PreferenciaFila } from '../datos/pagos.ts';
 
@@ -8,7 +8,8 @@ export function cobrarSeniaEy(e: EspecialidadFila): Escrito<'CobrarSeniaEy'> {
   return {
     cobrarsenia: cobra,
     importesenia: cobra ? e.importesenia : 0,
-    nombrebtn: cobra ? e.nombrebtn : '',
+    // Buttons stored before amounts were written with their dots read as the app writes them.
+    nombrebtn: cobra ? conPrecios(e.nombrebtn) : '',
   };
 }
 

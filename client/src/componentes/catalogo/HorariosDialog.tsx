@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { DIAS_SEMANA } from 'corvel-protocolo';
 
 import type { LocalHorarioEy } from '../../entidades/LocalHorarioEy';
 import { DialogCard } from '../../utilidades/DialogCard';
 import { showOverlay } from '../../utilidades/overlayStack';
-
-const DIAS = ['Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sabado', 'Domingo'] as const;
+import { HORARIOS_DEL_LOCAL } from '../../texto/reserva';
 
 /** The name of day `dia` (1 = Monday … 7 = Sunday); a number outside that range is shown as it is. */
 export function nombreDia(dia: number): string {
-  return DIAS[dia - 1] ?? String(dia);
+  const nombre = DIAS_SEMANA[dia - 1];
+  return nombre === undefined ? String(dia) : nombre[0]!.toUpperCase() + nombre.slice(1);
 }
 
 function Fila({ dia, horario, encabezado = false }: { dia: string; horario: string; encabezado?: boolean }) {
@@ -33,9 +34,12 @@ export function mostrarHorarios(horarios: readonly LocalHorarioEy[]): Promise<vo
       barrierCloses: false,
       onClose: resolve,
       render: (close) => (
-        <DialogCard titulo="Horarios" botones={[{ texto: 'Ok', onPress: close }]}>
-          <View role="table" aria-label="Horarios">
-            <Fila dia="Dia" horario="Horario" encabezado />
+        <DialogCard
+          titulo={HORARIOS_DEL_LOCAL.titulo}
+          botones={[{ texto: HORARIOS_DEL_LOCAL.ok, onPress: close }]}
+        >
+          <View role="table" aria-label={HORARIOS_DEL_LOCAL.titulo}>
+            <Fila dia={HORARIOS_DEL_LOCAL.dia} horario={HORARIOS_DEL_LOCAL.horario} encabezado />
             {horarios.map((h, i) => (
               <Fila key={`${h.id}-${i}`} dia={nombreDia(h.dia)} horario={h.horariostr} />
             ))}

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { horaEnZona } from '../../texto/zonaDelLocal';
+import { duracion, precio } from 'corvel-protocolo';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { corvelAzul } from '../../tema/materialColors';
 import type { EleccionesTurno } from '../../flujos/reserva/elecciones';
+import { CONFIRMACION } from '../../texto/reserva';
 
 export interface FilaResumen {
   readonly etiqueta: string;
@@ -10,17 +13,24 @@ export interface FilaResumen {
 }
 
 /**
- * The rows of the booking summary. `fechaLarga` writes the slot's day; the time is the server's own
- * text, never recomputed here, so that it reads as the slot list showed it.
+ * The rows of the booking summary. `fechaLarga` writes the slot's day; the start is the server's own
+ * text, never recomputed here, so that it reads as the slot list showed it; the end follows from the
+ * service's length, in the shops' zone.
  */
 export function filasDelTurno(e: EleccionesTurno, fechaLarga: (fecha: Date) => string): FilaResumen[] {
+  const minutos = e.especialidad.duracion;
+  const fin = minutos > 0 ? horaEnZona(e.horario.f.getTime() + minutos * 60_000) : null;
   return [
-    { etiqueta: 'Local', valor: e.local.nombre },
-    { etiqueta: 'Dirección', valor: e.local.direccion },
-    { etiqueta: 'Servicio', valor: e.especialidad.nombre },
-    { etiqueta: 'Profesional', valor: e.especialista.nombre },
-    { etiqueta: 'Precio', valor: `$${Math.trunc(e.especialidad.precio)}` },
-    { etiqueta: 'Fecha', valor: `${fechaLarga(e.horario.f)} a las ${e.horario.d}` },
+    { etiqueta: CONFIRMACION.local, valor: e.local.nombre },
+    { etiqueta: CONFIRMACION.direccion, valor: e.local.direccion },
+    { etiqueta: CONFIRMACION.servicio, valor: e.especialidad.nombre },
+    { etiqueta: CONFIRMACION.profesional, valor: e.especialista.nombre },
+    { etiqueta: CONFIRMACION.precio, valor: precio(e.especialidad.precio) },
+    ...(minutos > 0 ? [{ etiqueta: CONFIRMACION.duracion, valor: duracion(minutos) }] : []),
+    {
+      etiqueta: CONFIRMACION.fecha,
+      valor: CONFIRMACION.fechaValor(fechaLarga(e.horario.f), e.horario.d, fin),
+    },
   ];
 }
 
@@ -33,7 +43,7 @@ export const RADIO_FOTO = ALTO_FOTO / 2 - BORDE_FOTO;
 export function ResumenTurno({ filas, foto }: { filas: readonly FilaResumen[]; foto: ReactNode }) {
   return (
     <View style={styles.marco}>
-      <View style={styles.tarjeta} role="table" aria-label="Datos del turno">
+      <View style={styles.tarjeta} role="table" aria-label={CONFIRMACION.tabla}>
         {filas.map((f) => (
           <View key={f.etiqueta} style={styles.fila} role="row">
             <Text style={styles.etiqueta} role="rowheader">

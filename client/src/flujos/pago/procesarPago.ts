@@ -1,6 +1,7 @@
 import { type ContextoPago, contextoDeApp } from './pagoContexto';
+import { CONFIRMACION } from '../../texto/reserva';
 
-export const MENSAJE_RESERVADO = 'Turno reservado con exito!';
+export const MENSAJE_RESERVADO = CONFIRMACION.reservado;
 
 /**
  * What follows the checkout's result screen. Collected: the booking is confirmed. Not collected: this

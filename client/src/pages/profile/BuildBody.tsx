@@ -15,6 +15,7 @@ import { abrirCerrarSesion, abrirEliminarCuenta } from '../../flujos/sesion/sesi
 import { AMBAR } from './colores';
 import { Recordatorios } from './Recordatorios';
 import { useVidaloka } from './vidaloka';
+import { PERFIL } from '../../texto/cuenta';
 
 /** The shared button, named for what it ends: the visible word alone does not say it is the session. */
 function Salir({ onPress }: { onPress: () => void }) {
@@ -22,12 +23,12 @@ function Salir({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       role="button"
-      aria-label="SALIR: cerrar sesión"
+      aria-label={PERFIL.salirEtiqueta}
       onPress={onPress}
       style={({ pressed }) => [boton, pressed && styles.boton85]}
     >
       <Icono nombre="salir" color={colorIcono} />
-      <Text style={texto}>SALIR</Text>
+      <Text style={texto}>{PERFIL.salir}</Text>
     </Pressable>
   );
 }
@@ -41,7 +42,7 @@ function EliminarMiCuenta({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.eliminar, pressed && styles.presionado]}
     >
       <Icono nombre="papelera" color={materialColors.red} tamano={22} />
-      <Text style={[styles.eliminarTexto, { fontFamily: fuente }]}>ELIMINAR MI CUENTA</Text>
+      <Text style={[styles.eliminarTexto, { fontFamily: fuente }]}>{PERFIL.eliminarCuenta}</Text>
     </Pressable>
   );
 }
@@ -63,16 +64,16 @@ export function BuildBody() {
     // Started without a network: every action of the account needs the server.
     return (
       <Text role="status" style={styles.sinRed}>
-        Sin conexión: el perfil se mostrará cuando vuelva la red.
+        {PERFIL.sinRed}
       </Text>
     );
   }
   if (!conectado) {
     return (
       <View style={styles.columna}>
-        <Boton texto="Ingresar" icono={icono('persona')} onPress={() => router.push('/Login')} />
+        <Boton texto={PERFIL.ingresar} icono={icono('persona')} onPress={() => router.push('/Login')} />
         <Boton
-          texto="Crear cuenta"
+          texto={PERFIL.crearCuenta}
           icono={icono('personaMas')}
           onPress={() => router.push('/RegistrationPage')}
         />
@@ -81,9 +82,9 @@ export function BuildBody() {
   }
   return (
     <View style={styles.columna}>
-      <Boton texto="EDITAR PERFIL" icono={icono('lapiz')} onPress={() => router.push('/PerfilEdit')} />
+      <Boton texto={PERFIL.editar} icono={icono('lapiz')} onPress={() => router.push('/PerfilEdit')} />
       <Boton
-        texto="CAMBIAR CLAVE"
+        texto={PERFIL.cambiarClave}
         icono={icono('candadoGiro')}
         onPress={() => router.push('/CambiarClavePage')}
       />
@@ -95,7 +96,7 @@ export function BuildBody() {
       />
       <Pressable role="link" onPress={() => void sendEmail()} style={styles.escribime}>
         <TextoAjustado
-          texto="¿Quieres una APP? Escribime"
+          texto={PERFIL.contacto}
           tamanoMaximo={28}
           tamanoMinimo={14}
           anchoPorPunto={0.55}

@@ -1,0 +1,43 @@
+/** What the appointment screens say: Home's next appointment, "Mis turnos", cancelling one. */
+
+export const PROXIMO_TURNO = {
+  region: 'Próximo turno',
+  titulo: 'DATOS DE SU PRÓXIMO TURNO',
+  cargandoFoto: 'Cargando foto',
+  servicio: 'Servicio: ',
+  especialista: 'Especialista: ',
+  local: 'Local: ',
+  direccion: 'Dirección: ',
+  comoLlegar: 'Cómo llegar',
+} as const;
+
+export const MIS_TURNOS = {
+  titulo: 'Mis turnos',
+  cargando: 'Cargando turnos',
+  sinTurnos: 'Sin turnos',
+  reservar: 'RESERVAR TURNO',
+  sinRed: 'Sin conexión: sus turnos se verán cuando vuelva la red.',
+} as const;
+
+export const TARJETA_DE_TURNO = {
+  grupo: (fecha: string) => `Turno ${fecha}`,
+  con: (especialista: string) => `Con ${especialista}`,
+  estado: (estado: string) => `Estado ${estado}`,
+  senia: (importe: string, estado: string) => `Seña ${importe}   ${estado}`,
+  seniaADevolver: 'A devolver',
+  seniaCobrada: 'Cobrada',
+  seniaSinCobrar: 'Sin cobrar',
+  reservarDeNuevo: 'Reservar de nuevo',
+  cancelar: 'CANCELAR TURNO',
+} as const;
+
+export const CANCELACION = {
+  pregunta: (fecha: string, servicio: string) =>
+    `¿Está seguro de que desea cancelar el turno del día ${fecha}?\n${servicio}`,
+  noCancelar: 'NO CANCELAR',
+  cancelar: 'CANCELAR TURNO',
+} as const;
+
+export const SIN_CONEXION = {
+  datosDel: (cuando: string) => `Sin conexión: datos del ${cuando}`,
+} as const;

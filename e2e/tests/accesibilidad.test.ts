@@ -105,7 +105,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'Chat locales' })).toBeVisible();
   await r.mirar('ChatLocales');
   await fila(page, 'Corvel Palermo').click();
-  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
   await r.mirar('ChatMensajesXlocal');
   await atras(page);
 

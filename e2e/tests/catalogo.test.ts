@@ -46,7 +46,7 @@ test('the demo customer goes from Home through the shops, a shop and its service
   for (const grupo of ['Barbería', 'Peluquería', 'Express']) {
     await expect(page.getByRole('heading', { name: grupo })).toBeVisible();
   }
-  await expect(fila(page, 'Corte clásico')).toContainText('$8500');
+  await expect(fila(page, 'Corte clásico')).toContainText('$ 8.500');
   await page.getByRole('textbox', { name: 'Buscar' }).fill('corte');
   await expect(fila(page, 'Afeitado con navaja')).toHaveCount(0);
   await expect(fila(page, 'Corte express')).toBeVisible();

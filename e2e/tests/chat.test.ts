@@ -25,7 +25,8 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   await page.getByRole('button', { name: 'Atrás' }).click();
   await fila(page, 'Corvel Palermo').click();
 
-  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  // The conversation is headed by its shop.
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
   await expect(
     page.getByRole('group', { name: /^Corvel Palermo, .*: Claro que sí, cortamos a chicos/ }),
   ).toBeVisible();

@@ -68,7 +68,7 @@ test('each tab and screen has its own address, and a reload rebuilds it or the n
   await fila(page, 'Corvel Palermo').click();
   await expect(page).toHaveURL(/\/ChatMensajesXlocal\?local=\d+$/);
   await recargar(page);
-  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
   await expect(page.getByRole('group', { name: /^Corvel Palermo, .*: Claro que sí/ })).toBeVisible();
 
   // A profile screen.

@@ -18,7 +18,7 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   await page.getByRole('button', { name: 'Horarios' }).click();
   const dialogo = page.getByRole('dialog', { name: 'Horarios' });
   const filas = dialogo.getByRole('row');
-  await expect(filas).toHaveCount(7);
+  await expect(filas).toHaveCount(8);
   const textos = await filas.evaluateAll((rs) =>
     rs.map((r) => Array.from(r.children, (c) => (c as HTMLElement).innerText)),
   );
@@ -26,6 +26,7 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
     ['Día', 'Horario'],
     ...['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes'].map((d) => [d, '10:00 a 20:00']),
     ['Sábado', '10:00 a 18:00'],
+    ['Domingo', 'cerrado'],
   ]);
   // Only "Ok" closes it.
   await page.mouse.click(10, 10);

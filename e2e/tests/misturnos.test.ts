@@ -19,7 +19,7 @@ test('the demo customer reads her appointments and cancels a coming one', async 
   }
   // Her paid deposit at San Telmo: the line keeps its spacing as drawn, not collapsed by the browser.
   const senia = tarjetas.getByText(/^Seña \$/).first();
-  expect(await senia.innerText()).toMatch(/^Seña \$8000\s{4}Cobrada$/);
+  expect(await senia.innerText()).toMatch(/^Seña \$\s8\.000\s{3}Cobrada$/);
   // Her past and cancelled appointments can no longer be cancelled.
   await expect(tarjetas.filter({ has: page.getByText(/^Estado Cancelado/) }).first()).toBeVisible();
   const abiertas = tarjetas.filter({ has: page.getByRole('button', { name: 'CANCELAR TURNO' }) });
@@ -31,7 +31,7 @@ test('the demo customer reads her appointments and cancels a coming one', async 
   const nombre = (await elegida.getAttribute('aria-label'))!;
   await elegida.getByRole('button', { name: 'CANCELAR TURNO' }).click();
   const dialogo = page.getByRole('dialog');
-  await expect(dialogo).toContainText('Esta seguro que desea cancelar turno');
+  await expect(dialogo).toContainText('¿Está seguro de que desea cancelar el turno del día');
   await expect(dialogo).toContainText(`dia ${nombre.slice('Turno '.length)}`);
   await dialogo.getByRole('button', { name: 'CANCELAR TURNO' }).click();
 

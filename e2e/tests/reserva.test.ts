@@ -65,7 +65,7 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await expect(nuevo).toHaveCount(1);
   await expect(nuevo).toContainText('Estado Reservado');
   await nuevo.getByRole('button', { name: 'CANCELAR TURNO' }).click();
-  await expect(page.getByText(/Esta seguro que desea cancelar turno/)).toBeVisible();
+  await expect(page.getByText(/¿Está seguro de que desea cancelar el turno del día/)).toBeVisible();
   await page
     .getByRole('alertdialog')
     .or(page.getByRole('dialog'))
@@ -103,7 +103,7 @@ test.describe('a service with a deposit', () => {
     await ingresar(page, origin);
     await irAHorarios(page, COLOR_CON_LUCIA);
     const slot = await elegirHorario(page);
-    const pago = page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' });
+    const pago = page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $ 8.000' });
     await expect(pago).toBeVisible();
     const ventana = page.waitForEvent('popup');
     await pago.click();
@@ -120,7 +120,7 @@ test.describe('a service with a deposit', () => {
     await ingresar(page, origin);
     await irAHorarios(page, COLOR_CON_LUCIA);
     const slot = await elegirHorario(page);
-    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' }).click();
+    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $ 8.000' }).click();
     await expect(page.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
     return slot;
   }
@@ -138,7 +138,7 @@ test.describe('a service with a deposit', () => {
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
-    await expect(nuevo).toContainText('Seña $8000    Cobrada');
+    await expect(nuevo).toContainText('Seña $ 8.000   Cobrada');
     await expect(nuevo).toContainText('Estado Reservado');
   });
 
@@ -191,7 +191,7 @@ test.describe('a service with a deposit', () => {
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
-    await expect(nuevo).toContainText('Seña $8000    Cobrada');
+    await expect(nuevo).toContainText('Seña $ 8.000   Cobrada');
     await expect(nuevo).toContainText('Estado Reservado');
   });
 
@@ -216,7 +216,7 @@ test.describe('a service with a deposit', () => {
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
-      'Seña $8000    Cobrada',
+      'Seña $ 8.000   Cobrada',
     );
   });
 
@@ -266,7 +266,7 @@ test.describe('a service with a deposit', () => {
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
-      'Seña $8000    Cobrada',
+      'Seña $ 8.000   Cobrada',
     );
   });
 });

@@ -39,9 +39,11 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   await palermo.click();
 
   await expect(page.getByRole('heading', { name: 'Stickers' })).toBeVisible();
-  const filas = page.getByText(/^.+\s+.+\s+Con .+\s+en Corvel Palermo\s+Regalo\? (Si|No)\s*$/);
+  const filas = page.getByText(/^.+\s+.+\s+Con .+\s+en Corvel Palermo\s+¿Regalo\? (Sí|No)\s*$/);
   await expect(filas).toHaveCount(5);
-  await expect(filas.nth(4)).toHaveText(/Corte clásico\s+Con Martín Gómez\s+en Corvel Palermo\s+Regalo\? Si/);
+  await expect(filas.nth(4)).toHaveText(
+    /Corte clásico\s+Con Martín Gómez\s+en Corvel Palermo\s+¿Regalo\? Sí/,
+  );
   await expect(filas.filter({ hasText: '¿Regalo? Sí' })).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'Regalo' })).toHaveCount(1);
   for (const n of ['1', '2', '3', '4']) {

@@ -11,33 +11,12 @@ import {
   ListaCatalogo,
   useListaCatalogo,
 } from '../componentes/catalogo/ListaCatalogo';
-import { direccionWhatsapp, paginaWhatsapp } from '../enlaces/whatsapp';
-import { linking } from '../platform/linking';
-import { showToast } from '../platform/toast';
+import { abrirWhatsapp } from '../enlaces/abrirWhatsapp';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
-import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
 import { variables } from '../proceso/variables';
 import { SERVICIOS } from '../texto/reserva';
-
-/**
- * Opens the conversation in the WhatsApp app, else at WhatsApp's web address (a browser, a phone without
- * the app); nothing is chosen either way, and the customer is told when neither opens.
- */
-async function abrirWhatsapp(e: EspecialidadEy): Promise<void> {
-  try {
-    for (const direccion of [direccionWhatsapp(e.wpnumero, e.mwp), paginaWhatsapp(e.wpnumero, e.mwp)]) {
-      if (!(await linking.canOpenURL(direccion))) continue;
-      await linking.openURL(direccion);
-      return;
-    }
-    throw new Error('ninguna aplicación abre la dirección');
-  } catch (error) {
-    logError('WhatsApp error:', error);
-    showToast(SERVICIOS.sinWhatsapp);
-  }
-}
 
 /** Asks for the service's questions and shows them, or goes on to the specialists when it has none. */
 async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () => boolean): Promise<void> {
@@ -53,7 +32,7 @@ async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () 
 /** A tap on a service, in this order: WhatsApp, straight to the free slots, its questions, its specialists. */
 function ontapespecialidad(holders: Holders, e: EspecialidadEy, abierta: () => boolean): void {
   if (e.wp) {
-    void abrirWhatsapp(e);
+    void abrirWhatsapp(e.wpnumero, e.mwp);
   } else if (e.autoselect) {
     holders.EspecialidadesProvider.selected = e;
     holders.EspecialistasProvider.selected = EspecialistaEy.elegirPorHorario();

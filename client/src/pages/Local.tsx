@@ -8,6 +8,7 @@ import { BotonTexto } from '../componentes/basicos/BotonTexto';
 import { BotonReservar } from '../componentes/catalogo/BotonReservar';
 import { mostrarHorarios } from '../componentes/catalogo/HorariosDialog';
 import { Icono } from '../componentes/iconos/Iconos';
+import { InfoLocal } from '../componentes/catalogo/InfoLocal';
 import { MapaLocal } from '../componentes/catalogo/MapaLocal';
 import { usePantalla } from '../tema/pantalla';
 import { TextoAjustado } from '../componentes/basicos/TextoAjustado';
@@ -65,12 +66,18 @@ export default function Local() {
               {local.hoy}
             </Text>
           </View>
+          {local.apertura !== undefined && (
+            <Text style={[styles.apertura, local.abierto ? styles.abierto : styles.cerrado]}>
+              {local.apertura}
+            </Text>
+          )}
           <View style={[styles.fila, styles.direccion]}>
             <Icono nombre="casa" color={corvelAzul} tamano={20} />
             <Text style={[styles.texto, { maxWidth: ancho * 0.8 }]} numberOfLines={3}>
               {LOCAL.direccion + local.direccion}
             </Text>
           </View>
+          <InfoLocal local={local} />
           <MapaLocal imagenmapa={local.imagenmapa} onPress={abrirMapa} />
           <View style={styles.botones}>
             <BotonTexto texto={LOCAL.comoLlegar} icono="coche" color={corvelAzul} onPress={abrirMapa} />
@@ -104,6 +111,9 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   direccion: { gap: 8, paddingHorizontal: 20, paddingBottom: 12 },
   hoy: { flex: 1, fontSize: 14, color: '#42474E' },
+  apertura: { fontSize: 14, fontWeight: 'bold', paddingHorizontal: 20, paddingBottom: 4 },
+  abierto: { color: '#1B5E20' },
+  cerrado: { color: '#B71C1C' },
   texto: { fontSize: 14, color: '#42474E' },
   botones: { flexDirection: 'row', justifyContent: 'space-around', padding: 8 },
 });

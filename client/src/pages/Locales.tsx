@@ -40,7 +40,8 @@ export default function Locales() {
             <Image source={require('../../assets/images/logo.png')} style={styles.avatar} aria-hidden />
           }
           titulo={local.nombre}
-          subtitulo={local.barrio.nombre}
+          subtitulo={local.direccion.trim() !== '' ? local.direccion : local.barrio.nombre}
+          final={local.abierto === undefined ? undefined : local.abierto ? LOCALES.abierto : LOCALES.cerrado}
           favorito={local.favorite}
           onPress={() => {
             locales.selected = local;

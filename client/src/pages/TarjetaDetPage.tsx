@@ -41,6 +41,7 @@ export default function TarjetaDetPage() {
     'fetchTarjetasDet error:',
   );
   const stickers = stickersDe(tarjetas.tarjetaSeleccionada, tarjetas.listadet);
+  const tarjeta = tarjetas.tarjetaSeleccionada;
 
   return (
     <PantallaTarjetas
@@ -48,6 +49,9 @@ export default function TarjetaDetPage() {
       cargando={cargando}
       textoCargando={TARJETAS.cargandoStickers}
       textoVacio={TARJETAS.sinStickers}
+      encabezado={
+        tarjeta ? TARJETAS.encabezado(tarjeta.tarjeta.nombre, tarjeta.cant, tarjeta.regalocada) : null
+      }
       items={stickers}
       fila={(sticker, indice) => <FilaSticker sticker={sticker} posicion={indice + 1} />}
     />

@@ -1,7 +1,7 @@
 import { IMAGENES } from 'corvel-protocolo';
 import type { ImagenEy } from '../entidades/ImagenEy';
 import { failWithServerText, logAndSwallow, type Operation } from '../utilidades/envelope';
-import { pedirLista } from './contrato';
+import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
 
 const GALERIA: Operation<ImagenEy[]> = {
@@ -40,6 +40,21 @@ export class ImagenesProvider extends Holder {
     const vaciados = this.vaciados;
     this.aplicar(await failWithServerText(GALERIA), vaciados);
     return this.getImagenes();
+  }
+
+  /**
+   * Removes picture `id` from the gallery on the server; the holder's list loses it at once. A refusal
+   * rejects with the server's text; any other failure is logged and rejects as it is.
+   */
+  async eliminar(id: number): Promise<void> {
+    await failWithServerText({
+      ...pedido(IMAGENES.eliminar, [['id', String(id)]]),
+      read: () => undefined,
+      prefix: 'Imagenes error:',
+    });
+    this.vaciados++;
+    this._imagenes = this._imagenes.filter((i) => i.id !== id);
+    this.notifyListeners();
   }
 
   /** Empties the gallery, so that the next load asks the server (after an upload, and at sign-out). */

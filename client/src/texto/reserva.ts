@@ -3,8 +3,8 @@
 export const LOCALES = {
   titulo: 'Locales',
   cargando: 'Cargando locales...',
-  abierto: 'Abierto ahora',
-  cerrado: 'Cerrado ahora',
+  abierto: 'Abierto',
+  cerrado: 'Cerrado',
 } as const;
 
 export const LOCAL = {

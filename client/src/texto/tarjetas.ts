@@ -14,9 +14,13 @@ export const TARJETAS = {
     cada === 1
       ? 'Cada sticker, un regalo en su próxima visita'
       : `Cada ${cada} stickers, un regalo en su próxima visita`,
-  /** How far the card is from its next gift. */
-  faltan: (faltan: number) =>
-    faltan === 1 ? 'Le falta 1 sticker para el regalo' : `Le faltan ${faltan} stickers para el regalo`,
+  /** The sticker list's heading: the card, what it earns and how far the next gift is. */
+  encabezado: (nombre: string, cant: number, cada: number | undefined) => {
+    if (!cada || cada < 1) return nombre;
+    const faltan = cada - (cant % cada);
+    const falta = faltan === 1 ? 'Le falta 1 sticker' : `Le faltan ${faltan} stickers`;
+    return `${nombre}. ${TARJETAS.premio(cada)}. ${falta} para el próximo.`;
+  },
   sticker: (fecha: string, servicio: string, especialista: string, local: string, regalo: boolean) =>
     `${fecha}\n${servicio}\nCon ${especialista}\n en ${local}\n¿Regalo? ${regalo ? 'Sí' : 'No'} `,
 } as const;

@@ -79,6 +79,15 @@ export const Dialogs = {
     });
   },
 
+  /** Asks `pregunta`; `si` runs `accion` with this dialog, `no` closes it. */
+  confirmar(pregunta: string, no: string, si: string, accion: DialogAction): Promise<void> {
+    return confirmDialog(
+      pregunta,
+      { texto: no },
+      { texto: si, color: materialColors.red700, action: accion },
+    );
+  },
+
   /** Asks before signing out; "Cerrar sesión" runs `cerrarsession` with this dialog. */
   signOutDialog(cerrarsession: DialogAction): Promise<void> {
     return confirmDialog(

@@ -4,6 +4,7 @@ import type { TarjetaUsuarioEy } from '../../entidades/TarjetaUsuarioEy';
 import { Caida, Crecer } from './animacionTarjeta';
 import { SLOTS, slotsLlenos } from './medidasCarrusel';
 import { Degradado } from '../basicos/Degradado';
+import { TARJETAS } from '../../texto/tarjetas';
 
 const MARCO = 6;
 const RELLENO = 14;
@@ -23,9 +24,16 @@ export function TarjetaCara({ tarjeta, ancho }: { tarjeta: TarjetaUsuarioEy; anc
   return (
     <Caida style={styles.marco}>
       <Degradado colores={['#0A4C7A', '#011E2C']} style={styles.tarjeta}>
-        <Text style={styles.nombre} numberOfLines={2}>
-          {`Tarjeta: ${tarjeta.tarjeta.nombre}`}
-        </Text>
+        <View>
+          <Text style={styles.nombre} numberOfLines={tarjeta.regalocada ? 1 : 2}>
+            {`Tarjeta: ${tarjeta.tarjeta.nombre}`}
+          </Text>
+          {tarjeta.regalocada ? (
+            <Text style={styles.premio} numberOfLines={1}>
+              {TARJETAS.premio(tarjeta.regalocada)}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.slots}>
           {slotsLlenos(tarjeta.cant).map((lleno, k) => (
             <Crecer key={k}>
@@ -82,7 +90,8 @@ const styles = StyleSheet.create({
     padding: RELLENO,
     justifyContent: 'space-between',
   },
-  nombre: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  nombre: { color: '#FFFFFF', fontSize: 17, lineHeight: 22, fontWeight: 'bold' },
+  premio: { color: '#FFD600', fontSize: 13, lineHeight: 18 },
   slots: { flexDirection: 'row', justifyContent: 'space-between' },
   slot: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
 });

@@ -47,6 +47,20 @@ function EliminarMiCuenta({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The terms and the privacy policy, for a visitor and a customer alike. */
+function EnlacesLegales() {
+  return (
+    <View style={styles.legales}>
+      <Pressable role="link" onPress={() => router.push('/Terminos')} style={styles.legal}>
+        <Text style={styles.legalTexto}>{PERFIL.terminos}</Text>
+      </Pressable>
+      <Pressable role="link" onPress={() => router.push('/Politicas')} style={styles.legal}>
+        <Text style={styles.legalTexto}>{PERFIL.politicas}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The account's actions; a visitor is offered to sign in or to create an account instead. */
 export function BuildBody() {
   const holders = useHolders();
@@ -77,6 +91,7 @@ export function BuildBody() {
           icono={icono('personaMas')}
           onPress={() => router.push('/RegistrationPage')}
         />
+        <EnlacesLegales />
       </View>
     );
   }
@@ -103,6 +118,7 @@ export function BuildBody() {
           style={styles.escribimeTexto}
         />
       </Pressable>
+      <EnlacesLegales />
     </View>
   );
 }
@@ -123,5 +139,8 @@ const styles = StyleSheet.create({
   presionado: { backgroundColor: 'rgba(244, 67, 54, 0.12)' },
   eliminarTexto: { color: materialColors.red, fontSize: 17 },
   escribime: { alignSelf: 'stretch', paddingVertical: 6 },
+  legales: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 },
+  legal: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  legalTexto: { color: '#FFFFFF', fontSize: 14, textDecorationLine: 'underline' },
   escribimeTexto: { color: AMBAR, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -32,7 +32,7 @@ test('the demo customer reads her appointments and cancels a coming one', async 
   await elegida.getByRole('button', { name: 'CANCELAR TURNO' }).click();
   const dialogo = page.getByRole('dialog');
   await expect(dialogo).toContainText('¿Está seguro de que desea cancelar el turno del día');
-  await expect(dialogo).toContainText(`dia ${nombre.slice('Turno '.length)}`);
+  await expect(dialogo).toContainText(`del día ${nombre.slice('Turno '.length)}?`);
   await dialogo.getByRole('button', { name: 'CANCELAR TURNO' }).click();
 
   await expect(dialogo).toHaveCount(0);
@@ -44,7 +44,7 @@ test('the demo customer reads her appointments and cancels a coming one', async 
 });
 
 test('Home shows the next appointment, with directions in a new tab', async ({ page, context, server }) => {
-  await context.route('https://waze.com/**', (route) =>
+  await context.route('https://www.google.com/maps/**', (route) =>
     route.fulfill({ body: 'mapa', contentType: 'text/plain' }),
   );
   await ingresar(page, server.origin);
@@ -58,6 +58,8 @@ test('Home shows the next appointment, with directions in a new tab', async ({ p
   const nueva = context.waitForEvent('page');
   await tarjeta.getByRole('button', { name: 'Cómo llegar' }).click();
   const mapa = await nueva;
-  expect(new URL(mapa.url()).host).toBe('waze.com');
+  // A browser has no map application: the map's web page, with the shop's address.
+  expect(new URL(mapa.url()).host).toBe('www.google.com');
+  expect(new URL(mapa.url()).searchParams.get('query')).toMatch(/^Av\. /);
   expect(context.pages()).toHaveLength(2);
 });

@@ -51,10 +51,12 @@ export function InfoLocal({ local }: { local: LocalEy }) {
         </View>
       ) : null}
       {servicios.length > 0 && (
+        <Text role="heading" aria-level={2} style={styles.titulo}>
+          {LOCAL.servicios}
+        </Text>
+      )}
+      {servicios.length > 0 && (
         <View role="table" aria-label={LOCAL.servicios} style={styles.servicios}>
-          <Text role="heading" aria-level={2} style={styles.titulo}>
-            {LOCAL.servicios}
-          </Text>
           {servicios.map((e) => (
             <View key={e.id} role="row" style={styles.fila}>
               <Text role="cell" style={[styles.texto, styles.nombre]}>

@@ -11,9 +11,14 @@ const RELLENO = 14;
 const HUECO = 8;
 const LADO_MAXIMO = 44;
 
-/** What a screen reader says for a card: its name and how many stickers it holds. */
+/**
+ * What a screen reader says for a card: its name, what its stickers earn (the card's own words, in its
+ * order) and how many it holds.
+ */
 export function nombreDeTarjeta(t: TarjetaUsuarioEy): string {
-  return `Tarjeta: ${t.tarjeta.nombre}, ${t.cant} ${t.cant === 1 ? 'sticker' : 'stickers'}`;
+  const cuantos = `${t.cant} ${t.cant === 1 ? 'sticker' : 'stickers'}`;
+  if (!t.regalocada) return `Tarjeta: ${t.tarjeta.nombre}, ${cuantos}`;
+  return `Tarjeta: ${t.tarjeta.nombre}. ${TARJETAS.premio(t.regalocada)}. Tiene ${cuantos}`;
 }
 
 /** One loyalty card of the carousel: its name and five sticker slots, filled up to its count. */
@@ -26,7 +31,8 @@ export function TarjetaCara({ tarjeta, ancho }: { tarjeta: TarjetaUsuarioEy; anc
       <Degradado colores={['#0A4C7A', '#011E2C']} style={styles.tarjeta}>
         <View>
           <Text style={styles.nombre} numberOfLines={tarjeta.regalocada ? 1 : 2}>
-            {`Tarjeta: ${tarjeta.tarjeta.nombre}`}
+            {/* The blank keeps the words of the two lines apart in the text the button's name is checked against. */}
+            {`Tarjeta: ${tarjeta.tarjeta.nombre}${tarjeta.regalocada ? ' ' : ''}`}
           </Text>
           {tarjeta.regalocada ? (
             <Text style={styles.premio} numberOfLines={1}>

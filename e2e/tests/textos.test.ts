@@ -134,6 +134,11 @@ for (const tamanio of TAMANIOS) {
       await expect(page.getByRole('heading', { name: /galer[ií]a|Im[aá]genes/i }).first()).toBeVisible();
       await revisar('galeria');
       await atras();
+      // The terms, reachable from the profile.
+      await page.getByRole('link', { name: 'Términos y condiciones' }).click();
+      await expect(page.getByRole('heading', { name: 'Términos y Condiciones' }).first()).toBeVisible();
+      await revisar('terminos');
+      await atras();
       await page.getByRole('button', { name: 'EDITAR PERFIL' }).click();
       await expect(page.getByRole('heading').first()).toBeVisible();
       await revisar('perfil-editar');

@@ -12,6 +12,7 @@ import { picturePicker } from '../platform/picturePicker';
 import { showToast } from '../platform/toast';
 import { FOTO_GALERIA } from '../providers/AuthProvider';
 import { useHolders } from '../providers/HoldersContext';
+import { useNotifier } from '../providers/useNotifier';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
@@ -69,6 +70,15 @@ export default function Imagenes() {
       void Dialogs.alert(texto);
     }
   }, [holders]);
+
+  // A picture deleted in the viewer leaves this list too, without asking the server again.
+  const eliminadas = useNotifier(holders.ImagenesProvider).eliminadas;
+  useEffect(() => {
+    if (eliminadas === 0) return;
+    setVista((v) =>
+      v.tipo === 'lista' ? { tipo: 'lista', imagenes: holders.ImagenesProvider.getImagenes() } : v,
+    );
+  }, [eliminadas, holders]);
 
   // Once per opening: later redraws never ask again.
   useEffect(() => {

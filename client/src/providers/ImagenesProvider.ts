@@ -15,6 +15,12 @@ export class ImagenesProvider extends Holder {
   // Bumped by every emptying: a reply to a load asked before it (the last customer's gallery, the
   // gallery before an upload) is dropped.
   private vaciados = 0;
+  private _eliminadas = 0;
+
+  /** Pictures deleted so far: a screen showing the gallery takes the holder's list again when it grows. */
+  get eliminadas(): number {
+    return this._eliminadas;
+  }
 
   get imagenes(): readonly ImagenEy[] {
     return this._imagenes;
@@ -53,6 +59,7 @@ export class ImagenesProvider extends Holder {
       prefix: 'Imagenes error:',
     });
     this.vaciados++;
+    this._eliminadas++;
     this._imagenes = this._imagenes.filter((i) => i.id !== id);
     this.notifyListeners();
   }

@@ -22,7 +22,7 @@ function archivos(dir: string): string[] {
 }
 
 function textoDe(n: ts.Node): string | null {
-  if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) return n.text;
+  if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) || ts.isJsxText(n)) return n.text;
   if (ts.isTemplateExpression(n))
     return n.head.text + n.templateSpans.map((s) => 'X' + s.literal.text).join('');
   return null;

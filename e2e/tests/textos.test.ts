@@ -47,8 +47,9 @@ for (const tamanio of TAMANIOS) {
       await page.setViewportSize({ width: tamanio.width, height: tamanio.height });
       const vistas: string[] = [];
       const revisar = async (nombre: string) => {
-        // The screen's entrance animations are over by then.
-        await page.clock.runFor(1_500);
+        // The screen's entrance animations are over by then, and drawn.
+        await page.clock.runFor(3_000);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         if (CAPTURAS) {
           fs.mkdirSync(CAPTURAS, { recursive: true });
           await page.screenshot({ path: path.join(CAPTURAS, `${PREFIJO}-${nombre}-${tamanio.nombre}.png`) });
@@ -80,6 +81,8 @@ for (const tamanio of TAMANIOS) {
       await revisar('ingreso');
       await enviarIngreso(page, DEMO);
       await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
+      await expect(page.getByText('DATOS DE SU PRÓXIMO TURNO')).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Tarjetas de fidelidad' })).toBeVisible();
       await revisar('inicio');
 
       await irAlLocal(page, CORTE_CON_MARTIN.local);

@@ -71,6 +71,7 @@ const config: ExpoConfig = {
       pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
       googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
       googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
+      appleClientId: env.EXPO_PUBLIC_APPLE_CLIENT_ID ?? '',
     },
   },
 };

@@ -1,13 +1,15 @@
 // npm test: typecheck, lint and format, the client's and the server's tests, the phone bundles, the web
 // build and then the browser tests against it. Independent stages run side by side; each stage's output is
 // printed whole when it ends, and one closing line "N passed, N failed" sums every runner.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buscarChromium } from '../e2e/support/chromium.ts';
 import { WEBKIT } from '../e2e/support/webkit.ts';
+import { binariosDePostgres } from './lib/postgres.ts';
+import { asegurarPaquetes } from './lib/debian.mjs';
 import { inputsHash, markBuilt, webBuildIsStale } from './lib/web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,51 +24,20 @@ const workers = {
   browser: process.env.BROWSER_WORKERS || share(0.6, 10),
 };
 
-/** What the browser tests run besides Node's packages: Debian's packages, each found by one file. */
+/** What the tests run besides Node's packages: Debian's packages, each found by one file. */
 const PACKAGES = [
   ['chromium', () => buscarChromium() !== null],
   ['webkit2gtk-driver', () => fs.existsSync(WEBKIT.driver) && fs.existsSync(WEBKIT.navegador)],
   ['xvfb', () => fs.existsSync(WEBKIT.xvfb)],
   ['xauth', () => fs.existsSync('/usr/bin/xauth')],
   ['faketime', () => fs.existsSync(WEBKIT.faketime)],
+  ['postgresql', () => binariosDePostgres() !== null],
+  ['haproxy', () => fs.existsSync('/usr/sbin/haproxy')],
 ];
 
-/** The browsers before anything else: installed from Debian's packages when we may, else one command to run. */
-function ensureBrowsers() {
-  const missing = PACKAGES.filter(([, present]) => !present()).map(([name]) => name);
-  if (missing.length === 0) return;
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  const canSudo = !isRoot && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
-  if (!hasApt || (!isRoot && !canSudo)) {
-    console.error(
-      `The browser tests need Debian packages that are not installed. Install them with:\n\n` +
-        `    sudo apt-get install ${missing.join(' ')}\n\n` +
-        '(or point CHROMIUM_PATH at a Chromium of your own), then run npm test again.',
-    );
-    process.exit(1);
-  }
-  console.log(
-    `Installing what the browser tests need from Debian's packages: apt-get install ${missing.join(' ')}…`,
-  );
-  const prefix = isRoot ? [] : ['sudo', '-n'];
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [
-    ['apt-get', 'update', '-qq'],
-    ['apt-get', 'install', '-y', '-qq', ...missing],
-  ]) {
-    const cmd = [...prefix, ...args];
-    const r = spawnSync(cmd[0], cmd.slice(1), { env, encoding: 'utf8' });
-    if (r.status !== 0) {
-      console.error(`${cmd.join(' ')} failed (exit ${r.status ?? r.signal}):\n${r.stdout}${r.stderr}`);
-      process.exit(1);
-    }
-  }
-  const still = PACKAGES.filter(([, present]) => !present()).map(([name]) => name);
-  if (still.length > 0) {
-    console.error(`apt-get installed ${still.join(', ')}, but their programs are not where the tests look.`);
-    process.exit(1);
-  }
+/** Those packages before anything else: installed when we may, else one command to run. */
+function ensurePackages() {
+  asegurarPaquetes(PACKAGES, 'The tests', 'or point CHROMIUM_PATH at a Chromium of your own');
 }
 
 const running = new Set();
@@ -135,7 +106,7 @@ function readJson(file) {
   }
 }
 
-ensureBrowsers();
+ensurePackages();
 const begun = Date.now();
 console.log(
   `${cores} cores: ${workers.jest} Jest workers, ${workers.server} server test files at once, ` +

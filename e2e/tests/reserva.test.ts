@@ -112,6 +112,28 @@ test.describe('a service with a deposit', () => {
     return { popup, ...slot };
   }
 
+  /**
+   * After an unpaid checkout: the main screen says the booking was not made and the slot is free, "Mis
+   * turnos" has no card of it (not even a cancelled one), and the slot is offered again.
+   */
+  async function noSeReservo(
+    page: Page,
+    { dia, numeroDia, hora }: { dia: string; numeroDia: string; hora: string },
+  ) {
+    const aviso = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Su turno no fue reservado y el horario quedó libre para otros clientes.' });
+    await expect(aviso).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
+    await page.screenshot({ path: test.info().outputPath('no-se-reservo.png') });
+    await aviso.getByRole('button', { name: 'OK' }).click();
+    await abrirMisTurnos(page);
+    // The demo customer's other appointments show: the list is there, without this one.
+    await expect(page.getByRole('group').first()).toBeVisible();
+    await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toHaveCount(0);
+    await seOfreceDeNuevo(page, COLOR_CON_LUCIA, { dia, hora });
+  }
+
   /** The same, in a browser that blocks every window the page asks for: the checkout takes the tab. */
   async function hastaElPagoEnLaPestania(page: Page, origin: string) {
     await page.addInitScript(() => {
@@ -174,7 +196,7 @@ test.describe('a service with a deposit', () => {
     expect(sinSenia).toBeGreaterThan(conSenia);
 
     await popup.close();
-    await expect(page.getByText('No se pudo procesar su pago.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('No recibimos el pago de la seña.')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => estado(conSenia)).toBe('Cancelado');
     expect(estado(sinSenia)).toBe('Reservado');
     db.close();
@@ -228,13 +250,48 @@ test.describe('a service with a deposit', () => {
     await popup.getByRole('button', { name: 'Cancelar' }).click();
     await popup.waitForEvent('close');
 
-    await expect(page.getByText('No se pudo procesar su pago.')).toBeVisible();
+    await expect(page.getByText('No recibimos el pago de la seña.')).toBeVisible();
+    await noSeReservo(page, { dia, numeroDia, hora });
+  });
+
+  test('the payment window closed without paying: says the booking was not made and the slot is free', async ({
+    page,
+    server,
+  }) => {
+    const slot = await hastaElPago(page, server.origin);
+    await slot.popup.close();
+
+    await expect(page.getByText('No recibimos el pago de la seña.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('No se pudo procesar su pago.')).toHaveCount(0);
+    await noSeReservo(page, slot);
+  });
+
+  test('a second tap while its checkout is open brings that checkout back, booking nothing more', async ({
+    page,
+    server,
+  }) => {
+    const { popup, numeroDia, hora } = await hastaElPago(page, server.origin);
+    const db = new Database(server.dbPath, { readonly: true });
+    const turnos = () => (db.prepare('SELECT count(*) AS n FROM turnos').get() as { n: number }).n;
+    const antes = turnos();
+    await page.bringToFront();
+    const volver = page.getByRole('button', { name: 'Volver al pago' });
+    await expect(volver).toBeVisible();
+    await expect(page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $ 8.000' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('volver-al-pago.png') });
+    await volver.click();
+
+    // The open checkout is the one shown, still taking the payment; nothing else was booked or refused.
+    await expect.poll(() => popup.evaluate(() => document.hasFocus())).toBe(true);
+    await expect(popup.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
+    expect(turnos()).toBe(antes);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    db.close();
+    await popup.getByRole('button', { name: 'Pagar' }).click();
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
     await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
     await abrirMisTurnos(page);
-    await expect(
-      tarjetaDeTurno(page, 'Color completo', numeroDia, hora).filter({ hasText: 'Estado Reservado' }),
-    ).toHaveCount(0);
-    await seOfreceDeNuevo(page, COLOR_CON_LUCIA, { dia, hora });
+    await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText('Estado Reservado');
   });
 
   test('a made-up return link for a real appointment confirms nothing and cancels nothing', async ({

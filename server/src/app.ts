@@ -26,6 +26,7 @@ import { operacionesChats } from './chats/operaciones.ts';
 import type { Config } from './config.ts';
 import { registrarConsola } from './consola/rutas.ts';
 import { hasheador } from './cuentas/claves.ts';
+import { clavesApple } from './cuentas/apple.ts';
 import { clavesGoogle } from './cuentas/google.ts';
 import { limitador } from './cuentas/limitador.ts';
 import { registrarPaginaClave } from './cuentas/pagina-clave.ts';
@@ -181,6 +182,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     limites: limitesDeUso(config.limites),
     hashearClave: hasheador(config.scryptN, config.limites.hashesALaVez),
     clavesGoogle: config.googleClientIds.length > 0 ? (opciones.clavesGoogle ?? clavesGoogle()) : null,
+    clavesApple: config.appleClientIds.length > 0 ? clavesApple(config.appleJwksUrl, reloj) : null,
     estados: datos.turnos.estados(),
     procesador: procesadorDe(config, datos, reloj, origen),
     avisos: avisos(datos, canal, remoto, log),

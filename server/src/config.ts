@@ -7,6 +7,9 @@ const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
 /** Shops' zone unless they say otherwise, and the zone of dates that belong to no shop. */
 export const ZONA_HORARIA_PREDETERMINADA = 'America/Argentina/Buenos_Aires';
 
+/** Apple's published signing keys for identity tokens. */
+const CLAVES_APPLE_URL = 'https://appleid.apple.com/auth/keys';
+
 /** OWASP's recommended scrypt cost (N = 2^17, r = 8, p = 1). */
 export const SCRYPT_N_RECOMENDADO = 2 ** 17;
 
@@ -24,6 +27,10 @@ export interface Config {
   sessionSecret: string | null;
   /** Google OAuth client ids whose ID tokens are accepted; Google sign-in is refused while empty. */
   googleClientIds: string[];
+  /** Apple client ids (the iPhone app's bundle identifier) whose identity tokens are accepted; Apple sign-in is refused while empty. */
+  appleClientIds: string[];
+  /** Where Apple's signing keys are published (a local key set in tests). */
+  appleJwksUrl: string;
   /** scrypt cost for passwords hashed from now on; stored hashes keep their own. */
   scryptN: number;
   /** Password of the demo accounts created on first start. */
@@ -106,6 +113,28 @@ function procesador(valor: string): Config['paymentProcessor'] {
 function direccion(valor: string, nombre: string): string {
   if (!/^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(valor)) throw new Error(`${nombre} inválido: ${valor}`);
   return valor;
+}
+
+/** A web address the server fetches from: https, or plain http on this machine only (tests). */
+function fuenteSegura(valor: string, nombre: string): string {
+  let url: URL;
+  try {
+    url = new URL(valor);
+  } catch {
+    throw new Error(`${nombre} inválido: ${valor}`);
+  }
+  const local = url.protocol === 'http:' && /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i.test(url.hostname);
+  if (url.protocol !== 'https:' && !local)
+    throw new Error(`${nombre} debe ser una dirección https: ${valor}`);
+  return url.href;
+}
+
+/** Comma-separated ids, blanks dropped. */
+function lista(valor: string | undefined): string[] {
+  return (valor || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 /** A page on the web that we link to: https only. */
@@ -220,10 +249,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webRoot: path.resolve(env.WEB_ROOT || path.join(serverRoot, '..', 'client', 'dist')),
     quiet: env.QUIET === '1',
     sessionSecret,
-    googleClientIds: (env.GOOGLE_CLIENT_ID || '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
+    googleClientIds: lista(env.GOOGLE_CLIENT_ID),
+    appleClientIds: lista(env.APPLE_CLIENT_ID),
+    appleJwksUrl: fuenteSegura(env.APPLE_JWKS_URL || CLAVES_APPLE_URL, 'APPLE_JWKS_URL'),
     scryptN,
     demoPassword: env.DEMO_PASSWORD || 'corvel2025',
     paymentProcessor: procesador(env.PAYMENT_PROCESSOR || 'sandbox'),

@@ -21,6 +21,8 @@ export interface Servicio {
   hashearClave(clave: string): Promise<string>;
   /** Google's keys for ID tokens; null while no Google client id is configured. */
   clavesGoogle: JWTVerifyGetKey | null;
+  /** Apple's keys for identity tokens; null while no Apple client id is configured. */
+  clavesApple: JWTVerifyGetKey | null;
   estados: ReadonlyMap<number, EstadoTurno>;
   /** Takes deposits: the sandbox unless configured otherwise. */
   procesador: Procesador;

@@ -31,7 +31,10 @@ jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inApp
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
 jest.mock('../platform/backAction', () => jest.requireActual('../platform/backAction.fake'));
 // The checkout has its own tests; here only the hand-over to it matters.
-jest.mock('../flujos/pago/checkout', () => ({ reservarConSenia: jest.fn(async () => undefined) }));
+jest.mock('../flujos/pago/checkout', () => ({
+  reservarConSenia: jest.fn(async () => 0),
+  volverAlPago: jest.fn(),
+}));
 
 const PAGOS = '//MobilePagos';
 const TURNOS = '//MobileTurnos';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { reservarConSenia } from '../flujos/pago/checkout';
+import { reservarConSenia, volverAlPago } from '../flujos/pago/checkout';
 import type { CobrarSeniaEy } from '../entidades/CobrarSeniaEy';
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
@@ -26,6 +26,7 @@ import { presentLoader } from '../utilidades/presentLoader';
 import { CONFIRMACION } from '../texto/reserva';
 
 export const TURNO_RESERVADO = CONFIRMACION.reservado;
+export const VOLVER_AL_PAGO = CONFIRMACION.volverAlPago;
 export const INGRESE_PARA_RESERVAR =
   'Para reservar el turno ingrese con su usuario o genere una cuenta nueva por favor';
 
@@ -73,6 +74,10 @@ async function reservar(
 export default function ConfirmarTurno() {
   const holders = useHolders();
   const usuario = useNotifier(holders.AuthProvider).usuario;
+  const pagos = useNotifier(holders.PagosProvider);
+  // The appointment whose checkout this screen opened: while it is pending, the button brings it back.
+  const [turnoEnPago, setTurnoEnPago] = useState(0);
+  const pagoAbierto = turnoEnPago > 0 && pagos.pagoEnProceso && pagos.turnoDeLaPreferencia === turnoEnPago;
   const elecciones = eleccionesDe(holders);
   const idEspecialidad = elecciones?.especialidad.id;
   const [terminos, setTerminos] = useState<Terminos>({ estado: 'cargando' });
@@ -124,7 +129,10 @@ export default function ConfirmarTurno() {
       }
       if (conocidos.cobrarsenia) {
         loader?.close();
-        if (vigente()) await reservarConSenia(holders, vigente);
+        if (vigente()) {
+          const abierto = await reservarConSenia(holders, vigente);
+          if (abierto > 0 && vigente()) setTurnoEnPago(abierto);
+        }
       } else {
         await reservar(holders, elecciones, vigente, loader ?? presentLoader(CONFIRMACION.reservando));
       }
@@ -141,6 +149,8 @@ export default function ConfirmarTurno() {
       icono={icono('persona')}
       onPress={() => ingresarParaReservar(holders)}
     />
+  ) : pagoAbierto ? (
+    <Boton texto={VOLVER_AL_PAGO} icono={icono('dinero')} onPress={() => void volverAlPago()} />
   ) : conSenia ? (
     <Boton texto={terminos.terminos.nombrebtn} icono={icono('dinero')} onPress={() => void confirmar()} />
   ) : (

@@ -17,6 +17,8 @@ import { cerrarLoaders } from '../utilidades/presentLoader';
 import { PAGO } from '../texto/pago';
 
 const PAUSA_MS = 1000;
+/** This run's checkout, unpaid: the booking is given up next. */
+export const NO_RECIBIMOS = PAGO.noRecibimos;
 
 interface Resultado {
   cobrada: boolean;
@@ -107,7 +109,7 @@ export default function PagoProcesarPage() {
           onFin={alTerminar}
         />
         <Text style={styles.texto} numberOfLines={8} role="status">
-          {cobrada ? PAGO.procesado : PAGO.fallido}
+          {cobrada ? PAGO.procesado : idpreferencia >= 1 ? NO_RECIBIMOS : PAGO.fallido}
         </Text>
         {idturno <= 0 && (
           // Nothing to settle here (the app was restarted during the checkout): the way back.

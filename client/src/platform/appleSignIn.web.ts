@@ -1,6 +1,6 @@
 import type { AppleSignIn } from './appleSignIn.tipos';
 
-export type { AppleCredential, AppleSignIn } from './appleSignIn.tipos';
+export type { AppleCredential, AppleSignIn, AppleSignInResult } from './appleSignIn.tipos';
 
 // The browser would need Apple's web sign-in with a service id of its own; this build has none.
 export const appleSignIn: AppleSignIn = {

@@ -47,6 +47,17 @@ export class FakeBrowserTab implements BrowserTab {
     this.finalizar({ tipo: 'cerrada' });
   }
 
+  /** Times the open view was brought back to the front. */
+  enfocada = 0;
+  enfocar(): boolean {
+    if (!this.vistaAbierta) return false;
+    this.enfocada += 1;
+    return true;
+  }
+
+  /** A phone's view (true) or a browser window (false). */
+  cierreAmbiguo = false;
+
   reset(): void {
     this.failure = null;
     this.avisaCierre = true;
@@ -54,6 +65,8 @@ export class FakeBrowserTab implements BrowserTab {
     this.preparadas = 0;
     this.soltadas = 0;
     this.cerradaPorApp = 0;
+    this.enfocada = 0;
+    this.cierreAmbiguo = false;
     this.terminar = null;
   }
 }

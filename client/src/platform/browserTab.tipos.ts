@@ -31,4 +31,11 @@ export interface BrowserTab {
   readonly vistaAbierta: boolean;
   /** Closes the view where the platform lets the app do it (a return link arrived meanwhile). */
   cerrar(): void;
+  /** Brings the open view back to the front; false when there is none to bring. */
+  enfocar(): boolean;
+  /**
+   * Whether a view closed without an answer may have been closed by mistake (a sheet swiped away, the
+   * phone's back button): the customer is then offered to try again. A browser window is closed on purpose.
+   */
+  readonly cierreAmbiguo: boolean;
 }

@@ -60,4 +60,7 @@ export const browserTab: BrowserTab = {
   cerrar() {
     if (abierta) WebBrowser.dismissBrowser();
   },
+  // The view covers the app while it is shown: nothing to bring back.
+  enfocar: () => false,
+  cierreAmbiguo: true,
 };

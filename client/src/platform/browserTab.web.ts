@@ -90,4 +90,10 @@ export const browserTab: BrowserTab = {
   cerrar() {
     ventana?.close();
   },
+  enfocar() {
+    if (!ventana || ventana.closed) return false;
+    ventana.focus();
+    return true;
+  },
+  cierreAmbiguo: false,
 };

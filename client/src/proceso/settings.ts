@@ -12,6 +12,8 @@ export interface Settings {
   readonly pushProjectId: string;
   readonly googleWebClientId: string;
   readonly googleIosClientId: string;
+  /** The iPhone app's id as the backend's APPLE_CLIENT_ID accepts it; Apple sign-in is offered only with it. */
+  readonly appleClientId: string;
 }
 
 type RawSettings = { [K in keyof Settings]?: string };
@@ -72,6 +74,7 @@ function readSettings(): Settings {
     pushProjectId: text('pushProjectId'),
     googleWebClientId: text('googleWebClientId'),
     googleIosClientId: text('googleIosClientId'),
+    appleClientId: text('appleClientId'),
   };
 }
 

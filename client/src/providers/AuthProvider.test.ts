@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/node-env.js */
 import { usuarioMap } from '../entidades/__fixtures__';
 import type { AppleCredential } from '../platform/appleSignIn';
-import { FakeAppleSignIn } from '../platform/appleSignIn.fake';
+import { credencialApple, FakeAppleSignIn } from '../platform/appleSignIn.fake';
 import { cuentaGoogle, FakeGoogleSignIn } from '../platform/googleSignIn.fake';
 import { FakePictureCodec } from '../platform/pictureCodec.fake';
 import { fakePreferences } from '../platform/preferences.fake';
@@ -445,23 +445,66 @@ describe('loginGoogle', () => {
 });
 
 describe('loginApple', () => {
-  const credential: AppleCredential = {
-    user: 'a.1',
-    email: null,
-    fullName: null,
-    identityToken: 'apple-jwt',
-  };
-  it.each<[string, AppleCredential | Error]>([
-    ['the platform has no Apple sign-in', new Error('No disponible')],
-    ['a credential arrives', credential],
-  ])('gives false, never fails and sends nothing when %s', async (_name, next) => {
-    const h = await harness();
-    h.apple.next = next;
+  it.each<[string, AppleCredential, string, string]>([
+    ['the first sign-in, with name and address', credencialApple, 'marta.gil@icloud.com', 'Marta Gil'],
+    ['a later one, which Apple gives neither', { ...credencialApple, email: null, fullName: null }, '', ''],
+  ])(
+    '%s: creates the account of type 3 with the Apple id and the identity token',
+    async (_caso, c, correo, nombre) => {
+      const h = await harness();
+      h.apple.next = c;
+      server.on(PATH, '1', ok([usuarioMap()]));
 
+      await expect(h.auth.loginApple()).resolves.toBe(true);
+
+      expect(only(PATH, '1').pairs.slice(0, 12)).toEqual([
+        ['operacion', '1'],
+        ['tipologin', '3'],
+        ['c', correo],
+        ['n', nombre],
+        ['t', ''],
+        ['p', ''],
+        ['i', ''],
+        ['appleid', credencialApple.user],
+        ['googleid', ''],
+        ['token', credencialApple.identityToken],
+        ['fbid', ''],
+        ['fbtoken', ''],
+      ]);
+      expect(h.auth.status).toBe(Status.authenticated);
+      expect(h.auth.usuario?.id).toBe(31);
+      expect(variables.sessionJwt).toBe(TOKEN);
+    },
+  );
+
+  it('a closed sheet gives false quietly and sends nothing', async () => {
+    const h = await harness();
+    h.apple.next = 'cancelled';
     await expect(h.auth.loginApple()).resolves.toBe(false);
+    expect(h.auth.status).toBe(Status.authenticateCanceled);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, (h: Awaited<ReturnType<typeof harness>>) => void, string]>([
+    [
+      'the backend refuses the account',
+      () => server.on(PATH, '1', refusal('No pudimos verificar su cuenta de Apple. Intente nuevamente.')),
+      'No pudimos verificar su cuenta de Apple. Intente nuevamente.',
+    ],
+    [
+      'the platform has no Apple sign-in',
+      (h) => (h.apple.next = new Error('El inicio de sesión con Apple no está disponible.')),
+      'El inicio de sesión con Apple no está disponible.',
+    ],
+  ])('fails with its text when %s', async (_name, arrange, text) => {
+    const h = await harness();
+    h.apple.next = credencialApple;
+    arrange(h);
+
+    await expect(h.auth.loginApple()).rejects.toThrow(text);
 
     expect(h.auth.status).toBe(Status.authenticateError);
-    expect(server.requests).toHaveLength(0);
+    expect(h.auth.usuario).toBeNull();
     expect(h.notifications()).toBe(2);
   });
 });

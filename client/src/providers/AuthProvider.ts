@@ -34,7 +34,7 @@ export const Status = {
 export type Status = (typeof Status)[keyof typeof Status];
 
 /** Login types of `crearCuenta` that this client uses. */
-export const TipoLogin = { correo: 2, google: 5 } as const;
+export const TipoLogin = { correo: 2, apple: 3, google: 5 } as const;
 
 /** Upload codes: the profile photo is squared and scaled; gallery pictures keep their size. */
 export const FOTO_PERFIL = Number(SUBIDA.fotoPerfil.codigo);
@@ -82,7 +82,7 @@ export class AuthProvider extends Holder {
   private _usuario: UsuarioEy | null = null;
   private _cuentaSinRed: CuentaSinRed | null = null;
   private _status: Status = Status.uninitialized;
-  private readonly appleSignIn: AppleSignIn;
+  readonly appleSignIn: AppleSignIn;
   private readonly pictureCodec: PictureCodec;
 
   constructor(
@@ -182,7 +182,8 @@ export class AuthProvider extends Holder {
 
   /**
    * Creates the account and signs it in. Gives the backend's `mensaje` for an e-mail registration, ""
-   * otherwise. `token` carries a Google sign-in's ID token so that the backend can verify the account.
+   * otherwise. `token` carries a Google or Apple sign-in's identity token so that the backend can verify
+   * the account; `appleid` is Apple's id of the account, as `googleid` is Google's.
    */
   async crearCuenta(
     tipologin: number,
@@ -193,6 +194,7 @@ export class AuthProvider extends Holder {
     imagen: string | null = null,
     googleid = '',
     token = '',
+    appleid = '',
   ): Promise<string> {
     const params: Params = [
       ['tipologin', String(tipologin)],
@@ -201,7 +203,7 @@ export class AuthProvider extends Holder {
       ['t', telefono],
       ['p', clave],
       ['i', imagen ?? ''],
-      ['appleid', ''],
+      ['appleid', appleid],
       ['googleid', googleid],
       ['token', token],
       ['fbid', ''],
@@ -261,18 +263,35 @@ export class AuthProvider extends Holder {
   }
 
   /**
-   * Apple sign-in. Never fails. The backend has no account type for Apple credentials yet, so even a
-   * credential signs nobody in.
+   * Apple sign-in, then account creation, as Google's: a closed sheet gives false; a broken sign-in or a
+   * refused account fails with its text. Name and address come with the first sign-in only; the backend
+   * reads who the customer is from the identity token.
    */
   async loginApple(): Promise<boolean> {
     this.setStatus(Status.authenticating);
     try {
-      await this.appleSignIn.signIn();
-    } catch {
-      // Android and the browser always end here: they have no Apple sign-in.
+      const cuenta = await this.appleSignIn.signIn();
+      if (cuenta === 'cancelled') {
+        this.setStatus(Status.authenticateCanceled);
+        return false;
+      }
+      await this.crearCuenta(
+        TipoLogin.apple,
+        cuenta.email ?? '',
+        cuenta.fullName ?? '',
+        '',
+        '',
+        null,
+        '',
+        cuenta.identityToken,
+        cuenta.user,
+      );
+    } catch (e) {
+      this.setStatus(Status.authenticateError);
+      throw e;
     }
-    this.setStatus(Status.authenticateError);
-    return false;
+    this.setStatus(Status.authenticated);
+    return true;
   }
 
   /** Registers the device's push token for the signed-in user; false, sending nothing, when signed out. */

@@ -13,11 +13,22 @@ export class PagosProvider extends Holder {
   private _preferencia: PreferenciaLiteEy | null = null;
   /** The appointment `_preferencia` was created for: later bookings leave it alone. */
   private _turnoDeLaPreferencia = 0;
+  private _pagoEnProceso = false;
+
   /**
    * True from the moment the confirmation opens the checkout until the resume check takes it back, so
-   * that a return to the app without the return link still settles the deposit.
+   * that a return to the app without the return link still settles the deposit. Observers are told of
+   * each change: the confirmation's button reads "Volver al pago" meanwhile.
    */
-  pagoEnProceso = false;
+  get pagoEnProceso(): boolean {
+    return this._pagoEnProceso;
+  }
+
+  set pagoEnProceso(enProceso: boolean) {
+    if (enProceso === this._pagoEnProceso) return;
+    this._pagoEnProceso = enProceso;
+    this.notifyListeners();
+  }
 
   /** Null while the query runs and after a failed one: the terms are then unknown, not "no deposit". */
   get cobrarSenia(): CobrarSeniaEy | null {

@@ -50,6 +50,7 @@ export const CONFIRMACION = {
   reservado: '¡Turno reservado con éxito!',
   ingresar: 'INGRESAR PARA RESERVAR',
   confirmar: 'CONFIRMAR TURNO',
+  volverAlPago: 'Volver al pago',
   tabla: 'Datos del turno',
   local: 'Local',
   direccion: 'Dirección',

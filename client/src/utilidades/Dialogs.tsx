@@ -88,6 +88,34 @@ export const Dialogs = {
     );
   },
 
+  /**
+   * A question with one button per choice; resolves with the choice pressed, or null when the dialog is
+   * closed otherwise (the back action, a tap outside).
+   */
+  elegir(mensaje: string, opciones: readonly string[]): Promise<string | null> {
+    return new Promise((resolve) => {
+      let elegida: string | null = null;
+      showOverlay({
+        onClose: () => resolve(elegida),
+        render: (close) => (
+          <DialogCard
+            titulo={TITULO_APP}
+            role="alertdialog"
+            botones={opciones.map((texto) => ({
+              texto,
+              onPress: () => {
+                elegida = texto;
+                close();
+              },
+            }))}
+          >
+            <DialogText>{mensaje}</DialogText>
+          </DialogCard>
+        ),
+      });
+    });
+  },
+
   /** Asks before signing out; "Cerrar sesión" runs `cerrarsession` with this dialog. */
   signOutDialog(cerrarsession: DialogAction): Promise<void> {
     return confirmDialog(

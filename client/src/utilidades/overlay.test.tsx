@@ -69,6 +69,34 @@ describe('Dialogs.alert', () => {
   });
 });
 
+describe('Dialogs.elegir', () => {
+  it.each<[string, () => unknown, string | null]>([
+    [
+      'a choice pressed',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar el pago' })),
+      'Reintentar el pago',
+    ],
+    ['the back action', () => act(async () => expect(pressBack()).toBe(true)), null],
+  ])('resolves with what closed it: %s', async (_how, closeIt, elegida) => {
+    const app = await renderApp();
+    let resultado: string | null | undefined;
+    await show(
+      () =>
+        void Dialogs.elegir('No recibimos el pago de la seña.', [
+          'Cancelar la reserva',
+          'Reintentar el pago',
+        ]).then((r) => (resultado = r)),
+    );
+    expect(screen.getByRole('button', { name: 'Cancelar la reserva' })).toBeTruthy();
+
+    await closeIt();
+
+    expect(screen.queryByText('No recibimos el pago de la seña.')).toBeNull();
+    expect(resultado).toBe(elegida);
+    expect(app.getPathname()).toBe('/Local');
+  });
+});
+
 describe('presentLoader', () => {
   it('shows its text and offers no way to close it with a tap outside', async () => {
     await renderApp();

@@ -5,6 +5,9 @@ export class FakeOverlayApi implements OverlayApi {
   readonly loaders: { mensaje: string; open: boolean }[] = [];
   readonly alerts: string[] = [];
   closeTopmostCalls = 0;
+  /** The questions asked, and the answers given in turn (null once they run out: closed without one). */
+  readonly preguntas: { mensaje: string; opciones: readonly string[] }[] = [];
+  readonly respuestas: (string | null)[] = [];
 
   presentLoader(mensaje: string): LoaderHandle {
     const loader = { mensaje, open: true };
@@ -22,6 +25,11 @@ export class FakeOverlayApi implements OverlayApi {
   async alert(mensaje: string, ok?: () => void): Promise<void> {
     this.alerts.push(mensaje);
     ok?.();
+  }
+
+  async elegir(mensaje: string, opciones: readonly string[]): Promise<string | null> {
+    this.preguntas.push({ mensaje, opciones });
+    return this.respuestas.shift() ?? null;
   }
 
   closeTopmost(): void {

@@ -13,11 +13,14 @@ export interface OverlayApi {
   presentLoader(mensaje: string): LoaderHandle;
   /** Resolves once the dialog is closed. */
   alert(mensaje: string, ok?: () => void): Promise<void>;
+  /** Resolves with the choice pressed, or null when the dialog was closed without one. */
+  elegir(mensaje: string, opciones: readonly string[]): Promise<string | null>;
   closeTopmost(): void;
 }
 
 export const overlayApi: OverlayApi = {
   presentLoader,
   alert: (mensaje, ok) => Dialogs.alert(mensaje, ok),
+  elegir: (mensaje, opciones) => Dialogs.elegir(mensaje, opciones),
   closeTopmost,
 };

@@ -285,7 +285,7 @@ describe('/MobileUsuarios operations', () => {
       '1 with another login type',
       '1',
       [
-        ['tipologin', '3'],
+        ['tipologin', '4'],
         ['c', 'a@ejemplo.com'],
       ],
       'sin',

@@ -8,6 +8,7 @@ import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
 import { hashFicticio, pideRehash, verificarClave } from './claves.ts';
 import { registrarDispositivo } from './dispositivo.ts';
+import { verificarTokenApple } from './apple.ts';
 import { verificarTokenGoogle } from './google.ts';
 import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion.ts';
 import type { Sesion } from './sesiones.ts';
@@ -22,6 +23,7 @@ import {
 } from './validacion.ts';
 
 const LOGIN_CORREO = 2;
+const LOGIN_APPLE = 3;
 const LOGIN_GOOGLE = 5;
 
 const CREDENCIALES_INCORRECTAS = 'Correo o contraseña incorrectos.';
@@ -122,6 +124,82 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
   );
 }
 
+/** An identity a sign-in provider vouched for, and how this server keeps accounts of that provider. */
+interface Identidad {
+  proveedor: 'Google' | 'Apple';
+  sub: string;
+  /** Verified by the provider; null when it gave none (Apple, after the first sign-in). */
+  correo: string | null;
+  /** The provider's own name for the account, else what the client sent. */
+  nombre: string;
+  /** A private relay address, whose local part is no name. */
+  correoPrivado: boolean;
+}
+
+/** Shared by the Google and Apple sign-ins: the provider's account, else the address's, else a new one. */
+async function ingresarConIdentidad(ctx: Contexto, id: Identidad): Promise<Respuesta> {
+  const { servicio } = ctx;
+  const { datos } = servicio;
+  const { usuarios } = datos;
+  const porSub = id.proveedor === 'Google' ? usuarios.porGoogle : usuarios.porApple;
+  const vincular = id.proveedor === 'Google' ? usuarios.vincularGoogle : usuarios.vincularApple;
+  let u = porSub(id.sub);
+  if (!u) {
+    if (id.correo === null) {
+      // Apple hands the address over at the first sign-in only: without it no account can be made.
+      throw new Rechazo(
+        `${id.proveedor} no nos dio la dirección de correo de su cuenta. En los ajustes de su cuenta de ${id.proveedor}, quite Corvel de las apps que usan esa cuenta y vuelva a intentar, o regístrese con su correo y una contraseña.`,
+      );
+    }
+    // Stored as the profile form reads it: an address it refuses would never let the profile be saved.
+    const correo = correoValido(id.correo);
+    if (correo === null) {
+      throw new Rechazo(
+        `La dirección de correo de su cuenta de ${id.proveedor} no es válida para Corvel. Ingrese con otra cuenta de ${id.proveedor} o regístrese con su correo y una contraseña.`,
+      );
+    }
+    // The provider has verified the address, so an account registered with it is the same person's.
+    const existente = usuarios.porCorreo(correo);
+    if (existente) {
+      datos.escribiendo(() => {
+        // Nobody had proved holding the address: whoever registered it with a password may be a stranger
+        // waiting for its owner, so the password and every session opened with it go before the link.
+        if (existente.correovalidado !== 1) {
+          usuarios.quitarClave(existente.id);
+          datos.sesiones.cerrarTodas(existente.id);
+          servicio.limitador.olvidarDirecciones('app', existente.correo);
+        }
+        vincular(existente.id, id.sub);
+      });
+      u = usuarios.porId(existente.id)!;
+    } else {
+      const dado = texto(ctx.form, 'n', 200).trim();
+      const nombre =
+        id.nombre ||
+        (dado !== 'null' ? dado : '') ||
+        (id.correoPrivado ? 'Cliente de Corvel' : correo.split('@')[0]!);
+      try {
+        const nuevo = usuarios.crear({
+          correo,
+          nombre: nombre.slice(0, 100),
+          telefono: '',
+          clave: null,
+          googleSub: id.proveedor === 'Google' ? id.sub : null,
+          appleSub: id.proveedor === 'Apple' ? id.sub : null,
+          correovalidado: true,
+          creado: ctx.ahora,
+        });
+        u = usuarios.porId(nuevo)!;
+      } catch (e) {
+        if (!esCorreoRepetido(e)) throw e;
+        throw new Rechazo(`No pudimos completar el ingreso con ${id.proveedor}. Intente nuevamente.`);
+      }
+    }
+  }
+  servicio.limitador.entro('app', u.correo, ctx.ip);
+  return entrar(ctx, u);
+}
+
 /** Google sign-in: the ID token, verified against Google's keys, says who the customer is. */
 async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
   const { servicio, form } = ctx;
@@ -138,53 +216,35 @@ async function ingresarConGoogle(ctx: Contexto): Promise<Respuesta> {
   if (!cuenta || (googleid !== '' && googleid !== cuenta.sub)) {
     throw new Rechazo('No pudimos verificar su cuenta de Google. Intente nuevamente.');
   }
-  const { usuarios } = servicio.datos;
-  let u = usuarios.porGoogle(cuenta.sub);
-  if (!u) {
-    // Stored as the profile form reads it: an address it refuses would never let the profile be saved.
-    const correo = correoValido(cuenta.correo);
-    if (correo === null) {
-      throw new Rechazo(
-        'La dirección de correo de su cuenta de Google no es válida para Corvel. Ingrese con otra cuenta de Google o regístrese con su correo y una contraseña.',
-      );
-    }
-    // Google has verified the address, so an account registered with it is the same person's.
-    const existente = usuarios.porCorreo(correo);
-    if (existente) {
-      const { datos } = servicio;
-      datos.escribiendo(() => {
-        // Nobody had proved holding the address: whoever registered it with a password may be a stranger
-        // waiting for its owner, so the password and every session opened with it go before the link.
-        if (existente.correovalidado !== 1) {
-          usuarios.quitarClave(existente.id);
-          datos.sesiones.cerrarTodas(existente.id);
-          servicio.limitador.olvidarDirecciones('app', existente.correo);
-        }
-        usuarios.vincularGoogle(existente.id, cuenta.sub);
-      });
-      u = usuarios.porId(existente.id)!;
-    } else {
-      const dado = texto(form, 'n', 200).trim();
-      const nombre = cuenta.nombre || (dado !== 'null' ? dado : '') || correo.split('@')[0]!;
-      try {
-        const id = usuarios.crear({
-          correo,
-          nombre: nombre.slice(0, 100),
-          telefono: '',
-          clave: null,
-          googleSub: cuenta.sub,
-          correovalidado: true,
-          creado: ctx.ahora,
-        });
-        u = usuarios.porId(id)!;
-      } catch (e) {
-        if (!esCorreoRepetido(e)) throw e;
-        throw new Rechazo('No pudimos completar el ingreso con Google. Intente nuevamente.');
-      }
-    }
+  return ingresarConIdentidad(ctx, { proveedor: 'Google', ...cuenta, correoPrivado: false });
+}
+
+/**
+ * Apple sign-in: the identity token, verified against Apple's keys, says who the customer is. Name and
+ * address come from the token only (the name, which tokens never carry, from the client's first sign-in).
+ */
+async function ingresarConApple(ctx: Contexto): Promise<Respuesta> {
+  const { servicio, form } = ctx;
+  if (!servicio.clavesApple || servicio.config.appleClientIds.length === 0) {
+    throw new Rechazo('El ingreso con Apple no está disponible.');
   }
-  servicio.limitador.entro('app', u.correo, ctx.ip);
-  return entrar(ctx, u);
+  const cuenta = await verificarTokenApple(
+    texto(form, 'token', 8192),
+    servicio.config.appleClientIds,
+    servicio.clavesApple,
+    ctx.ahora,
+  );
+  const appleid = texto(form, 'appleid', 255);
+  if (!cuenta || (appleid !== '' && appleid !== cuenta.sub)) {
+    throw new Rechazo('No pudimos verificar su cuenta de Apple. Intente nuevamente.');
+  }
+  return ingresarConIdentidad(ctx, {
+    proveedor: 'Apple',
+    sub: cuenta.sub,
+    correo: cuenta.correo,
+    nombre: '',
+    correoPrivado: cuenta.privado,
+  });
 }
 
 async function crearCuenta(ctx: Contexto): Promise<Respuesta> {
@@ -193,6 +253,8 @@ async function crearCuenta(ctx: Contexto): Promise<Respuesta> {
       return registrarConCorreo(ctx);
     case LOGIN_GOOGLE:
       return ingresarConGoogle(ctx);
+    case LOGIN_APPLE:
+      return ingresarConApple(ctx);
     default:
       throw new Rechazo('Esta forma de ingreso no está disponible.');
   }
@@ -248,7 +310,10 @@ async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
   const { servicio, form } = ctx;
   const sesion = await ctx.requerirSesion();
   const u = usuarioDeSesion(servicio, sesion);
-  if (!u.clave) throw new Rechazo('Su cuenta ingresa con Google: no tiene una contraseña para cambiar.');
+  if (!u.clave) {
+    const con = u.apple_sub && !u.google_sub ? 'Apple' : 'Google';
+    throw new Rechazo(`Su cuenta ingresa con ${con}: no tiene una contraseña para cambiar.`);
+  }
   const actual = texto(form, 'claveactual', CLAVE_MAXIMA);
   const nueva = validarClaveNueva(texto(form, 'clavenueva', CLAVE_MAXIMA * 4));
   if (!(await comprobarClave(ctx, u.correo, u, actual, true)))

@@ -466,4 +466,13 @@ export const MIGRACIONES: readonly Migracion[] = [
       ${disparadoresDeVersion('ausencias')}
     `,
   },
+  {
+    version: 9,
+    nombre: 'ingreso con Apple',
+    sql: `
+      -- The Apple account (its stable user id) an account signs in with, as google_sub is Google's.
+      ALTER TABLE usuarios ADD COLUMN apple_sub TEXT;
+      CREATE UNIQUE INDEX usuarios_apple_sub ON usuarios(apple_sub);
+    `,
+  },
 ];

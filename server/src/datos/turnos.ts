@@ -84,8 +84,12 @@ export function repoTurnos(db: Base) {
              @precio, @cobrarsenia, @importesenia, @creado)`,
   );
   const porId = db.prepare<[number], TurnoVista>(`${VISTA} WHERE t.id = ?`);
+  // A booking whose deposit never arrived was never made, for the customer: given up or expired, it stays
+  // out of their list (the shop's agenda still has it).
   const delUsuario = db.prepare<[number], TurnoVista>(
-    `${VISTA} WHERE t.usuario_id = ? ORDER BY t.inicio DESC`,
+    `${VISTA} WHERE t.usuario_id = ?
+       AND NOT (t.estado_id = ${ESTADO.cancelado} AND t.cobrarsenia = 1 AND t.seniacobrada = 0)
+     ORDER BY t.inicio DESC`,
   );
   const pendientes = db.prepare<[number, number], TurnoVista>(
     `${VISTA} WHERE t.usuario_id = ? AND ${VIGENTE} AND t.inicio > ? ORDER BY t.inicio, t.id`,
@@ -139,6 +143,7 @@ export function repoTurnos(db: Base) {
     },
     porId: (id: number) => porId.get(id),
     /** Every appointment of the customer, latest start first. */
+    /** The customer's list: all their appointments but the deposit bookings that were never paid. */
     delUsuario: (usuarioId: number) => delUsuario.all(usuarioId),
     /** Not yet started and still holding their slot, soonest first. */
     pendientes: (usuarioId: number, ahora: number) => pendientes.all(usuarioId, ahora),

@@ -103,6 +103,20 @@ async function estadoDe(c: Contexto, token: string, id: number) {
   return { estado: (t.estado as { nombre: Json }).nombre, seniacobrada: t.seniacobrada };
 }
 
+/**
+ * A deposit booking that was never paid is not one the customer made: cancelled for the shop, absent from
+ * the customer's "Mis turnos".
+ */
+async function noReservado(c: Contexto, token: string, id: number) {
+  const s = await c.srv.sobre(TURNOS, { operacion: 2 }, { token });
+  assert.equal(
+    lista(s.data).find((x) => numero(x.id) === id),
+    undefined,
+    'out of the customer list',
+  );
+  assert.equal(c.srv.datos().turnos.porId(id)?.estado_id, 2, 'cancelled in the shop agenda');
+}
+
 async function mensajesDePalermo(c: Contexto, token: string) {
   const s = await c.srv.sobre('//MobileChats', { operacion: 3, idl: PALERMO, p: 0 }, { token });
   return lista(s.data).map((m) => ({ tipo: numero(m.tipo), mensaje: String(m.mensaje) }));
@@ -190,7 +204,7 @@ describe('deposits through the sandbox checkout', () => {
     const cancelado = await c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 1, idte: id }, { token });
     assert.equal(cancelado.status, 0, String(cancelado.mensaje));
     assert.equal((await c.srv.sobre(PAGOS, { operacion: 3, idpreferencia: p.id }, { token })).status, 0);
-    assert.equal((await estadoDe(c, token, id)).estado, 'Cancelado');
+    await noReservado(c, token, id);
     assert.ok((await horas(c, c.color, LUCIA)).includes(martes(17)), 'the slot is free again');
     assert.equal((await verCheckout(c, p.linkpago)).http, 410);
     assert.equal((await enCheckout(c, p.linkpago, 'pagar')).http, 410, 'a closed checkout takes no payment');
@@ -262,7 +276,7 @@ describe('the hold of a booking awaiting its deposit', () => {
     c.srv.reloj.avanzar(14 * MINUTO_MS);
     assert.equal((await estadoDe(c, token, id)).estado, 'Pendiente de seña');
     c.srv.reloj.avanzar(2 * MINUTO_MS);
-    assert.equal((await estadoDe(c, token, id)).estado, 'Cancelado');
+    await noReservado(c, token, id);
     assert.ok((await horas(c, c.color, LUCIA)).includes(martes(15)));
     assert.equal((await verCheckout(c, p.linkpago)).http, 410);
     assert.equal((await enCheckout(c, p.linkpago, 'pagar')).http, 410);
@@ -390,13 +404,15 @@ describe('a paid deposit is never lost', () => {
   test('an unpaid deposit on a cancelled appointment is nothing to return', async () => {
     const { token, id } = await conCheckout();
     await c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 0, idte: id }, { token });
-    assert.deepEqual(await cuentas(token, id), {
-      estado: 'Cancelado',
-      seniacobrada: false,
-      seniadevolver: false,
-      registrados: [],
-      avisos: 0,
-    });
+    await noReservado(c, token, id);
+    assert.deepEqual(
+      c.srv
+        .datos()
+        .pagos.deTurno(id)
+        .filter((p) => p.estado === 'pagada'),
+      [],
+    );
+    assert.equal((await mensajesDePalermo(c, token)).filter((m) => /a devolver/.test(m.mensaje)).length, 0);
   });
 
   test('a checkout that a cancellation left open (the server stopped meanwhile) is closed by the sweep, its payment recorded', async () => {

@@ -1,11 +1,9 @@
-import { recibirLink } from '../../navegacion/recepcionLinks';
 import type { PreferenciaLiteEy } from '../../entidades/PreferenciaLiteEy';
 import type { Holders } from '../../providers/registry';
 import { textoDeError } from '../../utilidades/envelope';
 import { eleccionesDe } from '../reserva/elecciones';
 import { type ContextoPago, contextoDeApp } from './pagoContexto';
-import { procesarPosiblePagoCancelado } from './pagoPendiente';
-import { procesarPagoMAIN } from './pagoRetorno';
+import { alCerrarseElCheckout, procesarPosiblePagoCancelado } from './pagoPendiente';
 
 /**
  * Gives up a booking whose checkout never opened: the appointment (as an unpaid deposit) and its
@@ -29,36 +27,21 @@ async function abandonar(
   }
 }
 
-/** What the app does once the payment page is gone, as the platform reports it. */
-function alCerrarse(
-  fin: Awaited<ReturnType<ReturnType<ContextoPago['tab']['preparar']>['abrir']>>['cierre'],
-  ctx: ContextoPago,
-): void {
-  void fin.then((cierre) => {
-    if (cierre.tipo === 'retorno')
-      recibirLink(
-        cierre.url,
-        () => true,
-        (link) => procesarPagoMAIN(link, ctx),
-      );
-    else if (cierre.tipo === 'cerrada') return procesarPosiblePagoCancelado(ctx);
-  });
-}
-
 /**
  * The confirmation's booking with a deposit: readies the checkout's view within the customer's tap, books
  * the chosen slot, creates its checkout and shows it there. When the view cannot show it, the booking is
  * given up and the failure shown; a view readied for a booking that failed or was left is let go.
- * `vigente` tells whether the confirmation screen is still shown.
+ * `vigente` tells whether the confirmation screen is still shown. Gives the appointment whose checkout is
+ * now shown, 0 when none is.
  */
 export async function reservarConSenia(
   holders: Holders,
   vigente: () => boolean,
   ctx: ContextoPago = contextoDeApp,
-): Promise<void> {
+): Promise<number> {
   const turnos = holders.TurnosProvider;
   const e = eleccionesDe(holders);
-  if (!e) return;
+  if (!e) return 0;
   // Before the first request: past it, the tap is over.
   const vista = ctx.tab.preparar();
 
@@ -70,13 +53,17 @@ export async function reservarConSenia(
     loader.close();
     vista.soltar();
     void ctx.overlay.alert(textoDeError(e));
-    return;
+    return 0;
   }
   loader.close();
-  if (idturno < 1) return vista.soltar();
+  if (idturno < 1) {
+    vista.soltar();
+    return 0;
+  }
   if (!vigente()) {
     vista.soltar();
-    return abandonar(holders, idturno, null, ctx);
+    await abandonar(holders, idturno, null, ctx);
+    return 0;
   }
 
   loader = ctx.overlay.presentLoader('Creando pago...');
@@ -88,22 +75,35 @@ export async function reservarConSenia(
     vista.soltar();
     await abandonar(holders, idturno, null, ctx);
     void ctx.overlay.alert(textoDeError(e));
-    return;
+    return 0;
   }
   loader.close();
   if (!vigente()) {
     vista.soltar();
-    return abandonar(holders, idturno, preferencia, ctx);
+    await abandonar(holders, idturno, preferencia, ctx);
+    return 0;
   }
 
   holders.PagosProvider.pagoEnProceso = true;
   try {
     const { cierre } = await vista.abrir(preferencia.linkpago);
-    alCerrarse(cierre, ctx);
+    alCerrarseElCheckout(cierre, ctx);
+    return idturno;
   } catch (e) {
     ctx.log('abrir checkout error:', e);
     vista.soltar();
     await abandonar(holders, idturno, preferencia, ctx);
     void ctx.overlay.alert(textoDeError(e));
+    return 0;
   }
+}
+
+/**
+ * A second tap on the confirmation while its checkout is open: that checkout comes back to the front, and
+ * no second booking is made. Where it cannot be brought back (the view is gone already), the checkout is
+ * settled as at a return to the app.
+ */
+export function volverAlPago(ctx: ContextoPago = contextoDeApp): Promise<void> {
+  if (ctx.tab.enfocar()) return Promise.resolve();
+  return procesarPosiblePagoCancelado(ctx);
 }

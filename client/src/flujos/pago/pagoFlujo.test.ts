@@ -11,12 +11,19 @@ import { servidorDePrueba } from '../../testing/servidorDePrueba';
 import { preferenciasDePrueba } from '../../testing/holdersDePrueba';
 import { FakeOverlayApi } from '../../utilidades/overlayApi.fake';
 import { variables } from '../../proceso/variables';
-import { reservarConSenia } from './checkout';
+import { reservarConSenia, volverAlPago } from './checkout';
 import { tomarRetornoEnEspera } from './retornoEnEspera';
 import type { ContextoPago } from './pagoContexto';
-import { procesarPosiblePagoCancelado } from './pagoPendiente';
+import {
+  CANCELAR_LA_RESERVA,
+  MAS_TARDE,
+  NO_RECIBIMOS_EL_PAGO,
+  procesarPosiblePagoCancelado,
+  REINTENTAR,
+  REINTENTAR_EL_PAGO,
+} from './pagoPendiente';
 import { procesarPagoMAIN } from './pagoRetorno';
-import { procesarPago } from './procesarPago';
+import { HORARIO_LIBERADO, HORARIO_POR_LIBERAR, procesarPago } from './procesarPago';
 
 const server = servidorDePrueba();
 
@@ -366,6 +373,24 @@ describe('after the result screen', () => {
     expect(avisos()).toEqual(log);
   });
 
+  it.each<[string, Answer, string]>([
+    ['given up', ok(null), HORARIO_LIBERADO],
+    ['the give-up failed: the backend frees the hold by itself', SENIA.caida, HORARIO_POR_LIBERAR],
+  ])(
+    'not collected and %s: says on the main screen that the booking was not made',
+    async (_caso, baja, aviso) => {
+      const e = await escena();
+      server.on('//MobileTurnos', '0', baja);
+      server.on('//MobileTurnos', '7', SENIA.noCobrada);
+      await procesarPago(false, TURNO, PREF, () => true, e.ctx);
+      expect(e.pantallas).toEqual(['principal']);
+      expect(e.overlay.alerts).toEqual([aviso]);
+      expect(avisos()).toEqual(
+        baja === SENIA.caida ? [lineaSinConexion('cancelarMiTurno Turnos error:')] : [],
+      );
+    },
+  );
+
   it('does nothing for appointment 0, nor confirms once the screen is gone', async () => {
     const e = await escena();
     await procesarPago(false, 0, PREF, () => true, e.ctx);
@@ -485,6 +510,125 @@ describe('booking with a deposit', () => {
     );
     await new Promise((r) => setTimeout(r, 200));
     expect(enviados()).toEqual(pedidos);
+    expect(e.pantallas).toEqual([resultado(1, TURNO, PREF)]);
+  });
+});
+
+describe("a phone's checkout closed without an answer", () => {
+  /** Booked with a deposit on a phone, its checkout shown; `avisa`: the view reports its end (iOS). */
+  async function enElTelefono(avisa: boolean): Promise<Escena> {
+    const e = await escena();
+    e.tab.cierreAmbiguo = true;
+    e.tab.avisaCierre = avisa;
+    const h = e.holders;
+    h.LocalesProvider.selected = (await h.LocalesProvider.getLocalesHTTP())[0] ?? null;
+    h.EspecialidadesProvider.selected = (await h.EspecialidadesProvider.getEspecialidadesHTTP(1))[0] ?? null;
+    h.EspecialistasProvider.selected = (await h.EspecialistasProvider.getHTTP(1, 1))[0] ?? null;
+    h.TurnosProvider.horarioSeleccionado =
+      (await h.TurnosProvider.getHorariosLibres(new Date(), 1, 1, 1))[0] ?? null;
+    server.on('//MobileTurnos', '1', ok(TURNO));
+    server.on('//MobilePagos', '1', ok({ ...preferenciaLiteMap(), id: PREF, linkpago: LINKPAGO }));
+    expect(await reservarConSenia(h, () => true, e.ctx)).toBe(TURNO);
+    server.requests.length = 0;
+    return e;
+  }
+  /** The sheet swiped away (iOS reports it), or the custom tab left and the app back in front (Android). */
+  async function cerrar(e: Escena, avisa: boolean): Promise<void> {
+    if (avisa) e.tab.finalizar({ tipo: 'cerrada' });
+    else await procesarPosiblePagoCancelado(e.ctx);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+
+  describe.each([
+    ['iOS', true],
+    ['Android', false],
+  ])('on %s', (_so, avisa) => {
+    it('paid meanwhile: asks the backend and shows the result, asking nothing', async () => {
+      const e = await enElTelefono(avisa);
+      server.on('//MobileTurnos', '7', SENIA.cobrada);
+      await cerrar(e, avisa);
+      expect(enviados()).toEqual([PREGUNTA]);
+      expect(e.overlay.preguntas).toEqual([]);
+      expect(e.pantallas).toEqual([resultado(1, TURNO, PREF)]);
+    });
+
+    it.each<[string, string | null, string[], string[]]>([
+      [
+        '"Reintentar el pago" shows the same checkout again, still pending',
+        REINTENTAR_EL_PAGO,
+        [LINKPAGO, LINKPAGO],
+        [],
+      ],
+      [
+        '"Cancelar la reserva" leads to the result, which gives it up',
+        CANCELAR_LA_RESERVA,
+        [LINKPAGO],
+        [resultado(0, TURNO, PREF)],
+      ],
+      ['a dialog closed without a choice gives it up too', null, [LINKPAGO], [resultado(0, TURNO, PREF)]],
+    ])('unpaid: the customer is asked; %s', async (_caso, eleccion, abiertas, pantallas) => {
+      const e = await enElTelefono(avisa);
+      server.on('//MobileTurnos', '7', SENIA.noCobrada);
+      e.overlay.respuestas.push(eleccion);
+      await cerrar(e, avisa);
+      expect(e.overlay.preguntas).toEqual([
+        { mensaje: NO_RECIBIMOS_EL_PAGO, opciones: [CANCELAR_LA_RESERVA, REINTENTAR_EL_PAGO] },
+      ]);
+      expect(enviados()).toEqual([PREGUNTA]);
+      expect(e.tab.abiertas).toEqual(abiertas);
+      expect(e.pantallas).toEqual(pantallas);
+      expect(e.holders.PagosProvider.pagoEnProceso).toBe(eleccion === REINTENTAR_EL_PAGO);
+    });
+  });
+
+  it('the retried checkout, closed unpaid again, asks again', async () => {
+    const e = await enElTelefono(true);
+    server.on('//MobileTurnos', '7', SENIA.noCobrada);
+    e.overlay.respuestas.push(REINTENTAR_EL_PAGO, CANCELAR_LA_RESERVA);
+    await cerrar(e, true);
+    await cerrar(e, true);
+    expect(e.overlay.preguntas).toHaveLength(2);
+    expect(e.pantallas).toEqual([resultado(0, TURNO, PREF)]);
+  });
+
+  it('a check that fails can be tried again at once, with no return to the app to wait for', async () => {
+    const e = await enElTelefono(true);
+    server.on('//MobileTurnos', '7', SENIA.sinServidor, SENIA.cobrada);
+    e.overlay.respuestas.push(REINTENTAR);
+    await cerrar(e, true);
+    expect(e.overlay.preguntas.map((p) => p.opciones)).toEqual([[MAS_TARDE, REINTENTAR]]);
+    expect(e.overlay.preguntas[0]!.mensaje).toMatch(/^No pudimos comprobar el pago de su seña\. /);
+    expect(enviados()).toEqual([PREGUNTA, PREGUNTA]);
+    expect(e.pantallas).toEqual(['principal', resultado(1, TURNO, PREF)]);
+    expect(avisos()).toEqual(logDeSenia(SENIA.sinServidor));
+  });
+
+  it('in a browser a closed window is the answer: no question, the booking is given up', async () => {
+    const e = await enElTelefono(true);
+    e.tab.cierreAmbiguo = false;
+    server.on('//MobileTurnos', '7', SENIA.noCobrada);
+    await cerrar(e, true);
+    expect(e.overlay.preguntas).toEqual([]);
+    expect(e.pantallas).toEqual([resultado(0, TURNO, PREF)]);
+  });
+});
+
+describe('a second tap while its checkout is open', () => {
+  it('brings that checkout back and books nothing', async () => {
+    const e = await escena();
+    await conCheckoutPendiente(e);
+    await e.tab.preparar().abrir(LINKPAGO);
+    await volverAlPago(e.ctx);
+    expect(e.tab.enfocada).toBe(1);
+    expect(enviados()).toEqual([]);
+  });
+
+  it('with the view gone already, settles the checkout as a return does', async () => {
+    const e = await escena();
+    await conCheckoutPendiente(e);
+    server.on('//MobileTurnos', '7', SENIA.cobrada);
+    await volverAlPago(e.ctx);
+    expect(enviados()).toEqual([PREGUNTA]);
     expect(e.pantallas).toEqual([resultado(1, TURNO, PREF)]);
   });
 });

@@ -1,7 +1,10 @@
 import { type ContextoPago, contextoDeApp } from './pagoContexto';
+import { PAGO } from '../../texto/pago';
 import { CONFIRMACION } from '../../texto/reserva';
 
 export const MENSAJE_RESERVADO = CONFIRMACION.reservado;
+export const HORARIO_LIBERADO = PAGO.horarioLiberado;
+export const HORARIO_POR_LIBERAR = PAGO.horarioPorLiberar;
 
 /**
  * What follows the checkout's result screen. Collected: the booking is confirmed. Not collected: this
@@ -35,9 +38,12 @@ export async function procesarPago(
   const cargando = (texto: string) => (vigente() ? ctx.overlay.presentLoader(texto) : null);
 
   let loader = cargando('Cancelando turno...');
+  // The backend frees an unpaid hold by itself before long, so the slot is free either way.
+  let aviso: string = HORARIO_LIBERADO;
   try {
     await holders.TurnosProvider.cancelarMiTurno(idturno, { pagocancelado: 1 });
   } catch (e) {
+    aviso = HORARIO_POR_LIBERAR;
     // Refused, most likely because the deposit did arrive after all: ask once more before giving up.
     ctx.log('procesarPago error:', e);
     const pagada = await holders.TurnosProvider.getSeniaCobrada(idturno).catch(() => false);
@@ -57,5 +63,7 @@ export async function procesarPago(
     loader?.close();
   }
   holders.PagosProvider.pagoEnProceso = false;
-  if (vigente()) ctx.navegar.principal();
+  if (!vigente()) return;
+  ctx.navegar.principal();
+  void ctx.overlay.alert(aviso);
 }

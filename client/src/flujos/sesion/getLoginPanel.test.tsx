@@ -1,16 +1,16 @@
 import { router } from 'expo-router';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { usuarioMap } from '../../entidades/__fixtures__';
 import { abrirSobreInicio, pantallaFalsa } from '../../pages/__fixtures__/app';
 import { appleSignIn } from '../../platform/appleSignIn';
 import type * as FakeModule from '../../platform/appleSignIn.fake';
-import type { FakeAppleSignIn } from '../../platform/appleSignIn.fake';
+import { credencialApple, type FakeAppleSignIn } from '../../platform/appleSignIn.fake';
 import { cuentaGoogle } from '../../platform/googleSignIn.fake';
 import { bannersShown } from '../../platform/inAppBanner.fake';
 import { useHolders } from '../../providers/HoldersContext';
-import { ok } from '../../testing/scriptedServer';
+import { ok, refusal } from '../../testing/scriptedServer';
 import { servidorDePrueba } from '../../testing/servidorDePrueba';
 import { holdersDePrueba } from '../../testing/holdersDePrueba';
 import { resetOverlays } from '../../utilidades/overlayStack';
@@ -94,14 +94,31 @@ describe('the external sign-in panel', () => {
     expect(getPathname()).toBe('/Login');
   });
 
-  it('a refused Apple sign-in is said and the customer stays on the form, signed out', async () => {
-    const { holders, getPathname } = await abrir({ apple: true });
+  it('signs in with Apple and greets the customer on the main screen', async () => {
+    const { holders } = await abrir({ apple: true });
+    apple.next = credencialApple;
     await fireEvent.press(screen.getByRole('button', { name: 'Continuar con Apple' }));
 
-    expect(await screen.findByText('No se pudo iniciar sesión con Apple')).toBeTruthy();
-    expect(apple.calls).toBe(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByText('No se pudo iniciar sesión con Apple')).toBeNull());
+    await screen.findByText('Pantalla principal');
+    expect(server.requestsTo('/MobileUsuarios', '1')[0]!.pairs).toContainEqual(['tipologin', '3']);
+    expect(holders.AuthProvider.usuario?.nombre).toBe('Lucía Fernández');
+    expect(bannersShown.map((b) => b.mensaje)).toEqual(['Bienvenido Lucía Fernández']);
+  });
+
+  it('a refused Apple sign-in is said and the customer stays on the form, signed out', async () => {
+    const { holders, getPathname } = await abrir({ apple: true });
+    apple.next = credencialApple;
+    server.on(
+      '/MobileUsuarios',
+      '1',
+      refusal('No pudimos verificar su cuenta de Apple. Intente nuevamente.'),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continuar con Apple' }));
+
+    expect(
+      await screen.findByText('No pudimos verificar su cuenta de Apple. Intente nuevamente.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Autenticando...')).toBeNull();
     expect(getPathname()).toBe('/Login');
     expect(holders.AuthProvider.usuario).toBeNull();
   });

@@ -1,34 +1,19 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appleSignIn } from '../../platform/appleSignIn';
 import type { Holders } from '../../providers/registry';
 import { conLoader } from '../../utilidades/conLoader';
-import { Dialogs } from '../../utilidades/Dialogs';
-import { textoDeError } from '../../utilidades/envelope';
 import { Icono, type NombreIcono } from '../../componentes/iconos/Iconos';
 import { loginExitosoRedireccionar } from '../../navegacion/loginExitosoRedireccionar';
 import { usePantalla } from '../../tema/pantalla';
 
-export const SIN_APPLE = 'No se pudo iniciar sesión con Apple';
-
-async function conGoogle(holders: Holders): Promise<void> {
-  // A closed chooser is no failure: the customer goes on signed out.
-  if (await conLoader('Autenticando...', () => holders.AuthProvider.loginGoogle()))
+/**
+ * A sign-in with Google or Apple under the loader. However it ends (a closed chooser too) the customer goes
+ * on to the main screen, greeted when signed in; a broken sign-in or a refused account is said, staying put.
+ */
+async function conProveedor(holders: Holders, ingresar: (a: Holders['AuthProvider']) => Promise<boolean>) {
+  if (await conLoader('Autenticando...', () => ingresar(holders.AuthProvider)))
     await loginExitosoRedireccionar(holders);
-}
-
-async function conApple(holders: Holders): Promise<void> {
-  let ingreso: boolean;
-  try {
-    ingreso = await holders.AuthProvider.loginApple();
-  } catch (e) {
-    void Dialogs.alert(textoDeError(e));
-    return;
-  }
-  // A refused sign-in is said, not hidden behind a return to Home signed out.
-  if (ingreso) await loginExitosoRedireccionar(holders);
-  else void Dialogs.alert(SIN_APPLE);
 }
 
 interface Proveedor {
@@ -44,14 +29,14 @@ const GOOGLE: Proveedor = {
   icono: 'google',
   fondo: '#FFFFFF',
   color: '#1F1F1F',
-  ingresar: conGoogle,
+  ingresar: (h) => conProveedor(h, (a) => a.loginGoogle()),
 };
 const APPLE: Proveedor = {
   texto: 'Continuar con Apple',
   icono: 'manzana',
   fondo: '#000000',
   color: '#FFFFFF',
-  ingresar: conApple,
+  ingresar: (h) => conProveedor(h, (a) => a.loginApple()),
 };
 
 function BotonExterno({ holders, proveedor: p }: { holders: Holders; proveedor: Proveedor }) {
@@ -74,13 +59,13 @@ function BotonExterno({ holders, proveedor: p }: { holders: Holders; proveedor: 
 
 /**
  * The external sign-in panel under a sign-in or registration form: each sign-in this platform can
- * complete (Google on Android and in a browser with a client id, Apple on iPhones), between gaps;
+ * complete (Google on Android and in a browser with a client id, Apple on iPhones with one), between gaps;
  * nothing where there is none.
  */
 export function getLoginPanel(holders: Holders): ReactNode {
   const proveedores = [
     holders.AuthProvider.googleSignIn.disponible && GOOGLE,
-    appleSignIn.disponible && APPLE,
+    holders.AuthProvider.appleSignIn.disponible && APPLE,
   ].filter((p): p is Proveedor => p !== false);
   if (proveedores.length === 0) return null;
   return (

@@ -1,0 +1,5 @@
+export function asegurarPaquetes(
+  paquetes: Array<[string, () => boolean]>,
+  para: string,
+  otraSalida?: string,
+): void;

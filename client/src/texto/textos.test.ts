@@ -1,4 +1,6 @@
 /** @jest-environment ./jest/node-env.js */
+import fs from 'node:fs';
+import path from 'node:path';
 import { faltasDeOrtografia } from 'corvel-protocolo';
 import * as cuenta from './cuenta';
 import * as chat from './chat';
@@ -36,6 +38,32 @@ describe('the texts of every screen', () => {
   });
 
   it.each(todos)('%s is spelled with its accents and marks, addressing "usted"', (_camino, texto) => {
+    expect(faltasDeOrtografia(texto)).toEqual([]);
+  });
+});
+
+describe('what the browser shows of the installed app', () => {
+  const publico = path.join(__dirname, '../../public');
+  const manifiesto = JSON.parse(fs.readFileSync(path.join(publico, 'manifest.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const paginas = ['index.html', 'pago-retorno.html'].map((f) =>
+    fs.readFileSync(path.join(publico, f), 'utf8'),
+  );
+  // The page's title, its description and the words between its tags.
+  const dePagina = (html: string) => [
+    ...Array.from(html.matchAll(/content="([^"]*)"/g), (m) => m[1]!),
+    ...html.replace(/<script[\s\S]*?<\/script>|<style[\s\S]*?<\/style>/g, '').split(/<[^>]*>/),
+  ];
+
+  it.each<[string, string]>([
+    ...(['name', 'short_name', 'description'] as const).map((k): [string, string] => [
+      `manifest ${k}`,
+      String(manifiesto[k]),
+    ]),
+    ...paginas.flatMap((html, i) => dePagina(html).map((t): [string, string] => [`page ${i}`, t])),
+  ])('%s reads in correct Spanish, addressing "usted"', (_donde, texto) => {
     expect(faltasDeOrtografia(texto)).toEqual([]);
   });
 });

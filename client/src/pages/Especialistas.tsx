@@ -6,6 +6,7 @@ import { FotoEspecialista, RelojEnLugarDeFoto } from '../componentes/catalogo/Fo
 import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
 import { eleccionesEnCurso } from '../flujos/reserva/elecciones';
 import { useHolders } from '../providers/HoldersContext';
+import { ESPECIALISTAS } from '../texto/reserva';
 
 /** The specialists of the chosen service, headed by "Elegir por horario"; the favourite first. */
 export default function Especialistas() {
@@ -34,9 +35,9 @@ export default function Especialistas() {
 
   return (
     <ListaCatalogo
-      titulo="Especialistas"
+      titulo={ESPECIALISTAS.titulo}
       cargando={cargando}
-      textoCargando="Cargando especialistas..."
+      textoCargando={ESPECIALISTAS.cargando}
       onBuscar={buscar}
       items={filas}
       animar

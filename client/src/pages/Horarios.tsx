@@ -18,6 +18,7 @@ import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
+import { HORARIOS } from '../texto/reserva';
 
 /** The slot list of the newest query: null while it runs. */
 interface Consulta {
@@ -130,7 +131,7 @@ function HorariosDe({
 
   return (
     <BackgroundWidget>
-      <AppBar titulo="Horarios" atras />
+      <AppBar titulo={HORARIOS.titulo} atras />
       <View style={styles.tira}>
         <FlatList
           horizontal
@@ -160,7 +161,7 @@ function HorariosDe({
           <ActivityIndicator
             size="large"
             color="#FFFFFF"
-            aria-label="Buscando horarios"
+            aria-label={HORARIOS.buscando}
             style={styles.progreso}
           />
         ) : consulta.lista.length === 0 ? (

@@ -35,6 +35,28 @@ export const HORARIOS_DEL_LOCAL = {
   abiertoHasta: (hora: string) => `Abierto hasta las ${hora}`,
 } as const;
 
+export const ESPECIALISTAS = {
+  titulo: 'Especialistas',
+  cargando: 'Cargando especialistas...',
+} as const;
+
+export const HORARIOS = {
+  titulo: 'Horarios',
+  buscando: 'Buscando horarios',
+  buscandoTexto: 'Buscando horarios...',
+  sinRed: 'Sin conexión: para reservar hace falta la red. Reintente cuando vuelva.',
+} as const;
+
+export const PREGUNTAS = {
+  titulo: 'Preguntas frecuentes',
+} as const;
+
+export const OPINION = {
+  titulo: 'Opinión',
+  campo: 'Ingrese su opinión',
+  guardar: 'Guardar',
+} as const;
+
 export const SERVICIOS = {
   titulo: 'Especialidades',
   cargando: 'Cargando especialidades...',

@@ -31,6 +31,21 @@ export const TARJETA_DE_TURNO = {
   cancelar: 'CANCELAR TURNO',
 } as const;
 
+export const RESERVAR_DE_NUEVO = {
+  boton: 'Reservar de nuevo',
+  sinConexion: 'No se pudieron cargar los horarios. Verifique su conexión e intente nuevamente.',
+  localNoDisponible: 'Ese local ya no recibe reservas desde la aplicación.',
+  servicioNoDisponible: 'Ese servicio ya no se ofrece en el local. Elija otro desde "RESERVAR TURNO".',
+} as const;
+
+export const CALENDARIO = {
+  agregar: 'Agregar al calendario',
+  agregado: 'Turno agregado a su calendario',
+  descargado: 'Descargamos el turno: ábralo para sumarlo a su calendario',
+  sinPermiso: 'Para agregar el turno, permita que Corvel use el calendario en los ajustes del teléfono.',
+  fallo: 'No se pudo agregar el turno al calendario. Intente nuevamente.',
+} as const;
+
 export const CANCELACION = {
   pregunta: (fecha: string, servicio: string) =>
     `¿Está seguro de que desea cancelar el turno del día ${fecha}?\n${servicio}`,

@@ -6,20 +6,22 @@ import { presentLoader } from '../../utilidades/presentLoader';
 import { router } from '../../navegacion/enrutador';
 import { elegirParaHorarios } from './elecciones';
 import { olvidarReservaEnEspera } from './reservaEnEspera';
+import { RESERVAR_DE_NUEVO as TEXTOS } from '../../texto/turnos';
+import { HORARIOS } from '../../texto/reserva';
 
-export const RESERVAR_DE_NUEVO = 'Reservar de nuevo';
-export const SIN_CONEXION_RESERVA =
-  'No se pudieron cargar los horarios. Verifique su conexión e intente nuevamente.';
-export const LOCAL_NO_DISPONIBLE = 'Ese local ya no recibe reservas desde la aplicación.';
-export const SERVICIO_NO_DISPONIBLE =
-  'Ese servicio ya no se ofrece en el local. Elija otro desde "RESERVAR TURNO".';
+export const {
+  boton: RESERVAR_DE_NUEVO,
+  sinConexion: SIN_CONEXION_RESERVA,
+  localNoDisponible: LOCAL_NO_DISPONIBLE,
+  servicioNoDisponible: SERVICIO_NO_DISPONIBLE,
+} = TEXTOS;
 
 /**
  * Opens the free slots of the same shop, service and specialist as a past appointment, skipping the lists;
  * "Elegir por horario" when that specialist no longer offers the service there.
  */
 export async function reservarDeNuevo(holders: Holders, t: TurnoLiteEy): Promise<void> {
-  const loader = presentLoader('Buscando horarios...');
+  const loader = presentLoader(HORARIOS.buscandoTexto);
   let eleccion;
   try {
     eleccion = await elegir(holders, t);

@@ -53,4 +53,34 @@ describe('ImagenesProvider', () => {
     await carga;
     expect(h.getImagenes()).toEqual([]);
   });
+
+  it('eliminar sends the id and drops that picture alone; a refusal rejects with its text and keeps it', async () => {
+    const h = new ImagenesProvider();
+    server.on(GALERIA, '0', ok([imagenMap(), { ...imagenMap(), id: 402 }]));
+    await h.cargarImagenes();
+    server.on(
+      GALERIA,
+      '1',
+      refusal('Esa imagen ya no está en su galería.'),
+      ok(null, { mensaje: 'Eliminamos la imagen de su galería.' }),
+    );
+
+    await expect(h.eliminar(402)).rejects.toThrow('Esa imagen ya no está en su galería.');
+    expect(h.getImagenes().map((i) => i.id)).toEqual([401, 402]);
+    expect(h.eliminadas).toBe(0);
+
+    await h.eliminar(402);
+    expect(h.getImagenes().map((i) => i.id)).toEqual([401]);
+    expect(h.eliminadas).toBe(1);
+    expect(server.requestsTo(GALERIA, '1').map((r) => r.pairs)).toEqual([
+      [
+        ['operacion', '1'],
+        ['id', '402'],
+      ],
+      [
+        ['operacion', '1'],
+        ['id', '402'],
+      ],
+    ]);
+  });
 });

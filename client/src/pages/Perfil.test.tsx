@@ -88,11 +88,9 @@ describe('Perfil', () => {
     expect(server.requestsTo(USUARIOS, '11')).toHaveLength(0);
   });
 
-  it('"¿Quiere una aplicación para su local? Escríbanos" opens an e-mail to support', async () => {
+  it('"¿Quiere una aplicación así? Escríbanos" opens an e-mail to support', async () => {
     await abrirPerfil(server);
-    await fireEvent.press(
-      screen.getByRole('link', { name: '¿Quiere una aplicación para su local? Escríbanos' }),
-    );
+    await fireEvent.press(screen.getByRole('link', { name: '¿Quiere una aplicación así? Escríbanos' }));
     await waitFor(() => expect(linking.opened.at(-1)).toMatch(/^(googlemail|mailto):/));
   });
 });

@@ -68,7 +68,7 @@ export const PERFIL = {
   cambiarClave: 'CAMBIAR CLAVE',
   terminos: 'Términos y condiciones',
   politicas: 'Políticas de privacidad',
-  contacto: '¿Quiere una aplicación para su local? Escríbanos',
+  contacto: '¿Quiere una aplicación así? Escríbanos',
   recordatorios: 'Recordatorios de turnos',
   recordatoriosDetalle: 'Un aviso el día anterior y unas horas antes de cada turno',
   foto: 'Foto de perfil',

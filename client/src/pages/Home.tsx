@@ -20,7 +20,7 @@ import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
 import { logError } from '../proceso/log';
 import { variables } from '../proceso/variables';
-import { HORARIOS } from '../texto/reserva';
+import { INICIO } from '../texto/inicio';
 
 /** What Home keeps across tab switches: the logo's scale, −4 until its first frame, then 1 for good. */
 export interface EstadoHome {
@@ -59,7 +59,7 @@ function AreaProximoTurno({ holders, animar }: { holders: Holders; animar: boole
   );
 }
 
-export const RESERVAR_SIN_RED = HORARIOS.sinRed;
+export const RESERVAR_SIN_RED = INICIO.sinRed;
 
 /** The first tab of the main screen. */
 export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {

@@ -43,8 +43,6 @@ export const ESPECIALISTAS = {
 export const HORARIOS = {
   titulo: 'Horarios',
   buscando: 'Buscando horarios',
-  buscandoTexto: 'Buscando horarios...',
-  sinRed: 'Sin conexión: para reservar hace falta la red. Reintente cuando vuelva.',
 } as const;
 
 export const PREGUNTAS = {

@@ -5,13 +5,14 @@ import { faltasDeOrtografia } from 'corvel-protocolo';
 import * as cuenta from './cuenta';
 import * as chat from './chat';
 import * as galeria from './galeria';
+import * as inicio from './inicio';
 import * as pago from './pago';
 import * as reserva from './reserva';
 import * as tarjetas from './tarjetas';
 import * as textosLegales from './textosLegales';
 import * as turnos from './turnos';
 
-const MODULOS = { cuenta, chat, galeria, pago, reserva, tarjetas, textosLegales, turnos };
+const MODULOS = { cuenta, chat, galeria, inicio, pago, reserva, tarjetas, textosLegales, turnos };
 
 /** Every text a module holds, by its path; a function is called with stand-ins for what it is given. */
 function textos(valor: unknown, camino: string, salida: [string, string][]): [string, string][] {

@@ -1,15 +1,4 @@
-/** What the appointment screens say: Home's next appointment, "Mis turnos", cancelling one. */
-
-export const PROXIMO_TURNO = {
-  region: 'Próximo turno',
-  titulo: 'DATOS DE SU PRÓXIMO TURNO',
-  cargandoFoto: 'Cargando foto',
-  servicio: 'Servicio: ',
-  especialista: 'Especialista: ',
-  local: 'Local: ',
-  direccion: 'Dirección: ',
-  comoLlegar: 'Cómo llegar',
-} as const;
+/** What the appointment screens say: "Mis turnos", cancelling one, the calendar, booking again. */
 
 export const MIS_TURNOS = {
   titulo: 'Mis turnos',
@@ -33,6 +22,7 @@ export const TARJETA_DE_TURNO = {
 
 export const RESERVAR_DE_NUEVO = {
   boton: 'Reservar de nuevo',
+  buscando: 'Buscando horarios...',
   sinConexion: 'No se pudieron cargar los horarios. Verifique su conexión e intente nuevamente.',
   localNoDisponible: 'Ese local ya no recibe reservas desde la aplicación.',
   servicioNoDisponible: 'Ese servicio ya no se ofrece en el local. Elija otro desde "RESERVAR TURNO".',
@@ -51,8 +41,4 @@ export const CANCELACION = {
     `¿Está seguro de que desea cancelar el turno del día ${fecha}?\n${servicio}`,
   noCancelar: 'NO CANCELAR',
   cancelar: 'CANCELAR TURNO',
-} as const;
-
-export const SIN_CONEXION = {
-  datosDel: (cuando: string) => `Sin conexión: datos del ${cuando}`,
 } as const;

@@ -7,7 +7,6 @@ import { router } from '../../navegacion/enrutador';
 import { elegirParaHorarios } from './elecciones';
 import { olvidarReservaEnEspera } from './reservaEnEspera';
 import { RESERVAR_DE_NUEVO as TEXTOS } from '../../texto/turnos';
-import { HORARIOS } from '../../texto/reserva';
 
 export const {
   boton: RESERVAR_DE_NUEVO,
@@ -21,7 +20,7 @@ export const {
  * "Elegir por horario" when that specialist no longer offers the service there.
  */
 export async function reservarDeNuevo(holders: Holders, t: TurnoLiteEy): Promise<void> {
-  const loader = presentLoader(HORARIOS.buscandoTexto);
+  const loader = presentLoader(TEXTOS.buscando);
   let eleccion;
   try {
     eleccion = await elegir(holders, t);

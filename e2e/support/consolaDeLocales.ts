@@ -6,6 +6,10 @@ import { DEMO, type Cuenta } from './sesion.ts';
 export const ENCARGADA = { correo: 'encargado@corvel.com.ar', clave: 'corvel2025' };
 /** Staff of Corvel Palermo alone. */
 export const RECEPCION = { correo: 'recepcion.palermo@corvel.com.ar', clave: 'corvel2025' };
+/** Martín Gómez's own account at Corvel Palermo: his board and his customers. */
+export const ESPECIALISTA = { correo: 'martin.gomez@corvel.com.ar', clave: 'corvel2025' };
+/** The manager of Corvel San Telmo alone. */
+export const ENCARGADA_SAN_TELMO = { correo: 'encargada.santelmo@corvel.com.ar', clave: 'corvel2025' };
 
 /** Signs `cuenta` in to the shops' console and waits for its first page, the appointments. */
 export async function ingresarConsola(consola: Page, origin: string, cuenta: Cuenta): Promise<void> {

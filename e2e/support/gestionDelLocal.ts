@@ -16,13 +16,15 @@ export const avisoDeConsola = (page: Page) => page.getByRole('status');
 
 /**
  * Elements whose right edge passes the page's width, or that scroll sideways themselves; those no larger
- * than `ignorados` px either way are left out.
+ * than `ignorados` px either way are left out, and so is a strip meant to be swiped (`data-desliza`) with
+ * what it holds.
  */
 export function desbordados(page: Page, ignorados = 1): Promise<string[]> {
   return page.evaluate((ignorados) => {
     const ancho = document.documentElement.clientWidth;
     const fuera: string[] = [];
     for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('[data-desliza]')) continue;
       const caja = el.getBoundingClientRect();
       if (caja.width <= ignorados && caja.height <= ignorados) continue;
       const propio = el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible';

@@ -110,3 +110,12 @@ export function tarjetaDeTurno(page: Page, servicio: string, numeroDia: string, 
     .filter({ hasText: servicio })
     .filter({ hasText: new RegExp(`\\b${numeroDia} de \\p{L}+, ${hora}`, 'u') });
 }
+
+/** Back through the booking screens to the main one. */
+export async function volverAlInicio(page: Page): Promise<void> {
+  const pestania = page.getByRole('tab', { name: /^Mis turnos/ });
+  for (let i = 0; i < 8 && !(await pestania.isVisible()); i++) {
+    await page.getByRole('button', { name: 'Atrás' }).click();
+  }
+  await expect(pestania).toBeVisible();
+}

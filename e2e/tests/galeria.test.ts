@@ -88,13 +88,13 @@ test('a picture is deleted from the viewer after the customer confirms, the one 
   await expect(page.getByRole('img', { name: 'Imagen 2 de 2' }).first()).toBeInViewport();
 
   await page.getByRole('button', { name: 'Eliminar' }).click();
-  const dialogo = page.getByRole('dialog');
+  const dialogo = page.getByRole('alertdialog');
   await expect(dialogo).toContainText('¿Está seguro de que desea eliminar esta imagen de su galería?');
   await dialogo.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialogo).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Eliminar' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Eliminar' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Eliminar' }).click();
   await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
   await expect(celdas(page)).toHaveCount(1);
   expect(await urls()).not.toContain(segunda);

@@ -40,18 +40,19 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
 
-  // Every slot query before the one booked was a day tapped on the way.
+  // The screen opens on the first free day in one request; every later slot query was a day tapped.
   const dias = pedidos.filter((p) => p === '//MobileTurnos 4').length;
-  expect(dias).toBeGreaterThanOrEqual(2);
-  expect(pedidos.slice(0, 4 + dias)).toEqual([
+  expect(dias).toBeGreaterThanOrEqual(1);
+  expect(pedidos.slice(0, 5 + dias)).toEqual([
     '//MobileEspecialidades 0',
     '//MobileEspecialistas 0',
+    '//MobileTurnos 9',
     ...Array<string>(dias).fill('//MobileTurnos 4'),
     '//MobilePagos 0',
     '//MobileTurnos 1',
   ]);
   // Then the refreshes a booking starts, each once.
-  expect([...pedidos.slice(4 + dias)].sort()).toEqual(
+  expect([...pedidos.slice(5 + dias)].sort()).toEqual(
     ['//MobileTurnos 2', '//MobileTurnos 3', '//MobileTurnos 6', '//MobileTurnos 8'].sort(),
   );
   test.info().annotations.push({

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { faltasDeOrtografia } from 'corvel-protocolo';
+import { faltasDeOrtografia } from 'corvel-protocolo/ortografia';
 import { expect, test } from '../support/fixtures.ts';
 import { CORTE_CON_MARTIN, abrirMisTurnos, elegirHorario, fila, irAlLocal } from '../support/reserva.ts';
 import { DEMO, enviarIngreso } from '../support/sesion.ts';

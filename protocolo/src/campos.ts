@@ -27,7 +27,6 @@ export type Campos = { readonly [clave: string]: Campo };
 export const entero = { tipo: 'entero', regla: 'flexible', defecto: 0 } as const;
 /** A JSON integer ("3", never "3.0" or "1e3"); absent fails. */
 export const enteroEstricto = { tipo: 'entero', regla: 'estricta' } as const;
-export const enteroOpcional = { tipo: 'entero', regla: 'opcional' } as const;
 /** Any finite number; absent gives 0. */
 export const real = { tipo: 'real', regla: 'flexible', defecto: 0 } as const;
 /** Absent gives "". */

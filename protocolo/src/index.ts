@@ -5,5 +5,3 @@ export * from './lectura.ts';
 export * from './operaciones.ts';
 export * from './respuestas.ts';
 export * from './tablas.ts';
-export * from './ortografia.ts';
-export * from './formatos.ts';

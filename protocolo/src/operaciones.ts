@@ -65,14 +65,25 @@ export const PREGUNTAS = ruta('//MobilePreguntas', { preguntas: ['0', { lista: '
 
 export const TURNOS = ruta('//MobileTurnos', {
   cancelar: ['0', 'nada'],
+  /** Optional `comentario`: the customer's note for the shop, up to 200 characters. */
   generar: ['1', 'entero'],
   misTurnos: ['2', { lista: 'TurnoLiteEy' }],
   primerPendiente: ['3', { lista: 'TurnoLiteEy' }],
+  /** Optional `idte`: the customer's appointment being moved, which then blocks nothing. */
   horarios: ['4', 'horarios'],
   especialistasLibres: ['5', 'ids'],
   cantidadPendientes: ['6', 'entero'],
   seniaCobrada: ['7', 'nada'],
   favorito: ['8', { lista: 'TurnoLiteEy' }],
+  /** `idlocal`, `ea`, `ed` (and `idte`, as for "4"): the first day of the coming 30 with a free slot, and that day's slots. */
+  primerLibre: ['9', 'horarios'],
+  /** `idte`, `ea`, `fs`: moves the customer's appointment to another start; `data` is its (same) id. */
+  cambiarHorario: ['10', 'entero'],
+  /** `idlocal`, `ed`, `ea` (0: anybody), `fs` (the day): asks to be told when a slot frees up; gives its id. */
+  avisarmeSiSeLibera: ['11', 'entero'],
+  misEsperas: ['12', { lista: 'EsperaEy' }],
+  /** `idespera`. */
+  quitarEspera: ['13', 'nada'],
 });
 
 export const PAGOS = ruta('//MobilePagos', {

@@ -1,7 +1,6 @@
 import {
   entero,
   enteroEstricto,
-  enteroOpcional,
   fecha,
   fechaOpcional,
   lista,
@@ -49,6 +48,10 @@ const TURNO_LITE = {
   seniacobrada: verdad,
   /** Cancelled with its deposit collected: the shop owes it back. Absent from older servers. */
   seniadevolver: verdad,
+  /** The customer's note for the shop ("" when none). Absent from older servers. */
+  comentario: textoOpcional,
+  /** The shop gave the deposit of this cancelled appointment back. Absent from older servers. */
+  seniadevuelta: verdad,
 } as const;
 
 /**
@@ -218,6 +221,18 @@ export const TABLAS = {
   },
   /** One appointment of the lists, with the short catalogue records; `end` may be missing. */
   TurnoLiteEy: TURNO_LITE,
+  /** One open waiting-list request: tell the customer when a slot of that day frees up. */
+  EsperaEy: {
+    id: entero,
+    /** The day as display text, prepared by the server: "jueves 11 de marzo". */
+    fechastr: texto,
+    /** The day's local midnight. */
+    fs: fecha,
+    local: registro('LocalLiteEy'),
+    especialidad: registro('EspecialidadLiteEy'),
+    /** Absent when anybody will do. */
+    especialista: registroOpcional('EspecialistaLiteEy'),
+  },
   /** One free slot of a day. */
   HorarioLibreEy: {
     /** The time of day as the customer sees it. */
@@ -256,8 +271,8 @@ export const TABLAS = {
     local: registro('LocalLiteEy'),
     /** Stickers collected. */
     cant: entero,
-    /** Stickers that earn a gift; absent from older servers. */
-    regalocada: enteroOpcional,
+    /** Stickers that earn a gift; 0 (unknown) from older servers. */
+    regalocada: entero,
     lista: lista('TarjetaUsuarioDetEy'),
   },
   /** One sticker of a loyalty card, earned by an appointment. */
@@ -288,6 +303,11 @@ export const TABLAS = {
     fastr: texto,
     fm: fechaOpcional,
     tipo: entero,
+    /**
+     * A freed slot the message offers to a customer on the waiting list, as form pairs
+     * ("idlocal=1&ed=2&ea=0&fs=…&d=10:00"): the app opens its confirmation. Absent otherwise.
+     */
+    liberado: textoOpcional,
   },
   /** A participant of a chat message. */
   ChatUsuarioEy: ID_NOMBRE_IMAGEN,

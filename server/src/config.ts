@@ -77,6 +77,8 @@ export interface Limites {
   /** Live coming appointments one customer may hold at one shop, and at all shops together. */
   turnosPorLocal: number;
   turnosEnTotal: number;
+  /** Open waiting-list requests one customer may hold. */
+  esperasPorCliente: number;
   registrosPorDireccion: number;
   correosPorDireccion: number;
   correosPorCasilla: number;
@@ -203,6 +205,7 @@ function limites(env: NodeJS.ProcessEnv): Limites {
   return {
     turnosPorLocal: n('APPOINTMENTS_PER_SHOP', 3),
     turnosEnTotal: n('APPOINTMENTS_TOTAL', 6),
+    esperasPorCliente: n('WAITLIST_PER_CUSTOMER', 3),
     registrosPorDireccion: n('SIGNUPS_PER_ADDRESS', 10),
     correosPorDireccion: n('RESET_MAILS_PER_ADDRESS', 10),
     correosPorCasilla: n('RESET_MAILS_PER_INBOX', 3),

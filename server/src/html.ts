@@ -1,4 +1,4 @@
-import { precio } from 'corvel-protocolo';
+import { precio } from 'corvel-protocolo/formatos';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { esTipoFormulario, FormularioIlegible, leerFormulario } from './protocolo/formulario.ts';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { faltasDeOrtografia } from 'corvel-protocolo';
+import { faltasDeOrtografia } from 'corvel-protocolo/ortografia';
 import { textosDelCodigo } from './test-support/textos-del-codigo.ts';
 
 const RAIZ = path.dirname(fileURLToPath(import.meta.url));

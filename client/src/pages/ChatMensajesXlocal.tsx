@@ -19,6 +19,7 @@ import { Animacion } from '../componentes/animacion/Animacion';
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 import { BurbujaChat } from '../componentes/chat/BurbujaChat';
+import { abrirHorarioLiberado } from '../flujos/reserva/horarioLiberado';
 import {
   type Desplazamiento,
   enElMasViejo,
@@ -215,6 +216,9 @@ export default function ChatMensajesXlocal() {
             propio={esPropio(item, propioId)}
             ultimoPropio={isLastMessageRight(mensajes, index, propioId)}
             anchoPantalla={ancho}
+            onReservarLiberado={
+              item.liberado ? () => void abrirHorarioLiberado(holders, item.liberado!) : undefined
+            }
           />
         )}
         // Inverted: the footer sits above the oldest message, where older pages arrive.

@@ -10,7 +10,8 @@ import {
   localMap,
   TURNO_INICIO_MS,
 } from '../entidades/__fixtures__';
-import { horarioLibreMap } from '../entidades/__fixtures__/turnos';
+import { horarioLibreMap, turnoLiteMap } from '../entidades/__fixtures__/turnos';
+import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
@@ -388,5 +389,55 @@ describe('ConfirmarTurno: signed out', () => {
 
     expect(render.getPathname()).toBe('/NavigationBottomConvex');
     expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe('ConfirmarTurno: changing the time of an appointment', () => {
+  async function abrirCambio() {
+    const app = await holdersDePrueba();
+    await app.holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta');
+    elegir(app.holders);
+    app.holders.TurnosProvider.turnoAMover = TurnoLiteEy.fromMap({ ...turnoLiteMap(), id: 4321 });
+    const { render } = await abrirSobreInicio(
+      app.holders,
+      { ConfirmarTurno, TurnoCreadoPage: pantallaFalsa('turno creado') },
+      '/ConfirmarTurno',
+    );
+    await resumen();
+    return { ...app, render };
+  }
+
+  it('shows the current time, asks for no deposit and moves the appointment in one request', async () => {
+    server.on(TURNOS, '10', ok(4321));
+    const { holders, render } = await abrirCambio();
+
+    expect(screen.getByText('Horario actual')).toBeTruthy();
+    expect(screen.queryByLabelText('Comentario para el local')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR CAMBIO' }));
+
+    await waitFor(() => expect(render.getPathname()).toBe('/TurnoCreadoPage'));
+    expect(server.requestsTo(PAGOS, '0')).toHaveLength(0);
+    expect(server.requestsTo(TURNOS, '1')).toHaveLength(0);
+    expect(server.requestsTo(TURNOS, '10').map((r) => r.pairs)).toEqual([
+      [
+        ['operacion', '10'],
+        ['idte', '4321'],
+        ['ea', String(especialistaMap().id)],
+        ['fs', String(TURNO_INICIO_MS)],
+      ],
+    ]);
+    expect(holders.TurnosProvider.turnoAMover).toBeNull();
+  });
+
+  it('a slot taken meanwhile says so and stays, still changing the same appointment', async () => {
+    server.on(TURNOS, '10', refusal(RECHAZO));
+    const { holders, render } = await abrirCambio();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR CAMBIO' }));
+
+    expect(await screen.findByText(RECHAZO)).toBeTruthy();
+    expect(render.getPathname()).toBe('/ConfirmarTurno');
+    expect(holders.TurnosProvider.turnoAMover?.id).toBe(4321);
+    expect(avisos()).toEqual([`cambiarHorario Turnos error: Exception: ${RECHAZO}`]);
   });
 });

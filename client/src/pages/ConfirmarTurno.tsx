@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { reservarConSenia, volverAlPago } from '../flujos/pago/checkout';
 import type { CobrarSeniaEy } from '../entidades/CobrarSeniaEy';
+import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 import { Boton } from '../componentes/basicos/Boton';
@@ -14,6 +15,7 @@ import { icono } from '../componentes/iconos/Iconos';
 import { PRINCIPAL, reemplazarPilaCon } from '../navegacion/navegacion';
 import { type EleccionesTurno, eleccionesDe } from '../flujos/reserva/elecciones';
 import { recordarReservaEnEspera } from '../flujos/reserva/reservaEnEspera';
+import { CampoComentario } from '../componentes/turnos/CampoComentario';
 import { filasDelTurno, RADIO_FOTO, ResumenTurno } from '../componentes/turnos/ResumenTurno';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -26,6 +28,7 @@ import { presentLoader } from '../utilidades/presentLoader';
 import { CONFIRMACION } from '../texto/reserva';
 
 export const TURNO_RESERVADO = CONFIRMACION.reservado;
+export const TURNO_CAMBIADO = CONFIRMACION.cambiado;
 export const VOLVER_AL_PAGO = CONFIRMACION.volverAlPago;
 export const INGRESE_PARA_RESERVAR =
   'Para reservar el turno ingrese con su usuario o genere una cuenta nueva por favor';
@@ -70,7 +73,29 @@ async function reservar(
     });
 }
 
-/** The last step of a booking: its summary and the one action that fits. */
+/** Moves `turno` to the chosen slot under a loader; the result screen opens if still shown. */
+async function cambiar(holders: Holders, e: EleccionesTurno, turno: TurnoLiteEy, vigente: () => boolean) {
+  const turnos = holders.TurnosProvider;
+  const loader = presentLoader('Cambiando horario...');
+  let id: number;
+  try {
+    id = await turnos.cambiarHorario(turno.id, e.especialista.id, e.horario.f);
+    turnos.turnoAMover = null;
+    turnos.procesarTurnoCreadoModificado();
+  } catch (error) {
+    loader.close();
+    void Dialogs.alert(textoDeError(error));
+    return;
+  }
+  loader.close();
+  if (vigente())
+    reemplazarPilaCon({
+      pathname: '/TurnoCreadoPage',
+      params: { mensaje: TURNO_CAMBIADO, turno: String(id) },
+    });
+}
+
+/** The last step of a booking (or of a change of time): its summary and the one action that fits. */
 export default function ConfirmarTurno() {
   const holders = useHolders();
   const usuario = useNotifier(holders.AuthProvider).usuario;
@@ -80,15 +105,23 @@ export default function ConfirmarTurno() {
   const pagoAbierto = turnoEnPago > 0 && pagos.pagoEnProceso && pagos.turnoDeLaPreferencia === turnoEnPago;
   const elecciones = eleccionesDe(holders);
   const idEspecialidad = elecciones?.especialidad.id;
-  const [terminos, setTerminos] = useState<Terminos>({ estado: 'cargando' });
+  // Read once: a change of time keeps the appointment's deposit, so no terms are asked for.
+  const [moviendo] = useState(() => holders.TurnosProvider.turnoAMover);
+  const [adicionales] = useState(() => holders.TurnosProvider.serviciosAdicionales);
+  const [terminos, setTerminos] = useState<Terminos>(() =>
+    moviendo ? { estado: 'desconocidos' } : { estado: 'cargando' },
+  );
   const montado = useRef(false);
   const enCurso = useRef(false);
 
   // Once per opening: a redraw must not ask again, nor clear terms that already arrived.
   useEffect(() => {
     montado.current = true;
-    if (idEspecialidad !== undefined) {
-      holders.PagosProvider.getCobraralClienteHTTP(idEspecialidad).then(
+    if (idEspecialidad !== undefined && !moviendo) {
+      holders.PagosProvider.getCobraralClienteHTTP(
+        idEspecialidad,
+        holders.TurnosProvider.serviciosAdicionales,
+      ).then(
         (t) => montado.current && setTerminos({ estado: 'conocidos', terminos: t }),
         () => montado.current && setTerminos({ estado: 'desconocidos' }),
       );
@@ -96,7 +129,7 @@ export default function ConfirmarTurno() {
     return () => {
       montado.current = false;
     };
-  }, [holders, idEspecialidad]);
+  }, [holders, idEspecialidad, moviendo]);
 
   // Reached without a booking under way (a reloaded page): the booking starts again at the shops.
   if (!elecciones) return <Redirect href="/Locales" />;
@@ -113,7 +146,10 @@ export default function ConfirmarTurno() {
         // Unknown terms are asked for again: booking without a deposit that is due would be wrong.
         loader = presentLoader(CONFIRMACION.reservando);
         try {
-          conocidos = await holders.PagosProvider.getCobraralClienteHTTP(elecciones.especialidad.id);
+          conocidos = await holders.PagosProvider.getCobraralClienteHTTP(
+            elecciones.especialidad.id,
+            holders.TurnosProvider.serviciosAdicionales,
+          );
         } catch (error) {
           loader.close();
           void Dialogs.alert(textoDeError(error));
@@ -142,7 +178,17 @@ export default function ConfirmarTurno() {
   };
 
   const conSenia = terminos.estado === 'conocidos' && terminos.terminos.cobrarsenia;
-  const accion = !usuario ? (
+  const accion = moviendo ? (
+    <Boton
+      texto="CONFIRMAR CAMBIO"
+      icono={icono('calendario')}
+      onPress={() => {
+        if (enCurso.current) return;
+        enCurso.current = true;
+        void cambiar(holders, elecciones, moviendo, vigente).finally(() => (enCurso.current = false));
+      }}
+    />
+  ) : !usuario ? (
     <Boton
       texto={CONFIRMACION.ingresar}
       estilo={Estilos.styleRojo}
@@ -174,7 +220,14 @@ export default function ConfirmarTurno() {
           </Entrada>
           <Entrada tipo="desdeIzquierda" retrasoMs={0} duracionMs={400} animar>
             <ResumenTurno
-              filas={filasDelTurno(elecciones, fechaLarga)}
+              filas={
+                moviendo
+                  ? [
+                      { etiqueta: 'Horario actual', valor: moviendo.fechastr },
+                      ...filasDelTurno(elecciones, fechaLarga, adicionales),
+                    ]
+                  : filasDelTurno(elecciones, fechaLarga, adicionales)
+              }
               foto={
                 <FotoEspecialista
                   uri={elecciones.especialista.imagen}
@@ -184,6 +237,12 @@ export default function ConfirmarTurno() {
               }
             />
           </Entrada>
+          {usuario && !moviendo ? (
+            <CampoComentario
+              inicial={holders.TurnosProvider.comentario}
+              alCambiar={(t) => (holders.TurnosProvider.comentario = t)}
+            />
+          ) : null}
           <Entrada tipo="elastica" retrasoMs={400} duracionMs={800} animar>
             {accion}
           </Entrada>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { precio } from 'corvel-protocolo';
+import { precio } from 'corvel-protocolo/formatos';
 
 import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';

@@ -20,7 +20,12 @@ export default function EspecialistasCualquiera() {
     const { local, especialidad, horario } = eleccionesEnCurso(holders);
     const consulta =
       local && especialidad && horario
-        ? especialistas.getEspecialistaCualquieraHTTP(local.id, especialidad.id, horario.f)
+        ? especialistas.getEspecialistaCualquieraHTTP(
+            local.id,
+            especialidad.id,
+            horario.f,
+            holders.TurnosProvider.serviciosAdicionales,
+          )
         : Promise.resolve([]);
     void consulta.then((lista) => {
       if (!abierta) return;

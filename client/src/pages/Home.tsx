@@ -20,7 +20,6 @@ import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
 import { logError } from '../proceso/log';
 import { variables } from '../proceso/variables';
-import { INICIO } from '../texto/inicio';
 
 /** What Home keeps across tab switches: the logo's scale, −4 until its first frame, then 1 for good. */
 export interface EstadoHome {
@@ -59,7 +58,7 @@ function AreaProximoTurno({ holders, animar }: { holders: Holders; animar: boole
   );
 }
 
-export const RESERVAR_SIN_RED = INICIO.sinRed;
+export const RESERVAR_SIN_RED = 'Sin conexión: para reservar hace falta la red. Reintente cuando vuelva.';
 
 /** The first tab of the main screen. */
 export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {

@@ -86,26 +86,71 @@ const tile = (nombre: string) => screen.getByRole('button', { name: nombre });
 const fila = (hora: string) => screen.findByRole('button', { name: `${hora} DISPONIBLE` });
 
 describe('Horarios: the day strip', () => {
-  it('opens on today, asks for its slots once and shows its heading', async () => {
-    const { holders } = await abrir();
+  it.each<[string, number, string, string, object]>([
+    ['today, when it has one', 12, 'MIÉRCOLES, 12 DE MARZO DE 2025', 'MIÉ 12, cerrado', { borderWidth: 3 }],
+    [
+      'a later day, past closed ones',
+      14,
+      'VIERNES, 14 DE MARZO DE 2025',
+      'VIE 14',
+      { backgroundColor: '#FFFFFF' },
+    ],
+  ])(
+    'opens on the first day with a free slot, in one request: %s',
+    async (_caso, d, titulo, nombre, marca) => {
+      server.on(
+        TURNOS,
+        '9',
+        ok({ mensaje: '', lista: [{ d: '10:30', f: new Date(2025, 2, d, 10, 30).getTime() }] }),
+      );
+      const { holders } = await abrir();
 
-    expect(await fila('10:30')).toBeTruthy();
+      expect(await fila('10:30')).toBeTruthy();
+      expect(screen.getByRole('heading', { name: titulo })).toBeTruthy();
+      expect(tile(nombre)).toHaveStyle(marca);
+      expect(server.requestsTo(TURNOS, '9').map((r) => r.pairs)).toEqual([
+        [
+          ['operacion', '9'],
+          ['idlocal', '1'],
+          ['ea', '7'],
+          ['ed', '3'],
+        ],
+      ]);
+      expect(server.requestsTo(TURNOS, '4')).toHaveLength(0);
+      expect(holders.TurnosProvider.fechaSeleccionada).toEqual(dia(d));
+      expect(holders.TurnosProvider.horarioSeleccionado).toBeNull();
+    },
+  );
+
+  it('"Primer turno libre" asks again and goes on to the first slot as a tap would', async () => {
+    const { holders, getPathname } = await abrir();
+    await fireEvent.press(await waitFor(() => tile('VIE 14')));
+    await fila('10:30');
+    server.on(
+      TURNOS,
+      '9',
+      ok({ mensaje: '', lista: [{ d: '11:00', f: new Date(2025, 2, 15, 11).getTime() }] }),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Primer turno libre' }));
+
+    await waitFor(() => expect(getPathname()).toBe('/ConfirmarTurno'));
+    expect(holders.TurnosProvider.horarioSeleccionado?.f).toEqual(new Date(2025, 2, 15, 11));
+    expect(server.requestsTo(TURNOS, '9')).toHaveLength(2);
+  });
+
+  it('with nothing free in the window shows the reason on today and offers no slot', async () => {
+    server.on(TURNOS, '9', ok({ mensaje: 'No hay turnos libres en los próximos 30 días.', lista: [] }));
+    await abrir();
+
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'NO HAY TURNOS LIBRES EN LOS PRÓXIMOS 30 DÍAS.',
+    );
     expect(screen.getByRole('heading', { name: 'MIÉRCOLES, 12 DE MARZO DE 2025' })).toBeTruthy();
-    const pedidos = server.requestsTo(TURNOS, '4');
-    expect(pedidos.map((r) => r.pairs)).toEqual([
-      [
-        ['operacion', '4'],
-        ['idlocal', '1'],
-        ['ea', '7'],
-        ['ed', '3'],
-        ['fs', String(dia(12).getTime())],
-      ],
-    ]);
-    expect(holders.TurnosProvider.fechaSeleccionada).toEqual(dia(12));
-    expect(holders.TurnosProvider.horarioSeleccionado).toBeNull();
   });
 
   it('paints open, selected and closed days, and a closed day can be tapped', async () => {
+    server.on(TURNOS, '9', ok(libres('10:30')));
     await abrir();
     await fila('10:30');
     const fondo = (nombre: string) => expect(tile(nombre));
@@ -124,7 +169,7 @@ describe('Horarios: the day strip', () => {
     expect(screen.getByRole('heading', { name: 'VIERNES, 14 DE MARZO DE 2025' })).toBeTruthy();
 
     await fireEvent.press(tile('DOM 16, cerrado'));
-    await waitFor(() => expect(server.requestsTo(TURNOS, '4').map(diaPedido)).toEqual([12, 14, 16]));
+    await waitFor(() => expect(server.requestsTo(TURNOS, '4').map(diaPedido)).toEqual([14, 16]));
     fondo('DOM 16, cerrado').toHaveStyle({ backgroundColor: COLOR_CERRADO });
   });
 });
@@ -143,16 +188,16 @@ describe('Horarios: the slot list', () => {
       'a refusal: its text',
       refusal('Servicio suspendido'),
       'SERVICIO SUSPENDIDO',
-      ['getHorariosLibres Turnos error: Exception: Servicio suspendido'],
+      ['getPrimerDiaLibre Turnos error: Exception: Servicio suspendido'],
     ],
     [
       'no server: the failure text',
       { drop: true },
       'NO SE PUDO CONECTAR CON EL SERVIDOR.',
-      [lineaSinConexion('getHorariosLibres Turnos error:')],
+      [lineaSinConexion('getPrimerDiaLibre Turnos error:')],
     ],
   ])('an empty day shows one amber box with %s', async (_caso, respuesta, texto, log) => {
-    server.on(TURNOS, '4', respuesta);
+    server.on(TURNOS, '9', respuesta);
     await abrir();
 
     expect(await screen.findByRole('status')).toHaveTextContent(texto);
@@ -161,7 +206,7 @@ describe('Horarios: the slot list', () => {
   });
 
   it('shows the rows in the order received and not the message of a day with slots', async () => {
-    server.on(TURNOS, '4', ok({ ...libres('09:00', '09:30', '12:00'), mensaje: 'Quedan pocos' }));
+    server.on(TURNOS, '9', ok({ ...libres('09:00', '09:30', '12:00'), mensaje: 'Quedan pocos' }));
     await abrir();
 
     await fila('12:00');
@@ -218,7 +263,8 @@ describe('Horarios: the slot list', () => {
     await act(async () => router.back());
     expect(await fila('10:30')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'VIERNES, 14 DE MARZO DE 2025' })).toBeTruthy();
-    expect(server.requestsTo(TURNOS, '4').map(diaPedido)).toEqual([12, 14]);
+    expect(server.requestsTo(TURNOS, '4').map(diaPedido)).toEqual([14]);
+    expect(server.requestsTo(TURNOS, '9')).toHaveLength(1);
   });
 });
 
@@ -258,7 +304,9 @@ describe('Horarios: a slot tap', () => {
     expect(screen.queryByLabelText('Procesando...')).toBeNull();
     if (apertura.especialidad?.autoselect) {
       // The free-specialist ids resolve against the list, so the list is asked for first.
-      const orden = server.requests.filter((r) => r.operacion !== '4').map((r) => `${r.path} ${r.operacion}`);
+      const orden = server.requests
+        .filter((r) => r.operacion !== '4' && r.operacion !== '9')
+        .map((r) => `${r.path} ${r.operacion}`);
       expect(orden).toEqual(['//MobileEspecialistas 0', '//MobileTurnos 5']);
       expect(server.requestsTo(TURNOS, '5')[0]!.pairs).toContainEqual(['fs', String(TURNO_INICIO_MS)]);
     }
@@ -313,10 +361,9 @@ describe('Horarios: a slot tap', () => {
     await fireEvent.press(await fila('10:30'));
 
     await waitFor(() => expect(getPathname()).toBe('/EspecialistasCualquiera'));
-    expect(server.requestsTo(TURNOS, '4').map((r) => r.pairs.find(([k]) => k === 'ea')![1])).toEqual([
-      '0',
-      '0',
-    ]);
+    const ea = (op: string) =>
+      server.requestsTo(TURNOS, op).map((r) => r.pairs.find(([k]) => k === 'ea')![1]);
+    expect([...ea('9'), ...ea('4')]).toEqual(['0', '0']);
     expect(holders.EspecialistasProvider.selected?.id).toBe(0);
   });
 
@@ -325,5 +372,6 @@ describe('Horarios: a slot tap', () => {
 
     await waitFor(() => expect(getPathname()).toBe('/Locales'));
     expect(server.requestsTo(TURNOS, '4')).toHaveLength(0);
+    expect(server.requestsTo(TURNOS, '9')).toHaveLength(0);
   });
 });

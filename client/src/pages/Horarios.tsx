@@ -8,6 +8,11 @@ import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 import { DiaTile } from '../componentes/turnos/DiaTile';
 import { Redirect, router, useNavigation } from '../navegacion/enrutador';
 import { Entrada } from '../componentes/animacion/Entrada';
+import { Boton } from '../componentes/basicos/Boton';
+import { BotonTexto } from '../componentes/basicos/BotonTexto';
+import { icono } from '../componentes/iconos/Iconos';
+import { useNotifier } from '../providers/useNotifier';
+import { textoDeError } from '../utilidades/envelope';
 import { fechasEs } from '../texto/fechasEs';
 import { FilaHorario } from '../componentes/turnos/FilaHorario';
 import { HorarioSelector } from '../componentes/turnos/HorarioSelector';
@@ -19,6 +24,12 @@ import { Dialogs } from '../utilidades/Dialogs';
 import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
 import { HORARIOS } from '../texto/reserva';
+
+/** The server's texts for an open day whose slots are all taken (or the customer's own time). */
+const DIA_COMPLETO = /^No hay (turnos libres para este día|otros turnos libres este día)/;
+
+const mismoDia = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The slot list of the newest query: null while it runs. */
 interface Consulta {
@@ -45,6 +56,7 @@ function HorariosDe({
   especialista,
 }: EleccionesHorarios & { holders: Holders }) {
   const turnos = holders.TurnosProvider;
+  const usuario = useNotifier(holders.AuthProvider).usuario;
   const navigation = useNavigation();
   const [dias] = useState(() => HorarioSelector.generarListaHeader(local.maxdiasanticipacionturno));
   const [selectedDate, setSelectedDate] = useState(0);
@@ -53,6 +65,7 @@ function HorariosDe({
   const [consulta, setConsulta] = useState<Consulta>({ numero: 0, lista: null, mensaje: '' });
   const [animarTiras, setAnimarTiras] = useState(true);
   const ultimaConsulta = useRef(0);
+  const tira = useRef<FlatList<HorarioSelector>>(null);
   const montada = useRef(true);
 
   const consultar = (indice: number) => {
@@ -70,19 +83,45 @@ function HorariosDe({
       .catch((e: unknown) => logError('getHorariosLibres Turnos error:', e));
   };
 
+  /** Shows the first day with a free slot; `seguir` goes on to its first slot as a tap would. */
+  const irAlPrimerDiaLibre = (seguir: boolean) => {
+    const numero = ++ultimaConsulta.current;
+    setConsulta({ numero, lista: null, mensaje: '' });
+    turnos
+      .getPrimerDiaLibre(especialidad.id, especialista.id, local.id)
+      .then((libres) => {
+        if (numero !== ultimaConsulta.current) return;
+        const primero = libres[0];
+        const indice = primero ? dias.findIndex((d) => mismoDia(d.fecha, primero.f)) : -1;
+        // Nothing free in the window (or the strip ends before it): the reason shows on today.
+        const dia = Math.max(indice, 0);
+        turnos.fechaSeleccionada = dias[dia]!.fecha;
+        setSelectedDate(dia);
+        setVueltaTitulo((v) => v + 1);
+        setConsulta({ numero, lista: indice < 0 ? [] : [...libres], mensaje: libres.mensaje });
+        tira.current?.scrollToIndex({ index: dia, viewPosition: 0.5, animated: true });
+        if (seguir && primero && indice >= 0 && mostrada()) elegirHorario(primero);
+      })
+      .catch((e: unknown) => logError('getPrimerDiaLibre Turnos error:', e));
+  };
+
   useEffect(() => {
     montada.current = true;
     // Once per opening: a return from a later step keeps the day and its list.
     if (ultimaConsulta.current === 0) {
       turnos.horarioSeleccionado = null;
-      consultar(0);
+      turnos.comentario = '';
+      turnos.fechaSeleccionada = dias[0]!.fecha;
+      const seguir = turnos.irAlPrimerLibre;
+      turnos.irAlPrimerLibre = false;
+      irAlPrimerDiaLibre(seguir);
     }
     const cuadro = requestAnimationFrame(() => setAnimarTiras(false));
     return () => {
       montada.current = false;
       cancelAnimationFrame(cuadro);
     };
-    // Runs when the screen opens only; `consultar` reads nothing that changes while it is open.
+    // Runs when the screen opens only; what it calls reads nothing that changes while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -101,7 +140,12 @@ function HorariosDe({
     try {
       // The free-specialist reply names ids, which resolve against the loaded list only.
       await especialistas.getHTTP(local.id, especialidad.id);
-      libres = await especialistas.getEspecialistaCualquieraHTTP(local.id, especialidad.id, horario.f);
+      libres = await especialistas.getEspecialistaCualquieraHTTP(
+        local.id,
+        especialidad.id,
+        horario.f,
+        turnos.serviciosAdicionales,
+      );
     } finally {
       // Even when the screen is gone: the loader lives above the navigator and would stay.
       loader.close();
@@ -127,6 +171,21 @@ function HorariosDe({
     router.push(especialista.id < 1 ? '/EspecialistasCualquiera' : '/ConfirmarTurno');
   };
 
+  /** The selected day is full: the customer asks to be told when one of its slots frees up. */
+  const avisarme = async () => {
+    const dia = dias[selectedDate]!;
+    const loader = presentLoader('Enviando...');
+    let texto: string;
+    try {
+      texto = await turnos.avisarmeSiSeLibera(dia.fecha, especialidad.id, especialista.id, local.id);
+    } catch (e) {
+      texto = textoDeError(e);
+    } finally {
+      loader.close();
+    }
+    if (montada.current) void Dialogs.alert(texto);
+  };
+
   const abierto = (dia: HorarioSelector) => local.listaHorarios.some((h) => h.dia === dia.diaSemana);
 
   return (
@@ -134,8 +193,12 @@ function HorariosDe({
       <AppBar titulo={HORARIOS.titulo} atras />
       <View style={styles.tira}>
         <FlatList
+          ref={tira}
           horizontal
           data={dias}
+          onScrollToIndexFailed={({ index, averageItemLength }) =>
+            tira.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
+          }
           keyExtractor={(d) => String(d.fecha.getTime())}
           extraData={selectedDate}
           showsHorizontalScrollIndicator={false}
@@ -149,6 +212,14 @@ function HorariosDe({
               onPress={() => elegirDia(index)}
             />
           )}
+        />
+      </View>
+      <View style={styles.acciones}>
+        <BotonTexto
+          texto="Primer turno libre"
+          icono="reloj"
+          color="#FFFFFF"
+          onPress={() => irAlPrimerDiaLibre(true)}
         />
       </View>
       <Entrada key={vueltaTitulo} tipo="aparecer" retrasoMs={0} duracionMs={700} animar>
@@ -165,7 +236,18 @@ function HorariosDe({
             style={styles.progreso}
           />
         ) : consulta.lista.length === 0 ? (
-          <SinHorarios mensaje={consulta.mensaje} />
+          <View>
+            <SinHorarios mensaje={consulta.mensaje} />
+            {usuario && DIA_COMPLETO.test(consulta.mensaje) ? (
+              <View style={styles.aviso}>
+                <Boton
+                  texto="Avisarme si se libera"
+                  icono={icono('campana')}
+                  onPress={() => void avisarme()}
+                />
+              </View>
+            ) : null}
+          </View>
         ) : (
           <FlatList
             data={consulta.lista}
@@ -185,6 +267,8 @@ function HorariosDe({
 const styles = StyleSheet.create({
   tira: { flexGrow: 0 },
   tiraContenido: { paddingHorizontal: 8, paddingVertical: 6 },
+  acciones: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  aviso: { paddingHorizontal: 16, paddingTop: 16 },
   titulo: {
     color: '#FFFFFF',
     fontSize: 17,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccionAppBar, AppBar } from '../componentes/basicos/AppBar';
 import { Redirect, router, useLocalSearchParams } from '../navegacion/enrutador';
 import { VisorImagenes } from '../componentes/visor/VisorImagenes';
+import { eliminarImagen } from '../providers/eliminarImagen';
 import { useHolders } from '../providers/HoldersContext';
 import { showToast } from '../platform/toast';
 import { GALERIA } from '../texto/galeria';
@@ -28,27 +29,24 @@ export default function ImagenDet() {
   const actual = useRef(inicial);
   if (lista.length === 0) return <Redirect href="/Imagenes" />;
 
-  const eliminar = () =>
-    void Dialogs.confirmar(
-      GALERIA.eliminarPregunta,
+  const eliminar = async () => {
+    const eleccion = await Dialogs.elegir(GALERIA.eliminarPregunta, [
       GALERIA.eliminarCancelar,
       GALERIA.eliminar,
-      async (dialogo) => {
-        dialogo.close();
-        const imagen = lista[actual.current];
-        if (!imagen) return;
-        const loader = presentLoader(GALERIA.eliminando);
-        try {
-          await imagenes.eliminar(imagen.id);
-          loader.close();
-          if (router.canGoBack()) router.back();
-          else router.replace('/Imagenes');
-        } catch (e) {
-          loader.close();
-          showToast(textoDeError(e));
-        }
-      },
-    );
+    ]);
+    const imagen = lista[actual.current];
+    if (eleccion !== GALERIA.eliminar || !imagen) return;
+    const loader = presentLoader(GALERIA.eliminando);
+    try {
+      await eliminarImagen(imagenes, imagen.id);
+      loader.close();
+      if (router.canGoBack()) router.back();
+      else router.replace('/Imagenes');
+    } catch (e) {
+      loader.close();
+      showToast(textoDeError(e));
+    }
+  };
 
   return (
     <View style={styles.pantalla}>
@@ -60,7 +58,9 @@ export default function ImagenDet() {
       <View style={styles.barra} pointerEvents="box-none">
         <AppBar
           atras
-          acciones={<AccionAppBar etiqueta={GALERIA.eliminar} icono="papelera" onPress={eliminar} />}
+          acciones={
+            <AccionAppBar etiqueta={GALERIA.eliminar} icono="papelera" onPress={() => void eliminar()} />
+          }
         />
       </View>
     </View>

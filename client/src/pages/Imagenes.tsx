@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ImagenEy } from '../entidades/ImagenEy';
@@ -12,7 +12,7 @@ import { picturePicker } from '../platform/picturePicker';
 import { showToast } from '../platform/toast';
 import { FOTO_GALERIA } from '../providers/AuthProvider';
 import { useHolders } from '../providers/HoldersContext';
-import { useNotifier } from '../providers/useNotifier';
+import { imagenesEliminadas } from '../providers/eliminarImagen';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
@@ -71,14 +71,14 @@ export default function Imagenes() {
     }
   }, [holders]);
 
-  // A picture deleted in the viewer leaves this list too, without asking the server again.
-  const eliminadas = useNotifier(holders.ImagenesProvider).eliminadas;
+  // A picture deleted in the viewer: the gallery as the server has it now.
+  const eliminadas = useSyncExternalStore(imagenesEliminadas.escuchar, imagenesEliminadas.cuantas);
+  const vistas = useRef(eliminadas);
   useEffect(() => {
-    if (eliminadas === 0) return;
-    setVista((v) =>
-      v.tipo === 'lista' ? { tipo: 'lista', imagenes: holders.ImagenesProvider.getImagenes() } : v,
-    );
-  }, [eliminadas, holders]);
+    if (eliminadas === vistas.current) return;
+    vistas.current = eliminadas;
+    if (abierta.current) void cargar();
+  }, [eliminadas, cargar]);
 
   // Once per opening: later redraws never ask again.
   useEffect(() => {

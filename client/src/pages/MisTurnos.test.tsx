@@ -112,6 +112,11 @@ describe('MisTurnos: the list', () => {
       { cobrarsenia: true, importesenia: 500, seniacobrada: true, seniadevolver: true },
       'Seña $\u00a0500\u00a0\u00a0\u00a0A devolver',
     ],
+    [
+      'was cancelled and the shop gave its deposit back',
+      { cobrarsenia: true, importesenia: 500, seniacobrada: true, seniadevolver: false, seniadevuelta: true },
+      'Seña $\u00a0500\u00a0\u00a0\u00a0Devuelta',
+    ],
   ])('the deposit line when the appointment %s', async (_caso, cambios, linea) => {
     await abrir({ turnos: [turno(cambios)] });
     await screen.findByText('Viernes 14/03 10:30');

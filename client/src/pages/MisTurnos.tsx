@@ -1,9 +1,12 @@
 import { router } from '../navegacion/enrutador';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TurnosController } from '../controllers/TurnosController';
+import type { EsperaEy } from '../entidades/EsperaEy';
 import type { TurnoLiteEy } from '../entidades/TurnoLiteEy';
+import { ListaEsperas } from '../componentes/turnos/ListaEsperas';
+import { textoDeError } from '../utilidades/envelope';
 import { Animacion } from '../componentes/animacion/Animacion';
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
@@ -11,7 +14,7 @@ import { Boton } from '../componentes/basicos/Boton';
 import { icono } from '../componentes/iconos/Iconos';
 import { MarcaSinConexion } from '../componentes/turnos/MarcaSinConexion';
 import { usePantalla } from '../tema/pantalla';
-import { reservarDeNuevo } from '../flujos/reserva/reservarDeNuevo';
+import { cambiarHorario, reservarDeNuevo } from '../flujos/reserva/reservarDeNuevo';
 import { TurnoCard } from '../componentes/turnos/TurnoCard';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
@@ -20,10 +23,11 @@ import { Dialogs } from '../utilidades/Dialogs';
 import { reservarTurno } from './Home';
 import { MIS_TURNOS } from '../texto/turnos';
 
-function SinTurnos({ holders }: { holders: Holders }) {
+function SinTurnos({ holders, encabezado }: { holders: Holders; encabezado: ReactNode }) {
   const { ancho } = usePantalla();
   return (
     <ScrollView contentContainerStyle={styles.vacio}>
+      {encabezado}
       <Animacion source={require('../../assets/lottie/sinturnos.json')} ancho={(ancho * 2) / 3} unaVez />
       <Text style={styles.sinTurnos}>{MIS_TURNOS.sinTurnos}</Text>
       <Boton texto={MIS_TURNOS.reservar} icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
@@ -47,6 +51,7 @@ export default function MisTurnos() {
 
   useEffect(() => {
     montada.current = true;
+    if (conCuenta()) void holders.TurnosProvider.getEsperasHTTP();
     if (debeCargar()) {
       setCargando(true);
       void holders.TurnosProvider.getMisTurnosHTTP().then(() => {
@@ -67,7 +72,13 @@ export default function MisTurnos() {
       }),
     );
 
+  const quitarEspera = (w: EsperaEy) =>
+    holders.TurnosProvider.quitarEspera(w.id).catch((e: unknown) => void Dialogs.alert(textoDeError(e)));
+
   const conectado = conCuenta();
+  const esperas = conectado ? (
+    <ListaEsperas esperas={turnos.esperas} onQuitar={(w) => void quitarEspera(w)} />
+  ) : null;
   const lista = conectado ? turnos.misTurnos : [];
   let cuerpo;
   if (cargando) {
@@ -89,7 +100,7 @@ export default function MisTurnos() {
       </Text>
     );
   } else if (lista.length === 0) {
-    cuerpo = <SinTurnos holders={holders} />;
+    cuerpo = <SinTurnos holders={holders} encabezado={esperas} />;
   } else {
     cuerpo = (
       <FlatList
@@ -100,9 +111,11 @@ export default function MisTurnos() {
             turno={item}
             onCancelar={() => cancelar(item)}
             onReservarDeNuevo={() => void reservarDeNuevo(holders, item)}
+            onCambiarHorario={() => void cambiarHorario(holders, item)}
           />
         )}
         ItemSeparatorComponent={Separador}
+        ListHeaderComponent={esperas}
         contentContainerStyle={styles.lista}
       />
     );

@@ -5,6 +5,7 @@ import { type JsonValue, LosslessNumber } from '../utilidades/json';
 import { ClaveVigente, ListaPorClave } from './cargaConClave';
 import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
+import { paresDeLaVisita } from './visita';
 
 const PREFIX = 'Especialista error:';
 
@@ -69,6 +70,7 @@ export class EspecialistasProvider extends Holder {
     idlocal: number,
     idespecialidad: number,
     fs: Date,
+    adicionales: readonly { readonly id: number }[] = [],
   ): Promise<EspecialistaEy[]> {
     const clave = claveDe(idlocal, idespecialidad);
     const esVigente = this.cualquieraVigente.pedir(`${clave}@${fs.getTime()}`);
@@ -79,6 +81,7 @@ export class EspecialistasProvider extends Holder {
         ['idlocal', String(idlocal)],
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
+        ...paresDeLaVisita(adicionales),
       ]),
       prefix: PREFIX,
       read: (reply) => {

@@ -2,6 +2,7 @@ import { imagenMap } from '../entidades/__fixtures__';
 import { avisos } from '../testing/consola';
 import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
 import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { eliminarImagen, imagenesEliminadas } from './eliminarImagen';
 import { ImagenesProvider } from './ImagenesProvider';
 
 const GALERIA = '//MobileImagenes';
@@ -54,9 +55,9 @@ describe('ImagenesProvider', () => {
     expect(h.getImagenes()).toEqual([]);
   });
 
-  it('eliminar sends the id and drops that picture alone; a refusal rejects with its text and keeps it', async () => {
+  it('eliminarImagen sends the id and empties the gallery for the next look; a refusal keeps it', async () => {
     const h = new ImagenesProvider();
-    server.on(GALERIA, '0', ok([imagenMap(), { ...imagenMap(), id: 402 }]));
+    server.on(GALERIA, '0', ok([imagenMap(), { ...imagenMap(), id: 402 }]), ok([imagenMap()]));
     await h.cargarImagenes();
     server.on(
       GALERIA,
@@ -64,14 +65,16 @@ describe('ImagenesProvider', () => {
       refusal('Esa imagen ya no está en su galería.'),
       ok(null, { mensaje: 'Eliminamos la imagen de su galería.' }),
     );
+    const antes = imagenesEliminadas.cuantas();
 
-    await expect(h.eliminar(402)).rejects.toThrow('Esa imagen ya no está en su galería.');
+    await expect(eliminarImagen(h, 402)).rejects.toThrow('Esa imagen ya no está en su galería.');
     expect(h.getImagenes().map((i) => i.id)).toEqual([401, 402]);
-    expect(h.eliminadas).toBe(0);
+    expect(imagenesEliminadas.cuantas()).toBe(antes);
 
-    await h.eliminar(402);
-    expect(h.getImagenes().map((i) => i.id)).toEqual([401]);
-    expect(h.eliminadas).toBe(1);
+    await eliminarImagen(h, 402);
+    expect(h.getImagenes()).toEqual([]);
+    expect(imagenesEliminadas.cuantas()).toBe(antes + 1);
+    expect((await h.cargarImagenes()).map((i) => i.id)).toEqual([401]);
     expect(server.requestsTo(GALERIA, '1').map((r) => r.pairs)).toEqual([
       [
         ['operacion', '1'],

@@ -1,7 +1,7 @@
 import { IMAGENES } from 'corvel-protocolo';
 import type { ImagenEy } from '../entidades/ImagenEy';
 import { failWithServerText, logAndSwallow, type Operation } from '../utilidades/envelope';
-import { pedido, pedirLista } from './contrato';
+import { pedirLista } from './contrato';
 import { Holder } from './Holder';
 
 const GALERIA: Operation<ImagenEy[]> = {
@@ -15,12 +15,6 @@ export class ImagenesProvider extends Holder {
   // Bumped by every emptying: a reply to a load asked before it (the last customer's gallery, the
   // gallery before an upload) is dropped.
   private vaciados = 0;
-  private _eliminadas = 0;
-
-  /** Pictures deleted so far: a screen showing the gallery takes the holder's list again when it grows. */
-  get eliminadas(): number {
-    return this._eliminadas;
-  }
 
   get imagenes(): readonly ImagenEy[] {
     return this._imagenes;
@@ -46,22 +40,6 @@ export class ImagenesProvider extends Holder {
     const vaciados = this.vaciados;
     this.aplicar(await failWithServerText(GALERIA), vaciados);
     return this.getImagenes();
-  }
-
-  /**
-   * Removes picture `id` from the gallery on the server; the holder's list loses it at once. A refusal
-   * rejects with the server's text; any other failure is logged and rejects as it is.
-   */
-  async eliminar(id: number): Promise<void> {
-    await failWithServerText({
-      ...pedido(IMAGENES.eliminar, [['id', String(id)]]),
-      read: () => undefined,
-      prefix: 'Imagenes error:',
-    });
-    this.vaciados++;
-    this._eliminadas++;
-    this._imagenes = this._imagenes.filter((i) => i.id !== id);
-    this.notifyListeners();
   }
 
   /** Empties the gallery, so that the next load asks the server (after an upload, and at sign-out). */

@@ -4,6 +4,7 @@ import type { PreferenciaLiteEy } from '../entidades/PreferenciaLiteEy';
 import { logAndFail, logAndSwallow } from '../utilidades/envelope';
 import { pedido, pedirRegistro } from './contrato';
 import { Holder } from './Holder';
+import { paresDeLaVisita } from './visita';
 
 const PREFIX = ' error:';
 
@@ -52,10 +53,16 @@ export class PagosProvider extends Holder {
    * The deposit terms of service `idespecialidad`. A failure reaches the caller with its text and leaves
    * `cobrarSenia` null: terms that could not be read are unknown, never "no deposit".
    */
-  async getCobraralClienteHTTP(idespecialidad: number): Promise<CobrarSeniaEy> {
+  async getCobraralClienteHTTP(
+    idespecialidad: number,
+    adicionales: readonly { readonly id: number }[] = [],
+  ): Promise<CobrarSeniaEy> {
     this._cobrarSenia = null;
     const terminos = await logAndFail({
-      ...pedirRegistro(PAGOS.condiciones, [['idespecialidad', String(idespecialidad)]]),
+      ...pedirRegistro(PAGOS.condiciones, [
+        ['idespecialidad', String(idespecialidad)],
+        ...paresDeLaVisita(adicionales),
+      ]),
       prefix: PREFIX,
     });
     this._cobrarSenia = terminos;

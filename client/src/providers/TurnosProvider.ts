@@ -1,4 +1,6 @@
-import { TURNOS } from 'corvel-protocolo';
+import { TURNOS, type Operacion, type Pares } from 'corvel-protocolo';
+import type { EspecialidadEy } from '../entidades/EspecialidadEy';
+import type { EsperaEy } from '../entidades/EsperaEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
@@ -7,6 +9,7 @@ import { generacionActual } from '../utilidades/generacionSesion';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
 import { CopiaTurnos, type CopiaDe } from './copiaTurnos';
+import { paresDeLaVisita } from './visita';
 import { pedido, pedirLista } from './contrato';
 import { Holder } from './Holder';
 
@@ -23,6 +26,9 @@ interface HorariosDelDia {
   readonly mensaje: string;
   readonly lista: HorarioLibreEy[];
 }
+
+/** Free slots with the text of the reply that gave them (not enumerable: the list compares as plain). */
+export type ListaDeHorarios = HorarioLibreEy[] & { readonly mensaje: string };
 
 /** When a list shown came from the server, and whether the last try to load it again failed for the network. */
 export interface Frescura {
@@ -47,11 +53,20 @@ export class TurnosProvider extends Holder {
   private _turnoFavorito: TurnoLiteEy | null = null;
   private _cantTurnosPendientes = 0;
   private _mensajeHorarios = '';
+  private _esperas: EsperaEy[] = [];
   private _idTurnoCreado = 0;
   /** The day whose free slots are asked for (local midnight); the free-slot screen sets it. */
   fechaSeleccionada: Date | null = null;
   /** The slot tapped on the free-slot screen, which the confirmation books. */
   horarioSeleccionado: HorarioLibreEy | null = null;
+  /** The note for the shop that the confirmation took; the booking sends it. */
+  comentario = '';
+  /** The customer's appointment whose time the booking under way changes ("Cambiar horario"), if any. */
+  turnoAMover: TurnoLiteEy | null = null;
+  /** Services added to the visit ("Agregar otro servicio"), in order; the same specialist does them all. */
+  serviciosAdicionales: readonly EspecialidadEy[] = [];
+  /** Set by "Primer turno libre" of the specialist list: the free-slot screen goes on to its first slot. */
+  irAlPrimerLibre = false;
   private readonly frescura = { misTurnos: SIN_CARGAR, pendiente: SIN_CARGAR };
 
   /** `copia` keeps the appointment lists on the device, for showing them without a network. */
@@ -71,6 +86,11 @@ export class TurnosProvider extends Holder {
   /** How fresh `turnoPendiente` is. */
   get frescuraPendiente(): Frescura {
     return this.frescura.pendiente;
+  }
+
+  /** The customer's open "Avisarme si se libera" requests, soonest day first. */
+  get esperas(): readonly EsperaEy[] {
+    return this._esperas;
   }
 
   get horariosLibres(): readonly HorarioLibreEy[] {
@@ -119,24 +139,125 @@ export class TurnosProvider extends Holder {
    * `mensajeHorarios` may already belong to a later query. `mensaje` is not enumerable, so the result
    * still prints and compares as the plain list.
    */
-  async getHorariosLibres(
+  getHorariosLibres(
     fs: Date,
     idespecialidad: number,
     idespecialista: number,
     idlocal: number,
-  ): Promise<HorarioLibreEy[] & { readonly mensaje: string }> {
-    this._horariosLibres = [];
-    this._mensajeHorarios = '';
-    const horarios = await logAndSwallow({
-      ...pedido(TURNOS.horarios, [
+  ): Promise<ListaDeHorarios> {
+    return this.pedirHorarios(
+      TURNOS.horarios,
+      [
         ['idlocal', String(idlocal)],
         ['ea', String(idespecialista)],
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
+        ...this.paresDelMovido(),
+        ...paresDeLaVisita(this.serviciosAdicionales),
+      ],
+      'getHorariosLibres Turnos error:',
+    );
+  }
+
+  /**
+   * The free slots of the first day of the coming 30 that has one (the first of them is the earliest
+   * free slot), in one request; read and kept as `getHorariosLibres` keeps a day's. An empty list carries
+   * the server's reason.
+   */
+  getPrimerDiaLibre(
+    idespecialidad: number,
+    idespecialista: number,
+    idlocal: number,
+  ): Promise<ListaDeHorarios> {
+    return this.pedirHorarios(
+      TURNOS.primerLibre,
+      [
+        ['idlocal', String(idlocal)],
+        ['ea', String(idespecialista)],
+        ['ed', String(idespecialidad)],
+        ...this.paresDelMovido(),
+        ...paresDeLaVisita(this.serviciosAdicionales),
+      ],
+      'getPrimerDiaLibre Turnos error:',
+    );
+  }
+
+  /** An appointment being moved blocks nothing in the slots offered for its new time. */
+  private paresDelMovido(): [string, string][] {
+    return this.turnoAMover ? [['idte', String(this.turnoAMover.id)]] : [];
+  }
+
+  /**
+   * Moves appointment `idturno` to the slot starting at `fs` with specialist `idespecialista` (0: anybody);
+   * resolves with its id, which stays the same. Failures reach the caller.
+   */
+  async cambiarHorario(idturno: number, idespecialista: number, fs: Date): Promise<number> {
+    const id = await logAndFail({
+      ...pedido(TURNOS.cambiarHorario, [
+        ['idte', String(idturno)],
+        ['ea', String(idespecialista)],
+        ['fs', String(fs.getTime())],
       ]),
-      prefix: 'getHorariosLibres Turnos error:',
-      read: horariosDe,
+      prefix: 'cambiarHorario Turnos error:',
+      read: (reply) => enteroDe(reply.data),
     });
+    this.notifyListeners();
+    return id;
+  }
+
+  /**
+   * Asks to be told when a slot of day `fs` (local midnight) frees up for the service with specialist
+   * `idespecialista` (0: anybody); resolves with the server's text. Failures reach the caller.
+   */
+  async avisarmeSiSeLibera(
+    fs: Date,
+    idespecialidad: number,
+    idespecialista: number,
+    idlocal: number,
+  ): Promise<string> {
+    const mensaje = await logAndFail({
+      ...pedido(TURNOS.avisarmeSiSeLibera, [
+        ['idlocal', String(idlocal)],
+        ['ed', String(idespecialidad)],
+        ['ea', String(idespecialista)],
+        ['fs', String(fs.getTime())],
+      ]),
+      prefix: 'avisarmeSiSeLibera Turnos error:',
+      read: (reply) => (typeof reply.mensaje === 'string' ? reply.mensaje : ''),
+    });
+    void this.getEsperasHTTP();
+    return mensaje;
+  }
+
+  /** Loads the customer's open requests and notifies; a failure keeps the ones shown. */
+  async getEsperasHTTP(): Promise<readonly EsperaEy[]> {
+    const esperas = await logAndSwallow({
+      ...pedirLista(TURNOS.misEsperas),
+      prefix: 'getEsperasHTTP Turnos error:',
+    });
+    if (esperas.ok) {
+      this._esperas = esperas.value;
+      this.notifyListeners();
+    }
+    return this._esperas;
+  }
+
+  /** Removes request `idespera`, then reloads the list. Failures reach the caller. */
+  async quitarEspera(idespera: number): Promise<void> {
+    await logAndFail({
+      ...pedido(TURNOS.quitarEspera, [['idespera', String(idespera)]]),
+      prefix: 'quitarEspera Turnos error:',
+      read: () => null,
+    });
+    this._esperas = this._esperas.filter((e) => e.id !== idespera);
+    this.notifyListeners();
+    void this.getEsperasHTTP();
+  }
+
+  private async pedirHorarios(op: Operacion, params: Pares, prefix: string): Promise<ListaDeHorarios> {
+    this._horariosLibres = [];
+    this._mensajeHorarios = '';
+    const horarios = await logAndSwallow({ ...pedido(op, params), prefix, read: horariosDe });
     const mensaje = horarios.ok ? horarios.value.mensaje : textoDeError(horarios.failure);
     this._mensajeHorarios = mensaje;
     if (horarios.ok) {
@@ -144,12 +265,13 @@ export class TurnosProvider extends Holder {
       this.notifyListeners();
     }
     const lista = horarios.ok ? [...horarios.value.lista] : [];
-    return Object.defineProperty(lista, 'mensaje', { value: mensaje }) as typeof lista & {
-      readonly mensaje: string;
-    };
+    return Object.defineProperty(lista, 'mensaje', { value: mensaje }) as ListaDeHorarios;
   }
 
-  /** Books the slot starting at `fs`; resolves with the new appointment's id. Failures reach the caller. */
+  /**
+   * Books the slot starting at `fs`, with the booking's `comentario` when there is one; resolves with the
+   * new appointment's id. Failures reach the caller.
+   */
   async generarTurno(
     idespecialista: number,
     idespecialidad: number,
@@ -163,6 +285,8 @@ export class TurnosProvider extends Holder {
         ['ed', String(idespecialidad)],
         ['fs', String(fs.getTime())],
         ['idl', String(idlocal)],
+        ...(this.comentario.trim() ? [['comentario', this.comentario.trim()] as const] : []),
+        ...paresDeLaVisita(this.serviciosAdicionales),
       ]),
       prefix: 'generarTurno Turnos error:',
       read: (reply) => enteroDe(reply.data),
@@ -319,6 +443,7 @@ export class TurnosProvider extends Holder {
 
   reset(): void {
     this._idTurnoCreado = 0;
+    this._esperas = [];
     this.frescura.misTurnos = SIN_CARGAR;
     this.frescura.pendiente = SIN_CARGAR;
     this.copia.borrar();

@@ -32,6 +32,8 @@ export function respuestasDeExito(): ReadonlyArray<
     ['//MobileTurnos', '6', ok(2)],
     ['//MobileTurnos', '7', ok(1)],
     ['//MobileTurnos', '8', ok([turnoLiteMap()])],
+    ['//MobileTurnos', '9', ok({ mensaje: '', lista: [horarioLibreMap()] })],
+    ['//MobileTurnos', '12', ok([])],
     ['//MobilePagos', '0', ok(cobrarSeniaMap())],
     ['//MobilePagos', '1', ok(preferenciaLiteMap())],
     ['//MobilePagos', '2', ok(null)],

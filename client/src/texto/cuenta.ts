@@ -1,4 +1,4 @@
-/** What the account screens say: signing in, creating an account, passwords, the profile. */
+/** What the account forms say: signing in, creating an account, passwords, editing the profile. */
 
 export const CAMPOS = {
   correo: 'Ingrese su correo',
@@ -56,38 +56,9 @@ export const CAMBIO_DE_CLAVE = {
   boton: 'Actualizar',
 } as const;
 
-export const PERFIL = {
-  titulo: 'Perfil',
-  salirEtiqueta: 'SALIR: cerrar sesión',
-  salir: 'SALIR',
-  eliminarCuenta: 'ELIMINAR MI CUENTA',
-  sinRed: 'Sin conexión: el perfil se mostrará cuando vuelva la red.',
-  ingresar: 'Ingresar',
-  crearCuenta: 'Crear cuenta',
-  editar: 'EDITAR PERFIL',
-  cambiarClave: 'CAMBIAR CLAVE',
-  terminos: 'Términos y condiciones',
-  politicas: 'Políticas de privacidad',
-  contacto: '¿Quiere una aplicación así? Escríbanos',
-  recordatorios: 'Recordatorios de turnos',
-  recordatoriosDetalle: 'Un aviso el día anterior y unas horas antes de cada turno',
-  foto: 'Foto de perfil',
-  sinFoto: 'Sin foto de perfil',
-} as const;
-
 export const EDICION_DE_PERFIL = {
   titulo: 'Editar perfil',
   cambiarFoto: 'Cambiar foto de perfil',
   imagenInvalida: 'La imagen seleccionada no es válida',
   subiendo: 'Subiendo imagen...',
-} as const;
-
-export const DIALOGOS_DE_CUENTA = {
-  cerrarSesion: '¿Está seguro de que desea cerrar sesión?',
-  cerrarSesionBoton: 'Cerrar sesión',
-  cancelar: 'Cancelar',
-  eliminarCuenta:
-    '¿Está seguro de que desea eliminar por completo todos sus datos de la aplicación? Al eliminar la cuenta se eliminarán todos sus datos.',
-  eliminarCuentaCancelar: 'CANCELAR',
-  eliminarCuentaBoton: 'ELIMINAR CUENTA',
 } as const;

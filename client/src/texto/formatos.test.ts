@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-env.js */
-import { conPrecios, duracion, precio } from 'corvel-protocolo';
+import { conPrecios, duracion, precio } from 'corvel-protocolo/formatos';
 
 const $ = (cifras: string) => `$\u00a0${cifras}`;
 

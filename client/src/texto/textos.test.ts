@@ -1,18 +1,18 @@
 /** @jest-environment ./jest/node-env.js */
 import fs from 'node:fs';
 import path from 'node:path';
-import { faltasDeOrtografia } from 'corvel-protocolo';
+import { faltasDeOrtografia } from 'corvel-protocolo/ortografia';
 import * as cuenta from './cuenta';
 import * as chat from './chat';
 import * as galeria from './galeria';
-import * as inicio from './inicio';
 import * as pago from './pago';
+import * as perfil from './perfil';
 import * as reserva from './reserva';
 import * as tarjetas from './tarjetas';
 import * as textosLegales from './textosLegales';
 import * as turnos from './turnos';
 
-const MODULOS = { cuenta, chat, galeria, inicio, pago, reserva, tarjetas, textosLegales, turnos };
+const MODULOS = { cuenta, chat, galeria, pago, perfil, reserva, tarjetas, textosLegales, turnos };
 
 /** Every text a module holds, by its path; a function is called with stand-ins for what it is given. */
 function textos(valor: unknown, camino: string, salida: [string, string][]): [string, string][] {

@@ -1,4 +1,22 @@
-/** What the appointment screens say: "Mis turnos", cancelling one, the calendar, booking again. */
+/**
+ * What the appointment screens say: Home's next appointment, "Mis turnos", cancelling one, the calendar,
+ * booking again, the marks of data shown without a network.
+ */
+
+export const PROXIMO_TURNO = {
+  region: 'Próximo turno',
+  titulo: 'DATOS DE SU PRÓXIMO TURNO',
+  cargandoFoto: 'Cargando foto',
+  servicio: 'Servicio: ',
+  especialista: 'Especialista: ',
+  local: 'Local: ',
+  direccion: 'Dirección: ',
+  comoLlegar: 'Cómo llegar',
+} as const;
+
+export const SIN_CONEXION = {
+  datosDel: (cuando: string) => `Sin conexión: datos del ${cuando}`,
+} as const;
 
 export const MIS_TURNOS = {
   titulo: 'Mis turnos',
@@ -12,7 +30,9 @@ export const TARJETA_DE_TURNO = {
   grupo: (fecha: string) => `Turno ${fecha}`,
   con: (especialista: string) => `Con ${especialista}`,
   estado: (estado: string) => `Estado ${estado}`,
+  comentario: (comentario: string) => `Comentario: ${comentario}`,
   senia: (importe: string, estado: string) => `Seña ${importe}   ${estado}`,
+  seniaDevuelta: 'Devuelta',
   seniaADevolver: 'A devolver',
   seniaCobrada: 'Cobrada',
   seniaSinCobrar: 'Sin cobrar',

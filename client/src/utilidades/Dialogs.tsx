@@ -3,7 +3,7 @@ import { DialogCard, DialogText, TITULO_APP } from './DialogCard';
 import { logError } from '../proceso/log';
 import { materialColors } from '../tema/materialColors';
 import { type OverlayHandle, showOverlay } from './overlayStack';
-import { DIALOGOS_DE_CUENTA } from '../texto/cuenta';
+import { DIALOGOS_DE_CUENTA } from '../texto/perfil';
 import { CANCELACION } from '../texto/turnos';
 
 /** What a confirmation dialog runs; it gets the dialog so that it can close it when it sees fit. */
@@ -77,15 +77,6 @@ export const Dialogs = {
         ),
       });
     });
-  },
-
-  /** Asks `pregunta`; `si` runs `accion` with this dialog, `no` closes it. */
-  confirmar(pregunta: string, no: string, si: string, accion: DialogAction): Promise<void> {
-    return confirmDialog(
-      pregunta,
-      { texto: no },
-      { texto: si, color: materialColors.red700, action: accion },
-    );
   },
 
   /**

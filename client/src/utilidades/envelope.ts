@@ -80,13 +80,11 @@ function textOf(v: JsonValue | undefined): string {
 
 const ERROR_INESPERADO = 'Ocurrió un error inesperado.';
 
-/** "Exception: ", "TypeError: " and their kin: words for the log, never for a person. */
-const PREFIJO_TECNICO = /^\s*(?:[A-Za-z]*(?:Exception|Error))(?::\s*|\s*$)/;
+/** "Exception: ", "TypeError: " and their kin, one or more: words for the log, never for a person. */
+const PREFIJOS_TECNICOS = /^(\s*[A-Za-z]*(Exception|Error)(:|\s*$))+/;
 
 function paraUnaPersona(texto: string): string {
-  let resto = texto;
-  while (PREFIJO_TECNICO.test(resto)) resto = resto.replace(PREFIJO_TECNICO, '');
-  resto = resto.trim();
+  const resto = texto.replace(PREFIJOS_TECNICOS, '').trim();
   return resto === '' || resto === 'null' ? ERROR_INESPERADO : resto;
 }
 
@@ -96,7 +94,6 @@ function paraUnaPersona(texto: string): string {
  */
 export function textoDeError(e: unknown): string {
   if (typeof e === 'string') return paraUnaPersona(e);
-  if (e instanceof Refusal && typeof e.mensaje === 'string') return paraUnaPersona(e.mensaje);
   if (e instanceof Error) return paraUnaPersona(e.message);
   return ERROR_INESPERADO;
 }

@@ -22,6 +22,7 @@ export function avisoDeChat(c: ChatFila): MensajePush {
       idorigen: String(ID_DEL_LOCAL),
       idchat: String(c.id),
       mensaje: texto,
+      ...(c.liberado !== null ? { liberado: c.liberado } : {}),
     },
   };
 }
@@ -33,6 +34,8 @@ export interface MensajeDelLocal {
   tipo: TipoDeMensaje;
   /** Who at the shop wrote it; null for what the system says on the shop's behalf. */
   personalId: number | null;
+  /** The freed slot the message offers (a waiting list's notice). */
+  liberado?: string;
 }
 
 /**

@@ -151,7 +151,7 @@ describe('the console', () => {
     const n = await personal(ENCARGADA);
     const acciones: [string, Record<string, string>][] = [
       [`/console/chats/${PALERMO}/${cliente.id}`, { mensaje: 'Respuesta falsificada' }],
-      [`/console/turnos/${turno}`, { accion: 'cancelar' }],
+      [`/console/turnos/${turno}`, { accion: 'cancelar', motivo: 'Enfermedad' }],
       ['/console/aviso', { titulo: 'x', texto: 'y' }],
       ['/console/salir', {}],
     ];
@@ -200,7 +200,7 @@ describe('the console', () => {
     await n.get('/console/turnos');
     await n.post(`/console/chats/${SAN_TELMO}/${cliente.id}`, { mensaje: 'Hola' });
     assert.match(avisoDe((await n.get('/console/chats')).html), /No encontramos esa conversación/);
-    await n.post(`/console/turnos/${turno}`, { accion: 'cancelar' });
+    await n.post(`/console/turnos/${turno}`, { accion: 'cancelar', motivo: 'Enfermedad' });
     assert.match(avisoDe((await n.get('/console/turnos')).html), /No encontramos ese turno/);
     assert.equal(await estado(cliente.token, turno), 'Reservado');
     assert.equal((await n.get('/console/correos')).http, 403);
@@ -236,7 +236,7 @@ describe('the console', () => {
     assert.equal(numero(mensaje!.tipo), 1, 'a message about appointments');
     assert.match(String(mensaje!.mensaje), /Confirmamos su turno de Corte clásico/);
 
-    await n.post(`/console/turnos/${turno}`, { accion: 'cancelar' });
+    await n.post(`/console/turnos/${turno}`, { accion: 'cancelar', motivo: 'Enfermedad' });
     assert.equal(await estado(cliente.token, turno), 'Cancelado');
     assert.equal(flujo.eventos.filter((e) => e.evento === 'message').length, 0, 'not to a signed-out stream');
   });

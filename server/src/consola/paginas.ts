@@ -1,6 +1,7 @@
 import type { PersonalEnSesion } from '../datos/consola.ts';
 import { documentoHtml, escaparHtml as e } from '../html.ts';
 import { RUTA_CONSOLA } from './sesion.ts';
+import { puede, type Permiso } from './dia/permisos.ts';
 
 const ESTILO = `
 *{box-sizing:border-box}
@@ -70,7 +71,33 @@ summary::before{content:'▸';margin-right:8px}
 details[open]>summary::before{content:'▾'}
 .oculto{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .foto{width:56px;height:56px;border-radius:50%;object-fit:cover;vertical-align:middle;background:#e3e7eb}
+.acciones>details{flex-basis:100%}
+details.confirmar{background:#fff;border:1px solid #c9d3da;border-radius:8px;padding:0 10px}
+details.confirmar[open]{padding-bottom:10px}
+a.boton.secundario{background:#e3e7eb;color:#1d2b36}
+.tablero{display:grid;grid-template-columns:repeat(auto-fit,minmax(260px,1fr));gap:14px;align-items:start}
+.columna h2{margin:0 0 8px}
+.lista>li.ahora{background:none;border-top:3px solid #c62828;border-radius:0;padding:4px 0;color:#8a1c0c;font-weight:700}
+.turno.estado-2{opacity:.75}
+.nota{white-space:pre-wrap;overflow-wrap:anywhere}
+.horarios{list-style:none;padding:0;display:flex;flex-wrap:wrap;gap:8px}
+.horarios form{margin:0}
+.semana{padding-left:18px;margin:0}
+.semana li{margin:4px 0}
+h2.dia{margin-top:6px}
+.acciones input[type=date]{width:auto;flex:0 1 12em}
+.semanas{display:grid;grid-template-columns:repeat(auto-fit,minmax(200px,1fr));gap:0 14px}
+.especialistas{display:none}
+@media (min-width:1100px){
+main:has(.dia-y-fila){max-width:1400px}
+.dia-y-fila{display:grid;grid-template-columns:1fr 320px;gap:14px;align-items:start}
+.dia-y-fila>.panel{margin:0}
+}
 @media (max-width:600px){
+.especialistas{display:flex}
+.tablero{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;gap:12px;overscroll-behavior-x:contain}
+.tablero>.columna{flex:0 0 100%;min-width:0;scroll-snap-align:start}
+.resumen td::before{content:attr(data-titulo) ': ';font-weight:600}
 main{padding:12px}
 header{padding:8px 12px;gap:8px}
 header .quien{margin-left:0}
@@ -85,7 +112,30 @@ td form{display:inline-block}
 }
 `;
 
-export type Seccion = 'chats' | 'turnos' | 'correos' | 'aviso' | 'gestion';
+export type Seccion =
+  | 'chats'
+  | 'turnos'
+  | 'correos'
+  | 'aviso'
+  | 'gestion'
+  | 'agenda'
+  | 'nuevo'
+  | 'espera'
+  | 'clientes'
+  | 'senias'
+  | 'resumen'
+  | 'personal';
+
+/** The day's sections in the navigation, each shown to the roles that may use it. */
+const DEL_DIA: [Seccion, string, Permiso][] = [
+  ['agenda', 'Agenda', 'agenda'],
+  ['nuevo', 'Nuevo turno', 'mostrador'],
+  ['espera', 'Llegó sin turno', 'espera'],
+  ['clientes', 'Clientes', 'clientes'],
+  ['senias', 'Señas a devolver', 'senias'],
+  ['resumen', 'Resumen', 'resumen'],
+  ['personal', 'Personal', 'personal'],
+];
 
 export interface Marco {
   personal: PersonalEnSesion;
@@ -117,7 +167,11 @@ export function paginaConsola(m: Marco, titulo: string, contenido: string): stri
   return documento(
     titulo,
     `<header><strong>Corvel · Consola</strong>
-<nav>${enlace('chats', `Conversaciones${insignia}`)} ${enlace('turnos', 'Turnos')}${
+<nav>${DEL_DIA.filter(([, , permiso]) => puede(m.personal, permiso))
+      .map(([s, texto]) => enlace(s, texto))
+      .join(
+        ' ',
+      )}${puede(m.personal, 'chats') ? ` ${enlace('chats', `Conversaciones${insignia}`)}` : ''} ${enlace('turnos', 'Turnos')}${
       m.personal.rol === 'encargado'
         ? ` <a href="${RUTA_CONSOLA}/servicios"${m.seccion === 'gestion' ? ' aria-current="page"' : ''}>Gestión del local</a>`
         : ''

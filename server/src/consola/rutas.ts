@@ -22,6 +22,8 @@ import {
 } from './sesion.ts';
 import { registrarGestion } from './gestion/rutas.ts';
 import { agenda } from './turnos.ts';
+import { registrarDia } from './dia/rutas.ts';
+import { puede, SIN_PERMISO, soloDe } from './dia/permisos.ts';
 
 const R = RUTA_CONSOLA;
 const ID = /^[1-9]\d{0,14}$/;
@@ -164,15 +166,20 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       return aIngreso(reply);
     });
 
+    const sinChats = (p: PersonalEnSesion, reply: FastifyReply) =>
+      ver(reply, p, 'chats', 'Conversaciones', `<p class="error">${SIN_PERMISO}</p>`, 403);
     ambito.get(
       `${R}/chats`,
       pagina((p, _req, reply) =>
-        ver(reply, p, 'chats', 'Conversaciones', listaDeConversaciones(servicio, p.local_id)),
+        puede(p, 'chats')
+          ? ver(reply, p, 'chats', 'Conversaciones', listaDeConversaciones(servicio, p.local_id))
+          : sinChats(p, reply),
       ),
     );
     ambito.get(
       `${R}/chats/:local/:usuario`,
       pagina((p, req, reply) => {
+        if (!puede(p, 'chats')) return sinChats(p, reply);
         const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
         const c = conversacion(servicio, p.local_id, localId!, usuarioId!, p.csrf);
         if (!c) return ver(reply, p, 'chats', 'Conversación', '<p>No encontramos esa conversación.</p>', 404);
@@ -183,6 +190,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       `${R}/chats/:local/:usuario`,
       accion(
         (p, campos, req) => {
+          if (!puede(p, 'chats')) throw new Rechazo(SIN_PERMISO);
           const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
           return responder(servicio, p, localId!, usuarioId!, campos.get('mensaje') ?? '');
         },
@@ -195,7 +203,9 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
 
     ambito.get(
       `${R}/turnos`,
-      pagina((p, _req, reply) => ver(reply, p, 'turnos', 'Turnos', agenda(servicio, p.local_id, p.csrf))),
+      pagina((p, _req, reply) =>
+        ver(reply, p, 'turnos', 'Turnos', agenda(servicio, p.local_id, p.csrf, soloDe(p))),
+      ),
     );
     ambito.post(
       `${R}/turnos/:id`,
@@ -204,7 +214,14 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
           const [id] = ids(req, 'id') ?? [0];
           const a = campos.get('accion');
           if (!esAccion(a)) throw new Rechazo('Elija qué hacer con el turno.');
-          return cambiarEstadoPorLocal(servicio, id!, a, { personalId: p.id, localId: p.local_id });
+          const motivo = (campos.get('motivo') ?? '').trim().slice(0, 300);
+          if (a === 'cancelar' && motivo === '') throw new Rechazo('Escriba el motivo de la cancelación.');
+          return cambiarEstadoPorLocal(servicio, id!, a, {
+            personalId: p.id,
+            localId: p.local_id,
+            especialistaId: soloDe(p),
+            motivo,
+          });
         },
         () => `${R}/turnos`,
       ),
@@ -254,9 +271,11 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       ),
     );
 
-    registrarGestion(ambito, servicio, {
+    const consola: Consola = {
       ver,
       avisar: (p, texto, error = false) => pendientes.set(p.csrf, { texto, error }),
-    });
+    };
+    registrarGestion(ambito, servicio, consola);
+    registrarDia(ambito, servicio, consola);
   });
 }

@@ -8,6 +8,7 @@ import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
 import { hashFicticio, pideRehash, verificarClave } from './claves.ts';
 import { registrarDispositivo } from './dispositivo.ts';
+import { crearReclamando, fichaParaCuenta, reclamarPorTelefono } from './fichas.ts';
 import { verificarTokenApple } from './apple.ts';
 import { verificarTokenGoogle } from './google.ts';
 import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion.ts';
@@ -41,6 +42,7 @@ async function entrar(ctx: Contexto, u: UsuarioFila, mensaje = ''): Promise<Resp
   const { servicio } = ctx;
   // The account may have gone while its password was being checked.
   if (!servicio.datos.usuarios.porId(u.id)) throw new Rechazo('Su cuenta ya no existe.');
+  reclamarPorTelefono(servicio.datos, u.id, u.telefono);
   const { sesion, token } = await servicio.sesiones.abrir(u.id);
   const gcm = registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
   return { data: [usuarioEy(u, servicio.origen(), token, gcm)], mensaje };
@@ -99,19 +101,23 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
     'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
   );
   servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
-  if (servicio.datos.usuarios.porCorreo(correo)) throw repetido;
+  const ficha = fichaParaCuenta(servicio.datos, correo, telefono);
+  const previo = servicio.datos.usuarios.porCorreo(correo);
+  if (previo && previo.id !== ficha) throw repetido;
   const hash = await servicio.hashearClave(clave);
   let id: number;
   try {
-    id = servicio.datos.usuarios.crear({
-      correo,
-      nombre,
-      telefono,
-      clave: hash,
-      googleSub: null,
-      correovalidado: false,
-      creado: ctx.ahora,
-    });
+    id = crearReclamando(servicio.datos, ficha, () =>
+      servicio.datos.usuarios.crear({
+        correo,
+        nombre,
+        telefono,
+        clave: hash,
+        googleSub: null,
+        correovalidado: false,
+        creado: ctx.ahora,
+      }),
+    );
   } catch (e) {
     if (esCorreoRepetido(e)) throw repetido;
     throw e;
@@ -170,6 +176,8 @@ async function ingresarConIdentidad(ctx: Contexto, id: Identidad): Promise<Respu
           servicio.limitador.olvidarDirecciones('app', existente.correo);
         }
         vincular(existente.id, id.sub);
+        // A front desk record with that address is now the account of its owner.
+        datos.dia.esCuenta(existente.id);
       });
       u = usuarios.porId(existente.id)!;
     } else {

@@ -22,6 +22,9 @@ export interface LocalFila {
   maxdias: number;
   /** The most coming appointments one customer may hold here; null: the server's setting. */
   turnosporcliente: number | null;
+  /** After this many no-shows here a customer pays `seniaausencias_importe` at booking; null: never. */
+  seniaausencias: number | null;
+  seniaausencias_importe: number;
 }
 
 /** A span of minutes since local midnight, for one weekday (1 = lunes … 7 = domingo). */
@@ -86,7 +89,7 @@ export interface PreguntaFila {
 const LOCAL = `
   SELECT l.id, l.nombre, l.direccion, l.telefono, l.correo, l.descripcion, l.imagenmapa, l.barrio_id,
          b.nombre AS barrio, l.zona_id, z.nombre AS zona, l.lat, l.lng, l.tz, l.anticipacion, l.cancelacion,
-         l.maxdias, l.turnosporcliente
+         l.maxdias, l.turnosporcliente, l.seniaausencias, l.seniaausencias_importe
   FROM locales l JOIN barrios b ON b.id = l.barrio_id LEFT JOIN zonas z ON z.id = l.zona_id`;
 
 const ESPECIALIDAD = `

@@ -14,6 +14,8 @@ export interface ChatFila {
   usuario_foto: string | null;
   local_nombre: string;
   local_tz: string;
+  /** The freed slot a waiting-list message offers, as form pairs; null for any other message. */
+  liberado: string | null;
 }
 
 export interface ChatNuevo {
@@ -24,6 +26,7 @@ export interface ChatNuevo {
   tipo: number;
   mensaje: string;
   creado: number;
+  liberado?: string | null;
 }
 
 /** A conversation as the shop console lists it. */
@@ -39,7 +42,7 @@ export interface ConversacionFila {
 }
 
 const VISTA = `
-  SELECT c.id, c.usuario_id, c.local_id, c.del_local, c.tipo, c.mensaje, c.creado, c.leido,
+  SELECT c.id, c.usuario_id, c.local_id, c.del_local, c.tipo, c.mensaje, c.creado, c.leido, c.liberado,
          u.nombre AS usuario_nombre, u.foto AS usuario_foto, l.nombre AS local_nombre, l.tz AS local_tz
   FROM chats c JOIN usuarios u ON u.id = c.usuario_id JOIN locales l ON l.id = c.local_id`;
 
@@ -48,8 +51,8 @@ const EN_ALCANCE = '(@local IS NULL OR c.local_id = @local)';
 
 export function repoChats(db: Base) {
   const insertar = db.prepare(
-    `INSERT INTO chats (usuario_id, local_id, del_local, personal_id, tipo, mensaje, creado)
-     VALUES (@usuarioId, @localId, @delLocal, @personalId, @tipo, @mensaje, @creado)`,
+    `INSERT INTO chats (usuario_id, local_id, del_local, personal_id, tipo, mensaje, creado, liberado)
+     VALUES (@usuarioId, @localId, @delLocal, @personalId, @tipo, @mensaje, @creado, @liberado)`,
   );
   const porId = db.prepare<[number], ChatFila>(`${VISTA} WHERE c.id = ?`);
   const pagina = db.prepare<[number, number, number, number], ChatFila>(
@@ -80,7 +83,10 @@ export function repoChats(db: Base) {
   );
 
   return {
-    crear: (c: ChatNuevo) => Number(insertar.run({ ...c, delLocal: c.delLocal ? 1 : 0 }).lastInsertRowid),
+    crear: (c: ChatNuevo) =>
+      Number(
+        insertar.run({ ...c, delLocal: c.delLocal ? 1 : 0, liberado: c.liberado ?? null }).lastInsertRowid,
+      ),
     porId: (id: number) => porId.get(id),
     /** `cuantos` messages of one conversation, newest first, after skipping `saltar`. */
     pagina: (usuarioId: number, localId: number, cuantos: number, saltar: number) =>

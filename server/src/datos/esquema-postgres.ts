@@ -20,10 +20,21 @@ const SIN_SOLAPES = `
   ALTER TABLE turnos ADD CONSTRAINT turnos_sin_solapes EXCLUDE USING gist
     (especialista_id WITH =, int8range(inicio, fin + margen * 60000) WITH &&) WHERE (estado_id <> 2);`;
 
-/** What PostgreSQL runs of a step besides its translation: before it, or after it. */
-const ADEMAS: Readonly<Record<number, { antes?: string; despues?: string }>> = {
+/**
+ * The specialist role: SQLite made the staff table again to widen its CHECK; PostgreSQL alters the CHECK
+ * itself (dropping a table others refer to would take their foreign keys with it).
+ */
+const ROL_ESPECIALISTA = `
+  ALTER TABLE personal DROP CONSTRAINT personal_rol_check;
+  ALTER TABLE personal ADD CONSTRAINT personal_rol_check CHECK (rol IN ('encargado', 'recepcion', 'especialista'));
+  UPDATE personal SET rol = 'especialista'
+    WHERE rol = 'recepcion' AND id IN (SELECT personal_id FROM especialistas WHERE personal_id IS NOT NULL);`;
+
+/** What PostgreSQL runs of a step besides its translation (before it, or after it), or instead of it. */
+const ADEMAS: Readonly<Record<number, { antes?: string; despues?: string; enLugar?: string }>> = {
   6: { antes: SUBIR_VERSION },
   8: { despues: SIN_SOLAPES },
+  11: { enLugar: ROL_ESPECIALISTA },
 };
 
 const DISPARADOR_DE_VERSION =
@@ -106,7 +117,7 @@ export function traducir(sql: string): string {
 /** The step as PostgreSQL runs it. */
 export function pasoParaPostgres(m: Migracion): string {
   const ademas = ADEMAS[m.version] ?? {};
-  return [ademas.antes ?? '', traducir(m.sql), ademas.despues ?? ''].join('\n');
+  return [ademas.antes ?? '', ademas.enLugar ?? traducir(m.sql), ademas.despues ?? ''].join('\n');
 }
 
 /** Any number that all server processes agree on: the lock under which one of them migrates. */

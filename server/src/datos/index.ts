@@ -6,8 +6,10 @@ import { repoCatalogo } from './catalogo.ts';
 import { catalogoEnMemoria, type CatalogoEnMemoria } from './catalogo-en-memoria.ts';
 import { repoChats } from './chats.ts';
 import { repoConsola } from './consola.ts';
+import { repoDia } from './dia.ts';
 import { repoDireccionesConocidas } from './direcciones-conocidas.ts';
 import { repoDispositivos } from './dispositivos.ts';
+import { repoEsperas } from './esperas.ts';
 import { repoFotos } from './fotos.ts';
 import { repoGestion } from './gestion.ts';
 import { repoImagenes } from './imagenes.ts';
@@ -35,9 +37,12 @@ export interface Datos {
   enMemoria: CatalogoEnMemoria;
   chats: ReturnType<typeof repoChats>;
   consola: ReturnType<typeof repoConsola>;
+  /** The console's day: history of changes, deposits owed back, customers, notes, walk-ins. */
+  dia: ReturnType<typeof repoDia>;
   /** Where each account signed in from lately: the sign-in throttle's other half. */
   direccionesConocidas: ReturnType<typeof repoDireccionesConocidas>;
   dispositivos: ReturnType<typeof repoDispositivos>;
+  esperas: ReturnType<typeof repoEsperas>;
   fotos: ReturnType<typeof repoFotos>;
   /** The shop console's writes to the catalogue, hours, time off and rules. */
   gestion: ReturnType<typeof repoGestion>;
@@ -73,8 +78,10 @@ export function abrirDatos(archivo: string): Datos {
     enMemoria: catalogoEnMemoria(db, catalogo, agenda, ausencias),
     chats: repoChats(db),
     consola: repoConsola(db),
+    dia: repoDia(db),
     direccionesConocidas: repoDireccionesConocidas(db),
     dispositivos: repoDispositivos(db),
+    esperas: repoEsperas(db),
     fotos: repoFotos(db),
     gestion: repoGestion(db),
     imagenes: repoImagenes(db),

@@ -475,4 +475,145 @@ export const MIGRACIONES: readonly Migracion[] = [
       CREATE UNIQUE INDEX usuarios_apple_sub ON usuarios(apple_sub);
     `,
   },
+  {
+    version: 11,
+    nombre: 'roles del personal',
+    sql: `
+      -- A third role: a specialist's own account sees their own board and customers. CHECK cannot be altered,
+      -- so the table is made again; dropping the old one runs its foreign keys' actions, so what points at
+      -- staff is kept aside and put back once the new table holds the same ids.
+      CREATE TEMP TABLE guardado_sesiones AS SELECT * FROM sesiones_personal;
+      CREATE TEMP TABLE guardado_especialistas AS
+        SELECT id, personal_id FROM especialistas WHERE personal_id IS NOT NULL;
+      CREATE TEMP TABLE guardado_chats AS SELECT id, personal_id FROM chats WHERE personal_id IS NOT NULL;
+      CREATE TABLE personal_nuevo (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER REFERENCES locales(id) ON DELETE CASCADE,
+        correo TEXT NOT NULL UNIQUE,
+        nombre TEXT NOT NULL,
+        clave TEXT NOT NULL,
+        rol TEXT NOT NULL CHECK (rol IN ('encargado', 'recepcion', 'especialista')),
+        creado INTEGER NOT NULL
+      );
+      INSERT INTO personal_nuevo (id, local_id, correo, nombre, clave, rol, creado)
+        SELECT id, local_id, correo, nombre, clave, rol, creado FROM personal;
+      DROP TABLE personal;
+      ALTER TABLE personal_nuevo RENAME TO personal;
+      INSERT INTO sesiones_personal SELECT * FROM guardado_sesiones;
+      UPDATE especialistas SET personal_id =
+        (SELECT g.personal_id FROM guardado_especialistas g WHERE g.id = especialistas.id)
+        WHERE id IN (SELECT id FROM guardado_especialistas);
+      UPDATE chats SET personal_id = (SELECT g.personal_id FROM guardado_chats g WHERE g.id = chats.id)
+        WHERE id IN (SELECT id FROM guardado_chats);
+      DROP TABLE guardado_sesiones;
+      DROP TABLE guardado_especialistas;
+      DROP TABLE guardado_chats;
+      -- Accounts made for a specialist were front desk until now: they become that specialist's own.
+      UPDATE personal SET rol = 'especialista'
+        WHERE rol = 'recepcion' AND id IN (SELECT personal_id FROM especialistas WHERE personal_id IS NOT NULL);
+    `,
+  },
+  {
+    version: 12,
+    nombre: 'el día del local',
+    sql: `
+      -- Every change staff made to an appointment, with who, when and why (accion: asistio, ausente,
+      -- cancelar, mover, reservar, devolver).
+      CREATE TABLE turnos_historial (
+        id INTEGER PRIMARY KEY,
+        turno_id INTEGER NOT NULL REFERENCES turnos(id) ON DELETE CASCADE,
+        personal_id INTEGER REFERENCES personal(id) ON DELETE SET NULL,
+        accion TEXT NOT NULL,
+        motivo TEXT NOT NULL DEFAULT '',
+        creado INTEGER NOT NULL
+      );
+      CREATE INDEX turnos_historial_turno ON turnos_historial(turno_id, id);
+      -- When the shop gave back the deposit of a cancelled appointment, and who did.
+      ALTER TABLE turnos ADD COLUMN devuelta INTEGER;
+      ALTER TABLE turnos ADD COLUMN devuelta_por INTEGER REFERENCES personal(id) ON DELETE SET NULL;
+      CREATE INDEX turnos_a_devolver ON turnos(local_id, cancelado) WHERE seniacobrada = 1 AND estado_id = 2;
+      -- A customer the shop's front desk wrote down, without an app account: the shop's id until the app
+      -- account of the same e-mail or phone claims it.
+      ALTER TABLE usuarios ADD COLUMN ficha_local INTEGER REFERENCES locales(id) ON DELETE SET NULL;
+      CREATE INDEX usuarios_ficha_telefono ON usuarios(telefono) WHERE ficha_local IS NOT NULL;
+      -- Staff's private notes on a customer: never shown to the customer.
+      CREATE TABLE notas_clientes (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        personal_id INTEGER REFERENCES personal(id) ON DELETE SET NULL,
+        texto TEXT NOT NULL,
+        creada INTEGER NOT NULL
+      );
+      CREATE INDEX notas_clientes_cliente ON notas_clientes(local_id, usuario_id, id);
+      -- After this many no-shows at the shop a customer pays a deposit of seniaausencias_importe at booking.
+      ALTER TABLE locales ADD COLUMN seniaausencias INTEGER CHECK (seniaausencias >= 1);
+      ALTER TABLE locales ADD COLUMN seniaausencias_importe INTEGER NOT NULL DEFAULT 0
+        CHECK (seniaausencias_importe >= 0);
+    `,
+  },
+  {
+    version: 13,
+    nombre: 'clientes que llegan sin turno',
+    sql: `
+      -- The queue of customers who walked in: for a service and a specialist (null: any). atendido is when
+      -- they were taken, with the appointment made for them; quitado when staff took them off the queue.
+      CREATE TABLE espera (
+        id INTEGER PRIMARY KEY,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id),
+        especialista_id INTEGER REFERENCES especialistas(id) ON DELETE SET NULL,
+        llegada INTEGER NOT NULL,
+        personal_id INTEGER REFERENCES personal(id) ON DELETE SET NULL,
+        atendido INTEGER,
+        turno_id INTEGER REFERENCES turnos(id) ON DELETE SET NULL,
+        quitado INTEGER
+      );
+      CREATE INDEX espera_abierta ON espera(local_id, llegada) WHERE atendido IS NULL AND quitado IS NULL;
+    `,
+  },
+  {
+    version: 14,
+    nombre: 'comentario del cliente para el local',
+    sql: `
+      -- What the customer wrote for the shop when booking; '' when nothing.
+      ALTER TABLE turnos ADD COLUMN comentario TEXT NOT NULL DEFAULT '' CHECK (length(comentario) <= 200);
+    `,
+  },
+  {
+    version: 15,
+    nombre: 'lista de espera',
+    sql: `
+      -- A customer who asked to be told when a slot frees up on one day ([desde, hasta): that day's local
+      -- midnights) for a service at a shop, with one specialist or anybody (null).
+      CREATE TABLE esperas (
+        id INTEGER PRIMARY KEY,
+        usuario_id INTEGER NOT NULL REFERENCES usuarios(id) ON DELETE CASCADE,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id) ON DELETE CASCADE,
+        especialista_id INTEGER REFERENCES especialistas(id) ON DELETE CASCADE,
+        desde INTEGER NOT NULL,
+        hasta INTEGER NOT NULL CHECK (hasta > desde),
+        creada INTEGER NOT NULL
+      );
+      CREATE INDEX esperas_local ON esperas(local_id, hasta);
+      CREATE INDEX esperas_usuario ON esperas(usuario_id, hasta);
+      -- A shop's message that offers a freed slot carries it, for the app to open its confirmation.
+      ALTER TABLE chats ADD COLUMN liberado TEXT;
+
+      -- A visit of several services is one appointment: its row names the first service and holds the
+      -- summed length, price and deposit, so every reader of appointments (older clients, reminders, the
+      -- slot engine, cancellations, moves) sees one. Its services, in the order chosen, are listed here;
+      -- an appointment of one service has no rows.
+      CREATE TABLE turnos_servicios (
+        turno_id INTEGER NOT NULL REFERENCES turnos(id) ON DELETE CASCADE,
+        orden INTEGER NOT NULL,
+        especialidad_id INTEGER NOT NULL REFERENCES especialidades(id),
+        precio INTEGER NOT NULL,
+        duracion INTEGER NOT NULL,
+        PRIMARY KEY (turno_id, orden)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

@@ -1,12 +1,18 @@
 import type { Base } from './base.ts';
 
+/**
+ * "encargado": everything of the shop, staff accounts too; "recepcion": board, front desk, customers and
+ * chats; "especialista": their own board and customers. An encargado linked to a specialist is both.
+ */
+export type Rol = 'encargado' | 'recepcion' | 'especialista';
+
 export interface PersonalFila {
   id: number;
   local_id: number | null;
   correo: string;
   nombre: string;
   clave: string;
-  rol: 'encargado' | 'recepcion';
+  rol: Rol;
 }
 
 /** Staff accounts of the shop console; `local_id` null means every shop. */
@@ -17,7 +23,14 @@ export function repoPersonal(db: Base) {
   const porCorreo = db.prepare<[string], PersonalFila>(
     'SELECT id, local_id, correo, nombre, clave, rol FROM personal WHERE correo = ?',
   );
+  const delLocal = db.prepare<[number], Omit<PersonalFila, 'clave'> & { especialista_nombre: string | null }>(
+    `SELECT p.id, p.local_id, p.correo, p.nombre, p.rol,
+       (SELECT e.nombre FROM especialistas e WHERE e.personal_id = p.id) AS especialista_nombre
+     FROM personal p WHERE p.local_id = ? ORDER BY p.rol, p.nombre`,
+  );
   return {
+    /** The shop's own accounts (not those of every shop), with the specialist each one is, if any. */
+    delLocal: (localId: number) => delLocal.all(localId),
     crear: (p: Omit<PersonalFila, 'id'>, ahora: number) =>
       Number(insertar.run(p.local_id, p.correo, p.nombre, p.clave, p.rol, ahora).lastInsertRowid),
     porCorreo: (correo: string) => porCorreo.get(correo),

@@ -35,6 +35,7 @@ export function repoRecordatorios(db: Base) {
     'INSERT OR IGNORE INTO recordatorios_enviados (turno_id, horas, enviado) VALUES (?, ?, ?)',
   );
   const elegir = db.prepare('UPDATE usuarios SET recordatorios = ? WHERE id = ?');
+  const olvidar = db.prepare('DELETE FROM recordatorios_enviados WHERE turno_id = ?');
 
   return {
     /**
@@ -46,6 +47,8 @@ export function repoRecordatorios(db: Base) {
       vencidos.all({ horas, desde: ahora + siguiente * HORA_MS, hasta: ahora + horas * HORA_MS }),
     /** Claims the reminder; false when somebody already did. Run it in the transaction that sends it. */
     marcar: (turnoId: number, horas: number, ahora: number) => marcar.run(turnoId, horas, ahora).changes > 0,
+    /** Forgets the reminders sent for an appointment whose time changed: they are due again for the new one. */
+    olvidarEnviados: (turnoId: number) => void olvidar.run(turnoId),
     elegir: (usuarioId: number, quiere: boolean) => void elegir.run(quiere ? 1 : 0, usuarioId),
   };
 }

@@ -23,6 +23,10 @@ export interface NuevoTurno {
   cobrarsenia: boolean;
   importesenia: number;
   creado: number;
+  /** The customer's note for the shop; '' when none. */
+  comentario?: string;
+  /** A visit's services in the order chosen (the first is `especialidadId`); absent for one service. */
+  servicios?: readonly { especialidadId: number; precio: number; duracion: number }[];
 }
 
 /** The shop's columns that its short record (LocalLiteEy) is made of. */
@@ -48,12 +52,15 @@ export interface TurnoVista extends LocalLiteColumnas {
   importesenia: number;
   seniacobrada: number;
   creado: number;
+  /** When the shop gave back the deposit of this cancelled appointment. */
+  devuelta: number | null;
   local_cancelacion: number;
   especialista_id: number;
   especialista_nombre: string;
   especialista_foto: string | null;
   especialidad_id: number;
   especialidad_nombre: string;
+  comentario: string;
 }
 
 /** An appointment as the shop console lists it: with its customer. */
@@ -64,10 +71,13 @@ export interface TurnoDeAgenda extends TurnoVista {
 
 const VISTA = `
   SELECT t.id, t.usuario_id, t.inicio, t.fin, t.estado_id, t.precio, t.cobrarsenia, t.importesenia,
-         t.seniacobrada, t.creado, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
+         t.seniacobrada, t.creado, t.devuelta, t.comentario, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
          l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
          l.cancelacion AS local_cancelacion, s.id AS especialista_id, s.nombre AS especialista_nombre,
-         s.foto AS especialista_foto, e.id AS especialidad_id, e.nombre AS especialidad_nombre
+         s.foto AS especialista_foto, e.id AS especialidad_id,
+         coalesce((SELECT group_concat(v.nombre, ' + ' ORDER BY ts.orden) FROM turnos_servicios ts
+                   JOIN especialidades v ON v.id = ts.especialidad_id WHERE ts.turno_id = t.id),
+                  e.nombre) AS especialidad_nombre
   FROM turnos t
   JOIN locales l ON l.id = t.local_id
   JOIN especialistas s ON s.id = t.especialista_id
@@ -79,11 +89,18 @@ const VIGENTE = `t.estado_id IN (${ESTADO.reservado}, ${ESTADO.confirmado}, ${ES
 export function repoTurnos(db: Base) {
   const insertar = db.prepare(
     `INSERT INTO turnos (usuario_id, local_id, especialidad_id, especialista_id, inicio, fin, margen, estado_id,
-                         precio, cobrarsenia, importesenia, creado)
+                         precio, cobrarsenia, importesenia, creado, comentario)
      VALUES (@usuarioId, @localId, @especialidadId, @especialistaId, @inicio, @fin, @margen, @estadoId,
-             @precio, @cobrarsenia, @importesenia, @creado)`,
+             @precio, @cobrarsenia, @importesenia, @creado, @comentario)`,
   );
   const porId = db.prepare<[number], TurnoVista>(`${VISTA} WHERE t.id = ?`);
+  const insertarServicio = db.prepare(
+    `INSERT INTO turnos_servicios (turno_id, orden, especialidad_id, precio, duracion)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const serviciosDe = db.prepare<[number], { especialidad_id: number }>(
+    'SELECT especialidad_id FROM turnos_servicios WHERE turno_id = ? ORDER BY orden',
+  );
   // A booking whose deposit never arrived was never made, for the customer: given up or expired, it stays
   // out of their list (the shop's agenda still has it).
   const delUsuario = db.prepare<[number], TurnoVista>(
@@ -105,9 +122,17 @@ export function repoTurnos(db: Base) {
     `SELECT count(*) AS enTotal, sum(t.local_id = ?) AS enLocal FROM turnos t
      WHERE t.usuario_id = ? AND t.inicio > ? AND ${VIGENTE}`,
   );
-  const solapados = db.prepare<[number, number, number], { n: number }>(
+  const solapados = db.prepare<[number, number, number, number], { n: number }>(
     `SELECT count(*) AS n FROM turnos t
-     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ?`,
+     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.inicio < ? AND t.fin > ? AND t.id <> ?`,
+  );
+  const margen = db.prepare<[number], { margen: number }>('SELECT margen FROM turnos WHERE id = ?');
+  const mover = db.prepare(
+    'UPDATE turnos SET especialista_id = @especialistaId, inicio = @inicio, fin = @fin, mantenido = NULL WHERE id = @id',
+  );
+  const delUsuarioEntre = db.prepare<[number, number, number], { inicio: number; fin: number }>(
+    `SELECT t.inicio, t.fin FROM turnos t
+     WHERE t.usuario_id = ? AND t.estado_id <> ${ESTADO.cancelado} AND t.fin > ? AND t.inicio < ?`,
   );
   const cancelar = db.prepare(
     `UPDATE turnos SET estado_id = ${ESTADO.cancelado}, cancelado = ? WHERE id = ?`,
@@ -136,10 +161,26 @@ export function repoTurnos(db: Base) {
   );
 
   return {
+    /** Run it in a transaction when `servicios` is given: the visit is written whole or not at all. */
     crear(t: NuevoTurno): number {
-      return Number(
-        insertar.run({ ...t, margen: t.margen ?? 0, cobrarsenia: t.cobrarsenia ? 1 : 0 }).lastInsertRowid,
+      const { servicios, ...fila } = t;
+      const id = Number(
+        insertar.run({
+          ...fila,
+          margen: t.margen ?? 0,
+          cobrarsenia: t.cobrarsenia ? 1 : 0,
+          comentario: t.comentario ?? '',
+        }).lastInsertRowid,
       );
+      servicios?.forEach((v, orden) =>
+        insertarServicio.run(id, orden, v.especialidadId, v.precio, v.duracion),
+      );
+      return id;
+    },
+    /** The services of a visit, in order; the appointment's one service when it is not a visit. */
+    serviciosDe: (id: number, especialidadId: number) => {
+      const filas = serviciosDe.all(id).map((f) => f.especialidad_id);
+      return filas.length > 0 ? filas : [especialidadId];
     },
     porId: (id: number) => porId.get(id),
     /** Every appointment of the customer, latest start first. */
@@ -155,9 +196,17 @@ export function repoTurnos(db: Base) {
       const { enTotal, enLocal } = proximosDe.get(localId, usuarioId, ahora)!;
       return { enTotal, enLocal: enLocal ?? 0 };
     },
-    /** Whether the customer already holds an appointment overlapping [inicio, fin). */
-    seSolapaConOtro: (usuarioId: number, inicio: number, fin: number) =>
-      solapados.get(usuarioId, fin, inicio)!.n > 0,
+    /** Whether the customer already holds an appointment overlapping [inicio, fin), other than `exceptoId`. */
+    seSolapaConOtro: (usuarioId: number, inicio: number, fin: number, exceptoId = 0) =>
+      solapados.get(usuarioId, fin, inicio, exceptoId)!.n > 0,
+    /** The buffer the appointment was booked with, in minutes. */
+    margenDe: (id: number) => margen.get(id)?.margen ?? 0,
+    /** Gives the appointment a new time and specialist; its id, state, price and deposit stay. */
+    mover: (id: number, a: { especialistaId: number; inicio: number; fin: number }) =>
+      void mover.run({ id, ...a }),
+    /** The spans of the customer's non-cancelled appointments that overlap [desde, hasta). */
+    delUsuarioEntre: (usuarioId: number, desde: number, hasta: number) =>
+      delUsuarioEntre.all(usuarioId, desde, hasta),
     cancelar: (id: number, ahora: number) => void cancelar.run(ahora, id),
     /** The states' names and colour names, by id. */
     estados: () => new Map(estados.all().map((e) => [e.id, e])),

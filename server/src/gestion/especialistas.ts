@@ -94,7 +94,7 @@ export async function crearCuenta(
       throw new EntradaInvalida({ correo: 'Esa dirección ya tiene una cuenta de la consola.' });
     }
     const personalId = datos.personal.crear(
-      { local_id: localId, correo: correo!, nombre: s.nombre, clave: hash, rol: 'recepcion' },
+      { local_id: localId, correo: correo!, nombre: s.nombre, clave: hash, rol: 'especialista' },
       ahora,
     );
     datos.gestion.cuentaDeEspecialista(id, localId, personalId);

@@ -1,4 +1,4 @@
-import { precio as pesos } from 'corvel-protocolo';
+import { precio as pesos } from 'corvel-protocolo/formatos';
 import type { EspecialidadFila, EspecialistaFila } from '../datos/catalogo.ts';
 import type { Oferente, ServicioGuardado } from '../datos/gestion.ts';
 import type { Datos } from '../datos/index.ts';

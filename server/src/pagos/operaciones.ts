@@ -1,3 +1,5 @@
+import { localExistente } from '../catalogo/consultas.ts';
+import { idsAdicionales, seniaDeLaVisita, serviciosDeLaVisita } from '../turnos/visitas.ts';
 import { PAGOS } from 'corvel-protocolo';
 import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
 import { entero } from '../protocolo/parametros.ts';
@@ -6,10 +8,29 @@ import { cobrarSeniaEy, preferenciaLiteEy } from '../registros/pago.ts';
 import { turnoPropio } from '../turnos/operaciones.ts';
 import { cancelarPreferencia, confirmarPago, crearPreferencia } from './senias.ts';
 
-function condiciones(ctx: Contexto): Respuesta {
-  const e = ctx.servicio.datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
+/**
+ * The deposit terms of a service, or of a visit (`eds`: the services added), whose deposits add up; where
+ * none asks for one, the shop's no-show rule may (the same rule the booking applies).
+ */
+async function condiciones(ctx: Contexto): Promise<Respuesta> {
+  const { datos } = ctx.servicio;
+  const e = datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
   if (!e || e.esgrupo === 1) throw new Rechazo('El servicio elegido no existe.');
-  return { data: cobrarSeniaEy(e) };
+  const sesion = await ctx.sesion();
+  const local = datos.catalogo.local(e.local_id);
+  const porAusencias =
+    sesion &&
+    local?.seniaausencias != null &&
+    datos.dia.ausencias(sesion.usuarioId, local.id) >= local.seniaausencias
+      ? local.seniaausencias_importe
+      : 0;
+  const adicionales = idsAdicionales(ctx.form);
+  if (adicionales.length === 0) return { data: cobrarSeniaEy(e, porAusencias) };
+  const servicios = serviciosDeLaVisita(datos, localExistente(datos, e.local_id), e, adicionales);
+  const importe = seniaDeLaVisita(servicios);
+  if (importe === 0) return { data: cobrarSeniaEy(e, porAusencias) };
+  const primera = servicios.find((s) => cobrarSeniaEy(s).cobrarsenia);
+  return { data: { cobrarsenia: true, importesenia: importe, nombrebtn: primera?.nombrebtn ?? '' } };
 }
 
 async function generar(ctx: Contexto): Promise<Respuesta> {

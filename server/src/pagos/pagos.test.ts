@@ -341,7 +341,7 @@ describe('a paid deposit is never lost', () => {
     ],
     [
       'the shop cancels from the console',
-      (_token, id) => consola.post(`/console/turnos/${id}`, { accion: 'cancelar' }),
+      (_token, id) => consola.post(`/console/turnos/${id}`, { accion: 'cancelar', motivo: 'Enfermedad' }),
     ],
   ];
 
@@ -379,7 +379,7 @@ describe('a paid deposit is never lost', () => {
         avisos: 1,
       });
       const agenda = (await consola.get('/console/turnos')).html;
-      assert.match(agenda, /Seña a devolver/);
+      assert.match(agenda, /Seña \$\s?[\d.]+: a devolver/);
       // Asked again (the return link handled late), the cancelled appointment stays cancelled.
       assert.equal(await cobrada(c, token, id), 0);
       assert.equal((await confirmar(c, token, pago, id)).status, 1);

@@ -1,3 +1,4 @@
+import { avisarLiberado } from '../turnos/esperas.ts';
 import { escribirDelLocal, TIPO } from '../chats/mensajes.ts';
 import type { PreferenciaFila } from '../datos/pagos.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
@@ -221,5 +222,6 @@ export async function vencerRetenciones(servicio: Servicio): Promise<void> {
       tipo: TIPO.turno,
       mensaje: `Cancelamos su turno de ${describir(t)} porque la seña no se pagó a tiempo. El horario quedó libre.`,
     });
+    avisarLiberado(servicio, t);
   }
 }

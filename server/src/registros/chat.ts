@@ -23,6 +23,7 @@ export function chatEy(c: ChatFila, origen: string): Escrito<'ChatEy'> {
     fastr: fechaStr(c.creado, c.local_tz),
     ...(c.leido !== null ? { fm: c.leido } : {}),
     tipo: c.tipo,
+    ...(c.liberado !== null ? { liberado: c.liberado } : {}),
   };
 }
 

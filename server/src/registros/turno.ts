@@ -69,7 +69,9 @@ export function turnoLiteEy(
     cobrarsenia: t.cobrarsenia === 1,
     importesenia: t.importesenia,
     seniacobrada: t.seniacobrada === 1,
-    seniadevolver: t.seniacobrada === 1 && t.estado_id === ESTADO.cancelado,
+    seniadevolver: t.seniacobrada === 1 && t.estado_id === ESTADO.cancelado && t.devuelta === null,
+    seniadevuelta: t.devuelta !== null,
+    comentario: t.comentario,
   };
 }
 

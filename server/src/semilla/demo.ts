@@ -1,5 +1,6 @@
-import { precio } from 'corvel-protocolo';
+import { precio } from 'corvel-protocolo/formatos';
 import type { Retrato } from '../fotos/avatares.ts';
+import type { Rol } from '../datos/personal.ts';
 
 /** Demo catalogue of a small chain of barbershops and salons in Buenos Aires. Times in minutes since midnight. */
 
@@ -358,9 +359,28 @@ export const OTRO_CLIENTE_DEMO: ClienteDemo = {
   telefono: '11 5555-0202',
 };
 
-export const PERSONAL_DEMO = [
-  { correo: 'encargado@corvel.com.ar', nombre: 'Rosa Quiroga', rol: 'encargado' as const, local: null },
-  { correo: 'recepcion.palermo@corvel.com.ar', nombre: 'Iván Paredes', rol: 'recepcion' as const, local: 0 },
+export interface PersonalDemo {
+  correo: string;
+  nombre: string;
+  rol: Rol;
+  /** Index of the shop in LOCALES_DEMO; null for every shop. */
+  local: number | null;
+  /** Index of the specialist, in the shop's list, whose own account this is. */
+  especialista?: number;
+}
+
+export const PERSONAL_DEMO: PersonalDemo[] = [
+  { correo: 'encargado@corvel.com.ar', nombre: 'Rosa Quiroga', rol: 'encargado', local: null },
+  { correo: 'recepcion.palermo@corvel.com.ar', nombre: 'Iván Paredes', rol: 'recepcion', local: 0 },
+  // Martín Gómez's own account at Palermo (the shop's first specialist).
+  {
+    correo: 'martin.gomez@corvel.com.ar',
+    nombre: 'Martín Gómez',
+    rol: 'especialista',
+    local: 0,
+    especialista: 0,
+  },
+  { correo: 'encargada.santelmo@corvel.com.ar', nombre: 'Lucía Ferreyra', rol: 'encargado', local: 1 },
 ];
 
 /** The demo customer's gallery: two finished looks. */

@@ -10,7 +10,7 @@ import { otorgarStickers } from '../tarjetas/stickers.ts';
 import { consultaDelDia } from '../turnos/agenda.ts';
 import { reservar, SIN_TOPES } from '../turnos/reservas.ts';
 import { horariosLibres } from '../turnos/slots.ts';
-import { msLocal, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
+import { diaSemana, msLocal, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
 import { guardarEspecialista } from '../gestion/especialistas.ts';
 import { DIAS, guardarApertura, guardarJornada, textoDeFranjas } from '../gestion/horarios.ts';
 import { guardarReglas } from '../gestion/reglas.ts';
@@ -203,6 +203,35 @@ function turnoSinSenia(
   return { id, fin };
 }
 
+/**
+ * Whether the shop is open and the specialist at work, off their break, through the `duracion` minutes from
+ * `minuto` of `dia`: the demo data books nothing a shop could not have had.
+ */
+function trabajaEntonces(
+  datos: Datos,
+  local: LocalSembrado,
+  especialistaId: number,
+  dia: FechaLocal,
+  minuto: number,
+  duracion: number,
+): boolean {
+  const semana = diaSemana(dia);
+  const fin = minuto + duracion;
+  type Tramo = { dia: number; desde: number; hasta: number };
+  const cubre = (fs: readonly Tramo[]) =>
+    fs.some((f) => f.dia === semana && f.desde <= minuto && fin <= f.hasta);
+  const toca = (fs: readonly Tramo[]) =>
+    fs.some((f) => f.dia === semana && f.desde < fin && minuto < f.hasta);
+  return (
+    cubre(datos.catalogo.horariosLocal(local.id)) &&
+    cubre(datos.catalogo.horariosEspecialista(especialistaId)) &&
+    !toca(datos.catalogo.descansosEspecialista(especialistaId))
+  );
+}
+
+const duracionDe = (datos: Datos, local: LocalSembrado, clave: string) =>
+  datos.catalogo.especialidad(local.especialidades.get(clave)!)!.duracion;
+
 function turnoPasado(
   datos: Datos,
   usuarioId: number,
@@ -213,7 +242,13 @@ function turnoPasado(
   minuto: number,
   desenlace: 'finalizado' | 'cancelado',
 ) {
-  const inicio = msLocal(dia, minuto, TZ);
+  // The nearest earlier day the shop and the specialist worked at that hour.
+  const duracion = duracionDe(datos, local, clave);
+  let elegido = dia;
+  for (let i = 0; i < 7 && !trabajaEntonces(datos, local, especialistaId, elegido, minuto, duracion); i++) {
+    elegido = sumarDias(elegido, -1);
+  }
+  const inicio = msLocal(elegido, minuto, TZ);
   const { id, fin } = turnoSinSenia(
     datos,
     usuarioId,
@@ -246,10 +281,20 @@ function enCurso(
   ahora: number,
 ): void {
   const cuarto = 15 * MINUTO_MS;
-  const inicio = Math.max(
+  const duracion = duracionDe(datos, local, clave);
+  const enHora = (ms: number) => {
+    const p = partesLocales(ms, TZ);
+    return trabajaEntonces(datos, local, especialistaId, p, p.hora * 60 + p.minuto, duracion);
+  };
+  let inicio = Math.max(
     msLocal(partesLocales(ahora, TZ), 0, TZ),
     Math.floor((ahora - cuarto) / cuarto) * cuarto,
   );
+  // Outside the hours (the shop not open yet, say) it is the last appointment of the latest working day,
+  // over and not yet recorded.
+  for (let i = 0; !enHora(inicio) && i < 7 * 96; i++) {
+    inicio = Math.floor((ahora - duracion * MINUTO_MS) / cuarto) * cuarto - i * cuarto;
+  }
   turnoSinSenia(datos, usuarioId, local, clave, especialistaId, inicio, ESTADO.confirmado, 4);
 }
 
@@ -332,18 +377,21 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
         creado: ahora - (200 - i * 50) * DIA_MS,
       }),
     ) as [number, number];
-    PERSONAL_DEMO.forEach((p, i) =>
-      datos.personal.crear(
+    PERSONAL_DEMO.forEach((p, i) => {
+      const local = p.local === null ? null : locales[p.local]!;
+      const id = datos.personal.crear(
         {
-          local_id: p.local === null ? null : locales[p.local]!.id,
+          local_id: local?.id ?? null,
           correo: p.correo,
           nombre: p.nombre,
           clave: claves[i + 2]!,
           rol: p.rol,
         },
         ahora,
-      ),
-    );
+      );
+      if (local && p.especialista !== undefined)
+        datos.gestion.cuentaDeEspecialista(local.especialistas[p.especialista]!, local.id, id);
+    });
     looks.forEach((f, i) => {
       datos.fotos.guardar(f.nombre, f.tipo, f.datos, cliente, ahora);
       datos.imagenes.agregar(cliente, f.nombre, ahora - (30 - i * 10) * DIA_MS);

@@ -10,7 +10,8 @@ export interface TextoDelCodigo {
   texto: string;
 }
 
-const SQL = /\b(SELECT|INSERT|UPDATE|DELETE|CREATE|WHERE|ORDER BY|FROM|PRAGMA)\b/;
+const SQL =
+  /\b(SELECT|INSERT|UPDATE|DELETE|CREATE|WHERE|ORDER BY|FROM|PRAGMA|CASE WHEN)\b|\b[a-z]{1,2}\.[a-z_]+\b/;
 const ESTILO = /[{};]\s*[a-z-]+\s*:/;
 
 function archivos(dir: string): string[] {

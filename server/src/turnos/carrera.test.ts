@@ -98,6 +98,52 @@ test('racing for "any specialist" fills each free specialist once and nobody twi
     assert.equal(datos.agenda.ocupados(id, fs, fs + 30 * 60_000).length, 1, `specialist ${id}`);
 });
 
+test('two customers moving into one slot: one wins, the other keeps the old appointment', async () => {
+  const [, a, b, destino] = await libres(MARTIN);
+  const cuentas = await Promise.all(
+    ['mudanza1', 'mudanza2'].map(async (c) => {
+      const s = await srv.sobre('/MobileUsuarios', {
+        operacion: 1,
+        tipologin: 2,
+        c: `${c}@ejemplo.com.ar`,
+        n: 'Cliente que se muda',
+        t: '',
+        p: 'secreta1',
+      });
+      return String(primero(s.data).jwttoken);
+    }),
+  );
+  const ids = await Promise.all(
+    cuentas.map(async (token, i) => {
+      const s = await srv.sobre('//MobileTurnos', paresDeReserva(MARTIN, corte, [a, b][i]!, PALERMO), {
+        token,
+      });
+      return numero(s.data);
+    }),
+  );
+  const respuestas = await Promise.all(
+    cuentas.map(async (token, i) =>
+      sobre(
+        await pedir(
+          i % 2 ? otro.origin : srv.origen,
+          '//MobileTurnos',
+          { operacion: 10, idte: ids[i]!, fs: destino!, ea: MARTIN },
+          { token },
+        ),
+      ),
+    ),
+  );
+  const ganador = respuestas.findIndex((s) => s.status === 0);
+  assert.notEqual(ganador, -1);
+  const perdedor = 1 - ganador;
+  assert.equal(respuestas[perdedor]!.mensaje, HORARIO_OCUPADO);
+  const datos = srv.datos();
+  assert.equal(datos.turnos.porId(ids[ganador]!)!.inicio, destino);
+  assert.equal(datos.turnos.porId(ids[perdedor]!)!.inicio, [a, b][perdedor]);
+  assert.equal(datos.agenda.ocupados(MARTIN, destino!, destino! + 30 * 60_000).length, 1);
+  assert.equal(datos.agenda.reservasDobles(), 0);
+});
+
 test('bookings racing a change of the same hours: none doubled, and each outside the new hours is listed to move', async () => {
   const encargada = new NavegadorDePrueba(srv.origen);
   await encargada.ingresar('encargado@corvel.com.ar', CLAVE_DEMO);

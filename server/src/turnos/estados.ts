@@ -1,6 +1,8 @@
 import { escribirDelLocal, TIPO } from '../chats/mensajes.ts';
+import type { AccionDelHistorial } from '../datos/dia.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { alCancelarTurno } from '../pagos/senias.ts';
+import { avisarLiberado } from './esperas.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Servicio } from '../servicio.ts';
 import { otorgarStickers, textoDeStickers } from '../tarjetas/stickers.ts';
@@ -56,6 +58,28 @@ export const ACCIONES: Readonly<Record<AccionDeLocal, Regla>> = {
   },
 };
 
+/** Who acts: the staff member, their shop (null: every shop) and, for a specialist's own account, whose. */
+export interface Quien {
+  personalId: number;
+  localId: number | null;
+  /** Only this specialist's appointments; null or absent: the whole shop's. */
+  especialistaId?: number | null;
+  /** Why, kept with the change. */
+  motivo?: string;
+}
+
+/** Whether the appointment is within what `quien` may act on. */
+export const esDeQuien = (t: TurnoVista, quien: Quien) =>
+  (quien.localId === null || t.local_id === quien.localId) &&
+  (quien.especialistaId == null || t.especialista_id === quien.especialistaId);
+
+const HISTORIAL: Readonly<Record<AccionDeLocal, AccionDelHistorial>> = {
+  confirmar: 'confirmar',
+  finalizar: 'asistio',
+  cancelar: 'cancelar',
+  ausente: 'ausente',
+};
+
 export function esAccion(valor: string | undefined): valor is AccionDeLocal {
   return valor !== undefined && Object.hasOwn(ACCIONES, valor);
 }
@@ -78,14 +102,14 @@ export async function cambiarEstadoPorLocal(
   servicio: Servicio,
   turnoId: number,
   accion: AccionDeLocal,
-  quien: { personalId: number; localId: number | null },
+  quien: Quien,
   mensaje?: string,
 ): Promise<string> {
   const { datos } = servicio;
   const regla = ACCIONES[accion];
   const t = datos.turnos.porId(turnoId);
-  if (!t || (quien.localId !== null && t.local_id !== quien.localId))
-    throw new Rechazo('No encontramos ese turno.');
+  if (!t || !esDeQuien(t, quien)) throw new Rechazo('No encontramos ese turno.');
+  const motivo = (quien.motivo ?? '').trim().replace(/\s+/g, ' ');
   const ahora = servicio.reloj();
   if (!accionesPosibles(t, ahora).includes(accion)) {
     throw new Rechazo(
@@ -100,13 +124,20 @@ export async function cambiarEstadoPorLocal(
     if (!datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora)) {
       throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
     }
+    datos.dia.anotar(t.id, quien.personalId, HISTORIAL[accion], motivo, ahora);
     return { stickers: regla.hacia === ESTADO.finalizado ? otorgarStickers(datos, t, ahora) : null, antes };
   });
 
   const que = `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
   const comun = { usuarioId: t.usuario_id, localId: t.local_id, personalId: quien.personalId };
-  escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: mensaje ?? regla.aviso(que, t) });
-  if (regla.hacia === ESTADO.cancelado) await alCancelarTurno(servicio, antes);
+  const aviso =
+    mensaje ??
+    (motivo && accion === 'cancelar' ? `${regla.aviso(que, t)} Motivo: ${motivo}` : regla.aviso(que, t));
+  escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: aviso });
+  if (regla.hacia === ESTADO.cancelado) {
+    await alCancelarTurno(servicio, antes);
+    avisarLiberado(servicio, antes);
+  }
   if (stickers)
     escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
   if (!stickers) return `${regla.hecho} Avisamos al cliente.`;

@@ -3,13 +3,18 @@ import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { alCancelarTurno, cerrarCheckouts, seniaAcreditada } from '../pagos/senias.ts';
 import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
-import { entero, enteroOpcional, fecha } from '../protocolo/parametros.ts';
+import { entero, enteroOpcional, fecha, type Formulario } from '../protocolo/parametros.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts';
 import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { reservar } from './reservas.ts';
-import { horariosLibres } from './slots.ts';
+import { DIAS_PRIMER_LIBRE, libresDelDia, primerDiaLibre } from './libres.ts';
+import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
+import { moverTurno, sinElPropio } from './mover.ts';
+import { idsAdicionales, paraLaVisita, serviciosDeLaVisita } from './visitas.ts';
+import { avisarLiberado, operacionesEsperas } from './esperas.ts';
+import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 
 const NO_ENCONTRADO = 'No encontramos ese turno.';
 
@@ -66,7 +71,19 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
     return t;
   });
   await alCancelarTurno(servicio, cancelado);
+  avisarLiberado(servicio, cancelado);
   return { data: null, mensaje: 'Turno cancelado.' };
+}
+
+export const LARGO_COMENTARIO = 200;
+
+/** The optional note for the shop, trimmed; over the limit it is refused rather than cut. */
+export function comentarioDe(form: Formulario): string {
+  const v = (form.get('comentario') ?? '').trim();
+  if ([...v].length > LARGO_COMENTARIO) {
+    throw new Rechazo(`El comentario para el local admite hasta ${LARGO_COMENTARIO} caracteres.`);
+  }
+  return v;
 }
 
 async function generar(ctx: Contexto): Promise<Respuesta> {
@@ -78,6 +95,8 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
     especialidadId: entero(form, 'ed'),
     inicio: fecha(form, 'fs'),
     localId: entero(form, 'idl'),
+    comentario: comentarioDe(form),
+    adicionales: idsAdicionales(form),
   };
   servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
   const { turnosPorLocal, turnosEnTotal } = servicio.config.limites;
@@ -127,26 +146,119 @@ function pedidoDeHorarios(ctx: Contexto) {
   return { local, especialidad };
 }
 
-function horarios(ctx: Contexto): Respuesta {
-  const { servicio, form } = ctx;
-  const { local, especialidad } = pedidoDeHorarios(ctx);
-  const ea = entero(form, 'ea');
-  if (ea > 0 && !ofrece(servicio.datos, local.id, especialidad.id, ea)) {
+/** The specialist asked for, or null for anybody; refuses one who does not offer the service. */
+function especialistaPedido(ctx: Contexto, local: LocalFila, especialidad: EspecialidadFila): number | null {
+  const ea = entero(ctx.form, 'ea');
+  if (ea > 0 && !ofrece(ctx.servicio.datos, local.id, especialidad.id, ea)) {
     throw new Rechazo('El profesional elegido no realiza este servicio.');
   }
-  const dia = diaPedido(fecha(form, 'fs'), local.tz);
-  const { lista, mensaje } = horariosLibres(
-    consultaDelDia(servicio.datos, local, especialidad, dia, ctx.ahora, ea > 0 ? ea : null),
+  return ea > 0 ? ea : null;
+}
+
+/**
+ * The question made the visit's when services were added (`eds`); refuses a specialist who does not do
+ * them all.
+ */
+function laVisita(
+  ctx: Contexto,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+  soloId: number | null,
+): (q: ConsultaHorarios) => ConsultaHorarios {
+  const { datos } = ctx.servicio;
+  const servicios = serviciosDeLaVisita(datos, local, especialidad, idsAdicionales(ctx.form));
+  if (soloId !== null && servicios.some((e) => !ofrece(datos, local.id, e.id, soloId))) {
+    throw new Rechazo('El profesional elegido no realiza todos los servicios de la visita.');
+  }
+  return paraLaVisita(datos, local.id, servicios);
+}
+
+/**
+ * What a signed-in customer's own appointments change in a slot query: their spans from now to past the
+ * first-free-slot window, and, when `idte` names one of them being moved, that one taken out of both
+ * their spans and its specialist's day.
+ */
+async function propios(
+  ctx: Contexto,
+): Promise<{ ocupados: Ocupado[]; ajustar: (q: ConsultaHorarios) => ConsultaHorarios }> {
+  const sesion = await ctx.sesion();
+  const nada = { ocupados: [], ajustar: (q: ConsultaHorarios) => q };
+  if (!sesion) return nada;
+  const { datos } = ctx.servicio;
+  const hasta = ctx.ahora + (DIAS_PRIMER_LIBRE + 2) * 86_400_000;
+  const idte = enteroOpcional(ctx.form, 'idte', 0);
+  const movido = idte > 0 ? datos.turnos.porId(idte) : undefined;
+  if (!movido || movido.usuario_id !== sesion.usuarioId) {
+    return { ...nada, ocupados: datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta) };
+  }
+  const margen = datos.turnos.margenDe(movido.id);
+  // A visit moves whole: only specialists who do all its services.
+  const servicios = datos.turnos
+    .serviciosDe(movido.id, movido.especialidad_id)
+    .flatMap((id) => datos.enMemoria.especialidad(id) ?? []);
+  const visita = paraLaVisita(datos, movido.local_id, servicios);
+  return {
+    ocupados: datos.turnos
+      .delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta)
+      .filter((o) => !(o.inicio === movido.inicio && o.fin === movido.fin)),
+    ajustar: (q) => sinElPropio(visita(q), movido, margen),
+  };
+}
+
+const escritos = (lista: HorarioLibre[]) => lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f }));
+
+/** A day's free slots; for a signed-in customer, without those that overlap their own appointments. */
+async function horarios(ctx: Contexto): Promise<Respuesta> {
+  const { local, especialidad } = pedidoDeHorarios(ctx);
+  const soloId = especialistaPedido(ctx, local, especialidad);
+  const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
+  const { ocupados, ajustar } = await propios(ctx);
+  const visita = laVisita(ctx, local, especialidad, soloId);
+  const q = ajustar(visita(consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId)));
+  const { lista, mensaje } = libresDelDia(q, ocupados);
+  return { data: { mensaje, lista: escritos(lista) } };
+}
+
+/** The first day of the coming 30 with a free slot, and its slots, in the reply of a day's slots. */
+async function primerLibre(ctx: Contexto): Promise<Respuesta> {
+  const { local, especialidad } = pedidoDeHorarios(ctx);
+  const soloId = especialistaPedido(ctx, local, especialidad);
+  const { ocupados, ajustar } = await propios(ctx);
+  const visita = laVisita(ctx, local, especialidad, soloId);
+  const { lista, mensaje } = primerDiaLibre(
+    ctx.servicio.datos,
+    local,
+    especialidad,
+    ctx.ahora,
+    soloId,
+    ocupados,
+    (q) => ajustar(visita(q)),
   );
-  return { data: { mensaje, lista: lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f })) } };
+  return { data: { mensaje, lista: escritos(lista) } };
+}
+
+/** The customer moves their appointment `idte` to `fs` with specialist `ea` (0: anybody); gives its id. */
+async function cambiarHorario(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const { form, servicio } = ctx;
+  const pedido = {
+    turnoId: entero(form, 'idte'),
+    inicio: fecha(form, 'fs'),
+    especialistaId: entero(form, 'ea'),
+    quien: { tipo: 'cliente', usuarioId: sesion.usuarioId } as const,
+  };
+  servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  const { despues } = moverTurno(servicio, pedido);
+  return { data: despues.id, mensaje: 'Turno cambiado.' };
 }
 
 /** Who is free at exactly that start, first free first. */
 function especialistasLibres(ctx: Contexto): Respuesta {
   const { local, especialidad } = pedidoDeHorarios(ctx);
   const inicio = fecha(ctx.form, 'fs');
+  const visita = laVisita(ctx, local, especialidad, null);
   const { lista } = horariosLibres(
-    consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora),
+    visita(consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora)),
   );
   return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
 }
@@ -161,4 +273,7 @@ export const operacionesTurnos = atiende(TURNOS, {
   cantidadPendientes,
   seniaCobrada,
   favorito,
+  primerLibre,
+  cambiarHorario,
+  ...operacionesEsperas,
 });

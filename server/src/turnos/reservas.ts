@@ -4,8 +4,10 @@ import { Rechazo } from '../protocolo/sobre.ts';
 import type { Datos } from '../datos/index.ts';
 import { consultaDelDia, diaDe, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
-import { especialistaLibre, HORIZONTE_DIAS } from './slots.ts';
-import { compararFechas, partesLocales, sumarDias } from '../tiempo/zona.ts';
+import { especialistaLibre, HORIZONTE_DIAS, type ConsultaHorarios } from './slots.ts';
+import { deLaVisita, paraLaVisita, seniaDeLaVisita, serviciosDeLaVisita } from './visitas.ts';
+import { compararFechas, partesLocales, sumarDias, type FechaLocal } from '../tiempo/zona.ts';
+import type { LocalFila } from '../datos/catalogo.ts';
 
 const MINUTO_MS = 60_000;
 
@@ -16,7 +18,22 @@ export interface PedidoDeTurno {
   /** 0: whoever is free first. */
   especialistaId: number;
   inicio: number;
+  /** The customer's note for the shop, already checked; '' or absent when none. */
+  comentario?: string;
+  /** Services added to the visit ("Agregar otro servicio"), in order; the same specialist does them all. */
+  adicionales?: readonly number[];
 }
+
+export const YA_TIENE_TURNO = 'Ya tiene un turno reservado en ese horario.';
+
+/**
+ * Who books: the customer from the app, bound by the shop's rules; or staff at the front desk, who may book
+ * inside the notice or past the horizon and take no deposit online (the customer pays at the shop).
+ */
+export type ModoDeReserva = 'cliente' | 'personal';
+
+/** Far enough for any booking staff would make. */
+const HORIZONTE_DEL_PERSONAL = 366;
 
 export const HORARIO_OCUPADO = 'El horario elegido ya no está disponible. Elija otro, por favor.';
 
@@ -43,50 +60,74 @@ function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: num
   }
 }
 
+/** Refuses a start that has passed, breaks the shop's notice or lies past its horizon (staff: one that has
+ * passed only); gives its day. */
+export function comprobarInicio(
+  local: LocalFila,
+  inicio: number,
+  ahora: number,
+  delPersonal = false,
+): FechaLocal {
+  if (inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
+  if (!delPersonal && inicio < ahora + local.anticipacion * MINUTO_MS) {
+    throw new Rechazo(
+      `Este local toma turnos con al menos ${plazoStr(local.anticipacion)} de anticipación. Elija otro horario, por favor.`,
+    );
+  }
+  const dia = diaDe(inicio, local.tz);
+  const horizonte = local.maxdias > 0 ? local.maxdias : HORIZONTE_DIAS;
+  if (!delPersonal && compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
+    throw new Rechazo(
+      `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
+    );
+  }
+  return dia;
+}
+
 /**
  * Books an appointment, all in one write transaction: whatever runs concurrently, the slot is checked
  * free and taken with nothing in between, so one specialist never gets two overlapping appointments and
  * no customer goes over the caps. Gives the new appointment's id.
  */
-export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, topes: Topes): number {
+export function reservar(
+  datos: Datos,
+  reloj: () => number,
+  p: PedidoDeTurno,
+  topes: Topes,
+  modo: ModoDeReserva = 'cliente',
+): number {
   return datos.escribiendo(() => {
     const ahora = reloj();
     const local = localExistente(datos, p.localId);
     const especialidad = especialidadDelLocal(datos, local.id, p.especialidadId);
     if (especialidad.duracion < 1) throw new Rechazo('Este servicio no se reserva por turnos.');
-    if (p.especialistaId > 0 && !ofrece(datos, local.id, especialidad.id, p.especialistaId)) {
-      throw new Rechazo('El profesional elegido no realiza este servicio.');
-    }
-    if (p.inicio <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
-    if (p.inicio < ahora + local.anticipacion * MINUTO_MS) {
+    const servicios = serviciosDeLaVisita(datos, local, especialidad, p.adicionales ?? []);
+    const visita = servicios.length > 1;
+    if (p.especialistaId > 0 && servicios.some((e) => !ofrece(datos, local.id, e.id, p.especialistaId))) {
       throw new Rechazo(
-        `Este local toma turnos con al menos ${plazoStr(local.anticipacion)} de anticipación. Elija otro horario, por favor.`,
+        visita
+          ? 'El profesional elegido no realiza todos los servicios de la visita.'
+          : 'El profesional elegido no realiza este servicio.',
       );
     }
-    const dia = diaDe(p.inicio, local.tz);
-    const horizonte = local.maxdias > 0 ? local.maxdias : HORIZONTE_DIAS;
-    if (compararFechas(dia, sumarDias(partesLocales(ahora, local.tz), horizonte)) > 0) {
-      throw new Rechazo(
-        `Los turnos se reservan hasta ${horizonte} días por adelantado. Elija otro día, por favor.`,
-      );
-    }
+    const delPersonal = modo === 'personal';
+    const dia = comprobarInicio(local, p.inicio, ahora, delPersonal);
     // The shop's own cap, where it set one, stands for the server's (the demo data books without caps).
     const porLocal = topes.porLocal === Infinity ? Infinity : (local.turnosporcliente ?? topes.porLocal);
     comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
-    if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + especialidad.duracion * MINUTO_MS)) {
-      throw new Rechazo('Ya tiene un turno reservado en ese horario.');
+    const largo = servicios.reduce((n, e) => n + e.duracion, 0);
+    if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + largo * MINUTO_MS)) {
+      throw new Rechazo(YA_TIENE_TURNO);
     }
 
     // Only a booking that may fall to somebody else needs everybody's day.
     const cualquiera = p.especialistaId === 0 || especialidad.autoselect === 1;
-    const consulta = consultaDelDia(
+    const delDia = paraLaVisita(
       datos,
-      local,
-      especialidad,
-      dia,
-      ahora,
-      cualquiera ? null : p.especialistaId,
-    );
+      local.id,
+      servicios,
+    )(consultaDelDia(datos, local, especialidad, dia, ahora, cualquiera ? null : p.especialistaId));
+    const consulta = delPersonal ? sinReglasDelCliente(delDia) : delDia;
     const libre = (id: number) => especialistaLibre(consulta, id, p.inicio);
     let especialistaId: number | undefined;
     if (p.especialistaId > 0 && libre(p.especialistaId)) {
@@ -103,17 +144,23 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       );
     }
 
-    // The specialist's own price and length, where they differ from the service's.
-    const elegido = datos.enMemoria
-      .especialistasDeEspecialidad(local.id, especialidad.id)
-      .find((s) => s.id === especialistaId);
-    const duracion = elegido?.duracion_propia ?? especialidad.duracion;
-    const fin = p.inicio + duracion * MINUTO_MS;
-    if (duracion !== especialidad.duracion && datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
-      throw new Rechazo('Ya tiene un turno reservado en ese horario.');
+    // The specialist's own price and length of each service, where they differ from the service's.
+    const suya = deLaVisita(datos, local.id, servicios, especialistaId)!;
+    const fin = p.inicio + suya.duracion * MINUTO_MS;
+    if (suya.duracion !== largo && datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
+      throw new Rechazo(YA_TIENE_TURNO);
     }
+    // Booking that day ends the customer's waiting for a slot of it.
+    datos.esperas.terminarDelDia(p.usuarioId, local.id, p.inicio);
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
-    const conSenia = especialidad.cobrarsenia === 1 && especialidad.importesenia > 0;
+    const porServicios = seniaDeLaVisita(servicios);
+    // A customer who missed appointments here often enough pays a deposit whatever the service.
+    const porAusencias =
+      local.seniaausencias !== null && datos.dia.ausencias(p.usuarioId, local.id) >= local.seniaausencias
+        ? local.seniaausencias_importe
+        : 0;
+    const importeSenia = delPersonal ? 0 : porServicios > 0 ? porServicios : porAusencias;
+    const conSenia = importeSenia > 0;
     return datos.turnos.crear({
       usuarioId: p.usuarioId,
       localId: local.id,
@@ -121,12 +168,26 @@ export function reservar(datos: Datos, reloj: () => number, p: PedidoDeTurno, to
       especialistaId,
       inicio: p.inicio,
       fin,
-      margen: especialidad.margen,
+      margen: servicios.at(-1)!.margen,
       estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
-      precio: elegido?.precio_propio ?? especialidad.precio,
+      precio: suya.precio,
       cobrarsenia: conSenia,
-      importesenia: conSenia ? especialidad.importesenia : 0,
+      importesenia: importeSenia,
       creado: ahora,
+      comentario: p.comentario ?? '',
+      ...(visita
+        ? {
+            servicios: servicios.map((e) => {
+              const propia = deLaVisita(datos, local.id, [e], especialistaId)!;
+              return { especialidadId: e.id, precio: propia.precio, duracion: propia.duracion };
+            }),
+          }
+        : {}),
     });
   });
+}
+
+/** The day as staff book it: from now on, with no notice, and far past the customers' horizon. */
+export function sinReglasDelCliente(q: ConsultaHorarios): ConsultaHorarios {
+  return { ...q, anticipacionMin: 0, maxDias: HORIZONTE_DEL_PERSONAL };
 }

@@ -192,6 +192,23 @@ describe('booking (1)', () => {
     assert.equal(numero((t.especialista as { id: Json }).id), MARTIN);
   });
 
+  test("keeps the customer's note for the shop, trimmed; a longer one is refused and books nothing", async () => {
+    const token = await cliente();
+    const ed = servicio('Corte clásico');
+    const nota = (comentario: string, hora: number) =>
+      srv.sobre(RUTA, [...paresDeReserva(MARTIN, ed, martes(hora), PALERMO), ['comentario', comentario]], {
+        token,
+      });
+    const largo = await nota('ñ'.repeat(201), 15);
+    assert.equal(largo.mensaje, 'El comentario para el local admite hasta 200 caracteres.');
+    assert.equal((await misTurnos(token)).length, 0);
+    const con = await nota(`  ${'ñ'.repeat(199)}ó \n`, 15);
+    assert.equal(con.status, 0, String(con.mensaje));
+    const sin = await reservado(token, MARTIN, ed, martes(17, 30));
+    assert.equal((await turnoDe(token, numero(con.data))).comentario, `${'ñ'.repeat(199)}ó`);
+    assert.equal((await turnoDe(token, sin)).comentario, '');
+  });
+
   test('specialist 0 takes the first free one at that time', async () => {
     const token = await cliente();
     const id = await reservado(token, 0, servicio('Corte clásico'), martes(10));
@@ -291,11 +308,12 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     const turnos = await misTurnos(demo);
     const estados = turnos.map((t) => estado(t)[0]);
     const pasados = 5;
-    // The third is under way right now (the console can finish it at once), so it lists first among the past.
+    // The third is the last of the latest working day (the shop is not open yet), not yet recorded: it
+    // reads as finished by the same rule the console shows, and lists first among the past.
     assert.deepEqual(estados, [
       'Reservado',
       'Reservado',
-      'Confirmado',
+      'Finalizado',
       'Cancelado',
       ...Array(pasados).fill('Finalizado'),
     ]);
@@ -308,7 +326,7 @@ describe("the customer's appointments (0, 2, 3, 6, 7, 8)", () => {
     );
     assert.deepEqual(
       turnos.map((t) => estado(t)[1]),
-      ['green', 'green', 'blue', 'red', ...Array(pasados).fill('grey')],
+      ['green', 'green', 'grey', 'red', ...Array(pasados).fill('grey')],
     );
     assert.deepEqual(
       turnos.map((t) => t.seniacobrada),

@@ -1,4 +1,4 @@
-import { duracion, precio } from 'corvel-protocolo';
+import { duracion, precio } from 'corvel-protocolo/formatos';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LocalEy } from '../../entidades/LocalEy';

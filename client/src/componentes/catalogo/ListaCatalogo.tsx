@@ -78,6 +78,8 @@ interface ListaCatalogoProps<T> {
   atras?: boolean;
   /** Shown instead of the list (a failed load with its way to retry). */
   fallo?: ReactNode;
+  /** Shown between the search field and the list (an action on the whole list). */
+  encabezado?: ReactNode;
 }
 
 /** A catalogue screen: app bar, search field, and the list with thin dividers or the no-matches view. */
@@ -91,6 +93,7 @@ export function ListaCatalogo<T extends { readonly id: number }>({
   animar,
   atras = true,
   fallo,
+  encabezado,
 }: ListaCatalogoProps<T>) {
   const [texto, setTexto] = useState('');
   return (
@@ -116,6 +119,7 @@ export function ListaCatalogo<T extends { readonly id: number }>({
               />
             </View>
           )}
+          {encabezado}
           {items.length === 0 ? (
             <SinCoincidencias />
           ) : (

@@ -1,7 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatEy } from '../../entidades/ChatEy';
+import { Boton } from '../basicos/Boton';
 import { Degradado } from '../basicos/Degradado';
+import { icono } from '../iconos/Iconos';
 
 const GRIS_AZULADO = ['#546E7A', '#37474F'] as const;
 const AZUL_OSCURO = '#0D2B45';
@@ -15,10 +17,18 @@ interface BurbujaChatProps {
   /** The last of a run of the customer's own messages, with more room below it. */
   ultimoPropio: boolean;
   anchoPantalla: number;
+  /** A shop's message offering a freed slot: its button opens the slot's confirmation. */
+  onReservarLiberado?: () => void;
 }
 
 /** One message: its time above it, the customer's at the right, the shop's at the left beside its emblem. */
-export function BurbujaChat({ mensaje, propio, ultimoPropio, anchoPantalla }: BurbujaChatProps) {
+export function BurbujaChat({
+  mensaje,
+  propio,
+  ultimoPropio,
+  anchoPantalla,
+  onReservarLiberado,
+}: BurbujaChatProps) {
   const ancho = anchoPantalla * PROPORCION;
   const quien = propio ? 'Enviado' : mensaje.origen.nombre || 'Recibido';
   const etiqueta = `${quien}, ${mensaje.fastr}: ${mensaje.mensaje}`;
@@ -37,7 +47,7 @@ export function BurbujaChat({ mensaje, propio, ultimoPropio, anchoPantalla }: Bu
       </View>
     );
   }
-  return (
+  const burbuja = (
     <View accessible role="group" aria-label={etiqueta} style={styles.ajeno}>
       <Text style={[styles.hora, styles.horaAjena]}>{mensaje.fastr}</Text>
       <View style={styles.filaAjena}>
@@ -52,6 +62,16 @@ export function BurbujaChat({ mensaje, propio, ultimoPropio, anchoPantalla }: Bu
       </View>
     </View>
   );
+  if (!onReservarLiberado) return burbuja;
+  // The button stays outside the message's group, which reads as one item.
+  return (
+    <View>
+      {burbuja}
+      <View style={[styles.accion, { width: ancho }]}>
+        <Boton texto="Reservar este horario" icono={icono('calendario')} onPress={onReservarLiberado} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -62,6 +82,7 @@ const styles = StyleSheet.create({
   horaAjena: { marginLeft: 45 },
   filaAjena: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   emblema: { width: 35, height: 35, borderRadius: 10 },
+  accion: { marginLeft: 55, marginBottom: 14 },
   burbuja: { borderRadius: 12, paddingHorizontal: 15, paddingVertical: 10 },
   burbujaAjena: { backgroundColor: AZUL_OSCURO },
   texto: { color: '#FFFFFF', fontSize: 15 },

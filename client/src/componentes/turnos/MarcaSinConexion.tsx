@@ -4,7 +4,7 @@ import type { Frescura } from '../../providers/TurnosProvider';
 import { fechaYHora } from '../../texto/fechasEs';
 import { Icono } from '../iconos/Iconos';
 import { useEnLinea } from './useEnLinea';
-import { SIN_CONEXION } from '../../texto/inicio';
+import { SIN_CONEXION } from '../../texto/turnos';
 
 /** The mark of data shown without a network, or null while the network is there and the data fresh. */
 export function textoSinConexion(frescura: Frescura, enLinea: boolean): string | null {

@@ -8,7 +8,7 @@ import { Degradado } from '../basicos/Degradado';
 import { Icono } from '../iconos/Iconos';
 import { ImagenRed } from '../imagenes/ImagenRed';
 import { MarcaSinConexion } from './MarcaSinConexion';
-import { PROXIMO_TURNO } from '../../texto/inicio';
+import { PROXIMO_TURNO } from '../../texto/turnos';
 
 const AMBAR = '#FFC107';
 const NARANJA_ROJIZO = '#FF5722';

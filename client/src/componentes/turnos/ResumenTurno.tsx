@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { horaEnZona } from '../../texto/zonaDelLocal';
-import { duracion, precio } from 'corvel-protocolo';
+import { duracion, precio } from 'corvel-protocolo/formatos';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { corvelAzul } from '../../tema/materialColors';
+import type { EspecialidadEy } from '../../entidades/EspecialidadEy';
 import type { EleccionesTurno } from '../../flujos/reserva/elecciones';
 import { CONFIRMACION } from '../../texto/reserva';
 
@@ -12,20 +13,32 @@ export interface FilaResumen {
   readonly valor: string;
 }
 
+/** "Corte clásico + Afeitado con navaja", as the server names a visit. */
+export const nombresDeLaVisita = (servicios: readonly EspecialidadEy[]) =>
+  servicios.map((s) => s.nombre).join(' + ');
+
 /**
  * The rows of the booking summary. `fechaLarga` writes the slot's day; the start is the server's own
  * text, never recomputed here, so that it reads as the slot list showed it; the end follows from the
  * service's length, in the shops' zone.
  */
-export function filasDelTurno(e: EleccionesTurno, fechaLarga: (fecha: Date) => string): FilaResumen[] {
-  const minutos = e.especialidad.duracion;
+export function filasDelTurno(
+  e: EleccionesTurno,
+  fechaLarga: (fecha: Date) => string,
+  adicionales: readonly EspecialidadEy[] = [],
+): FilaResumen[] {
+  const servicios = [e.especialidad, ...adicionales];
+  const minutos = servicios.reduce((n, s) => n + Math.max(0, s.duracion), 0);
   const fin = minutos > 0 ? horaEnZona(e.horario.f.getTime() + minutos * 60_000) : null;
   return [
     { etiqueta: CONFIRMACION.local, valor: e.local.nombre },
     { etiqueta: CONFIRMACION.direccion, valor: e.local.direccion },
-    { etiqueta: CONFIRMACION.servicio, valor: e.especialidad.nombre },
+    {
+      etiqueta: servicios.length > 1 ? CONFIRMACION.servicios : CONFIRMACION.servicio,
+      valor: nombresDeLaVisita(servicios),
+    },
     { etiqueta: CONFIRMACION.profesional, valor: e.especialista.nombre },
-    { etiqueta: CONFIRMACION.precio, valor: precio(e.especialidad.precio) },
+    { etiqueta: CONFIRMACION.precio, valor: precio(servicios.reduce((n, s) => n + Math.trunc(s.precio), 0)) },
     ...(minutos > 0 ? [{ etiqueta: CONFIRMACION.duracion, valor: duracion(minutos) }] : []),
     {
       etiqueta: CONFIRMACION.fecha,

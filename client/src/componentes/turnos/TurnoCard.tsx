@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { precio } from 'corvel-protocolo';
+import { precio } from 'corvel-protocolo/formatos';
 
 import type { TurnoLiteEy } from '../../entidades/TurnoLiteEy';
 import { Estilos } from '../../tema/Estilos';
@@ -11,6 +11,7 @@ import { Icono, icono, type NombreIcono } from '../iconos/Iconos';
 import { TARJETA_DE_TURNO } from '../../texto/turnos';
 
 function estadoSenia(turno: TurnoLiteEy): string {
+  if (turno.seniadevuelta) return TARJETA_DE_TURNO.seniaDevuelta;
   if (turno.seniadevolver) return TARJETA_DE_TURNO.seniaADevolver;
   return turno.seniacobrada ? TARJETA_DE_TURNO.seniaCobrada : TARJETA_DE_TURNO.seniaSinCobrar;
 }
@@ -32,7 +33,7 @@ function Linea({
   texto: string;
   color: string;
   negrita?: boolean;
-  /** Lines the text may wrap onto before it is cut short. */
+  /** The customer's own note may take a few lines; every other line is cut at one. */
   lineas?: number;
 }) {
   return (
@@ -65,10 +66,12 @@ export function TurnoCard({
   turno,
   onCancelar,
   onReservarDeNuevo,
+  onCambiarHorario,
 }: {
   turno: TurnoLiteEy;
   onCancelar: () => void;
   onReservarDeNuevo: () => void;
+  onCambiarHorario?: () => void;
 }) {
   const color = getColor(turno.estado.color ?? '');
   const tinta = textoSobre(color);
@@ -91,6 +94,14 @@ export function TurnoCard({
             <Linea nombre="casa" texto={turno.local.nombre} color={tinta} negrita />
             <Linea nombre="pin" texto={turno.local.direccion} color={tinta} lineas={3} />
             {senia !== null && <Linea nombre="intercambio" texto={senia} color={tinta} />}
+            {turno.comentario ? (
+              <Linea
+                nombre="mensaje"
+                texto={TARJETA_DE_TURNO.comentario(turno.comentario)}
+                color={tinta}
+                lineas={4}
+              />
+            ) : null}
             <Linea nombre="info" texto={TARJETA_DE_TURNO.estado(turno.estado.nombre)} color={tinta} negrita />
           </View>
         </View>
@@ -101,6 +112,9 @@ export function TurnoCard({
             icono={icono('reintentar')}
             onPress={onReservarDeNuevo}
           />
+        )}
+        {turno.cancelar && onCambiarHorario && ACORDADOS.includes(turno.estado.id) && (
+          <Boton texto="Cambiar horario" icono={icono('calendario')} onPress={onCambiarHorario} />
         )}
         {turno.cancelar && (
           <Boton

@@ -28,6 +28,7 @@ export function turnoMap(): JsonObject {
     importesenia: 2000,
     seniacobrada: false,
     seniadevolver: false,
+    seniadevuelta: false,
   };
 }
 

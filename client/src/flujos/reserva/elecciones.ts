@@ -61,4 +61,6 @@ export function elegirParaHorarios(holders: Holders, e: EleccionesHorarios): voi
   holders.EspecialidadesProvider.selected = e.especialidad;
   holders.EspecialistasProvider.selected = e.especialista;
   holders.TurnosProvider.horarioSeleccionado = null;
+  holders.TurnosProvider.turnoAMover = null;
+  holders.TurnosProvider.serviciosAdicionales = [];
 }

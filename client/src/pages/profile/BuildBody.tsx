@@ -15,7 +15,7 @@ import { abrirCerrarSesion, abrirEliminarCuenta } from '../../flujos/sesion/sesi
 import { AMBAR } from './colores';
 import { Recordatorios } from './Recordatorios';
 import { useVidaloka } from './vidaloka';
-import { PERFIL } from '../../texto/cuenta';
+import { PERFIL } from '../../texto/perfil';
 
 /** The shared button, named for what it ends: the visible word alone does not say it is the session. */
 function Salir({ onPress }: { onPress: () => void }) {

@@ -18,7 +18,7 @@ config.transformer.getTransformOptions = async (entradas, opciones, dependencias
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resuelto = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || context.dev || resuelto.type !== 'sourceFile') return resuelto;
-  const sustituto = sustitutoDe(resuelto.filePath);
+  const sustituto = sustitutoDe(resuelto.filePath, context.originModulePath);
   return sustituto ? { type: 'sourceFile', filePath: sustituto } : resuelto;
 };
 

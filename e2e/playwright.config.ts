@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './support/chromium.ts';
+import { VIEWPORT } from './support/conductor.ts';
 import { ZONA } from './support/reloj.ts';
 
 export default defineConfig({
@@ -8,6 +9,8 @@ export default defineConfig({
     { name: 'chromium', testDir: './tests' },
     // Safari's engine: Debian's WebKitGTK over WebDriver, in tests of their own.
     { name: 'webkit', testDir: './webkit' },
+    // Firefox ESR: Debian's, driven by puppeteer over WebDriver BiDi.
+    { name: 'firefox', testDir: './firefox' },
   ],
   globalSetup: './support/global-setup.ts',
   timeout: 60_000,
@@ -18,7 +21,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     headless: true,
-    viewport: { width: 412, height: 860 },
+    viewport: VIEWPORT,
     // The shops' zone, whatever the machine's: a day in the app is the same day in the tests.
     timezoneId: ZONA,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },

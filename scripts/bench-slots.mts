@@ -1,130 +1,291 @@
-// npm run bench:slots: how long the free-slot screen takes from a tap on a day to that day's slots.
-// Builds the web client when stale, starts the server with its demo data on a free loopback port, signs
-// the demo customer in, walks to Corvel Palermo's "Corte clásico" with Martín Gómez in headless Chromium
-// at phone size, then taps day after day and reports the median and p90 of the time from the tap
-// (the pointer released) to the frame showing the new day's rows or its amber box.
-import { createRequire } from 'node:module';
+// npm run bench:slots: the free-slot queries against a trivial route whose replies are the same size, at 1
+// and at 16 connections. The benchmark shop (20 specialists, 50,000 appointments) is written to a
+// temporary SQLite file, the server runs in its own process with the reference route ("//MobileEco"), and
+// the load comes from worker threads so that the client is not the bottleneck. Each round measures every
+// query and then its trivial twin over the same requests; the figures are the medians of the rounds.
+// Only SQLite exists in the server: the second engine's line is printed once it does.
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type * as PlaywrightCore from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import { Worker } from 'node:worker_threads';
 
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
-import { startServer } from '../e2e/support/server.ts';
-// @ts-expect-error plain ES module without types
-import { buildWeb, webBuildIsStale } from './start.mjs';
+import { azar, construirBanco, TZ } from '../server/bench/banco.ts';
+import { LIMITES_DE_CARGA } from '../server/bench/limites.ts';
+import { abrirDatos } from '../server/src/datos/index.ts';
+import {
+  codificarFormulario,
+  lista,
+  numero,
+  pedir,
+  sobre,
+  type Json,
+} from '../server/src/test-support/cliente.ts';
+import { msLocal, partesLocales, sumarDias } from '../server/src/tiempo/zona.ts';
+import { startServer } from './lib/servidor.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const requireFromE2e = createRequire(path.join(root, 'e2e', 'package.json'));
+const ESPECIALISTAS = 20;
+const TURNOS = 50_000;
+const DIAS_ATRAS = 90;
+const DIAS_ADELANTE = 60;
+const DIAS_CONSULTADOS = 50;
+const RONDAS = Number(process.env.RONDAS ?? 5);
+const MS_POR_MEDIDA = Number(process.env.MS_POR_MEDIDA ?? 1000);
+const NIVELES = [1, 16];
+const HILOS = Number(process.env.HILOS ?? 4);
+const INICIOS_POR_DIA = 8;
 
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025' };
-const CAMINO = { local: 'Corvel Palermo', servicio: 'Corte clásico', especialista: 'Martín Gómez' };
-const TOQUES = 20;
-/** Days of the strip the taps go round; all of them are drawn when the strip first shows. */
-const DIAS_EN_RONDA = 9;
-const VIEWPORT = { width: 412, height: 860 };
-const ESPERA_MS = 30_000;
+const banco = path.dirname(fileURLToPath(import.meta.url));
+const hilo = path.join(banco, '..', 'server', 'bench', 'hilo-de-carga.mjs');
 
-/**
- * Runs in the page (as text: tsx's helpers would not travel with a function). The heading, the progress
- * indicator and the list change in one render, so "shown" is: a heading other than the one before the
- * tap, no progress indicator, and rows or the amber box. `medirDia()` resolves with the milliseconds
- * from the next pointer release to the first frame in that state.
- */
-const MEDIDOR = `
-  const titulo = () =>
-    [...document.querySelectorAll('[role="heading"]')].map((e) => e.textContent || '').find((t) => /\\d{4}$/.test(t));
-  const listo = (antes) =>
-    titulo() !== antes &&
-    document.querySelector('[aria-label="Buscando horarios"]') === null &&
-    document.querySelector('[role="button"][aria-label$=" DISPONIBLE"], [role="status"]') !== null;
-  window.medirDia = () =>
-    new Promise((resolve) => {
-      const antes = titulo();
-      let inicio = null;
-      window.addEventListener('pointerup', () => (inicio = performance.now()), { capture: true, once: true });
-      const cuadro = () => {
-        if (inicio !== null && listo(antes)) resolve(performance.now() - inicio);
-        else requestAnimationFrame(cuadro);
-      };
-      requestAnimationFrame(cuadro);
+/** What a load thread is sent (`server/bench/hilo-de-carga.mjs`) and what it answers. */
+interface TareaDeCarga {
+  origen: string;
+  ruta: string;
+  cuerpos: string[];
+  conexiones: number;
+  ms: number;
+  desde: number;
+}
+interface ResultadoDeCarga {
+  tiempos: Float64Array;
+  fallidas: number;
+}
+
+interface Medida {
+  p50: number;
+  p99: number;
+  porSegundo: number;
+  /** The server's CPU time (user and system) per request, µs. */
+  cpu: number;
+  fallidas: number;
+}
+
+/** The server process's CPU time so far, in µs (Linux: /proc, in clock ticks of 10 ms). */
+function cpuDelServidor(pid: number): number {
+  const campos = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return (Number(campos[11]) + Number(campos[12])) * 10_000;
+}
+
+const percentil = (o: Float64Array, p: number) => o[Math.min(o.length - 1, Math.floor(p * o.length))]!;
+const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+const hilos = Array.from({ length: HILOS }, () => new Worker(hilo));
+
+function enHilo(w: Worker, tarea: TareaDeCarga): Promise<ResultadoDeCarga> {
+  return new Promise((resolve, reject) => {
+    w.once('error', reject);
+    w.once('message', (r: ResultadoDeCarga) => {
+      w.off('error', reject);
+      resolve(r);
     });
-`;
-
-function fila(page: Page, nombre: string) {
-  return page.getByRole('button', { name: new RegExp(`^${nombre}`) });
+    w.postMessage(tarea);
+  });
 }
 
-async function irAHorarios(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
-  await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await page.getByRole('button', { name: 'Ingresar' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, CAMINO.local).click();
-  await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await fila(page, CAMINO.servicio).click();
-  await fila(page, CAMINO.especialista).click();
-  await page.getByRole('heading', { name: 'Horarios' }).waitFor();
-}
-
-/** Nearest rank: the smallest value with at least `p` of the values at or below it. */
-function percentil(ordenados: readonly number[], p: number): number {
-  return ordenados[Math.max(0, Math.ceil(p * ordenados.length) - 1)]!;
-}
-
-async function medir(browser: Browser, origin: string): Promise<number[]> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  page.setDefaultTimeout(ESPERA_MS);
-  await irAHorarios(page, origin);
-  await page.evaluate(MEDIDOR);
-  const dias = page.getByRole('button', { name: /^[A-ZÁÉ]{3} \d{1,2}(, cerrado)?$/ });
-  const tiempos: number[] = [];
-  // One unmeasured tap first: the first query of a day also pays for the server's first compiled paths.
-  for (let i = 0; i <= TOQUES; i++) {
-    const medida = page.evaluate<number>('window.medirDia()');
-    await dias.nth(1 + (i % DIAS_EN_RONDA)).click();
-    const ms = await medida;
-    if (i > 0) tiempos.push(ms);
+async function medir(origen: string, ruta: string, cuerpos: string[], conexiones: number): Promise<Medida> {
+  const usados = hilos.slice(0, Math.min(HILOS, conexiones));
+  const cpu0 = cpuDelServidor(servidor.pid);
+  const porHilo = conexiones / usados.length;
+  const resultados = await Promise.all(
+    usados.map((w, i) =>
+      enHilo(w, {
+        origen,
+        ruta,
+        cuerpos,
+        conexiones: porHilo,
+        ms: MS_POR_MEDIDA,
+        desde: Math.floor((i * cuerpos.length) / usados.length),
+      }),
+    ),
+  );
+  const todos = new Float64Array(resultados.reduce((n, r) => n + r.tiempos.length, 0));
+  let k = 0;
+  for (const r of resultados) {
+    todos.set(r.tiempos, k);
+    k += r.tiempos.length;
   }
-  await context.close();
-  return tiempos;
+  todos.sort();
+  return {
+    p50: percentil(todos, 0.5),
+    p99: percentil(todos, 0.99),
+    porSegundo: (todos.length / MS_POR_MEDIDA) * 1000,
+    cpu: (cpuDelServidor(servidor.pid) - cpu0) / todos.length,
+    fallidas: resultados.reduce((n, r) => n + r.fallidas, 0),
+  };
 }
 
-async function main(): Promise<void> {
-  if ((webBuildIsStale as () => boolean)()) (buildWeb as () => void)();
-  const server = await startServer();
-  let browser: Browser | undefined;
-  try {
-    const { chromium } = requireFromE2e('playwright-core') as typeof PlaywrightCore;
-    const runsAsRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: chromiumArgs,
-      chromiumSandbox: !runsAsRoot,
-    });
-    const tiempos = await medir(browser, server.origin);
-    const ordenados = [...tiempos].sort((a, b) => a - b);
-    const redondo = (ms: number) => Math.round(ms * 10) / 10;
-    console.log(
-      `Del toque en un día a sus horarios (${TOQUES} toques, ${CAMINO.local}, ${CAMINO.especialista}):`,
-    );
-    console.log(
-      `  mediana ${redondo(percentil(ordenados, 0.5))} ms, p90 ${redondo(percentil(ordenados, 0.9))} ms`,
-    );
-    console.log(`  mínimo ${redondo(ordenados[0]!)} ms, máximo ${redondo(ordenados.at(-1)!)} ms`);
-    console.log(JSON.stringify({ toques: TOQUES, ms: tiempos.map(redondo) }));
-  } finally {
-    await browser?.close();
-    await server.stop();
-  }
+interface Consulta {
+  nombre: string;
+  meta: number;
+  cuerpos: string[];
+  /** The trivial route's requests, one per query, each answering as many items as that query did. */
+  ecos: string[];
+  bytes: number;
+  bytesEco: number;
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-slots-'));
+const dbPath = path.join(dir, 'bench.sqlite');
+const ahora = Date.now();
+const hoy = partesLocales(ahora, TZ);
+const datos = abrirDatos(dbPath);
+const { localId, especialidadId, especialistas, turnos } = construirBanco(datos, hoy, ahora, {
+  especialistas: ESPECIALISTAS,
+  turnos: TURNOS,
+  diasAtras: DIAS_ATRAS,
+  diasAdelante: DIAS_ADELANTE,
 });
+datos.cerrar();
+
+// PERFIL=<folder>: the server writes its CPU profile there when it stops.
+const perfil = process.env.PERFIL
+  ? ['--cpu-prof', '--cpu-prof-interval=100', `--cpu-prof-dir=${process.env.PERFIL}`]
+  : [];
+const servidor = await startServer({
+  dbPath,
+  env: LIMITES_DE_CARGA,
+  nodeArgs: perfil,
+  entry: path.join(banco, '..', 'server', 'bench', 'servidor-con-eco.ts'),
+});
+const detener = async () => {
+  await Promise.all(hilos.map((w) => w.terminate()));
+  await servidor.stop();
+  fs.rmSync(dir, { recursive: true, force: true });
+};
+process.once('SIGINT', () => void detener().then(() => process.exit(130)));
+
+/** Sends each request once: its reply's item count gives its trivial twin. */
+async function consulta(
+  nombre: string,
+  meta: number,
+  pares: Record<string, number>[],
+  items: (data: Json) => number,
+  operacionEco: number,
+): Promise<Consulta> {
+  const c: Consulta = { nombre, meta, cuerpos: [], ecos: [], bytes: 0, bytesEco: 0 };
+  for (const p of pares) {
+    const r = await pedir(servidor.origin, '//MobileTurnos', p);
+    const s = sobre(r);
+    if (s.status !== 0) throw new Error(`${nombre}: ${r.texto}`);
+    const eco = { operacion: operacionEco, n: items(s.data) };
+    const e = await pedir(servidor.origin, '//MobileEco', eco);
+    c.cuerpos.push(codificarFormulario(p));
+    c.ecos.push(codificarFormulario(eco));
+    c.bytes += r.texto.length;
+    c.bytesEco += e.texto.length;
+  }
+  c.bytes /= pares.length;
+  c.bytesEco /= pares.length;
+  return c;
+}
+
+try {
+  const fs0 = (d: number) => msLocal(sumarDias(hoy, d), 0, TZ);
+  const dias = Array.from({ length: DIAS_CONSULTADOS }, (_, i) => i + 1);
+  const horarios = (ea: number, d: number) => ({
+    operacion: 4,
+    idlocal: localId,
+    ea,
+    ed: especialidadId,
+    fs: fs0(d),
+  });
+  const slots = (data: Json) => lista((data as { lista: Json }).lista).length;
+  const uno = dias.flatMap((d) => especialistas.map((ea) => horarios(ea, d)));
+  const cualquiera = dias.map((d) => horarios(0, d));
+  // A few starts of each day that somebody is free at, and a few nobody is.
+  const r = azar(5);
+  const aEsaHora: Record<string, number>[] = [];
+  for (const d of dias) {
+    const libres = lista(
+      (sobre(await pedir(servidor.origin, '//MobileTurnos', horarios(0, d))).data as { lista: Json }).lista,
+    );
+    for (let i = 0; i < INICIOS_POR_DIA && libres.length > 0; i++) {
+      const h = libres[Math.floor(r() * libres.length)] as { f: Json };
+      aEsaHora.push({
+        operacion: 5,
+        idlocal: localId,
+        ed: especialidadId,
+        fs: numero(h.f) + (i % 4 === 3 ? 60_000 : 0),
+      });
+    }
+  }
+  const todas = [
+    ['un especialista', 1.5, uno, slots, 0],
+    ['cualquier especialista', 2, cualquiera, slots, 0],
+    ['quién está libre a esa hora', 2, aEsaHora, (data: Json) => (Array.isArray(data) ? data.length : -1), 1],
+  ] as const;
+  // SOLO=<words>: only the queries whose name holds them (to profile one alone).
+  const consultas: Consulta[] = [];
+  for (const [nombre, meta, pares, items, eco] of todas) {
+    if (!nombre.includes(process.env.SOLO ?? '')) continue;
+    consultas.push(await consulta(nombre, meta, pares, items, eco));
+  }
+
+  console.log(
+    `Base: ${ESPECIALISTAS} especialistas, ${turnos} turnos; SQLite; ${RONDAS} rondas de ${MS_POR_MEDIDA} ms por medida`,
+  );
+  for (const c of consultas) {
+    console.log(
+      `  ${c.nombre}: ${c.cuerpos.length} consultas distintas, respuesta media ${c.bytes.toFixed(0)} bytes ` +
+        `(ruta trivial ${c.bytesEco.toFixed(0)})`,
+    );
+  }
+
+  // Warm-up, not reported: the first compiled paths of both routes.
+  for (const c of consultas) {
+    await medir(servidor.origin, '//MobileTurnos', c.cuerpos, 16);
+    await medir(servidor.origin, '//MobileEco', c.ecos, 16);
+  }
+
+  type Serie = { q: Medida[]; e: Medida[] };
+  const series = new Map<string, Serie>();
+  for (let ronda = 0; ronda < RONDAS; ronda++) {
+    for (const n of NIVELES) {
+      for (const c of consultas) {
+        const clave = `${c.nombre}|${n}`;
+        const s = series.get(clave) ?? { q: [], e: [] };
+        series.set(clave, s);
+        // Which of the two goes first alternates from round to round.
+        const primeroLaConsulta = ronda % 2 === 0;
+        if (primeroLaConsulta) s.q.push(await medir(servidor.origin, '//MobileTurnos', c.cuerpos, n));
+        s.e.push(await medir(servidor.origin, '//MobileEco', c.ecos, n));
+        if (!primeroLaConsulta) s.q.push(await medir(servidor.origin, '//MobileTurnos', c.cuerpos, n));
+      }
+    }
+  }
+
+  let fallidas = 0;
+  let todasCumplidas = true;
+  const f = (x: number) => x.toFixed(2);
+  for (const n of NIVELES) {
+    console.log(
+      `\n${n} ${n === 1 ? 'conexión' : 'conexiones'} (consulta / ruta trivial, medianas de las rondas):`,
+    );
+    for (const c of consultas) {
+      const s = series.get(`${c.nombre}|${n}`)!;
+      fallidas += [...s.q, ...s.e].reduce((k, m) => k + m.fallidas, 0);
+      const veces = (campo: 'p50' | 'p99') => mediana(s.q.map((q, i) => q[campo] / s.e[i]![campo]));
+      const porSegundo = mediana(s.e.map((e, i) => e.porSegundo / s.q[i]!.porSegundo));
+      const [v50, v99] = [veces('p50'), veces('p99')];
+      const cumplida = v50 <= c.meta && v99 <= c.meta;
+      todasCumplidas &&= cumplida;
+      const med = (campo: 'p50' | 'p99' | 'porSegundo' | 'cpu', m: Medida[]) =>
+        mediana(m.map((x) => x[campo]));
+      console.log(
+        `  ${c.nombre.padEnd(28)} p50 ${f(med('p50', s.q))}/${f(med('p50', s.e))} ms = ${f(v50)}×   ` +
+          `p99 ${f(med('p99', s.q))}/${f(med('p99', s.e))} ms = ${f(v99)}×   ` +
+          `${med('porSegundo', s.q).toFixed(0)}/${med('porSegundo', s.e).toFixed(0)} req/s (${f(porSegundo)}×)   ` +
+          `CPU ${med('cpu', s.q).toFixed(0)}/${med('cpu', s.e).toFixed(0)} µs   ` +
+          `meta ≤ ${c.meta}×: ${cumplida ? 'cumplida' : 'NO cumplida'}`,
+      );
+    }
+  }
+  console.log('\nPostgreSQL: el servidor todavía no tiene ese motor; sin medida.');
+  if (fallidas > 0) {
+    console.log(`\n${fallidas} respuestas fallidas: la medida no vale.`);
+    process.exitCode = 1;
+  } else if (!todasCumplidas) console.log('\nHay metas sin cumplir.');
+} finally {
+  await detener();
+}

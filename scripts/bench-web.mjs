@@ -1,7 +1,8 @@
 // npm run bench:web: how heavy and how quick the web client's start is.
 // Builds the web client when stale, starts the server on a free loopback port with a throw-away database,
 // then measures in headless Chromium: the JavaScript the start screen loads (gzip -9), the time until Home
-// can be used (median of cold loads) and Lighthouse's mobile scores. Writes the figures as JSON to a temp dir.
+// can be used (median of cold loads), the requests and bytes of one booking from Home, and Lighthouse's
+// mobile scores of Home and of the free-slot screen. Writes the figures as JSON to a temp dir.
 /* global window, document, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,7 +27,15 @@ const SETTLE_MS = 2_000;
 /** Non-script responses at least this big are listed one by one. */
 const BIG_ASSET_BYTES = 20 * 1024;
 const KB = 1024;
-const TARGETS = { jsGzipBytes: 300 * KB, performance: 0.9, accessibility: 1 };
+const TARGETS = {
+  jsGzipBytes: 250 * KB,
+  performance: 0.98,
+  largestContentfulPaintMs: 1_200,
+  horariosPerformance: 0.95,
+  accessibility: 1,
+};
+/** The demo customer of the seeded database. */
+const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025' };
 const VIEWPORT = { width: 412, height: 860 };
 
 const cleanups = [];
@@ -280,11 +289,22 @@ async function lighthouseScores(origin, outDir) {
   };
 }
 
+/** The failing audits of a Lighthouse category, with the nodes at fault. */
+function fallidas(lhr, category) {
+  return lhr.categories[category].auditRefs
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+    .map((ref) => ({
+      id: ref.id,
+      nodes: (lhr.audits[ref.id].details?.items ?? []).map((i) => i.node?.explanation ?? i.node?.snippet),
+    }));
+}
+
 /**
- * Lighthouse's accessibility score of the free-slot screen, reached from Home as a customer would
- * (signed out: the slots need no account) and audited in place, since no address opens it.
+ * Lighthouse on the free-slot screen, reached from Home as a customer would (signed out: the slots need
+ * no account): its performance over the time from the tap on the specialist until the slots are shown
+ * (no address opens the screen, so it has no page load of its own), then its accessibility in place.
  */
-async function accesibilidadDeHorarios(origin) {
+async function lighthouseDeHorarios(origin) {
   const { startFlow } = await import(pathToFileURL(requireFromE2e.resolve('lighthouse')).href);
   const { default: puppeteer } = await import(pathToFileURL(requireFromE2e.resolve('puppeteer-core')).href);
   const port = await launchChromiumForLighthouse();
@@ -293,12 +313,12 @@ async function accesibilidadDeHorarios(origin) {
     const page = await browser.newPage();
     const flow = await startFlow(page, {
       config: { extends: 'lighthouse:default' },
-      flags: { onlyCategories: ['accessibility'] },
+      flags: { onlyCategories: ['performance', 'accessibility'] },
     });
     await flow.navigate(origin + '/', { name: 'Home' });
     // The first shown button whose name or text begins with `nombre`, once there is one.
-    const pulsar = async (nombre) => {
-      const boton = await page.waitForFunction(
+    const boton = async (nombre) => {
+      const handle = await page.waitForFunction(
         (n) =>
           [...document.querySelectorAll('[role="button"], button')].find(
             (b) =>
@@ -309,35 +329,125 @@ async function accesibilidadDeHorarios(origin) {
         { timeout: HOME_WAIT_MS },
         nombre,
       );
+      return handle.asElement();
+    };
+    const pulsar = async (nombre) => {
+      const b = await boton(nombre);
       // Rows slide in: let them come to rest first.
       await new Promise((r) => setTimeout(r, 800));
-      await boton.asElement().click();
+      await b.click();
     };
     await pulsar('RESERVAR TURNO');
     await pulsar('Corvel Palermo');
     await pulsar('RESERVAR TURNO');
     await pulsar('Corte clásico');
-    await pulsar('Martín Gómez');
+    const especialista = await boton('Martín Gómez');
+    await new Promise((r) => setTimeout(r, 800));
+    await flow.startTimespan({ name: 'Horarios' });
+    await especialista.click();
+    // Screens below stay in the page: the shown heading.
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[aria-label$=" DISPONIBLE"]')].length > 0,
+      () =>
+        [...document.querySelectorAll('[role="heading"], h1')].some(
+          (h) => h.textContent === 'Horarios' && h.checkVisibility(),
+        ),
       { timeout: HOME_WAIT_MS },
     );
+    // The day strip and the first day's answer (free slots or none).
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    await flow.endTimespan();
+    // Today may be a day off: the first day of the strip that offers slots.
+    const libres = () =>
+      page.evaluate(() => document.querySelectorAll('[aria-label$=" DISPONIBLE"]').length > 0);
+    for (let i = 1; i < 15 && !(await libres()); i++) {
+      await page.evaluate((n) => {
+        const dias = [...document.querySelectorAll('[role="button"]')].filter((b) =>
+          /^[A-ZÁÉÍÓÚ]+\.? \d+$/.test(b.getAttribute('aria-label') ?? ''),
+        );
+        dias[n]?.click();
+      }, i);
+      await new Promise((r) => setTimeout(r, 700));
+    }
     // The rows fade in: audit them at rest.
     await new Promise((r) => setTimeout(r, 2000));
     await flow.snapshot({ name: 'Horarios' });
     const { steps } = await flow.createFlowResult();
-    const lhr = steps[steps.length - 1].lhr;
+    const timespan = steps.find((s) => s.lhr.gatherMode === 'timespan').lhr;
+    const snapshot = steps[steps.length - 1].lhr;
     return {
-      score: lhr.categories.accessibility.score,
-      failing: lhr.categories.accessibility.auditRefs
-        .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
-        .map((ref) => ({
-          id: ref.id,
-          nodes: (lhr.audits[ref.id].details?.items ?? []).map((i) => i.node?.explanation ?? i.node?.snippet),
-        })),
+      performance: timespan.categories.performance.score,
+      totalBlockingTimeMs: timespan.audits['total-blocking-time']?.numericValue ?? null,
+      cumulativeLayoutShift: timespan.audits['cumulative-layout-shift']?.numericValue ?? null,
+      failingPerformance: fallidas(timespan, 'performance'),
+      score: snapshot.categories.accessibility.score,
+      failing: fallidas(snapshot, 'accessibility'),
     };
   } finally {
     await browser.disconnect();
+  }
+}
+
+/**
+ * One booking from Home, signed in, as a customer taps it: the shop, the service, the specialist, the
+ * first day with a free slot, its first slot, the confirmation. Counts every request the page sends and
+ * the bytes that travel (bodies as sent, compressed; headers left out).
+ */
+async function pedidosPorReserva(browser, origin) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(origin + '/');
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await page.getByLabel('Ingrese su correo').fill(DEMO.correo);
+    await page.getByLabel('Ingrese su contraseña').fill(DEMO.clave);
+    await page.getByRole('button', { name: 'INGRESAR', exact: true }).click();
+    await page.getByRole('button', { name: 'RESERVAR TURNO' }).waitFor({ timeout: HOME_WAIT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+
+    const pedidos = [];
+    page.on('requestfinished', (req) => {
+      if (new URL(req.url()).pathname === '/push/stream') return;
+      pedidos.push(
+        req.sizes().then((t) => ({
+          url: req.url(),
+          metodo: req.method(),
+          bytes: t.requestBodySize + t.responseBodySize,
+        })),
+      );
+    });
+    const fila = (nombre) => page.getByRole('button', { name: new RegExp(`^${nombre}`) }).first();
+    await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+    await fila('Corvel Palermo').click();
+    await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
+    await fila('Corte clásico').click();
+    await fila('Martín Gómez').click();
+    await page.getByRole('heading', { name: 'Horarios' }).waitFor();
+    const dias = page.getByRole('button', { name: /^[A-ZÁÉÍÓÚ]+\.? \d+$/ });
+    const libre = page.getByRole('button', { name: / DISPONIBLE$/ }).first();
+    for (let i = 1; i < 15; i++) {
+      await dias.nth(i).click();
+      if (
+        await libre.waitFor({ timeout: 1_500 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        break;
+    }
+    await libre.click();
+    await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
+    // The booked screen, at its address (or the route's, in a build before readable addresses).
+    await page.waitForURL(/\/reserva\/turno-reservado|\/TurnoCreadoPage/, { timeout: HOME_WAIT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    const hechos = await Promise.all(pedidos);
+    const protocolo = hechos.filter((p) => p.metodo === 'POST');
+    return {
+      requests: hechos.length,
+      bytes: sum(hechos, 'bytes'),
+      protocolRequests: protocolo.length,
+      protocolBytes: sum(protocolo, 'bytes'),
+    };
+  } finally {
+    await context.close();
   }
 }
 
@@ -345,6 +455,7 @@ const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const sum = (list, key) => list.reduce((n, e) => n + e[key], 0);
 const score = (s) => (s === null || s === undefined ? '—' : s.toFixed(2));
 const verdict = (ok) => (ok ? 'cumple' : 'NO cumple');
+const ms = (v) => (v === null || v === undefined ? '—' : `${Math.round(v)} ms`);
 
 function printReport(r) {
   const where = r.start.reachedHome
@@ -385,10 +496,34 @@ function printReport(r) {
     ],
     ['Lighthouse móvil: buenas prácticas', score(r.lighthouse.bestPractices), '', ''],
     [
+      'Lighthouse móvil: LCP de Home',
+      ms(r.lighthouse.metricsMs.largestContentfulPaint),
+      `≤ ${TARGETS.largestContentfulPaintMs} ms`,
+      verdict(r.lighthouse.metricsMs.largestContentfulPaint <= TARGETS.largestContentfulPaintMs),
+    ],
+    [
+      'Lighthouse: rendimiento de Horarios (al abrirla)',
+      score(r.lighthouse.horarios.performance),
+      `≥ ${TARGETS.horariosPerformance.toFixed(2)}`,
+      verdict(r.lighthouse.horarios.performance >= TARGETS.horariosPerformance),
+    ],
+    [
       'Lighthouse: accesibilidad de Horarios',
       score(r.lighthouse.horarios.score),
       TARGETS.accessibility.toFixed(2),
       verdict(r.lighthouse.horarios.score >= TARGETS.accessibility),
+    ],
+    [
+      'Una reserva desde Home: pedidos',
+      String(r.booking.requests),
+      '',
+      `${r.booking.protocolRequests} del protocolo`,
+    ],
+    [
+      'Una reserva desde Home: bytes',
+      kb(r.booking.bytes),
+      '',
+      `${kb(r.booking.protocolBytes)} del protocolo`,
     ],
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
@@ -414,7 +549,6 @@ function printReport(r) {
   }
   const lh = r.lighthouse;
   const m = lh.metricsMs;
-  const ms = (v) => (v === null ? '—' : `${Math.round(v)} ms`);
   console.log(
     `\nLighthouse (${lh.finalPath}): FCP ${ms(m.firstContentfulPaint)}, LCP ${ms(m.largestContentfulPaint)}, ` +
       `TBT ${ms(m.totalBlockingTime)}, SI ${ms(m.speedIndex)}, CLS ${lh.cumulativeLayoutShift?.toFixed(3) ?? '—'}`,
@@ -423,6 +557,16 @@ function printReport(r) {
     if (audits.length) console.log(`  ${category}: ${audits.map((a) => a.id).join(', ')}`);
   }
   for (const w of lh.runWarnings) console.log(`  aviso: ${w}`);
+  const h = lh.horarios;
+  console.log(
+    `Lighthouse (Horarios, al abrirla): TBT ${ms(h.totalBlockingTimeMs)}, CLS ${h.cumulativeLayoutShift?.toFixed(3) ?? '—'}`,
+  );
+  for (const [category, audits] of [
+    ['performance', h.failingPerformance],
+    ['accessibility', h.failing],
+  ]) {
+    if (audits.length) console.log(`  ${category}: ${audits.map((a) => a.id).join(', ')}`);
+  }
 }
 
 async function main() {
@@ -443,11 +587,12 @@ async function main() {
 
   const start = await collectStartResponses(browser, origin);
   const timeToHome = await coldLoadTimes(browser, origin, start.reachedHome);
+  const booking = await pedidosPorReserva(browser, origin);
   await browser.close();
 
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-web-'));
   const lighthouse = await lighthouseScores(origin, outDir);
-  lighthouse.horarios = await accesibilidadDeHorarios(origin);
+  lighthouse.horarios = await lighthouseDeHorarios(origin);
 
   const files = [...start.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes);
   const results = {
@@ -463,6 +608,7 @@ async function main() {
     assets: [...start.assets].sort((a, b) => b.bytes - a.bytes),
     totalBytesFetched: start.totalBytesFetched,
     timeToHome,
+    booking,
     lighthouse,
     targets: TARGETS,
   };

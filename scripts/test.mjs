@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buscarChromium } from '../e2e/support/chromium.ts';
+import { hayFirefox } from '../e2e/support/firefox.ts';
 import { WEBKIT } from '../e2e/support/webkit.ts';
 import { binariosDePostgres } from './lib/postgres.ts';
 import { asegurarPaquetes } from './lib/debian.mjs';
@@ -27,6 +28,7 @@ const workers = {
 /** What the tests run besides Node's packages: Debian's packages, each found by one file. */
 const PACKAGES = [
   ['chromium', () => buscarChromium() !== null],
+  ['firefox-esr', hayFirefox],
   ['webkit2gtk-driver', () => fs.existsSync(WEBKIT.driver) && fs.existsSync(WEBKIT.navegador)],
   ['xvfb', () => fs.existsSync(WEBKIT.xvfb)],
   ['xauth', () => fs.existsSync('/usr/bin/xauth')],

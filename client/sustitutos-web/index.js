@@ -12,6 +12,8 @@ const SUSTITUTOS = {
   'expo-router/build/screensFeatureFlags.js': 'screensFeatureFlags.ts',
   'expo-router/build/link/Link.js': 'Link.tsx',
   'react-native-web/dist/index.js': 'react-native-web.js',
+  // Text with a line height of its own; it wraps the original, which it alone reaches.
+  'react-native-web/dist/exports/Text/index.js': 'Text.js',
 };
 
 /** The original's file on disk. */
@@ -27,9 +29,10 @@ const porRuta = new Map(
   ]),
 );
 
-/** The stand-in for a resolved file, or null. */
-function sustitutoDe(filePath) {
-  return porRuta.get(filePath) ?? null;
+/** The stand-in for a file resolved from `desde`, or null; a stand-in that wraps its original gets it. */
+function sustitutoDe(filePath, desde) {
+  const sustituto = porRuta.get(filePath) ?? null;
+  return sustituto === desde ? null : sustituto;
 }
 
 module.exports = { SUSTITUTOS, rutaOriginal, sustitutoDe };

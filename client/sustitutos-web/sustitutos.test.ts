@@ -13,6 +13,7 @@ function nombresDe(fuente: string): Set<string> {
   for (const m of fuente.matchAll(/^exports\.(\w+) =/gm)) nombres.add(m[1]!);
   for (const m of fuente.matchAll(/Object\.defineProperty\(exports, "(\w+)"/g)) nombres.add(m[1]!);
   for (const m of fuente.matchAll(/^export (?:const|function|class) (\w+)/gm)) nombres.add(m[1]!);
+  if (/^export default /m.test(fuente)) nombres.add('default');
   for (const m of fuente.matchAll(/^export \{([^}]+)\}/gm)) {
     for (const parte of m[1]!.split(','))
       nombres.add(

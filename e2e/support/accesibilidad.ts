@@ -7,8 +7,11 @@ import { expect } from '@playwright/test';
 
 const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The rules a screen must pass: WCAG 2.1 levels A and AA, without the engine's experimental rules. */
-const ETIQUETAS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * The rules a screen must pass: WCAG 2.1 levels A and AA and axe's best practices (every content inside a
+ * landmark among them), without the engine's experimental rules.
+ */
+const ETIQUETAS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** Waits for entrance animations and transitions to end, so that colours are read at rest. */
 async function enReposo(page: Page): Promise<void> {
@@ -48,7 +51,7 @@ function describir(v: Result): string {
   return `${v.id} [${v.impact}] ×${v.nodes.length}: ${nodos.join('; ')}`;
 }
 
-/** Fails when the screen shown now breaks a WCAG 2.1 A/AA rule. */
+/** Fails when the screen shown now breaks a WCAG 2.1 A/AA rule or a best practice. */
 export async function revisarAccesibilidad(page: Page, pantalla: string): Promise<void> {
   expect(await violaciones(page), `accessibility of ${pantalla}`).toEqual([]);
 }

@@ -11,14 +11,17 @@ export const ESPECIALISTA = { correo: 'martin.gomez@corvel.com.ar', clave: 'corv
 /** The manager of Corvel San Telmo alone. */
 export const ENCARGADA_SAN_TELMO = { correo: 'encargada.santelmo@corvel.com.ar', clave: 'corvel2025' };
 
-/** Signs `cuenta` in to the shops' console and waits for its first page, the appointments. */
+/** Signs `cuenta` in to the shops' console, which opens on the day's board, and goes on to the appointments. */
 export async function ingresarConsola(consola: Page, origin: string, cuenta: Cuenta): Promise<void> {
   await consola.goto(origin + '/console');
   await expect(consola.getByRole('heading', { name: 'Consola de los locales' })).toBeVisible();
   await consola.getByLabel('Correo').fill(cuenta.correo);
   await consola.getByLabel('Contraseña').fill(cuenta.clave);
   await consola.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(consola.getByRole('heading', { name: 'Turnos' })).toBeVisible();
+  // Staff land on the day's board; these steps go on from the list of appointments.
+  await expect(consola.getByRole('heading', { name: 'Agenda', exact: true })).toBeVisible();
+  await consola.getByRole('link', { name: 'Turnos', exact: true }).click();
+  await expect(consola.getByRole('heading', { name: 'Turnos', exact: true })).toBeVisible();
 }
 
 /** The console, signed in as `cuenta`, in a browser of its own: the customer's session stays apart. */

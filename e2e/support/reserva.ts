@@ -111,6 +111,15 @@ export function tarjetaDeTurno(page: Page, servicio: string, numeroDia: string, 
     .filter({ hasText: new RegExp(`\\b${numeroDia} de \\p{L}+, ${hora}`, 'u') });
 }
 
+/**
+ * The booked screen waits for the customer once its appointment can go to the calendar: leaves it with
+ * "IR AL INICIO" for the main screen.
+ */
+export async function salirDelTurnoReservado(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'IR AL INICIO' }).click({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/inicio$/);
+}
+
 /** Back through the booking screens to the main one. */
 export async function volverAlInicio(page: Page): Promise<void> {
   const pestania = page.getByRole('tab', { name: /^Mis turnos/ });

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
+import { type Conductor, VIEWPORT } from './conductor.ts';
 import { ZONA } from './reloj.ts';
 
 /** Debian's WebKitGTK browser and its WebDriver, and what runs them without a screen at a set instant. */
@@ -44,31 +45,11 @@ function enZona(ms: number): string {
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
-const literal = (texto: string) => (texto.includes("'") ? `"${texto}"` : `'${texto}'`);
-
-/**
- * An XPath for the element named `nombre` (its aria-label, else its text), of a role when given;
- * `comienzo` matches names that begin with it.
- */
-export function porNombre(nombre: string, rol?: string, { comienzo = false } = {}): string {
-  const n = literal(nombre);
-  const nombrado = comienzo
-    ? `(starts-with(@aria-label, ${n}) or (not(@aria-label) and starts-with(normalize-space(.), ${n})))`
-    : `(@aria-label=${n} or (not(@aria-label) and normalize-space(.)=${n}))`;
-  const deRol = rol === undefined ? '' : `(@role='${rol}' or self::${rol}) and `;
-  return `//*[${deRol}${nombrado}]`;
-}
-
-/** An XPath for the innermost element whose text contains `texto`. */
-export function porTexto(texto: string): string {
-  return `//*[contains(text(), ${literal(texto)})]`;
-}
-
 /**
  * One WebKitGTK session driven over WebDriver, in a virtual screen of its own, its processes on a clock
  * that starts at `reloj` in the shops' zone (the page cannot be given a clock over WebDriver).
  */
-export class SesionWebKit {
+export class SesionWebKit implements Conductor {
   private constructor(
     private readonly proceso: ChildProcess,
     private readonly base: string,
@@ -115,8 +96,8 @@ export class SesionWebKit {
       throw new Error(`no WebKit session: ${value.message ?? r.status}`);
     }
     const sesion = new SesionWebKit(proceso, base, value.sessionId);
-    // A phone's width, as the Chromium tests have it.
-    await sesion.pedir('POST', '/window/rect', { width: 412, height: 860 });
+    // A phone's size, as the Chromium tests have it (the browser's window is at least 447 wide).
+    await sesion.pedir('POST', '/window/rect', VIEWPORT);
     return sesion;
   }
 
@@ -150,8 +131,12 @@ export class SesionWebKit {
     return this.pedir('GET', '/url') as Promise<string>;
   }
 
-  ejecutar<T extends Json>(script: string, ...args: Json[]): Promise<T> {
+  ejecutar<T>(script: string, ...args: Json[]): Promise<T> {
     return this.pedir('POST', '/execute/sync', { script, args }) as Promise<T>;
+  }
+
+  async captura(): Promise<Buffer> {
+    return Buffer.from((await this.pedir('GET', '/screenshot')) as string, 'base64');
   }
 
   /** The first displayed element at `xpath`, once there is one. */

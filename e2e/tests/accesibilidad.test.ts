@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { violaciones } from '../support/accesibilidad.ts';
-import { abrirMisTurnos, elegirHorario, fila, irAlLocal, irAlServicio } from '../support/reserva.ts';
+import {
+  abrirMisTurnos,
+  elegirHorario,
+  fila,
+  irAlLocal,
+  irAlServicio,
+  salirDelTurnoReservado,
+} from '../support/reserva.ts';
 import { ingresar } from '../support/sesion.ts';
 
 /** Checks each screen it is told about and keeps what it found, so that one run reports every screen. */
@@ -21,7 +28,7 @@ function revisor(page: Page) {
 
 const atras = (page: Page) => page.getByRole('button', { name: 'Atrás' }).click();
 
-test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
+test('signed out: every screen passes WCAG 2.1 A and AA and the best practices', async ({ page, server }) => {
   const r = revisor(page);
   await page.goto(server.origin + '/');
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
@@ -53,7 +60,7 @@ test('signed out: every screen passes WCAG 2.1 A and AA', async ({ page, server 
   r.concluir();
 });
 
-test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }) => {
+test('signed in: every screen passes WCAG 2.1 A and AA and the best practices', async ({ page, server }) => {
   const r = revisor(page);
   await ingresar(page, server.origin);
   await r.mirar('Home');
@@ -91,8 +98,9 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await r.mirar('ConfirmarTurno');
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Agregar al calendario' })).toBeVisible();
   await r.mirar('TurnoCreadoPage');
-  await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible({ timeout: 20_000 });
+  await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   await r.mirar('MisTurnos');
@@ -124,7 +132,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
   await r.mirar('Imagenes');
   await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
-  await expect(page).toHaveURL(/\/ImagenDet/);
+  await expect(page).toHaveURL(/\/galeria\/\d+/);
   await expect(page.getByRole('img', { name: /^Imagen 1 de \d+$/ }).first()).toBeVisible();
   await r.mirar('ImagenDet');
   await atras(page);
@@ -132,7 +140,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA', async ({ page, server }
   r.concluir();
 });
 
-test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2.1 A and AA', async ({
+test('signed in: questions, any specialist, stickers and the dialogs pass WCAG 2.1 A and AA and the best practices', async ({
   page,
   server,
 }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { DEMO, ingresar, llenarIngreso } from '../support/sesion.ts';
 
-const PRINCIPAL = /\/NavigationBottomConvex$/;
+const PRINCIPAL = /\/inicio$/;
 
 /** From Home to the sign-in screen, where a wrong password ends in an alert. */
 async function alSignIn(page: Page, origin: string): Promise<void> {
@@ -46,14 +46,14 @@ test('back closes the alert and only it; the next back goes to the previous scre
 
   await page.goBack();
   await expect(alerta).toHaveCount(0);
-  await expect(page).toHaveURL(/\/Login$/);
+  await expect(page).toHaveURL(/\/ingresar\/correo$/);
   await expect(page.getByRole('heading', { name: 'Ingresar' })).toBeVisible();
 
   // Escape stands for back as well.
   await ingresoRechazado(page);
   await page.keyboard.press('Escape');
   await expect(alerta).toHaveCount(0);
-  await expect(page).toHaveURL(/\/Login$/);
+  await expect(page).toHaveURL(/\/ingresar\/correo$/);
 
   await page.goBack();
   await enLaPrincipal(page);

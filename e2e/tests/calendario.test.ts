@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import type { Download } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { abrirMisTurnos, CORTE_CON_MARTIN, elegirHorario, irAHorarios } from '../support/reserva.ts';
+import {
+  abrirMisTurnos,
+  CORTE_CON_MARTIN,
+  elegirHorario,
+  irAHorarios,
+  salirDelTurnoReservado,
+} from '../support/reserva.ts';
 import { ingresar } from '../support/sesion.ts';
 
 async function textoDe(descarga: Download): Promise<string> {
@@ -56,7 +62,7 @@ test('"Reservar de nuevo" on a finished appointment opens the free slots of its 
   await pasada.getByRole('button', { name: 'Reservar de nuevo' }).click();
 
   await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/Horarios');
+  expect(new URL(page.url()).pathname).toBe('/reserva/horarios');
   // The booking goes on from there: the confirmation names the same specialist.
   await elegirHorario(page);
   await expect(page.getByText('¡Revise los datos del turno!')).toBeVisible();
@@ -72,9 +78,17 @@ test('the booked screen offers the new appointment to the calendar and waits for
   await elegirHorario(page);
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
+  const calendario = page.getByRole('button', { name: 'Agregar al calendario' });
+  await expect(calendario).toBeVisible();
+  // Long past the animation and its pause, the screen is still the customer's.
+  await page.clock.fastForward(60_000);
+  await expect(calendario).toBeVisible();
+  await expect(page).toHaveURL(/\/reserva\/turno-reservado/);
   const descarga = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Agregar al calendario' }).click();
+  await calendario.click();
   expect(await textoDe(await descarga)).toContain('SUMMARY:Corte clásico en Corvel Palermo');
-  // Then the main screen, as without the calendar.
+  await page.clock.fastForward(60_000);
+  await expect(page).toHaveURL(/\/reserva\/turno-reservado/);
+  await salirDelTurnoReservado(page);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
 });

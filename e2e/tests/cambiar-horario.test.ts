@@ -1,7 +1,13 @@
 import Database from 'better-sqlite3';
 import { consolaAparte, ENCARGADA } from '../support/consolaDeLocales.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { abrirMisTurnos, elegirHorario, irAHorarios, tarjetaDeTurno } from '../support/reserva.ts';
+import {
+  abrirMisTurnos,
+  elegirHorario,
+  irAHorarios,
+  salirDelTurnoReservado,
+  tarjetaDeTurno,
+} from '../support/reserva.ts';
 import { ingresar } from '../support/sesion.ts';
 
 test('"Cambiar horario" moves the paid appointment: same id, deposit kept, the old slot free again', async ({
@@ -40,6 +46,7 @@ test('"Cambiar horario" moves the paid appointment: same id, deposit kept, the o
   const idte = Number(new URLSearchParams(respuesta.request().postData()!).get('idte'));
   expect(((await respuesta.json()) as { data: number }).data).toBe(idte);
   await expect(page.getByText('Turno cambiado con éxito.')).toBeVisible();
+  await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   const movida = tarjetaDeTurno(page, servicio, numeroDia, hora);

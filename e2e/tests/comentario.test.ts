@@ -5,6 +5,7 @@ import {
   CORTE_CON_MARTIN,
   elegirHorario,
   irAHorarios,
+  salirDelTurnoReservado,
   tarjetaDeTurno,
 } from '../support/reserva.ts';
 import { ingresar } from '../support/sesion.ts';
@@ -28,6 +29,7 @@ test("the customer's note for the shop travels with the booking to Mis turnos an
   await campo.fill(NOTA);
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
+  await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText(`Comentario: ${NOTA}`);

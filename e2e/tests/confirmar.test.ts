@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
-import { CORTE_CON_MARTIN, elegirHorario, irAHorarios } from '../support/reserva.ts';
+import { CORTE_CON_MARTIN, elegirHorario, irAHorarios, salirDelTurnoReservado } from '../support/reserva.ts';
 import { DEMO, enviarIngreso, ingresar } from '../support/sesion.ts';
 
 /** From Home to the confirmation of Martín's first free slot at Corvel Palermo; returns its time. */
@@ -47,8 +47,8 @@ test('a signed-in customer reviews the booking, confirms it and ends on the main
 
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
-  await expect(page).toHaveURL(/\/TurnoCreadoPage/);
-  await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/reserva\/turno-reservado/);
+  await salirDelTurnoReservado(page);
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
 });
 
@@ -65,7 +65,7 @@ test('a signed-out customer is asked to sign in and, once in, is back at the con
   await expect(alerta).toContainText(
     'Para reservar el turno ingrese con su usuario o genere una cuenta nueva por favor',
   );
-  await expect(page).toHaveURL(/\/NavigationBottomConvex/);
+  await expect(page).toHaveURL(/\/inicio/);
   await alerta.getByRole('button', { name: 'OK' }).click();
 
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -76,6 +76,6 @@ test('a signed-out customer is asked to sign in and, once in, is back at the con
   await expect(dato(page, 'Profesional')).toHaveText('Martín Gómez');
   // Under it, the main screen and nothing else.
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await expect(page).toHaveURL(/\/NavigationBottomConvex/);
+  await expect(page).toHaveURL(/\/inicio/);
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
 });

@@ -10,7 +10,7 @@ test('a signed-out customer sees the logo, the booking button and the ways in', 
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Crear cuenta' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
-  expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
+  expect(new URL(page.url()).pathname).toBe('/inicio');
 });
 
 test('the demo customer signs in by e-mail, is greeted by name and sees the tab numbers', async ({
@@ -23,7 +23,7 @@ test('the demo customer signs in by e-mail, is greeted by name and sees the tab 
   await enviarIngreso(page, DEMO);
 
   await expect(page.getByText(`Bienvenido ${DEMO.nombre}`)).toBeVisible();
-  await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
+  await expect(page).toHaveURL(/\/inicio$/);
   await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
   // The demo customer has appointments to come and a message not read yet.
   for (const etiqueta of ['Mis turnos', 'Chat']) {
@@ -53,15 +53,15 @@ test('a start at any address, a payment return among them, begins at the start s
   await expect(aviso).toBeVisible();
   await aviso.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();
-  await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
+  await expect(page).toHaveURL(/\/inicio$/);
 
   // A screen that can be rebuilt opens once the start-up is over, over the main screen.
   caminos.length = 0;
   await page.goto(server.origin + '/Login?turno=57&ref=3');
   await expect(page.getByLabel('Ingrese su correo')).toBeVisible();
-  await expect(page).toHaveURL(/\/Login$/);
-  expect(caminos.indexOf('/SplashPage')).toBeGreaterThan(0);
-  expect(caminos.indexOf('/SplashPage')).toBeLessThan(caminos.lastIndexOf('/Login'));
+  await expect(page).toHaveURL(/\/ingresar\/correo$/);
+  expect(caminos.indexOf('/')).toBeGreaterThan(0);
+  expect(caminos.indexOf('/')).toBeLessThan(caminos.lastIndexOf('/ingresar/correo'));
   // Its payment return waits for the sign-in too, and says so.
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Atrás' }).click();

@@ -28,7 +28,7 @@ test("from Home to a specialist's free slots, day by day, and on to the confirma
   await expect(slots(page).first().or(page.getByRole('status'))).toBeVisible();
 
   await elegirHorario(page);
-  await expect(page).toHaveURL(/\/ConfirmarTurno$/);
+  await expect(page).toHaveURL(/\/reserva\/confirmar$/);
 });
 
 test('a service of automatic choice finds who is free at the slot and goes on to the confirmation', async ({
@@ -39,6 +39,6 @@ test('a service of automatic choice finds who is free at the slot and goes on to
   await irAHorarios(page, { local: 'Corvel Palermo', servicio: 'Corte express' });
 
   await elegirHorario(page);
-  await expect(page).toHaveURL(/\/ConfirmarTurno$/);
+  await expect(page).toHaveURL(/\/reserva\/confirmar$/);
   await expect(page.getByText('Sin profesionales')).toHaveCount(0);
 });

@@ -1,7 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expect, test } from '../support/fixtures.ts';
-import { abrirMisTurnos, CORTE_CON_MARTIN, fila, irAHorarios, volverAlInicio } from '../support/reserva.ts';
+import {
+  abrirMisTurnos,
+  CORTE_CON_MARTIN,
+  fila,
+  irAHorarios,
+  salirDelTurnoReservado,
+  volverAlInicio,
+} from '../support/reserva.ts';
 import { INSTANTE } from '../support/reloj.ts';
 import type { RunningServer } from '../support/server.ts';
 import { ingresarConAvisos } from '../support/sesion.ts';
@@ -118,6 +125,7 @@ test('a customer on the waiting list gets the push when another customer cancels
   ).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
+  await salirDelTurnoReservado(page);
 
   // Booking that day ended her request.
   await abrirMisTurnos(page);

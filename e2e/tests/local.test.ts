@@ -43,7 +43,7 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   );
 
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
-  await expect(page).toHaveURL(/\/Especialidades\?local=\d+$/);
+  await expect(page).toHaveURL(/\/locales\/\d+\/servicios$/);
   await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();
 });
 

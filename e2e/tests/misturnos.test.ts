@@ -63,3 +63,49 @@ test('Home shows the next appointment, with directions in a new tab', async ({ p
   expect(new URL(mapa.url()).searchParams.get('query')).toMatch(/^Av\. /);
   expect(context.pages()).toHaveLength(2);
 });
+
+/** `rgb(…)`/`rgba(…)` as [r, g, b, a]. */
+const canales = (css: string) => {
+  const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+  return [r!, g!, b!, a] as const;
+};
+const luminancia = ([r, g, b]: readonly number[]) => {
+  const lineal = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lineal(r!) + 0.7152 * lineal(g!) + 0.0722 * lineal(b!);
+};
+const contraste = (a: readonly number[], b: readonly number[]) => {
+  const [x, y] = [luminancia(a), luminancia(b)].sort((p, q) => q - p);
+  return (x! + 0.05) / (y! + 0.05);
+};
+
+test('the text of a cancelled appointment reads at 4.5:1 or better on every part of its red card', async ({
+  page,
+  server,
+}) => {
+  await ingresar(page, server.origin);
+  await abrirMisTurnos(page);
+  const tarjeta = page
+    .getByRole('group')
+    .filter({ has: page.getByText(/^Estado Cancelado/) })
+    .first();
+  await expect(tarjeta).toBeVisible();
+  const { tinta, paradas } = await tarjeta.evaluate((grupo) => {
+    let caja: Element | null = grupo;
+    while (caja && !getComputedStyle(caja).backgroundImage.includes('gradient')) caja = caja.parentElement;
+    const estado = [...grupo.querySelectorAll<HTMLElement>('[dir="auto"]')].find((e) =>
+      e.textContent!.startsWith('Estado '),
+    )!;
+    return {
+      tinta: getComputedStyle(estado).color,
+      paradas: getComputedStyle(caja!).backgroundImage.match(/rgba?\([^)]*\)/g)!,
+    };
+  });
+  // The middle of the gradient lets the screen's dark background through.
+  const fondo = [0, 2, 15];
+  for (const parada of paradas) {
+    const [r, g, b, a] = canales(parada);
+    const vista = [r, g, b].map((c, i) => c * a + fondo[i]! * (1 - a));
+    expect(contraste(canales(tinta), vista), `${tinta} on ${parada}`).toBeGreaterThanOrEqual(4.5);
+  }
+  expect(paradas.length).toBeGreaterThanOrEqual(3);
+});

@@ -81,7 +81,7 @@ test('"Primer turno libre" on the specialists list goes to the first slot with a
   await expect(fila(page, 'Martín Gómez')).toBeVisible();
   await page.getByRole('button', { name: 'Primer turno libre' }).click();
   // With anybody, the customer then picks who of those free at that time.
-  await expect(page).toHaveURL(/EspecialistasCualquiera/);
+  await expect(page).toHaveURL(/\/reserva\/especialistas-por-horario$/);
   await page
     .getByRole('button', { name: /^[A-ZÁÉÍÓÚ][a-záéíóú]+ / })
     .first()

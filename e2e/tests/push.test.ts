@@ -23,7 +23,7 @@ test('a reply from the shop console reaches the signed-in customer on Home as on
   await expect(chat).toBeVisible();
   await expect(chat).toContainText('2');
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
-  expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
+  expect(new URL(page.url()).pathname).toBe('/inicio');
   await personal.close();
 });
 
@@ -69,4 +69,66 @@ test('the console refuses a reply posted with the staff cookie but without the s
   await expect(hilo).toContainText('Reply with the session’s token');
   for (const { caso } of falsificados) await expect(hilo).not.toContainText(`Reply with ${caso}`);
   await personal.close();
+});
+
+test('the push stream opens once the page has loaded, at low priority, and a reply sent before it opens still arrives', async ({
+  page,
+  browser,
+  server,
+}) => {
+  await ingresarConAvisos(page, server.origin);
+  await expect(page.getByRole('tab', { name: 'Chat, 1' })).toBeVisible();
+
+  // The next page's stream is held until the shop has replied: the reply goes out with no stream open.
+  let soltar = () => {};
+  const retenido = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route('**/push/stream', async (route) => {
+    await retenido;
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Page.enable');
+  const cargada = new Promise<number>((resolve) =>
+    cdp.once('Page.loadEventFired', (e: { timestamp: number }) => resolve(e.timestamp)),
+  );
+  const pedidoDelFlujo = new Promise<{ timestamp: number; request: { initialPriority: string } }>(
+    (resolve) => {
+      cdp.on(
+        'Network.requestWillBeSent',
+        (e: { timestamp: number; request: { url: string; initialPriority: string } }) => {
+          if (new URL(e.request.url).pathname === '/push/stream') resolve(e);
+        },
+      );
+    },
+  );
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Chat, 1' })).toBeVisible();
+  const pedido = await pedidoDelFlujo;
+  expect(pedido.timestamp).toBeGreaterThanOrEqual(await cargada);
+  expect(pedido.request.initialPriority).toBe('Low');
+
+  const { contexto: personal, consola } = await consolaAparte(browser, server.origin, RECEPCION);
+  await abrirConversacion(consola, { deTodos: false });
+  await responder(consola, 'Le confirmamos el turno de mañana.');
+  await expect(consola.getByText('Le confirmamos el turno de mañana.')).toBeVisible();
+  soltar();
+
+  await expect(page.getByRole('tab', { name: 'Chat, 2' })).toBeVisible();
+  await personal.close();
+});
+
+test('a link that another application opens leaves the page, and its push stream, where they were', async ({
+  page,
+  server,
+}) => {
+  await ingresarConAvisos(page, server.origin);
+  const flujos: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/push/stream') flujos.push(r.url());
+  });
+  // What the browser does first for a map or WhatsApp link: the page may be leaving, and the stream stops.
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeunload')));
+  await page.clock.fastForward(3_000);
+  await expect.poll(() => flujos.length).toBe(1);
 });

@@ -7,6 +7,7 @@ import {
   elegirHorario,
   irAHorarios,
   registrarPedidos,
+  salirDelTurnoReservado,
   tarjetaDeTurno,
   type Eleccion,
 } from '../support/reserva.ts';
@@ -40,10 +41,13 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
 
+  // The browser's push token registration follows its stream, which opens once the page is idle: no
+  // part of the booking.
+  const deLaReserva = pedidos.filter((p) => p !== '/MobileUsuarios 5');
   // The screen opens on the first free day in one request; every later slot query was a day tapped.
-  const dias = pedidos.filter((p) => p === '//MobileTurnos 4').length;
+  const dias = deLaReserva.filter((p) => p === '//MobileTurnos 4').length;
   expect(dias).toBeGreaterThanOrEqual(1);
-  expect(pedidos.slice(0, 5 + dias)).toEqual([
+  expect(deLaReserva.slice(0, 5 + dias)).toEqual([
     '//MobileEspecialidades 0',
     '//MobileEspecialistas 0',
     '//MobileTurnos 9',
@@ -52,14 +56,14 @@ test('a customer books with the fewest requests, sees the appointment and cancel
     '//MobileTurnos 1',
   ]);
   // Then the refreshes a booking starts, each once.
-  expect([...pedidos.slice(5 + dias)].sort()).toEqual(
+  expect([...deLaReserva.slice(5 + dias)].sort()).toEqual(
     ['//MobileTurnos 2', '//MobileTurnos 3', '//MobileTurnos 6', '//MobileTurnos 8'].sort(),
   );
   test.info().annotations.push({
     type: 'pedidos',
     description: `${pedidos.length} requests, ${pedidos.bytes()} bytes (bodies of requests and replies)`,
   });
-  await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+  await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   const nuevo = tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora);
@@ -94,7 +98,7 @@ test('"Elegir por horario": a slot first, then one of the specialists free at it
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
-  await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+  await salirDelTurnoReservado(page);
   await abrirMisTurnos(page);
   await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText('Estado Reservado');
 });
@@ -125,7 +129,7 @@ test.describe('a service with a deposit', () => {
       .getByRole('alertdialog')
       .filter({ hasText: 'Su turno no fue reservado y el horario quedó libre para otros clientes.' });
     await expect(aviso).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/NavigationBottomConvex$/);
+    await expect(page).toHaveURL(/\/inicio$/);
     await page.screenshot({ path: test.info().outputPath('no-se-reservo.png') });
     await aviso.getByRole('button', { name: 'OK' }).click();
     await abrirMisTurnos(page);
@@ -158,7 +162,7 @@ test.describe('a service with a deposit', () => {
 
     await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
     await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
     await expect(nuevo).toContainText('Seña $ 8.000   Cobrada');
@@ -211,7 +215,7 @@ test.describe('a service with a deposit', () => {
     await page.getByRole('button', { name: 'Pagar' }).click();
 
     await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
     await expect(nuevo).toContainText('Seña $ 8.000   Cobrada');
@@ -236,7 +240,7 @@ test.describe('a service with a deposit', () => {
     await enviarIngreso(page, DEMO);
     await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
       'Seña $ 8.000   Cobrada',
@@ -290,7 +294,7 @@ test.describe('a service with a deposit', () => {
     db.close();
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
-    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText('Estado Reservado');
   });
@@ -312,7 +316,7 @@ test.describe('a service with a deposit', () => {
       const otra = await page.context().newPage();
       await otra.goto(`${server.origin}/?${q}`);
       await expect(otra.getByText('No se pudo procesar su pago.')).toBeVisible();
-      await expect(otra).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+      await expect(otra).toHaveURL(/\/inicio$/, { timeout: 20_000 });
       await otra.close();
       expect(estado()).toEqual(antes);
     }
@@ -321,7 +325,7 @@ test.describe('a service with a deposit', () => {
     // The checkout in the first window still takes the payment and the booking stands.
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
-    await expect(page).toHaveURL(/\/NavigationBottomConvex$/, { timeout: 20_000 });
+    await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
       'Seña $ 8.000   Cobrada',

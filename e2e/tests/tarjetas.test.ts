@@ -83,5 +83,26 @@ test('the carousel follows mouse drags either way; a drag opens nothing', async 
   await arrastrar(0.8, 0.2);
   await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${antes}\\.`));
   await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/NavigationBottomConvex');
+  expect(new URL(page.url()).pathname).toBe('/inicio');
+});
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('Home shows the loyalty cards whole, above the tab bar, without scrolling', async ({
+    page,
+    server,
+  }) => {
+    await ingresar(page, server.origin);
+    const actual = tarjetaActual(page);
+    await expect(actual).toBeVisible();
+    // Once the logo has grown and Home has laid out its content: the logo is smaller, not gone, and
+    // gives the cards their room.
+    const logo = page.getByRole('main').getByRole('img', { name: 'Corvel barbería y peluquería' }).first();
+    await expect.poll(async () => (await logo.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(80);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const barra = (await page.getByRole('navigation', { name: 'Secciones' }).boundingBox())!;
+    const caja = (await actual.boundingBox())!;
+    expect(caja.y + caja.height).toBeLessThanOrEqual(barra.y);
+  });
 });

@@ -7,6 +7,7 @@ import {
   irAHorarios,
   irAlServicio,
   proximosHorarios,
+  salirDelTurnoReservado,
   tarjetaDeTurno,
   volverAlInicio,
 } from '../support/reserva.ts';
@@ -42,6 +43,7 @@ test('"Agregar otro servicio": one specialist, one visit of both services, booke
   await expect(page.getByText('$ 15.500', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
   await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
+  await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   const tarjeta = tarjetaDeTurno(page, VISITA, numeroDia, hora);

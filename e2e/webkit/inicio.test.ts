@@ -1,12 +1,12 @@
 import { expect, test } from '../support/fixturesWebKit.ts';
-import { irAHorariosEnWebKit } from '../support/pasosWebKit.ts';
-import { porNombre, porTexto } from '../support/webkit.ts';
+import { irAHorariosCon } from '../support/pasosConductor.ts';
+import { porNombre, porTexto } from '../support/conductor.ts';
 
 test("in Safari's engine the demo customer signs in and reaches a specialist's free slots", async ({
   server,
   webkit,
 }) => {
-  await irAHorariosEnWebKit(webkit, server.origin, {
+  await irAHorariosCon(webkit, server.origin, {
     local: 'Corvel Palermo',
     servicio: 'Corte clásico',
     especialista: 'Martín Gómez',
@@ -17,5 +17,5 @@ test("in Safari's engine the demo customer signs in and reaches a specialist's f
   await webkit.esperar(
     `//*[@role='button' and substring(@aria-label, string-length(@aria-label) - 9) = 'DISPONIBLE']`,
   );
-  expect(await webkit.url()).toMatch(/\/Horarios$/);
+  expect(await webkit.url()).toMatch(/\/reserva\/horarios$/);
 });

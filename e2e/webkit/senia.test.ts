@@ -1,12 +1,12 @@
 import { expect, test } from '../support/fixturesWebKit.ts';
-import { irAHorariosEnWebKit } from '../support/pasosWebKit.ts';
-import { porNombre, porTexto } from '../support/webkit.ts';
+import { irAHorariosCon } from '../support/pasosConductor.ts';
+import { porNombre, porTexto } from '../support/conductor.ts';
 
 test("in Safari's engine a service with a deposit opens its checkout, and once paid the booking stands", async ({
   server,
   webkit,
 }) => {
-  await irAHorariosEnWebKit(webkit, server.origin, {
+  await irAHorariosCon(webkit, server.origin, {
     local: 'Corvel Palermo',
     servicio: 'Color completo',
     especialista: 'Lucía Fernández',

@@ -12,6 +12,8 @@ const serverDir = path.join(root, 'server');
 
 export interface RunningServer {
   origin: string;
+  /** The child's process id. */
+  pid: number;
   dbPath: string;
   /** Everything it printed so far. */
   output(): string;
@@ -35,6 +37,8 @@ export interface StartOptions {
   entry?: string;
   /** Runs the server on a test clock that starts at this instant (epoch ms) instead of the machine's. */
   reloj?: number;
+  /** Node's own options for the child (a CPU profile, say), before the entry. */
+  nodeArgs?: readonly string[];
 }
 
 export async function startServer({
@@ -43,11 +47,12 @@ export async function startServer({
   timeoutMs = 60_000,
   entry = path.join(serverDir, 'src', 'index.ts'),
   reloj,
+  nodeArgs = [],
 }: StartOptions = {}): Promise<RunningServer> {
   const arranque = Date.now();
   const dir = dbPath ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-server-'));
   const db = dbPath ?? path.join(dir!, 'corvel.sqlite');
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', entry], {
     cwd: serverDir,
     env: {
       ...process.env,
@@ -96,6 +101,7 @@ export async function startServer({
   });
   const server: RunningServer = {
     origin,
+    pid: child.pid!,
     dbPath: db,
     output: () => out,
     ahora: () => Date.now() + desfase,

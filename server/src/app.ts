@@ -171,6 +171,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     pingMs: opciones.pingMs ?? PING_MS,
     finMs: opciones.finDeFlujoMs,
     sesionVigente: (id) => (datos.sesiones.buscar(id)?.expira ?? 0) > reloj(),
+    reloj,
   });
   opciones.conCanal?.(canal);
   const servicio: Servicio = {

@@ -1,3 +1,5 @@
+import { aRuta } from './direccionesLegibles';
+
 interface Ubicacion {
   href?: string;
   pathname?: string;
@@ -19,7 +21,9 @@ function leer(): string | null {
 // Read once, when the app's first module loads: the address changes as soon as the app navigates.
 const capturado = leer();
 const inicial = ubicacion();
-let ruta = inicial?.pathname ? inicial.pathname + (inicial.search ?? '') : null;
+const leida = inicial?.pathname ? inicial.pathname + (inicial.search ?? '') : null;
+// A readable address names its route; an old one is a route already.
+let ruta = leida === null ? null : (aRuta(leida) ?? leida);
 
 export function linkInicial(): string | null {
   return capturado;

@@ -1,6 +1,6 @@
 import { router } from '../navegacion/enrutador';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
@@ -11,6 +11,7 @@ import { elegirUnicoLocal } from '../flujos/inicio/checkSignedIn';
 import { Entrada } from '../componentes/animacion/Entrada';
 import { icono } from '../componentes/iconos/Iconos';
 import { LogoHome } from '../componentes/animacion/LogoHome';
+import { altoDeLaBanda } from '../componentes/animacion/medidasLogo';
 import { usePantalla } from '../tema/pantalla';
 import { ProximoTurnoDiferido } from '../componentes/turnos/ProximoTurnoDiferido';
 import { olvidarReservaEnEspera } from '../flujos/reserva/reservaEnEspera';
@@ -66,6 +67,11 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
   const estado = deFuera ?? propio;
   const holders = useHolders();
   const { ancho, alto } = usePantalla();
+  const ventana = useWindowDimensions();
+  // The scrolling view's height, and that of its content but the logo's band.
+  const [vista, setVista] = useState<number | null>(null);
+  const [resto, setResto] = useState<number | null>(null);
+  const banda = altoDeLaBanda(alto, ventana.width > ventana.height, vista, resto);
   const auth = useNotifier(holders.AuthProvider);
   const [escala, setEscala] = useState(estado.escalaLogo);
   // Entrances play only in the first frames of the first Home; anything built later shows at once.
@@ -107,8 +113,12 @@ export default function Home({ estado: deFuera }: { estado?: EstadoHome }) {
   return (
     <BackgroundWidget>
       <AppBar titulo="Corvel barbería y peluquería" />
-      <ScrollView contentContainerStyle={styles.contenido}>
-        <LogoHome escala={escala} ancho={ancho - 2 * MARGEN} alto={alto / 3.5} />
+      <ScrollView
+        contentContainerStyle={styles.contenido}
+        onLayout={(e) => setVista(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_, contenido) => setResto(contenido - banda)}
+      >
+        <LogoHome escala={escala} ancho={ancho - 2 * MARGEN} alto={banda} />
         <View style={styles.hueco20} />
         <Entrada tipo="subir" retrasoMs={500} duracionMs={300} animar={animar}>
           <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={alReservar} />

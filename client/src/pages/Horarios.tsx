@@ -6,6 +6,7 @@ import type { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { AppBar } from '../componentes/basicos/AppBar';
 import { BackgroundWidget } from '../componentes/fondo/BackgroundWidget';
 import { DiaTile } from '../componentes/turnos/DiaTile';
+import { TiraDeDias } from '../componentes/turnos/TiraDeDias';
 import { Redirect, router, useNavigation } from '../navegacion/enrutador';
 import { Entrada } from '../componentes/animacion/Entrada';
 import { Boton } from '../componentes/basicos/Boton';
@@ -192,16 +193,14 @@ function HorariosDe({
     <BackgroundWidget>
       <AppBar titulo={HORARIOS.titulo} atras />
       <View style={styles.tira}>
-        <FlatList
+        <TiraDeDias
           ref={tira}
-          horizontal
           data={dias}
           onScrollToIndexFailed={({ index, averageItemLength }) =>
             tira.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
           }
           keyExtractor={(d) => String(d.fecha.getTime())}
           extraData={selectedDate}
-          showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tiraContenido}
           renderItem={({ item, index }) => (
             <DiaTile

@@ -49,7 +49,7 @@ export default function ImagenDet() {
   };
 
   return (
-    <View style={styles.pantalla}>
+    <View style={styles.pantalla} role="main">
       <VisorImagenes
         urls={lista.map((i) => i.url)}
         inicial={inicial}

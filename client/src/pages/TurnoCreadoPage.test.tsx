@@ -1,10 +1,18 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { turnoLiteMap } from '../entidades/__fixtures__';
+import type { Holders } from '../providers/registry';
 import { avisos, errores } from '../testing/consola';
 import { holdersDePrueba } from '../testing/holdersDePrueba';
+import { ok } from '../testing/scriptedServer';
+import { servidorDePantallas } from '../testing/servidorDePrueba';
 import { abrirSobreInicio, pantallaFalsa } from './__fixtures__/app';
-import TurnoCreadoPage from './TurnoCreadoPage';
+import TurnoCreadoPage, { IR_AL_INICIO } from './TurnoCreadoPage';
+
+jest.mock('../platform/calendario', () => jest.requireActual('../platform/calendario.fake'));
+
+const server = servidorDePantallas();
 
 // A player that cannot be fetched (the web's animation part failing to load) throws while rendering.
 let mockSinReproductor = false;
@@ -30,14 +38,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function abrir(mensaje?: string) {
+async function abrir(mensaje?: string, turno?: number) {
   const app = await holdersDePrueba();
+  const params = {
+    ...(mensaje === undefined ? {} : { mensaje }),
+    ...(turno ? { turno: String(turno) } : {}),
+  };
   const { render } = await abrirSobreInicio(
     app.holders,
     { TurnoCreadoPage, NavigationBottomConvex: pantallaFalsa('principal') },
-    mensaje === undefined ? '/TurnoCreadoPage' : { pathname: '/TurnoCreadoPage', params: { mensaje } },
+    { pathname: '/TurnoCreadoPage', params },
   );
-  return { getPathname: () => render.getPathname() };
+  return { holders: app.holders, getPathname: () => render.getPathname() };
+}
+
+/** The customer's list, with the booked appointment in it, arrives as the screen reloads it. */
+async function llegaLaLista(holders: Holders) {
+  server.on('//MobileTurnos', '2', ok([turnoLiteMap()]));
+  await act(async () => {
+    await holders.AuthProvider.login('lucia.fernandez@example.com', 'secreta');
+    await holders.TurnosProvider.getMisTurnosHTTP();
+  });
 }
 
 /** The animation player as it reached the platform. */
@@ -99,4 +120,28 @@ describe('TurnoCreadoPage', () => {
     await avanzar(5000);
     expect(render.getPathname()).toBe('/');
   });
+
+  it.each([
+    ['before the animation ends', false],
+    ['during the pause after it', true],
+  ])(
+    'with its appointment in the list (arrived %s) it waits for the customer, who leaves with "IR AL INICIO"',
+    async (_cuando, tarde) => {
+      const render = await abrir(undefined, 1201);
+      if (!tarde) await llegaLaLista(render.holders);
+      await terminarAnimacion();
+      if (tarde) {
+        await avanzar(500);
+        await llegaLaLista(render.holders);
+      }
+      expect(screen.getByRole('button', { name: 'Agregar al calendario' })).toBeTruthy();
+
+      await avanzar(60_000);
+      expect(render.getPathname()).toBe('/TurnoCreadoPage');
+
+      await act(async () => void fireEvent.press(screen.getByRole('button', { name: IR_AL_INICIO })));
+      expect(render.getPathname()).toBe('/NavigationBottomConvex');
+      expect(router.canGoBack()).toBe(false);
+    },
+  );
 });

@@ -216,6 +216,14 @@ describe('the token handshake', () => {
     expect(h.logged[0]).toMatch(/^Push error:/);
   });
 
+  it('ends quietly when stopped mid-stream, as a page that goes away stops it', async () => {
+    server.answer = handshake('tok-1');
+    const h = harness();
+    await h.channel.getToken();
+    await h.channel.stop();
+    expect(h.logged).toEqual([]);
+  });
+
   it('answers "" when no token comes in time', async () => {
     server.answer = (stream) => openStream(stream);
     const h = harness({ timing: { tokenWaitMs: 50 } });

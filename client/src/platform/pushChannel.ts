@@ -1,4 +1,5 @@
 import { EventStreamParser, type StreamEvent } from './eventStream';
+import { type Credential, isTokenShape, readCredential } from './pushCredencial';
 import type { PushMessage, Unsubscribe } from './pushMessaging';
 
 /**
@@ -70,19 +71,6 @@ function readPushMessage(value: unknown): PushMessage | null {
   };
 }
 
-/** Visible ASCII only: the token travels back in a header, where anything else cannot go. */
-const TOKEN_SHAPE = /^[\x21-\x7e]{1,512}$/;
-
-function isTokenShape(token: string): boolean {
-  return TOKEN_SHAPE.test(token);
-}
-
-interface Credential {
-  readonly token: string;
-  /** Proves to the server that this browser holds the token; "" when there is none. */
-  readonly secret: string;
-}
-
 /** A token event: the token, and its secret when the token is new. */
 function readToken(value: unknown): Credential | null {
   if (!isObject(value) || typeof value.token !== 'string' || !isTokenShape(value.token)) return null;
@@ -90,12 +78,6 @@ function readToken(value: unknown): Credential | null {
   return typeof value.secreto === 'string' && isTokenShape(value.secreto)
     ? { token: value.token, secret: value.secreto }
     : null;
-}
-
-function readCredential(stored: string): Credential {
-  const [token = '', secret = ''] = stored.split(' ');
-  if (!isTokenShape(token)) return { token: '', secret: '' };
-  return { token, secret: isTokenShape(secret) ? secret : '' };
 }
 
 function parse(data: string): unknown {
@@ -261,6 +243,8 @@ export class PushChannel {
           'x-push-secret': this.held().secret,
         },
         cache: 'no-store',
+        // A stream that never ends must not compete with what the page needs.
+        priority: 'low',
         signal: stream.signal,
       });
       if (res.status !== 200) {

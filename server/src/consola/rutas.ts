@@ -80,11 +80,11 @@ async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyR
     return enviarHtml(reply, 200, paginaIngreso(token, 'Correo o contraseña incorrectos.', correo));
   servicio.limitador.exito('consola', correo, req.ip, intentos);
   abrirSesion(reply, servicio, p.id);
-  return reply.code(303).header('location', `${R}/turnos`).send();
+  return reply.code(303).header('location', `${R}/agenda`).send();
 }
 
 /**
- * The shop console: staff sign in, answer the conversations, change appointments' states and, for staff of
+ * The shop console: staff sign in to the day's board, answer the conversations, change appointments' states and, for staff of
  * every shop, read the outbox and send notices to everybody. Staff of one shop see only that shop.
  */
 export function registrarConsola(app: FastifyInstance, servicio: Servicio): void {
@@ -149,11 +149,11 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     ambito.get(R, (req, reply) =>
       reply
         .code(303)
-        .header('location', personalDe(req, servicio) ? `${R}/turnos` : `${R}/ingresar`)
+        .header('location', personalDe(req, servicio) ? `${R}/agenda` : `${R}/ingresar`)
         .send(),
     );
     ambito.get(`${R}/ingresar`, (req, reply) => {
-      if (personalDe(req, servicio)) return reply.code(303).header('location', `${R}/turnos`).send();
+      if (personalDe(req, servicio)) return reply.code(303).header('location', `${R}/agenda`).send();
       return enviarHtml(reply, 200, paginaIngreso(tokenDeIngreso(req, reply, servicio)));
     });
     ambito.post(`${R}/ingresar`, (req, reply) => ingresar(servicio, req, reply));

@@ -2,11 +2,12 @@ import { soloDigitos } from '../datos/dia.ts';
 import type { Datos } from '../datos/index.ts';
 
 /**
- * The front desk record a new app account takes over: the one written down with the same e-mail, else the
- * only one with the same phone. Null when none.
+ * The front desk record a new app account takes over: the one written down with the same e-mail. Null
+ * when none. A phone proves nothing (anyone may type anyone's), so a record of the same phone only is
+ * joined by staff from the customer's card, once they have asked the customer (`unirFicha`).
  */
-export function fichaParaCuenta(datos: Datos, correo: string, telefono: string): number | null {
-  return datos.dia.fichaParaReclamar(correo, soloDigitos(telefono));
+export function fichaParaCuenta(datos: Datos, correo: string): number | null {
+  return datos.dia.fichaParaReclamar(correo);
 }
 
 /**
@@ -23,11 +24,19 @@ export function crearReclamando(datos: Datos, ficha: number | null, crear: () =>
 }
 
 /**
- * At any way in: a front desk record written down since with the account's phone becomes the account's,
- * so that what the shop booked for that phone shows in the app.
+ * Staff join a front desk record of their shop to the app account of the same phone that the customer
+ * said is theirs: the record's appointments, conversations, queue places, notes and cards become the
+ * account's, and the record goes. False when the account is no such account.
  */
-export function reclamarPorTelefono(datos: Datos, usuarioId: number, telefono: string): void {
-  const ficha = datos.dia.fichaParaReclamar('', soloDigitos(telefono));
-  if (ficha === null || ficha === usuarioId) return;
-  datos.escribiendo(() => datos.dia.reclamar(ficha, usuarioId));
+export function unirFicha(datos: Datos, fichaId: number, cuentaId: number): boolean {
+  return datos.escribiendo(() => {
+    const ficha = datos.dia.cliente(fichaId);
+    if (!ficha || ficha.ficha_local === null) return false;
+    const candidata = datos.dia
+      .cuentasConElTelefono(soloDigitos(ficha.telefono))
+      .some((c) => c.id === cuentaId);
+    if (!candidata) return false;
+    datos.dia.reclamar(fichaId, cuentaId);
+    return true;
+  });
 }

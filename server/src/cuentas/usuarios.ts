@@ -8,7 +8,7 @@ import { usuarioEy } from '../registros/usuario.ts';
 import type { Servicio } from '../servicio.ts';
 import { hashFicticio, pideRehash, verificarClave } from './claves.ts';
 import { registrarDispositivo } from './dispositivo.ts';
-import { crearReclamando, fichaParaCuenta, reclamarPorTelefono } from './fichas.ts';
+import { crearReclamando, fichaParaCuenta } from './fichas.ts';
 import { verificarTokenApple } from './apple.ts';
 import { verificarTokenGoogle } from './google.ts';
 import { enviarEnlaceDeRecuperacion, MENSAJE_RECUPERACION } from './recuperacion.ts';
@@ -42,7 +42,6 @@ async function entrar(ctx: Contexto, u: UsuarioFila, mensaje = ''): Promise<Resp
   const { servicio } = ctx;
   // The account may have gone while its password was being checked.
   if (!servicio.datos.usuarios.porId(u.id)) throw new Rechazo('Su cuenta ya no existe.');
-  reclamarPorTelefono(servicio.datos, u.id, u.telefono);
   const { sesion, token } = await servicio.sesiones.abrir(u.id);
   const gcm = registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
   return { data: [usuarioEy(u, servicio.origen(), token, gcm)], mensaje };
@@ -101,7 +100,7 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
     'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
   );
   servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
-  const ficha = fichaParaCuenta(servicio.datos, correo, telefono);
+  const ficha = fichaParaCuenta(servicio.datos, correo);
   const previo = servicio.datos.usuarios.porCorreo(correo);
   if (previo && previo.id !== ficha) throw repetido;
   const hash = await servicio.hashearClave(clave);

@@ -7,20 +7,12 @@ export interface FranjaEspecialista {
   hasta: number;
 }
 
-/** An appointment's hold on its specialist: `fin` includes the buffer it was booked with. */
-export interface OcupadoFila {
-  especialista_id: number;
-  inicio: number;
-  fin: number;
-}
-
 /** Appointments never last a whole day, so one starting a day before the window is the earliest that can reach it. */
-const DIA_MS = 86_400_000;
+export const DIA_MS = 86_400_000;
 
-type Fila = [especialista_id: number, inicio: number, fin: number];
-
-const filas = (f: Fila[]): OcupadoFila[] =>
-  f.map(([especialista_id, inicio, fin]) => ({ especialista_id, inicio, fin }));
+/** An appointment's hold on its specialist: `fin` includes the buffer it was booked with. */
+export type Fila = [especialista_id: number, inicio: number, fin: number];
+export type Cambio = [seq: number, especialista_id: number, inicio: number];
 
 /** What the free-slot engine needs, read for one day; the hot path of the slot queries. */
 export function repoAgenda(db: Base) {
@@ -38,19 +30,15 @@ export function repoAgenda(db: Base) {
   );
   // Rows as arrays: the driver builds named objects far more slowly, and a day can hold hundreds of them.
   const ocupados = db
-    .prepare<[number, number, number, number], Fila>(
+    .prepare<[string, number, number, number], Fila>(
       `SELECT especialista_id, inicio, fin + margen * 60000 FROM turnos
-       WHERE especialista_id = ? AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin + margen * 60000 > ?`,
+       WHERE especialista_id IN (SELECT value FROM json_each(?))
+         AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin + margen * 60000 > ?`,
     )
     .raw(true);
-  const ocupadosDeEspecialidad = db
-    .prepare<[number, number, number, number, number], Fila>(
-      `SELECT t.especialista_id, t.inicio, t.fin + t.margen * 60000 FROM turnos t
-     WHERE t.especialista_id IN (
-             SELECT x.especialista_id FROM especialistas_especialidades x
-             JOIN especialistas s ON s.id = x.especialista_id
-             WHERE x.especialidad_id = ? AND s.local_id = ?)
-       AND t.estado_id <> 2 AND t.inicio >= ? AND t.inicio < ? AND t.fin + t.margen * 60000 > ?`,
+  const cambiosDesde = db
+    .prepare<[number], Cambio>(
+      'SELECT seq, especialista_id, inicio FROM agenda_cambios WHERE seq > ? ORDER BY seq',
     )
     .raw(true);
   // Every overlapping pair has one appointment starting inside the other, which the agenda index finds.
@@ -70,20 +58,14 @@ export function repoAgenda(db: Base) {
       trabajo.all(especialidadId, localId, dia),
     descansos: (especialidadId: number, localId: number, dia: number) =>
       descansos.all(especialidadId, localId, dia),
-    /** Non-cancelled appointments of the specialist that overlap [desde, hasta), each to its buffer's end. */
-    ocupados: (especialistaId: number, desde: number, hasta: number) =>
-      filas(ocupados.all(especialistaId, desde - DIA_MS, hasta, desde)),
-    /** The same for every specialist of the shop who offers the service, in one query. */
-    ocupadosDeEspecialidad: (especialidadId: number, localId: number, desde: number, hasta: number) =>
-      filas(
-        ocupadosDeEspecialidad.all(
-          especialidadId,
-          localId,
-          desde - DIA_MS,
-          hasta,
-          desde,
-        ) as unknown as Fila[],
-      ),
+    /**
+     * Non-cancelled appointments of the specialists that overlap [desde, hasta), each to its buffer's end,
+     * as [especialista_id, inicio, fin] rows.
+     */
+    ocupados: (especialistas: readonly number[], desde: number, hasta: number) =>
+      ocupados.all(JSON.stringify(especialistas), desde - DIA_MS, hasta, desde),
+    /** The changes to busy time after `seq`, oldest first, as [seq, especialista_id, inicio] rows. */
+    cambiosDesde: (seq: number) => cambiosDesde.all(seq),
     /** Pairs of appointments that give one specialist two places at once: always 0. */
     reservasDobles: () => solapados.get()!.n,
   };

@@ -1,8 +1,8 @@
 import type { Franja } from '../turnos/slots.ts';
-import type { Base } from './base.ts';
 import type { repoAgenda } from './agenda.ts';
 import type { repoAusencias, AusenciaFila } from './ausencias.ts';
 import type { EspecialidadFila, LocalFila, OferenteFila, repoCatalogo } from './catalogo.ts';
+import type { Vigilancia } from './vigilancia.ts';
 
 /** One weekday of a shop's service: its opening spans, and who offers the service with their spans. */
 export interface SemanaDelServicio {
@@ -29,12 +29,11 @@ function porEspecialista(filas: { especialista_id: number; desde: number; hasta:
  * for made-up ids fills nothing.
  */
 export function catalogoEnMemoria(
-  db: Base,
+  vigilancia: Vigilancia,
   catalogo: ReturnType<typeof repoCatalogo>,
   agenda: ReturnType<typeof repoAgenda>,
   ausencias: ReturnType<typeof repoAusencias>,
 ) {
-  const leerVersion = db.prepare<[], number>('SELECT version FROM catalogo_version').pluck();
   let version = -1;
   const locales = new Map<number, LocalFila>();
   const especialidades = new Map<number, EspecialidadFila>();
@@ -42,19 +41,28 @@ export function catalogoEnMemoria(
   const semanas = new Map<string, SemanaDelServicio>();
   const fuera = new Map<number, readonly AusenciaFila[]>();
 
-  function vigente(): void {
-    const v = leerVersion.get()!;
-    if (v === version) return;
+  /**
+   * Empties the copy when the version has moved on; false inside a transaction that sees another version
+   * than the copy's (its own writes, which may yet be rolled back): then rows are read, not kept.
+   */
+  function vigente(): boolean {
+    const v = vigilancia.versiones()[0];
+    if (v === version) return true;
+    if (vigilancia.enTransaccion()) return false;
     version = v;
     locales.clear();
     especialidades.clear();
     ofrecen.clear();
     semanas.clear();
     fuera.clear();
+    return true;
   }
 
   function recordar<K, V>(m: Map<K, V>, clave: K, leer: () => V | undefined): V | undefined {
-    vigente();
+    if (!vigente()) {
+      const v = leer();
+      return v === undefined ? v : Object.freeze(v);
+    }
     let v = m.get(clave);
     if (v === undefined) {
       v = leer();

@@ -33,8 +33,10 @@ function enOrden(db: Base): string[] {
     orden.push(t);
   };
   tablas.forEach(visitar);
-  // Last: copying the catalogue's tables moves their version on, and the file's own must be what stays.
-  return [...orden.filter((t) => t !== 'catalogo_version'), ...orden.filter((t) => t === 'catalogo_version')];
+  // Last: copying the catalogue's tables moves their version on, and copying appointments writes to the
+  // agenda's change journal; the file's own rows must be what stays.
+  const alFinal = ['catalogo_version', 'agenda_cambios'];
+  return [...orden.filter((t) => !alFinal.includes(t)), ...orden.filter((t) => alFinal.includes(t))];
 }
 
 async function copiarTabla(db: Base, tx: Consultor, tabla: string): Promise<number> {
@@ -90,6 +92,7 @@ export async function copiarAPostgres(db: Base, motor: Motor): Promise<Map<strin
     const copiadas = new Map<string, number>();
     for (const tabla of orden) {
       try {
+        if (tabla === 'agenda_cambios') await tx.ejecutar('DELETE FROM agenda_cambios');
         copiadas.set(tabla, await copiarTabla(db, tx, tabla));
       } catch (e) {
         throw new Error(`No se pudo copiar la tabla ${tabla}: ${(e as Error).message}`, { cause: e });

@@ -126,9 +126,10 @@ export function repoDia(db: Base) {
     `SELECT ${CLIENTE} FROM usuarios u WHERE u.telefono <> '' AND substr(${SOLO_DIGITOS('u.telefono')}, -8) = substr(?, -8)
      ORDER BY u.ficha_local IS NOT NULL, u.id`,
   );
-  const fichaPorTelefono = db.prepare<[string], Cliente>(
+  const cuentasPorTelefono = db.prepare<[string], Cliente>(
     `SELECT ${CLIENTE} FROM usuarios u
-     WHERE u.ficha_local IS NOT NULL AND u.telefono <> '' AND substr(${SOLO_DIGITOS('u.telefono')}, -8) = substr(?, -8)`,
+     WHERE u.ficha_local IS NULL AND u.telefono <> '' AND substr(${SOLO_DIGITOS('u.telefono')}, -8) = substr(?, -8)
+     ORDER BY u.id`,
   );
   const nuevaFicha = db.prepare(
     `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, correovalidado, creado, ficha_local)
@@ -215,6 +216,11 @@ export function repoDia(db: Base) {
     /** Accounts and records whose phone has these digits; app accounts first. */
     porTelefono: (digitos: string) =>
       porTelefono.all(digitos).filter((c) => mismoTelefono(c.telefono, digitos)),
+    /** App accounts (no front desk records) whose phone has these digits. */
+    cuentasConElTelefono: (digitos: string) =>
+      digitos.length < 8
+        ? []
+        : cuentasPorTelefono.all(digitos).filter((c) => mismoTelefono(c.telefono, digitos)),
     /** Writes down a customer without an app account; `correo` "" when none was given. */
     crearFicha(localId: number, nombre: string, telefono: string, correo: string, ahora: number): number {
       const id = Number(
@@ -247,19 +253,9 @@ export function repoDia(db: Base) {
     resumen: (localId: number, desde: number, hasta: number) => resumen.all({ local: localId, desde, hasta }),
     ajustesDeSenia: (localId: number, ausencias: number | null, importe: number) =>
       void ajustesSenia.run(ausencias, importe, localId),
-    /**
-     * The front desk record an app account signing up with `correo` or `telefono` (digits) takes over: by
-     * e-mail first, else the only record with that phone.
-     */
-    fichaParaReclamar(correo: string, digitos: string): number | null {
-      const deCorreo = correo ? fichaPorCorreo.get(correo) : undefined;
-      if (deCorreo) return deCorreo.id;
-      const deTelefono =
-        digitos.length >= 8
-          ? fichaPorTelefono.all(digitos).filter((c) => mismoTelefono(c.telefono, digitos))
-          : [];
-      return deTelefono.length === 1 ? deTelefono[0]!.id : null;
-    },
+    /** The front desk record written down with this e-mail, or null. */
+    fichaParaReclamar: (correo: string): number | null =>
+      (correo ? fichaPorCorreo.get(correo)?.id : undefined) ?? null,
     /** The record is an app account from now on. */
     esCuenta: (usuarioId: number) => void esCuenta.run(usuarioId),
     /** Frees the record's e-mail, so that the account that claims it can be made with it. */

@@ -14,6 +14,7 @@ import { repoFotos } from './fotos.ts';
 import { repoGestion } from './gestion.ts';
 import { repoImagenes } from './imagenes.ts';
 import { repoIntentos } from './intentos.ts';
+import { ocupacionEnMemoria, type OcupacionEnMemoria } from './ocupacion-en-memoria.ts';
 import { repoOpiniones } from './opiniones.ts';
 import { repoPagos } from './pagos.ts';
 import { repoPersonal } from './personal.ts';
@@ -25,6 +26,7 @@ import { repoTarjetas } from './tarjetas.ts';
 import { repoTokensWeb } from './tokens-web.ts';
 import { repoTurnos } from './turnos.ts';
 import { repoUsuarios } from './usuarios.ts';
+import { vigilancia } from './vigilancia.ts';
 
 /** Every query of the server, grouped by what it is about; the only code that knows SQL. */
 export interface Datos {
@@ -47,6 +49,8 @@ export interface Datos {
   /** The shop console's writes to the catalogue, hours, time off and rules. */
   gestion: ReturnType<typeof repoGestion>;
   imagenes: ReturnType<typeof repoImagenes>;
+  /** Each specialist's busy intervals by day, from memory while nobody has changed them. */
+  ocupacion: OcupacionEnMemoria;
   intentos: ReturnType<typeof repoIntentos>;
   opiniones: ReturnType<typeof repoOpiniones>;
   pagos: ReturnType<typeof repoPagos>;
@@ -61,6 +65,11 @@ export interface Datos {
   usuarios: ReturnType<typeof repoUsuarios>;
   /** Runs `fn` in one write transaction taken at its start (BEGIN IMMEDIATE). */
   escribiendo<T>(fn: () => T): T;
+  /**
+   * Runs `fn`, which only reads, with the copies in memory checked once at its start instead of at each
+   * read (a slot query reads the catalogue five times).
+   */
+  leyendo<T>(fn: () => T): T;
   cerrar(): void;
 }
 
@@ -69,13 +78,14 @@ export function abrirDatos(archivo: string): Datos {
   const agenda = repoAgenda(db);
   const catalogo = repoCatalogo(db);
   const ausencias = repoAusencias(db);
+  const versiones = vigilancia(db);
   return {
     db,
     agenda,
     ausencias,
     carga: repoCarga(db),
     catalogo,
-    enMemoria: catalogoEnMemoria(db, catalogo, agenda, ausencias),
+    enMemoria: catalogoEnMemoria(versiones, catalogo, agenda, ausencias),
     chats: repoChats(db),
     consola: repoConsola(db),
     dia: repoDia(db),
@@ -85,6 +95,7 @@ export function abrirDatos(archivo: string): Datos {
     fotos: repoFotos(db),
     gestion: repoGestion(db),
     imagenes: repoImagenes(db),
+    ocupacion: ocupacionEnMemoria(db, agenda, versiones),
     intentos: repoIntentos(db),
     opiniones: repoOpiniones(db),
     pagos: repoPagos(db),
@@ -97,7 +108,11 @@ export function abrirDatos(archivo: string): Datos {
     tokensWeb: repoTokensWeb(db),
     turnos: repoTurnos(db),
     usuarios: repoUsuarios(db),
-    escribiendo: (fn) => db.transaction(fn).immediate(),
+    escribiendo: (fn) => {
+      versiones.soltar();
+      return db.transaction(fn).immediate();
+    },
+    leyendo: (fn) => versiones.leyendo(fn),
     cerrar: () => db.close(),
   };
 }

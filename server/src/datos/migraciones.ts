@@ -476,6 +476,35 @@ export const MIGRACIONES: readonly Migracion[] = [
     `,
   },
   {
+    version: 10,
+    nombre: 'cambios de la agenda',
+    sql: `
+      -- One row per change to a specialist's busy time (an appointment that holds its slot booked, moved,
+      -- stretched, given up or deleted), written by triggers in the writer's own transaction, so that every
+      -- process's copy of the busy intervals learns of it whoever wrote. seq has no gaps: rows leave only
+      -- from the oldest end, and a reader that finds a gap after its last seen row starts afresh.
+      CREATE TABLE agenda_cambios (
+        seq INTEGER PRIMARY KEY,
+        especialista_id INTEGER NOT NULL,
+        inicio INTEGER NOT NULL
+      );
+      CREATE TRIGGER turnos_insert_agenda AFTER INSERT ON turnos WHEN NEW.estado_id <> 2
+      BEGIN INSERT INTO agenda_cambios (especialista_id, inicio) VALUES (NEW.especialista_id, NEW.inicio); END;
+      CREATE TRIGGER turnos_delete_agenda AFTER DELETE ON turnos WHEN OLD.estado_id <> 2
+      BEGIN INSERT INTO agenda_cambios (especialista_id, inicio) VALUES (OLD.especialista_id, OLD.inicio); END;
+      CREATE TRIGGER turnos_update_agenda AFTER UPDATE ON turnos
+      WHEN OLD.especialista_id IS NOT NEW.especialista_id OR OLD.inicio IS NOT NEW.inicio
+        OR OLD.fin IS NOT NEW.fin OR OLD.margen IS NOT NEW.margen OR (OLD.estado_id = 2) <> (NEW.estado_id = 2)
+      BEGIN
+        INSERT INTO agenda_cambios (especialista_id, inicio) VALUES (OLD.especialista_id, OLD.inicio);
+        INSERT INTO agenda_cambios (especialista_id, inicio) VALUES (NEW.especialista_id, NEW.inicio);
+      END;
+      -- The newest 4,000 rows are kept, trimmed every 1,000.
+      CREATE TRIGGER agenda_cambios_poda AFTER INSERT ON agenda_cambios WHEN NEW.seq % 1000 = 0
+      BEGIN DELETE FROM agenda_cambios WHERE seq <= NEW.seq - 4000; END;
+    `,
+  },
+  {
     version: 11,
     nombre: 'roles del personal',
     sql: `

@@ -21,6 +21,13 @@ describe('leerFormulario', () => {
     ['"=" inside a value', 't=a=b', { t: 'a=b' }],
     ['empty pieces are skipped', '&a=1&&b=2&', { a: '1', b: '2' }],
     ['an empty body', '', {}],
+    // Plain runs up to 256 bytes read a character at a time; longer ones, and any with "%" or "+", decode.
+    ['control characters as they are', 'a=x\ty\u0001', { a: 'x\ty\u0001' }],
+    [
+      'a long plain value',
+      `n=${'ab'.repeat(200)}&m=${'c'.repeat(256)}`,
+      { n: 'ab'.repeat(200), m: 'c'.repeat(256) },
+    ],
   ];
   for (const [nombre, cuerpo, esperado] of legibles) {
     test(nombre, () => assert.deepEqual(leer(cuerpo), esperado));

@@ -14,7 +14,21 @@ function hex(b: number): number {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+/** Longest plain run read a character at a time; longer ones take the general path. */
+const CORTO = 256;
+
 function decodificar(trozo: Uint8Array): string {
+  // Plain ASCII (most keys and values) reads as it is: the same text, without a copy and the decoder.
+  if (trozo.length <= CORTO) {
+    let texto = '';
+    let i = 0;
+    for (; i < trozo.length; i++) {
+      const b = trozo[i]!;
+      if (b >= 0x80 || b === MAS || b === PORCIENTO) break;
+      texto += String.fromCharCode(b);
+    }
+    if (i === trozo.length) return texto;
+  }
   const bytes = new Uint8Array(trozo.length);
   let n = 0;
   for (let i = 0; i < trozo.length; i++) {

@@ -218,6 +218,57 @@ describe('the push stream', () => {
     }
   });
 
+  test("what is sent while a browser has no stream waits for its next one, for that browser's customer only", async () => {
+    const { flujo: primero, token, secreto } = await flujo();
+    const yo = await cliente(token);
+    primero.cerrar();
+    const { flujo: conSesion } = await flujo({ sesion: yo.token, token, secreto });
+    await escribir(yo.token, '¿Hay turno mañana?');
+    conSesion.cerrar();
+    await new Promise((r) => setTimeout(r, 50));
+
+    // The page is between two streams (a reload): a reply and a notice to everybody are sent meanwhile.
+    const consola = new NavegadorDePrueba(srv.origen);
+    await consola.ingresar('recepcion.palermo@corvel.com.ar', CLAVE_DEMO);
+    assert.equal(
+      (await consola.post(`/console/chats/${PALERMO}/${yo.id}`, { mensaje: 'Sí, a las 10.' })).http,
+      303,
+    );
+    const encargado = new NavegadorDePrueba(srv.origen);
+    await encargado.ingresar('encargado@corvel.com.ar', CLAVE_DEMO);
+    assert.equal(
+      (await encargado.post('/console/aviso', { titulo: 'Feriado', texto: 'El lunes cerramos.' })).http,
+      303,
+    );
+
+    const textos = (f: FlujoDePrueba) =>
+      f.eventos
+        .filter((e) => e.evento === 'message')
+        .map((e) => (JSON.parse(e.datos) as { data: { mensaje: string } }).data.mensaje);
+    // Signed out, the same browser gets the notice but not the customer's reply.
+    const { flujo: sinSesion } = await flujo({ token, secreto });
+    await sinSesion.siguiente('message');
+    await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual(textos(sinSesion), ['El lunes cerramos.']);
+    sinSesion.cerrar();
+    await new Promise((r) => setTimeout(r, 50));
+
+    // With the customer's session it gets the reply, once, and not the notice again.
+    const { flujo: despues } = await flujo({ sesion: yo.token, token, secreto });
+    await despues.siguiente('message');
+    await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual(textos(despues), ['Sí, a las 10.']);
+    despues.cerrar();
+    await new Promise((r) => setTimeout(r, 50));
+
+    // A browser that stays away longer than the wait gets none of it.
+    assert.equal((await consola.post(`/console/chats/${PALERMO}/${yo.id}`, { mensaje: 'Tarde.' })).http, 303);
+    srv.reloj.avanzar(3 * 60_000);
+    const { flujo: tarde } = await flujo({ sesion: yo.token, token, secreto });
+    await new Promise((r) => setTimeout(r, 100));
+    assert.deepEqual(textos(tarde), []);
+  });
+
   test('the server ends open streams cleanly when it stops', async () => {
     const otro = await iniciarServidor();
     const { flujo: f } = await flujoConToken(otro.origen);

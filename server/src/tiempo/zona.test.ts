@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
+  fechaDe,
   compararFechas,
   diaLocal,
   diaStr,
@@ -72,6 +73,26 @@ describe('partesLocales', () => {
   ];
   for (const [nombre, ms, tz, esperado] of casos) {
     test(nombre, () => assert.deepEqual(partesLocales(ms, tz), esperado));
+  }
+});
+
+test('fechaDe is the date partesLocales gives, around clock changes and as the instants jump about', () => {
+  // Madrid, Santiago (its changes at midnight) and Lord Howe (half-hour changes): instants an hour apart over
+  // weeks that hold a change, visited out of order so that the remembered days and offsets are put to use.
+  const casos: [string, number][] = [
+    ['Europe/Madrid', Date.UTC(2030, 2, 28)],
+    ['Europe/Madrid', Date.UTC(2030, 9, 24)],
+    ['America/Santiago', Date.UTC(2030, 3, 3)],
+    ['America/Santiago', Date.UTC(2030, 8, 4)],
+    ['Australia/Lord_Howe', Date.UTC(2030, 3, 4)],
+    ['America/Argentina/Buenos_Aires', Date.UTC(2030, 0, 1)],
+  ];
+  for (const [tz, desde] of casos) {
+    for (let i = 0; i < 24 * 8; i++) {
+      const ms = desde + ((i * 37) % (24 * 8)) * 3_600_000 + (i % 3) * 1_799_999;
+      const { anio, mes, dia } = partesLocales(ms, tz);
+      assert.deepEqual(fechaDe(ms, tz), { anio, mes, dia }, `${tz} ${new Date(ms).toISOString()}`);
+    }
   }
 });
 

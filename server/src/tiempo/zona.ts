@@ -145,7 +145,9 @@ export function fechaStr(ms: number, tz: string): string {
   return `${nombreDia(r)}, ${horaDeMinutos(r.hora * 60 + r.minuto)}`;
 }
 
-const limites = new Map<string, { inicio: number; fin: number }>();
+/** By zone, then by day as one number (yyyymmdd). */
+const limites = new Map<string, Map<number, { inicio: number; fin: number }>>();
+let limitesRecordados = 0;
 const LIMITES_RECORDADOS = 20_000;
 
 /**
@@ -153,14 +155,56 @@ const LIMITES_RECORDADOS = 20_000;
  * slot query needs them, so they are remembered (a bounded number of days: the table starts afresh when full).
  */
 export function limitesDelDia(fecha: FechaLocal, tz: string): { inicio: number; fin: number } {
-  const clave = `${tz}|${fecha.anio}-${fecha.mes}-${fecha.dia}`;
-  let l = limites.get(clave);
+  const clave = fecha.anio * 10_000 + fecha.mes * 100 + fecha.dia;
+  let deLaZona = limites.get(tz);
+  let l = deLaZona?.get(clave);
   if (!l) {
     l = Object.freeze({ inicio: msLocal(fecha, 0, tz), fin: msLocal(sumarDias(fecha, 1), 0, tz) });
-    if (limites.size >= LIMITES_RECORDADOS) limites.clear();
-    limites.set(clave, l);
+    if (limitesRecordados >= LIMITES_RECORDADOS) {
+      limites.clear();
+      limitesRecordados = 0;
+      deLaZona = undefined;
+    }
+    if (!deLaZona) limites.set(tz, (deLaZona = new Map()));
+    deLaZona.set(clave, l);
+    limitesRecordados++;
   }
   return l;
+}
+
+/** The days `fechaDe` found lately in each zone (days without a clock change), newest first. */
+const recientes = new Map<string, { inicio: number; fin: number; fecha: FechaLocal }[]>();
+const RECIENTES = 8;
+
+/**
+ * The local date of an instant: `partesLocales` without the time. A day found lately that holds the
+ * instant between its midnights answers; else the zone's offset on the newest of them guesses the date, and
+ * the guess stands when that day (one without a clock change) holds it; else the zone is asked.
+ */
+export function fechaDe(ms: number, tz: string): FechaLocal {
+  const dias = recientes.get(tz);
+  if (dias) {
+    for (const d of dias) if (ms >= d.inicio && ms < d.fin) return { ...d.fecha };
+    const ultimo = dias[0]!;
+    const pared = new Date(ms + utcDe(ultimo.fecha, 0) - ultimo.inicio);
+    const fecha = { anio: pared.getUTCFullYear(), mes: pared.getUTCMonth() + 1, dia: pared.getUTCDate() };
+    if (recordarDia(fecha, ms, tz)) return fecha;
+  }
+  const { anio, mes, dia } = reloj(ms, tz);
+  const fecha = { anio, mes, dia };
+  recordarDia(fecha, ms, tz);
+  return fecha;
+}
+
+/** Keeps `fecha` among the zone's recent days when it holds `ms` and has no clock change. */
+function recordarDia(fecha: FechaLocal, ms: number, tz: string): boolean {
+  const { inicio, fin } = limitesDelDia(fecha, tz);
+  if (fin - inicio !== DIA_MS || ms < inicio || ms >= fin) return false;
+  let dias = recientes.get(tz);
+  if (!dias) recientes.set(tz, (dias = []));
+  dias.unshift({ inicio, fin, fecha: { ...fecha } });
+  if (dias.length > RECIENTES) dias.pop();
+  return true;
 }
 
 /** One local day's minute ↔ instant conversions, cheap on the many days without a clock change. */

@@ -1,7 +1,9 @@
+import type { AusenciaFila } from '../datos/ausencias.ts';
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
+import type { SemanaDelServicio } from '../datos/catalogo-en-memoria.ts';
 import type { Datos } from '../datos/index.ts';
 import type { AgendaEspecialista, ConsultaHorarios, Ocupado } from './slots.ts';
-import { diaSemana, limitesDelDia, partesLocales, type FechaLocal } from '../tiempo/zona.ts';
+import { diaSemana, fechaDe, limitesDelDia, type FechaLocal } from '../tiempo/zona.ts';
 
 const MEDIO_DIA_MS = 12 * 3_600_000;
 
@@ -11,13 +13,82 @@ const MEDIO_DIA_MS = 12 * 3_600_000;
  * intended day for any zone less than twelve hours from the shop's.
  */
 export function diaPedido(fs: number, tz: string): FechaLocal {
-  const { anio, mes, dia } = partesLocales(fs + MEDIO_DIA_MS, tz);
-  return { anio, mes, dia };
+  return fechaDe(fs + MEDIO_DIA_MS, tz);
 }
 
 export function diaDe(ms: number, tz: string): FechaLocal {
-  const { anio, mes, dia } = partesLocales(ms, tz);
-  return { anio, mes, dia };
+  return fechaDe(ms, tz);
+}
+
+/** What a day's question is made of, each part as the copies in memory hold it while it stands still. */
+export interface InsumosDelDia {
+  semana: SemanaDelServicio;
+  ausencias: readonly AusenciaFila[];
+  /** Who is asked about, in the shop's order. */
+  quienes: SemanaDelServicio['especialistas'];
+  /** Each one's appointments that day, in the same order. */
+  turnos: (readonly Ocupado[])[];
+  desde: number;
+  hasta: number;
+}
+
+export function insumosDelDia(
+  datos: Datos,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+  dia: FechaLocal,
+  soloId: number | null,
+): InsumosDelDia {
+  const semana = datos.enMemoria.semana(local.id, especialidad.id, diaSemana(dia));
+  const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
+  const quienes =
+    soloId === null ? semana.especialistas : semana.especialistas.filter((s) => s.id === soloId);
+  const turnos = datos.ocupacion.delDia(
+    quienes.map((s) => s.id),
+    desde,
+    hasta,
+  );
+  return { semana, ausencias: datos.enMemoria.ausencias(local.id), quienes, turnos, desde, hasta };
+}
+
+/** The day's question from its parts: each specialist's appointments with the time off that reaches them. */
+export function armarConsulta(
+  { semana, ausencias, quienes, turnos, desde, hasta }: InsumosDelDia,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+  dia: FechaLocal,
+  ahora: number,
+): ConsultaHorarios {
+  // Time off that day: the shop's closes it (whole) or blocks everybody (partly); a specialist's blocks them.
+  let cerrado = false;
+  const delLocal: Ocupado[] = [];
+  let propias: Map<number, Ocupado[]> | undefined;
+  for (const a of ausencias) {
+    if (a.hasta <= desde || a.desde >= hasta) continue;
+    const tramo = { inicio: a.desde, fin: a.hasta };
+    if (a.especialista_id !== null) {
+      propias ??= new Map();
+      const lista = propias.get(a.especialista_id);
+      if (lista) lista.push(tramo);
+      else propias.set(a.especialista_id, [tramo]);
+    } else if (a.desde <= desde && a.hasta >= hasta) cerrado = true;
+    else delLocal.push(tramo);
+  }
+  const especialistas: AgendaEspecialista[] = quienes.map((s, i) => ({
+    ...s,
+    ocupados: [...turnos[i]!, ...(propias?.get(s.id) ?? []), ...delLocal],
+  }));
+  return {
+    dia,
+    tz: local.tz,
+    ahora,
+    anticipacionMin: local.anticipacion,
+    maxDias: local.maxdias,
+    duracionMin: especialidad.duracion,
+    margenMin: especialidad.margen,
+    apertura: cerrado ? [] : semana.apertura,
+    especialistas,
+  };
 }
 
 /**
@@ -33,49 +104,13 @@ export function consultaDelDia(
   ahora: number,
   soloId: number | null = null,
 ): ConsultaHorarios {
-  const { agenda } = datos;
-  const semana = datos.enMemoria.semana(local.id, especialidad.id, diaSemana(dia));
-  const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
-  const ocupados = new Map<number, Ocupado[]>();
-  const filas =
-    soloId === null
-      ? agenda.ocupadosDeEspecialidad(especialidad.id, local.id, desde, hasta)
-      : agenda.ocupados(soloId, desde, hasta);
-  for (const o of filas) {
-    const turno = { inicio: o.inicio, fin: o.fin };
-    const lista = ocupados.get(o.especialista_id);
-    if (lista) lista.push(turno);
-    else ocupados.set(o.especialista_id, [turno]);
-  }
-  // Time off that day: the shop's closes it (whole) or blocks everybody (partly); a specialist's blocks them.
-  let cerrado = false;
-  const delLocal: Ocupado[] = [];
-  for (const a of datos.enMemoria.ausencias(local.id)) {
-    if (a.hasta <= desde || a.desde >= hasta) continue;
-    const tramo = { inicio: a.desde, fin: a.hasta };
-    if (a.especialista_id !== null) {
-      const lista = ocupados.get(a.especialista_id);
-      if (lista) lista.push(tramo);
-      else ocupados.set(a.especialista_id, [tramo]);
-    } else if (a.desde <= desde && a.hasta >= hasta) cerrado = true;
-    else delLocal.push(tramo);
-  }
-  const especialistas: AgendaEspecialista[] = [];
-  for (const s of semana.especialistas) {
-    if (soloId !== null && s.id !== soloId) continue;
-    especialistas.push({ ...s, ocupados: [...(ocupados.get(s.id) ?? []), ...delLocal] });
-  }
-  return {
+  return armarConsulta(
+    insumosDelDia(datos, local, especialidad, dia, soloId),
+    local,
+    especialidad,
     dia,
-    tz: local.tz,
     ahora,
-    anticipacionMin: local.anticipacion,
-    maxDias: local.maxdias,
-    duracionMin: especialidad.duracion,
-    margenMin: especialidad.margen,
-    apertura: cerrado ? [] : semana.apertura,
-    especialistas,
-  };
+  );
 }
 
 /** Whether the specialist offers the service at that shop. */

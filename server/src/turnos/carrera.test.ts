@@ -82,7 +82,7 @@ test("many customers racing for one specialist's slot: exactly one gets it", asy
   const respuestas = await todosALaVez(MARTIN, fs!);
   assert.equal(respuestas.filter((s) => s.status === 0).length, 1);
   for (const s of respuestas.filter((r) => r.status !== 0)) assert.equal(s.mensaje, HORARIO_OCUPADO);
-  assert.equal(srv.datos().agenda.ocupados(MARTIN, fs!, fs! + 30 * 60_000).length, 1);
+  assert.equal(srv.datos().agenda.ocupados([MARTIN], fs!, fs! + 30 * 60_000).length, 1);
 });
 
 test('racing for "any specialist" fills each free specialist once and nobody twice', async () => {
@@ -95,7 +95,7 @@ test('racing for "any specialist" fills each free specialist once and nobody twi
   assert.equal(respuestas.filter((s) => s.status === 0).length, ids.length);
   const datos = srv.datos();
   for (const id of ids)
-    assert.equal(datos.agenda.ocupados(id, fs, fs + 30 * 60_000).length, 1, `specialist ${id}`);
+    assert.equal(datos.agenda.ocupados([id], fs, fs + 30 * 60_000).length, 1, `specialist ${id}`);
 });
 
 test('two customers moving into one slot: one wins, the other keeps the old appointment', async () => {
@@ -140,7 +140,7 @@ test('two customers moving into one slot: one wins, the other keeps the old appo
   const datos = srv.datos();
   assert.equal(datos.turnos.porId(ids[ganador]!)!.inicio, destino);
   assert.equal(datos.turnos.porId(ids[perdedor]!)!.inicio, [a, b][perdedor]);
-  assert.equal(datos.agenda.ocupados(MARTIN, destino!, destino! + 30 * 60_000).length, 1);
+  assert.equal(datos.agenda.ocupados([MARTIN], destino!, destino! + 30 * 60_000).length, 1);
   assert.equal(datos.agenda.reservasDobles(), 0);
 });
 

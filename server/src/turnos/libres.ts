@@ -1,7 +1,9 @@
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 import type { Datos } from '../datos/index.ts';
 import { partesLocales, sumarDias } from '../tiempo/zona.ts';
+import type { FechaLocal } from '../tiempo/zona.ts';
 import { consultaDelDia } from './agenda.ts';
+import { horariosLibresDelDia } from './horarios-del-dia.ts';
 import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
 
 const MINUTO_MS = 60_000;
@@ -34,10 +36,34 @@ export function libresDelDia(q: ConsultaHorarios, propios: Ocupado[]): DiaLibre 
 export const SOLO_PROPIOS = 'No hay otros turnos libres este día: los que quedan coinciden con los suyos.';
 
 /**
+ * `libresDelDia(consultaDelDia(…), propios)` from the day's answer kept in memory: for a question that
+ * nothing adjusts (no added services, no appointment being moved).
+ */
+export function libresDelDiaEnMemoria(
+  datos: Datos,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+  dia: FechaLocal,
+  ahora: number,
+  soloId: number | null,
+  propios: Ocupado[],
+): DiaLibre {
+  const delDia = horariosLibresDelDia(datos, local, especialidad, dia, ahora, soloId);
+  if (propios.length === 0) return delDia;
+  // Who was asked decides the length the customer's own appointments are checked against.
+  const q = consultaDelDia(datos, local, especialidad, dia, ahora, soloId);
+  const libres = sinPropios(q, delDia.lista, propios);
+  return {
+    lista: libres,
+    mensaje: libres.length === 0 && delDia.lista.length > 0 ? SOLO_PROPIOS : delDia.mensaje,
+  };
+}
+
+/**
  * The first day from the shop's today on, within `DIAS_PRIMER_LIBRE`, that has a free slot for the
  * service (and specialist `soloId`), with that day's free slots; asked of the slot engine day by day on
  * the server, so the client sends one request. `ajustar` adapts each day's question (an appointment
- * being moved).
+ * being moved, added services); without it each day comes from memory once asked.
  */
 export function primerDiaLibre(
   datos: Datos,
@@ -46,12 +72,16 @@ export function primerDiaLibre(
   ahora: number,
   soloId: number | null,
   propios: Ocupado[],
-  ajustar: (q: ConsultaHorarios) => ConsultaHorarios = (q) => q,
+  ajustar?: (q: ConsultaHorarios) => ConsultaHorarios,
 ): DiaLibre {
   const hoy = partesLocales(ahora, local.tz);
   for (let i = 0; i <= DIAS_PRIMER_LIBRE; i++) {
-    const q = ajustar(consultaDelDia(datos, local, especialidad, sumarDias(hoy, i), ahora, soloId));
-    const lista = sinPropios(q, horariosLibres(q).lista, propios);
+    const dia = sumarDias(hoy, i);
+    let lista: HorarioLibre[];
+    if (ajustar) {
+      const q = ajustar(consultaDelDia(datos, local, especialidad, dia, ahora, soloId));
+      lista = sinPropios(q, horariosLibres(q).lista, propios);
+    } else lista = libresDelDiaEnMemoria(datos, local, especialidad, dia, ahora, soloId, propios).lista;
     if (lista.length > 0) return { lista, mensaje: '' };
   }
   return { lista: [], mensaje: SIN_TURNOS_PROXIMOS };

@@ -9,7 +9,8 @@ import { estaVigente, sePuedeCancelar, turnoLiteEy } from '../registros/turno.ts
 import { consultaDelDia, diaDe, diaPedido, ofrece } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { reservar } from './reservas.ts';
-import { DIAS_PRIMER_LIBRE, libresDelDia, primerDiaLibre } from './libres.ts';
+import { horariosLibresDelDia } from './horarios-del-dia.ts';
+import { DIAS_PRIMER_LIBRE, libresDelDia, libresDelDiaEnMemoria, primerDiaLibre } from './libres.ts';
 import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
 import { moverTurno, sinElPropio } from './mover.ts';
 import { idsAdicionales, paraLaVisita, serviciosDeLaVisita } from './visitas.ts';
@@ -180,9 +181,9 @@ function laVisita(
  */
 async function propios(
   ctx: Contexto,
-): Promise<{ ocupados: Ocupado[]; ajustar: (q: ConsultaHorarios) => ConsultaHorarios }> {
+): Promise<{ ocupados: Ocupado[]; ajustar?: (q: ConsultaHorarios) => ConsultaHorarios }> {
   const sesion = await ctx.sesion();
-  const nada = { ocupados: [], ajustar: (q: ConsultaHorarios) => q };
+  const nada = { ocupados: [] };
   if (!sesion) return nada;
   const { datos } = ctx.servicio;
   const hasta = ctx.ahora + (DIAS_PRIMER_LIBRE + 2) * 86_400_000;
@@ -207,34 +208,58 @@ async function propios(
 
 const escritos = (lista: HorarioLibre[]) => lista.map(({ d, f }): Escrito<'HorarioLibreEy'> => ({ d, f }));
 
+/**
+ * How the day's question is adapted: added services (`eds`) and an appointment being moved; undefined when
+ * nothing adapts it, and the day's answer can come from memory.
+ */
+function ajustes(
+  ctx: Contexto,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+  soloId: number | null,
+  ajustar: ((q: ConsultaHorarios) => ConsultaHorarios) | undefined,
+): ((q: ConsultaHorarios) => ConsultaHorarios) | undefined {
+  const visita = laVisita(ctx, local, especialidad, soloId);
+  if (!ajustar && idsAdicionales(ctx.form).length === 0) return undefined;
+  return (q) => (ajustar ? ajustar(visita(q)) : visita(q));
+}
+
 /** A day's free slots; for a signed-in customer, without those that overlap their own appointments. */
 async function horarios(ctx: Contexto): Promise<Respuesta> {
-  const { local, especialidad } = pedidoDeHorarios(ctx);
-  const soloId = especialistaPedido(ctx, local, especialidad);
-  const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
+  const { datos } = ctx.servicio;
+  // The customer's own appointments first, so that the rest reads the copies in memory on one check.
   const { ocupados, ajustar } = await propios(ctx);
-  const visita = laVisita(ctx, local, especialidad, soloId);
-  const q = ajustar(visita(consultaDelDia(ctx.servicio.datos, local, especialidad, dia, ctx.ahora, soloId)));
-  const { lista, mensaje } = libresDelDia(q, ocupados);
-  return { data: { mensaje, lista: escritos(lista) } };
+  return datos.leyendo(() => {
+    const { local, especialidad } = pedidoDeHorarios(ctx);
+    const soloId = especialistaPedido(ctx, local, especialidad);
+    const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
+    const adaptar = ajustes(ctx, local, especialidad, soloId, ajustar);
+    const { lista, mensaje } = adaptar
+      ? libresDelDia(adaptar(consultaDelDia(datos, local, especialidad, dia, ctx.ahora, soloId)), ocupados)
+      : libresDelDiaEnMemoria(datos, local, especialidad, dia, ctx.ahora, soloId, ocupados);
+    return { data: { mensaje, lista: escritos(lista) } };
+  });
 }
 
 /** The first day of the coming 30 with a free slot, and its slots, in the reply of a day's slots. */
 async function primerLibre(ctx: Contexto): Promise<Respuesta> {
-  const { local, especialidad } = pedidoDeHorarios(ctx);
-  const soloId = especialistaPedido(ctx, local, especialidad);
+  const { datos } = ctx.servicio;
   const { ocupados, ajustar } = await propios(ctx);
-  const visita = laVisita(ctx, local, especialidad, soloId);
-  const { lista, mensaje } = primerDiaLibre(
-    ctx.servicio.datos,
-    local,
-    especialidad,
-    ctx.ahora,
-    soloId,
-    ocupados,
-    (q) => ajustar(visita(q)),
-  );
-  return { data: { mensaje, lista: escritos(lista) } };
+  return datos.leyendo(() => {
+    const { local, especialidad } = pedidoDeHorarios(ctx);
+    const soloId = especialistaPedido(ctx, local, especialidad);
+    const adaptar = ajustes(ctx, local, especialidad, soloId, ajustar);
+    const { lista, mensaje } = primerDiaLibre(
+      datos,
+      local,
+      especialidad,
+      ctx.ahora,
+      soloId,
+      ocupados,
+      adaptar,
+    );
+    return { data: { mensaje, lista: escritos(lista) } };
+  });
 }
 
 /** The customer moves their appointment `idte` to `fs` with specialist `ea` (0: anybody); gives its id. */
@@ -254,13 +279,17 @@ async function cambiarHorario(ctx: Contexto): Promise<Respuesta> {
 
 /** Who is free at exactly that start, first free first. */
 function especialistasLibres(ctx: Contexto): Respuesta {
-  const { local, especialidad } = pedidoDeHorarios(ctx);
-  const inicio = fecha(ctx.form, 'fs');
-  const visita = laVisita(ctx, local, especialidad, null);
-  const { lista } = horariosLibres(
-    visita(consultaDelDia(ctx.servicio.datos, local, especialidad, diaDe(inicio, local.tz), ctx.ahora)),
-  );
-  return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
+  const { datos } = ctx.servicio;
+  return datos.leyendo(() => {
+    const { local, especialidad } = pedidoDeHorarios(ctx);
+    const inicio = fecha(ctx.form, 'fs');
+    const dia = diaDe(inicio, local.tz);
+    const adaptar = ajustes(ctx, local, especialidad, null, undefined);
+    const { lista } = adaptar
+      ? horariosLibres(adaptar(consultaDelDia(datos, local, especialidad, dia, ctx.ahora)))
+      : horariosLibresDelDia(datos, local, especialidad, dia, ctx.ahora);
+    return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
+  });
 }
 
 export const operacionesTurnos = atiende(TURNOS, {

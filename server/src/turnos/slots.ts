@@ -1,4 +1,4 @@
-import { compararFechas, diaLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
+import { compararFechas, diaLocal, fechaDe, sumarDias } from '../tiempo/zona.ts';
 import type { DiaLocal, FechaLocal } from '../tiempo/zona.ts';
 
 /** Minutes since local midnight, [desde, hasta). */
@@ -65,25 +65,42 @@ interface Contexto {
 
 type Preparado = { contexto: Contexto } | { mensaje: string };
 
-function preparar(q: ConsultaHorarios): Preparado {
+/** What does not depend on the time of asking: whether the day has slots at all, and its grid. */
+function prepararDia(q: DiaDeHorarios): Preparado {
   if (q.apertura.length === 0) return { mensaje: MENSAJE_CERRADO };
   // Below one minute the grid would be absurdly fine; NaN and negatives fail the same test.
   if (!(q.duracionMin >= 1)) return { mensaje: MENSAJE_SIN_TURNOS };
-  const hoy = partesLocales(q.ahora, q.tz);
-  const horizonte = q.maxDias > 0 ? q.maxDias : HORIZONTE_DIAS;
-  if (compararFechas(q.dia, hoy) < 0 || compararFechas(q.dia, sumarDias(hoy, horizonte)) > 0) {
-    return { mensaje: MENSAJE_SIN_TURNOS };
-  }
   const dia = diaLocal(q.dia, q.tz);
   return {
     contexto: {
       dia,
       duracionMin: q.duracionMin,
       margen: (q.margenMin !== undefined && q.margenMin > 0 ? q.margenMin : 0) * MINUTO_MS,
-      primerInicio: q.ahora + (q.anticipacionMin > 0 ? q.anticipacionMin : 0) * MINUTO_MS,
+      primerInicio: -Infinity,
       apertura: tramos(q.apertura, dia),
     },
   };
+}
+
+/** What of a question depends on the time of asking. */
+export type MomentoDeLaConsulta = Pick<
+  ConsultaHorarios,
+  'dia' | 'tz' | 'ahora' | 'anticipacionMin' | 'maxDias'
+>;
+
+/** Whether the day can be booked at `q.ahora`: from the shop's today to its horizon. */
+function dentroDelPlazo(q: MomentoDeLaConsulta): boolean {
+  const hoy = fechaDe(q.ahora, q.tz);
+  const horizonte = q.maxDias > 0 ? q.maxDias : HORIZONTE_DIAS;
+  return compararFechas(q.dia, hoy) >= 0 && compararFechas(q.dia, sumarDias(hoy, horizonte)) <= 0;
+}
+
+function preparar(q: ConsultaHorarios): Preparado {
+  const p = prepararDia(q);
+  if ('mensaje' in p) return p;
+  if (!dentroDelPlazo(q)) return { mensaje: MENSAJE_SIN_TURNOS };
+  p.contexto.primerInicio = q.ahora + (q.anticipacionMin > 0 ? q.anticipacionMin : 0) * MINUTO_MS;
+  return p;
 }
 
 /** Valid spans as instants; a span is kept within its own day so a bad value cannot spin the grid. */
@@ -156,21 +173,59 @@ function iniciosLibres(agenda: AgendaEspecialista, c: Contexto): number[] {
   return libres.filter((s, i) => i === 0 || s !== libres[i - 1]);
 }
 
-export function horariosLibres(q: ConsultaHorarios): { lista: HorarioLibre[]; mensaje: string } {
-  const p = preparar(q);
-  if ('mensaje' in p) return { lista: [], mensaje: p.mensaje };
+/** Every specialist's free starts, merged: ascending, each with who is free then, in the shop's order. */
+function unir(especialistas: readonly AgendaEspecialista[], c: Contexto): HorarioLibre[] {
   const porInicio = new Map<number, number[]>();
-  for (const agenda of q.especialistas) {
-    for (const inicio of iniciosLibres(agenda, p.contexto)) {
+  for (const agenda of especialistas) {
+    for (const inicio of iniciosLibres(agenda, c)) {
       const ids = porInicio.get(inicio);
       if (!ids) porInicio.set(inicio, [agenda.id]);
       else if (ids[ids.length - 1] !== agenda.id) ids.push(agenda.id);
     }
   }
-  const lista = [...porInicio]
+  return [...porInicio]
     .sort((a, b) => a[0] - b[0])
-    .map(([f, especialistas]) => ({ f, d: p.contexto.dia.hora(f), especialistas }));
+    .map(([f, ids]) => ({ f, d: c.dia.hora(f), especialistas: ids }));
+}
+
+export function horariosLibres(q: ConsultaHorarios): { lista: HorarioLibre[]; mensaje: string } {
+  const p = preparar(q);
+  if ('mensaje' in p) return { lista: [], mensaje: p.mensaje };
+  const lista = unir(q.especialistas, p.contexto);
   return { lista, mensaje: lista.length === 0 ? MENSAJE_SIN_TURNOS : '' };
+}
+
+/** A day's question without the time of asking. */
+export type DiaDeHorarios = Omit<ConsultaHorarios, 'ahora' | 'anticipacionMin' | 'maxDias'>;
+
+/**
+ * The day's free starts as if asked long before it with no notice: what `horariosLibres` answers at any
+ * moment is a tail of this (`recortar`), so it can be kept while the day's inputs stand still.
+ */
+export function horariosDelDia(q: DiaDeHorarios): { lista: readonly HorarioLibre[]; mensaje: string } {
+  const p = prepararDia(q);
+  if ('mensaje' in p) return { lista: [], mensaje: p.mensaje };
+  return { lista: unir(q.especialistas, p.contexto), mensaje: '' };
+}
+
+/** What `horariosLibres(q)` answers, from the same day's `horariosDelDia`; the slots are shared. */
+export function recortar(
+  q: MomentoDeLaConsulta,
+  delDia: { lista: readonly HorarioLibre[]; mensaje: string },
+): { lista: HorarioLibre[]; mensaje: string } {
+  if (delDia.mensaje !== '') return { lista: [], mensaje: delDia.mensaje };
+  if (!dentroDelPlazo(q)) return { lista: [], mensaje: MENSAJE_SIN_TURNOS };
+  const primerInicio = q.ahora + (q.anticipacionMin > 0 ? q.anticipacionMin : 0) * MINUTO_MS;
+  const { lista } = delDia;
+  let bajo = 0;
+  let alto = lista.length;
+  while (bajo < alto) {
+    const medio = (bajo + alto) >>> 1;
+    if (lista[medio]!.f < primerInicio) bajo = medio + 1;
+    else alto = medio;
+  }
+  const quedan = lista.slice(bajo);
+  return { lista: quedan, mensaje: quedan.length === 0 ? MENSAJE_SIN_TURNOS : '' };
 }
 
 /** Whether `inicio` is one of the starts `horariosLibres` offers for this specialist. */

@@ -20,6 +20,20 @@ export function ladoVisible(lado: number, ancho: number, alto: number): number {
   return Math.max(0, Math.min(lado, ancho, alto));
 }
 
+/** The least height of the logo's band when it gives way to the rest of Home. */
+export const ALTO_MINIMO_BANDA = 80;
+
+/**
+ * The height of Home's logo band in a window `alto` high: a 3.5th of it; in a window wider than tall (a
+ * desktop's), no more than what leaves room for the rest of Home (`resto`) in the scrolling view (`vista`),
+ * so that the loyalty cards are not cut by the tab bar, and no less than ALTO_MINIMO_BANDA.
+ */
+export function altoDeLaBanda(alto: number, apaisada: boolean, vista: number | null, resto: number | null) {
+  const maximo = alto / 3.5;
+  if (!apaisada || vista === null || resto === null) return maximo;
+  return Math.max(ALTO_MINIMO_BANDA, Math.min(maximo, vista - resto));
+}
+
 export const estilosLogo = StyleSheet.create({
   banda: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   caja: { alignItems: 'center', justifyContent: 'center' },

@@ -48,6 +48,7 @@ export function AppBar({ titulo, atras = false, colorIconos = '#FFFFFF', accione
           <Text
             style={[styles.titulo, { fontSize: tamanoTitulo(titulo, ancho) }]}
             role="heading"
+            aria-level={1}
             numberOfLines={1}
             adjustsFontSizeToFit
           >

@@ -32,30 +32,33 @@ function Numero({ n }: { n: number }) {
 export function BarraConvexa({ pestanias, actual, onSeleccionar }: BarraConvexaProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.barra, { paddingBottom: bottom }]} role="tablist">
-      {pestanias.map((p, i) => {
-        const elegida = i === actual;
-        return (
-          <Pressable
-            key={p.etiqueta}
-            role="tab"
-            aria-selected={elegida}
-            aria-label={p.numero !== 0 ? `${p.etiqueta}, ${p.numero}` : p.etiqueta}
-            onPress={() => onSeleccionar(i)}
-            style={styles.pestania}
-          >
-            {/* The label comes first (drawn below the circle), ending in a space, so that the tab's
+    // A landmark of its own, so that everything on the page is inside one.
+    <View style={[styles.barra, { paddingBottom: bottom }]} role="navigation" aria-label="Secciones">
+      <View style={styles.pestanias} role="tablist">
+        {pestanias.map((p, i) => {
+          const elegida = i === actual;
+          return (
+            <Pressable
+              key={p.etiqueta}
+              role="tab"
+              aria-selected={elegida}
+              aria-label={p.numero !== 0 ? `${p.etiqueta}, ${p.numero}` : p.etiqueta}
+              onPress={() => onSeleccionar(i)}
+              style={styles.pestania}
+            >
+              {/* The label comes first (drawn below the circle), ending in a space, so that the tab's
                 visible words are those of its accessible name in the same order: "Chat 2". */}
-            <Text style={[styles.etiqueta, elegida && styles.etiquetaElegida]} numberOfLines={1}>
-              {p.etiqueta}{' '}
-            </Text>
-            <View style={[styles.circulo, elegida && styles.circuloElegido]}>
-              <Icono nombre={p.icono} relleno={elegida} color={elegida ? corvelAzul : '#FFFFFF'} />
-              {p.numero !== 0 && <Numero n={p.numero} />}
-            </View>
-          </Pressable>
-        );
-      })}
+              <Text style={[styles.etiqueta, elegida && styles.etiquetaElegida]} numberOfLines={1}>
+                {p.etiqueta}{' '}
+              </Text>
+              <View style={[styles.circulo, elegida && styles.circuloElegido]}>
+                <Icono nombre={p.icono} relleno={elegida} color={elegida ? corvelAzul : '#FFFFFF'} />
+                {p.numero !== 0 && <Numero n={p.numero} />}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -68,6 +71,7 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255, 255, 255, 0.12)',
     minHeight: 60,
   },
+  pestanias: { flex: 1, flexDirection: 'row' },
   pestania: {
     flex: 1,
     flexDirection: 'column-reverse',

@@ -2,22 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { luminancia } from '../../tema/contraste';
+
 /** `#RRGGBB` at `opacidad` (0 to 1), as rgba; any other form of colour is returned as it is. */
 export function conOpacidad(color: string, opacidad: number): string {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
   if (!m) return color;
   const [r, g, b] = [m[1]!, m[2]!, m[3]!].map((h) => parseInt(h, 16));
   return `rgba(${r}, ${g}, ${b}, ${opacidad})`;
-}
-
-function luminancia(color: string): number | null {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!m) return null;
-  const [r, g, b] = [m[1]!, m[2]!, m[3]!].map((h) => {
-    const c = parseInt(h, 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
 
 /** Black or white, whichever reads better on `fondo` (`#RRGGBB`; anything else counts as light). */

@@ -31,6 +31,7 @@ export type NombreIcono =
   | 'buscar'
   | 'corazon'
   | 'adelante'
+  | 'anterior'
   | 'check'
   | 'estrella'
   | 'subir'
@@ -266,6 +267,7 @@ const dibujos: Record<NombreIcono, (t: Trazo) => ReactNode> = {
     />
   ),
   adelante: ({ color }) => <Path d="M9 5l7 7-7 7" stroke={color} fill="none" {...linea} />,
+  anterior: ({ color }) => <Path d="M15 5l-7 7 7 7" stroke={color} fill="none" {...linea} />,
   check: ({ color }) => <Path d="M4.5 12.5l5 5 10-11" stroke={color} fill="none" {...linea} />,
   estrella: ({ color }) => (
     <Path

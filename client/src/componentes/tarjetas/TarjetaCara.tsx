@@ -77,6 +77,8 @@ export function BotonTarjeta({ tarjeta, ancho, actual, onPress }: BotonTarjetaPr
       aria-hidden={!actual}
       importantForAccessibility={actual ? 'auto' : 'no-hide-descendants'}
       focusable={actual}
+      // The browser keeps a button in the Tab order by `focusable` alone: a hidden card must leave it.
+      tabIndex={actual ? 0 : -1}
       onPress={onPress}
       style={styles.boton}
     >

@@ -6,7 +6,9 @@ import { Estilos } from '../../tema/Estilos';
 import { getColor } from '../../tema/getColor';
 import { Boton } from '../basicos/Boton';
 import { BotonCalendario } from './BotonCalendario';
-import { conOpacidad, Degradado, textoSobre } from '../basicos/Degradado';
+import { conOpacidad, Degradado } from '../basicos/Degradado';
+import { COLOR_FONDO } from '../fondo/BackgroundPainter';
+import { coloresDeTarjeta } from '../../tema/contraste';
 import { Icono, icono, type NombreIcono } from '../iconos/Iconos';
 import { TARJETA_DE_TURNO } from '../../texto/turnos';
 
@@ -61,6 +63,9 @@ export function esProximo(turno: TurnoLiteEy, ahora = Date.now()): boolean {
   return ACORDADOS.includes(turno.estado.id) && turno.start.getTime() > ahora;
 }
 
+/** The gradient's middle lets the dark background through. */
+const OPACIDAD_MEDIO = 0.6;
+
 /** One of the customer's appointments, coloured by its state, with what can be done with it. */
 export function TurnoCard({
   turno,
@@ -73,11 +78,10 @@ export function TurnoCard({
   onReservarDeNuevo: () => void;
   onCambiarHorario?: () => void;
 }) {
-  const color = getColor(turno.estado.color ?? '');
-  const tinta = textoSobre(color);
+  const { color, tinta } = coloresDeTarjeta(getColor(turno.estado.color ?? ''), OPACIDAD_MEDIO, COLOR_FONDO);
   const senia = lineaSenia(turno);
   return (
-    <Degradado colores={[color, conOpacidad(color, 0.6), color]} style={styles.tarjeta}>
+    <Degradado colores={[color, conOpacidad(color, OPACIDAD_MEDIO), color]} style={styles.tarjeta}>
       <View style={styles.grupo} role="group" aria-label={TARJETA_DE_TURNO.grupo(turno.fechastr)}>
         <View style={styles.cuerpo}>
           <Image

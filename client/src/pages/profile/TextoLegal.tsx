@@ -14,7 +14,7 @@ interface TextoLegalProps {
 /** A plain, scrolling page with a legal text: its heading, then one block of headed sections. */
 export function TextoLegal({ titulo, introduccion, secciones }: TextoLegalProps) {
   return (
-    <View style={styles.pagina}>
+    <View style={styles.pagina} role="main">
       <View style={styles.barra}>
         <AppBar titulo={titulo} atras />
       </View>

@@ -34,8 +34,16 @@ async function servicioId(idl: number, nombre = 'Corte clásico'): Promise<numbe
   return numero(lista(s.data).find((e) => e.nombre === nombre)!.id);
 }
 
-async function reservar(token: string, ea: number, idl: number, fs: number): Promise<number> {
-  const s = await srv.sobre('//MobileTurnos', paresDeReserva(ea, await servicioId(idl), fs, idl), { token });
+async function reservar(
+  token: string,
+  ea: number,
+  idl: number,
+  fs: number,
+  { comentario }: { comentario?: string } = {},
+): Promise<number> {
+  const pares = paresDeReserva(ea, await servicioId(idl), fs, idl);
+  if (comentario) pares.push(['comentario', comentario]);
+  const s = await srv.sobre('//MobileTurnos', pares, { token });
   assert.equal(s.status, 0, String(s.mensaje));
   return numero(s.data);
 }
@@ -129,6 +137,7 @@ describe('roles and shops', () => {
         await n.post(`/console/turnos/${idTurno}/${accion}`, { motivo: 'x', inicio: String(martes(18)) });
       }
       await n.post(`/console/senias/${idTurno}/devuelta?local=${local}`, {});
+      await n.post(`/console/clientes/${idCliente}/unir?local=${local}`, { cuenta: String(idCliente) });
     }
     const estados = (await misTurnos(cliente.token)).map((t) => (t.estado as { nombre: string }).nombre);
     assert.deepEqual(estados, ['Reservado']);
@@ -277,6 +286,32 @@ describe('the board', () => {
     assert.match(await ultimoMensaje(cliente.token, PALERMO), /Motivo: Martín está enfermo/);
   });
 
+  test('"Asistió" keeps its optional reason with who recorded it, and the board shows the customer\'s note', async () => {
+    const cliente = await srv.registrar('Cliente que viene');
+    const turno = await reservar(cliente.token, MARTIN, PALERMO, martes(17), { comentario: 'Llego justo' });
+    const n = await personal('recepcion');
+    const tablero = await n.get(`/console/agenda?local=${PALERMO}&dia=2030-06-04`);
+    assert.match(tablero.html, /Comentario del cliente: Llego justo/);
+    srv.reloj.fijar(martes(17, 10));
+    try {
+      const empezado = await n.get(`/console/agenda?local=${PALERMO}&dia=2030-06-04`);
+      assert.match(
+        empezado.html,
+        new RegExp(`turnos/${turno}/asistio"[^]*?id="m-asistio-${turno}" name="motivo"`),
+      );
+      await n.post(`/console/turnos/${turno}/asistio`, { motivo: 'Vino con su hijo' });
+      assert.deepEqual(
+        srv
+          .datos()
+          .dia.historial(turno)
+          .map((h) => [h.accion, h.motivo]),
+        [['asistio', 'Vino con su hijo']],
+      );
+    } finally {
+      srv.reloj.fijar(Date.UTC(2030, 5, 4, 12, 0));
+    }
+  });
+
   test('"Asistió" and "No vino" only once the appointment started, and the card counts the no-show', async () => {
     const cliente = await srv.registrar('Cliente que falta');
     const turno = await reservar(cliente.token, MARTIN, PALERMO, martes(11, 30));
@@ -376,7 +411,7 @@ describe('the front desk', () => {
     );
     assert.equal(doble, 'El horario elegido ya no está disponible. Elija otro, por favor.');
 
-    // The same phone signing up in the app takes the record over, with its appointment.
+    // The same phone signing up in the app proves nothing: the record stays the shop's until staff join it.
     const s = await srv.sobre('/MobileUsuarios', [
       ['operacion', '1'],
       ['tipologin', '2'],
@@ -388,11 +423,8 @@ describe('the front desk', () => {
     ]);
     assert.equal(s.status, 0, String(s.mensaje));
     const token = await srv.ingresar('jorge.perez@correo.com.ar', 'clave-de-jorge-1');
-    assert.deepEqual(
-      (await misTurnos(token)).map((t) => numero(t.start)),
-      [inicio],
-    );
-    assert.equal(srv.datos().usuarios.porId(clienteId), undefined, 'the record went');
+    assert.deepEqual(await misTurnos(token), []);
+    assert.ok(srv.datos().usuarios.porId(clienteId), 'the record stays');
   });
 
   test('an app customer new to the shop is reached only by their exact e-mail, never by an id alone', async () => {
@@ -430,7 +462,7 @@ describe('the front desk', () => {
     );
   });
 
-  test('an app account that later gives the same phone takes the record over at its next sign-in', async () => {
+  test('staff join a record to the app account of the same phone from its card, and to no other account', async () => {
     const n = await personal('recepcion');
     await n.get('/console/nuevo');
     const alta = await n.post(`/console/nuevo/cliente?local=${PALERMO}`, {
@@ -448,10 +480,24 @@ describe('the front desk', () => {
     assert.match(await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, campos)), /^Turno reservado/);
 
     const cuenta = await srv.registrar('Marta');
-    assert.deepEqual(await misTurnos(cuenta.token), []);
     srv.datos().usuarios.actualizarPerfil(cuenta.id, 'Marta', '+54 11 4777 0000');
     const correo = srv.datos().usuarios.porId(cuenta.id)!.correo;
     const token = await srv.ingresar(correo, 'secreta1');
+    assert.deepEqual(await misTurnos(token), [], 'a sign-in with the same phone takes nothing over');
+
+    const otra = await srv.registrar('Otra cuenta');
+    const tarjeta = await n.get(`/console/clientes/${ficha}?local=${PALERMO}`);
+    assert.match(tarjeta.html, /Cuentas en la aplicación con este teléfono/);
+    assert.match(tarjeta.html, new RegExp(`name="cuenta" value="${cuenta.id}"`));
+    assert.ok(!tarjeta.html.includes(`name="cuenta" value="${otra.id}"`));
+    const unir = (id: number) =>
+      n.post(`/console/clientes/${ficha}/unir?local=${PALERMO}`, { cuenta: String(id) });
+    assert.equal(await tras(n, await unir(otra.id)), 'No encontramos esa cuenta con el mismo teléfono.');
+    assert.ok(srv.datos().usuarios.porId(ficha), 'nothing joined to an account of another phone');
+    assert.match(
+      await tras(n, await unir(cuenta.id)),
+      /^Listo: lo anotado para Marta Luego pasó a su cuenta/,
+    );
     assert.deepEqual(
       (await misTurnos(token)).map((t) => numero(t.start)),
       [inicio],

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { unirFicha } from '../../cuentas/fichas.ts';
 import { normalizarCorreo } from '../../cuentas/validacion.ts';
 import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
@@ -444,6 +445,25 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         const c = clienteDe(p, local, idDe(req))!;
         return [c.nombre, fichaDelCliente(servicio, p, local, c, f)];
       },
+    ),
+  );
+  ambito.post(
+    `${R}/clientes/:id/unir`,
+    envio(
+      'mostrador',
+      'clientes',
+      (p, local, campos, req) => {
+        const ficha = clienteDe(p, local, idDe(req));
+        const cuenta = enteroDe(campos.get('cuenta') ?? '');
+        if (!ficha || ficha.ficha_local !== local.id || !unirFicha(datos, ficha.id, cuenta)) {
+          throw new Rechazo('No encontramos esa cuenta con el mismo teléfono.');
+        }
+        return {
+          destino: rutaDia(`clientes/${cuenta}`, local.id),
+          aviso: `Listo: lo anotado para ${ficha.nombre} pasó a su cuenta de la aplicación.`,
+        };
+      },
+      (local, req) => rutaDia(`clientes/${idDe(req)}`, local.id),
     ),
   );
   ambito.post(

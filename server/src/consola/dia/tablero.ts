@@ -13,9 +13,6 @@ import { puede, soloDe } from './permisos.ts';
 
 const VIVOS: readonly number[] = [ESTADO.reservado, ESTADO.confirmado, ESTADO.pendienteSenia];
 
-/** The customer's note for the shop: the board shows it once appointments carry one (empty until then). */
-export const notaDelCliente = (_t: TurnoDeAgenda): string => '';
-
 function acciones(t: TurnoDeAgenda, p: PersonalEnSesion, ahora: number): string {
   if (!VIVOS.includes(t.estado_id)) return '';
   const ruta = `${RUTA_CONSOLA}/turnos/${t.id}`;
@@ -25,7 +22,14 @@ function acciones(t: TurnoDeAgenda, p: PersonalEnSesion, ahora: number): string 
   const botones: string[] = [];
   if (comenzado && t.estado_id !== ESTADO.pendienteSenia) {
     botones.push(
-      formulario(`${ruta}/asistio`, p.csrf, '<button type="submit">Asistió</button>'),
+      conConfirmacion(
+        'Asistió',
+        formulario(
+          `${ruta}/asistio`,
+          p.csrf,
+          `${motivo(`m-asistio-${t.id}`, false)}<button type="submit">Sí, asistió</button>`,
+        ),
+      ),
       conConfirmacion(
         'No vino',
         formulario(
@@ -63,7 +67,6 @@ export function tarjetaDeTurno(
   const sinRegistrar = visible !== t.estado_id ? ' · sin registrar si vino' : '';
   const estado = `${servicio.estados.get(visible)?.nombre ?? ''}${sinRegistrar}`;
   const senia = estadoDeSenia(t, ahora);
-  const nota = notaDelCliente(t);
   const cliente = puede(p, 'clientes')
     ? `<a href="${e(rutaDia(`clientes/${t.usuario_id}`, t.local_id))}">${e(t.cliente_nombre)}</a>`
     : e(t.cliente_nombre);
@@ -73,7 +76,7 @@ export function tarjetaDeTurno(
   }</div>
 <div>${cliente}${t.cliente_telefono ? ` · <a href="tel:${e(t.cliente_telefono.replace(/[^\d+]/g, ''))}">${e(t.cliente_telefono)}</a>` : ''}</div>
 <div><span class="etiqueta">${e(estado)}</span>${senia ? ` <small>${e(senia)}</small>` : ''}</div>
-${nota ? `<div class="nota">Nota del cliente: ${e(nota)}</div>` : ''}${acciones(t, p, ahora)}</li>`;
+${t.comentario ? `<div class="nota">Comentario del cliente: ${e(t.comentario)}</div>` : ''}${acciones(t, p, ahora)}</li>`;
 }
 
 /** Where the current time falls among the day's appointments. */

@@ -1,6 +1,6 @@
 import type { LocalFila } from '../../datos/catalogo.ts';
 import type { PersonalEnSesion } from '../../datos/consola.ts';
-import type { Cliente } from '../../datos/dia.ts';
+import { soloDigitos, type Cliente } from '../../datos/dia.ts';
 import { ESTADO, type TurnoVista } from '../../datos/turnos.ts';
 import { escaparHtml as e, pesos } from '../../html.ts';
 import { estadoVisible } from '../../registros/turno.ts';
@@ -108,6 +108,7 @@ export function paginaMover(
   return `<p>${e(cliente)} · ${e(t.especialidad_nombre)} con ${e(t.especialista_nombre)}, ${e(fechaStr(t.inicio, t.local_tz))}.</p>
 <p>Toque un horario libre para mover el turno allí. Avisamos al cliente.</p>
 ${diaElegido(local, dia, `turnos/${t.id}/mover`, {})}
+<h2>Horarios libres</h2>
 ${horariosComoBotones(servicio, local, t.especialidad_id, soloDe(p), dia, `${RUTA_CONSOLA}/turnos/${t.id}/mover`, p.csrf, {}, t)}
 <p><a href="${e(rutaDia('agenda', local.id, { dia: isoDe(dia) }))}">Volver a la agenda</a></p>`;
 }
@@ -316,6 +317,30 @@ export function paginaClientes(
 <button type="submit">Buscar</button></form>${resultados}${ajustes}`;
 }
 
+/**
+ * A front desk record's app accounts of the same phone, each with "Unir con esta cuenta": the customer
+ * says which is theirs, since a phone typed in the app proves nothing.
+ */
+function cuentasParaUnir(servicio: Servicio, p: PersonalEnSesion, local: LocalFila, c: Cliente): string {
+  if (c.ficha_local === null || !puede(p, 'mostrador')) return '';
+  const cuentas = servicio.datos.dia.cuentasConElTelefono(soloDigitos(c.telefono));
+  if (cuentas.length === 0) return '';
+  const ruta = `${RUTA_CONSOLA}/clientes/${c.id}/unir?local=${local.id}`;
+  return `<section class="panel"><h2>Cuentas en la aplicación con este teléfono</h2><p class="ayuda">Pregunte al cliente si la cuenta es suya antes de unirla: sus turnos, mensajes y notas pasarán a esa cuenta.</p><ul class="semana">${cuentas
+    .map(
+      (cuenta) =>
+        `<li>${e(cuenta.nombre)}${cuenta.correo ? ` · ${e(cuenta.correo)}` : ''}${conConfirmacion(
+          'Unir con esta cuenta',
+          formulario(
+            ruta,
+            p.csrf,
+            `<input type="hidden" name="cuenta" value="${cuenta.id}"><button type="submit">Sí, es su cuenta: unir</button>`,
+          ),
+        )}</li>`,
+    )
+    .join('')}</ul></section>`;
+}
+
 /** The customer's card: contact, appointments, no-shows, deposits, loyalty card and private notes. */
 export function fichaDelCliente(
   servicio: Servicio,
@@ -355,7 +380,7 @@ export function fichaDelCliente(
     puede(p, 'mostrador')
       ? `<p><a class="boton" href="${e(rutaDia('nuevo', local.id, { cliente: c.id }))}">Nuevo turno</a></p>`
       : ''
-  }</section>
+  }</section>${cuentasParaUnir(servicio, p, local, c)}
 <section class="panel"><h2>Resumen</h2><ul class="semana"><li>Ausencias: <strong>${ausencias}</strong>${
     pide ? ' · se le pide seña al reservar' : ''
   }</li><li>Señas pagadas: ${pagadas.length} (${e(pesos(pagadas.reduce((s, t) => s + t.importesenia, 0)))})</li><li>Señas a devolver: ${

@@ -58,7 +58,9 @@ export function localCompleto(servicio: Servicio, l: LocalFila, ahora: number) {
     const suyas = catalogo.idsEspecialidades(s.id).flatMap((id) => porId.get(id) ?? []);
     return especialistaComoUsuario(agendaSemanal(servicio, s), suyas, hoy, l.tz, origen);
   });
-  return localEy(l, catalogo.horariosLocal(l.id), especialidades, especialistas, ahora);
+  // The whole shop's closures (holidays it applied, days off) count for its opening now and next.
+  const cierres = servicio.datos.ausencias.delLocal(l.id, ahora).filter((a) => a.especialista_id === null);
+  return localEy(l, catalogo.horariosLocal(l.id), especialidades, especialistas, ahora, cierres);
 }
 
 /** The records a full appointment carries of its service and specialist. */

@@ -114,7 +114,10 @@ test('a no-show marked on the board is on the customer’s card, with a private 
   await page.getByRole('link', { name: '‹ Día anterior' }).click();
   const suyo = turnoEnTablero(page, DEMO.nombre);
   await suyo.getByText('No vino', { exact: true }).click();
-  await suyo.getByLabel('Motivo (opcional)').fill('No avisó');
+  await suyo
+    .locator('form', { has: page.getByRole('button', { name: 'Sí, no vino' }) })
+    .getByLabel('Motivo (opcional)')
+    .fill('No avisó');
   await suyo.getByRole('button', { name: 'Sí, no vino' }).click();
   await expect(avisoDeConsola(page)).toHaveText('Ausencia registrada. Avisamos al cliente.');
   await expect(turnoEnTablero(page, DEMO.nombre)).toContainText('No asistió');

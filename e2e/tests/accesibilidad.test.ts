@@ -39,8 +39,8 @@ test('signed out: every screen passes WCAG 2.1 A and AA and the best practices',
   await page.getByRole('button', { name: 'INGRESAR' }).click();
   await expect(page.getByRole('alert').first()).toBeVisible();
   await r.mirar('Login with errors');
-  await page.getByText('Olvidaste tu contraseña?').click();
-  await expect(page.getByRole('heading', { name: '¿Has olvidado tu contraseña?' })).toBeVisible();
+  await page.getByText('¿Olvidó su contraseña?').click();
+  await expect(page.getByRole('heading', { name: '¿Olvidó su contraseña?' })).toBeVisible();
   await r.mirar('ForgotPasswordPage');
   await atras(page);
   await atras(page);
@@ -54,7 +54,7 @@ test('signed out: every screen passes WCAG 2.1 A and AA and the best practices',
   await expect(page.getByRole('heading', { name: 'Términos y Condiciones' }).last()).toBeVisible();
   await r.mirar('Terminos');
   await atras(page);
-  await page.getByRole('link', { name: 'Politicas de privacidad' }).click();
+  await page.getByRole('link', { name: 'Políticas de privacidad' }).click();
   await expect(page.getByRole('heading', { name: 'Políticas de Privacidad' }).last()).toBeVisible();
   await r.mirar('Politicas');
   r.concluir();
@@ -97,7 +97,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA and the best practices', 
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await r.mirar('ConfirmarTurno');
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Agregar al calendario' })).toBeVisible();
   await r.mirar('TurnoCreadoPage');
   await salirDelTurnoReservado(page);
@@ -113,7 +113,7 @@ test('signed in: every screen passes WCAG 2.1 A and AA and the best practices', 
   await expect(page.getByRole('heading', { name: 'Chat locales' })).toBeVisible();
   await r.mirar('ChatLocales');
   await fila(page, 'Corvel Palermo').click();
-  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
   await r.mirar('ChatMensajesXlocal');
   await atras(page);
 
@@ -128,8 +128,8 @@ test('signed in: every screen passes WCAG 2.1 A and AA and the best practices', 
   await expect(page.getByRole('heading', { name: 'Cambiar contraseña' })).toBeVisible();
   await r.mirar('CambiarClavePage');
   await atras(page);
-  await page.getByRole('button', { name: 'MI GALERIA' }).click();
-  await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+  await page.getByRole('button', { name: 'MI GALERÍA' }).click();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
   await r.mirar('Imagenes');
   await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
   await expect(page).toHaveURL(/\/galeria\/\d+/);

@@ -65,7 +65,7 @@ test('"Reservar de nuevo" on a finished appointment opens the free slots of its 
   expect(new URL(page.url()).pathname).toBe('/reserva/horarios');
   // The booking goes on from there: the confirmation names the same specialist.
   await elegirHorario(page);
-  await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
+  await expect(page.getByText('¡Revise los datos del turno!')).toBeVisible();
   await expect(page.getByText(especialista, { exact: true })).toBeVisible();
 });
 
@@ -77,7 +77,7 @@ test('the booked screen offers the new appointment to the calendar and waits for
   await irAHorarios(page, CORTE_CON_MARTIN);
   await elegirHorario(page);
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   const calendario = page.getByRole('button', { name: 'Agregar al calendario' });
   await expect(calendario).toBeVisible();
   // Long past the animation and its pause, the screen is still the customer's.

@@ -50,7 +50,7 @@ test('"Cambiar horario" moves the paid appointment: same id, deposit kept, the o
 
   await abrirMisTurnos(page);
   const movida = tarjetaDeTurno(page, servicio, numeroDia, hora);
-  await expect(movida).toContainText(/Seña \$8000\s+Cobrada/);
+  await expect(movida).toContainText(/Seña \$\s8\.000\s+Cobrada/);
   await expect(tarjetaDeTurno(page, servicio, numeroDiaAntes!, horaAntes!)).toHaveCount(0);
   const db = new Database(server.dbPath, { readonly: true });
   const fila = db.prepare('SELECT seniacobrada, estado_id FROM turnos WHERE id = ?').get(idte);

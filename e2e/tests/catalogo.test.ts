@@ -46,7 +46,7 @@ test('the demo customer goes from Home through the shops, a shop and its service
   for (const grupo of ['Barbería', 'Peluquería', 'Express']) {
     await expect(page.getByRole('heading', { name: grupo })).toBeVisible();
   }
-  await expect(fila(page, 'Corte clásico')).toContainText('$8500');
+  await expect(fila(page, 'Corte clásico')).toContainText('$ 8.500');
   await page.getByRole('textbox', { name: 'Buscar' }).fill('corte');
   await expect(fila(page, 'Afeitado con navaja')).toHaveCount(0);
   await expect(fila(page, 'Corte express')).toBeVisible();
@@ -63,7 +63,7 @@ test('the demo customer goes from Home through the shops, a shop and its service
   const whatsapp = await pestania;
   await whatsapp.waitForLoadState();
   expect(whatsapp.url()).toBe(
-    'https://wa.me/5491140012233?text=Hola!%20Quisiera%20consultar%20por%20un%20balayage%20en%20Corvel%20Palermo.',
+    'https://wa.me/5491140012233?text=%C2%A1Hola!%20Quisiera%20consultar%20por%20un%20balayage%20en%20Corvel%20Palermo.',
   );
   await whatsapp.close();
   await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();

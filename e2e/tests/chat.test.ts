@@ -21,11 +21,12 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo Palermo 1 sin leer');
   // Belgrano has never been written to.
   await fila(page, 'Corvel Belgrano').click();
-  await expect(page.getByText('Chat vacio')).toBeVisible();
+  await expect(page.getByText('Todavía no hay mensajes')).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
   await fila(page, 'Corvel Palermo').click();
 
-  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  // The conversation is headed by its shop.
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
   await expect(
     page.getByRole('group', { name: /^Corvel Palermo, .*: Claro que sí, cortamos a chicos/ }),
   ).toBeVisible();
@@ -34,7 +35,7 @@ test('the customer writes to Palermo and the shop’s answers arrive without rel
   ).toBeVisible();
 
   const pregunta = '¿Puedo pasar el jueves a las 18?';
-  const campo = page.getByLabel('Escribe su mensaje...');
+  const campo = page.getByLabel('Escriba su mensaje...');
   await campo.fill(pregunta);
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(
@@ -89,7 +90,7 @@ test("a page of one shop's conversation that arrives late stays out of the next 
   await expect(page.getByText('Cargando mensajes...')).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
   await fila(page, 'Corvel Belgrano').click();
-  await expect(page.getByText('Chat vacio')).toBeVisible();
+  await expect(page.getByText('Todavía no hay mensajes')).toBeVisible();
 
   const tardia = page.waitForResponse(
     (r) => r.url().endsWith('/MobileChats') && r.request().postData()?.includes('operacion=3') === true,
@@ -98,7 +99,7 @@ test("a page of one shop's conversation that arrives late stays out of the next 
   await tardia;
   // Its handling follows its arrival within a few milliseconds.
   await page.waitForTimeout(500);
-  await expect(page.getByText('Chat vacio')).toBeVisible();
+  await expect(page.getByText('Todavía no hay mensajes')).toBeVisible();
   await expect(page.getByRole('group', { name: /^Corvel Palermo, / })).toHaveCount(0);
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(fila(page, 'Corvel Palermo')).toHaveAccessibleName('Corvel Palermo Palermo 1 sin leer');

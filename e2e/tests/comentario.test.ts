@@ -28,7 +28,7 @@ test("the customer's note for the shop travels with the booking to Mis turnos an
   await expect(page.getByText('Opcional · 200 de 200 caracteres')).toBeVisible();
   await campo.fill(NOTA);
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);

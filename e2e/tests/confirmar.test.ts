@@ -8,7 +8,7 @@ async function hastaLaConfirmacion(page: Page): Promise<string> {
   await irAHorarios(page, CORTE_CON_MARTIN);
   const { hora } = await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
-  await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
+  await expect(page.getByText('¡Revise los datos del turno!')).toBeVisible();
   return hora;
 }
 
@@ -33,14 +33,20 @@ test('a signed-in customer reviews the booking, confirms it and ends on the main
     ['Dirección', 'Av. Santa Fe 3421, Palermo, CABA'],
     ['Servicio', 'Corte clásico'],
     ['Profesional', 'Martín Gómez'],
-    ['Precio', '$8500'],
+    ['Precio', '$ 8.500'],
+    ['Duración', '30 min'],
   ]) {
     await expect(dato(page, etiqueta!)).toHaveText(valor!);
   }
-  await expect(dato(page, 'Fecha')).toHaveText(new RegExp(`^\\S+, \\d+ de \\S+ de \\d{4} a las ${hora}$`));
+  // The end follows from the service's 30 minutes.
+  const [h, m] = hora.split(':').map(Number);
+  const fin = `${String(h! + Math.floor((m! + 30) / 60)).padStart(2, '0')}:${String((m! + 30) % 60).padStart(2, '0')}`;
+  await expect(dato(page, 'Fecha')).toHaveText(
+    new RegExp(`^\\S+, \\d+ de \\S+ de \\d{4}, de ${hora} a ${fin}$`),
+  );
 
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await expect(page).toHaveURL(/\/reserva\/turno-reservado/);
   await salirDelTurnoReservado(page);
   await expect(page.getByRole('button', { name: 'RESERVAR TURNO' })).toBeVisible();

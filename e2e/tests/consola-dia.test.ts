@@ -114,10 +114,11 @@ test('a no-show marked on the board is on the customer’s card, with a private 
   await page.getByRole('link', { name: '‹ Día anterior' }).click();
   const suyo = turnoEnTablero(page, DEMO.nombre);
   await suyo.getByText('No vino', { exact: true }).click();
-  // 'Asistió' has a reason of its own: this one is the no-show's.
-  const noVino = suyo.locator('details', { has: page.getByRole('button', { name: 'Sí, no vino' }) });
-  await noVino.getByLabel('Motivo (opcional)').fill('No avisó');
-  await noVino.getByRole('button', { name: 'Sí, no vino' }).click();
+  await suyo
+    .locator('form', { has: page.getByRole('button', { name: 'Sí, no vino' }) })
+    .getByLabel('Motivo (opcional)')
+    .fill('No avisó');
+  await suyo.getByRole('button', { name: 'Sí, no vino' }).click();
   await expect(avisoDeConsola(page)).toHaveText('Ausencia registrada. Avisamos al cliente.');
   await expect(turnoEnTablero(page, DEMO.nombre)).toContainText('No asistió');
 

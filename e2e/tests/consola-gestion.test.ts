@@ -56,7 +56,7 @@ test('the owner adds a service at phone width and the app lists it with its pric
   await fila(page, 'Corvel Palermo').click();
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page.getByRole('heading', { name: 'Especialidades' })).toBeVisible();
-  await expect(fila(page, 'Perfilado de cejas')).toContainText('$4500');
+  await expect(fila(page, 'Perfilado de cejas')).toContainText('$ 4.500');
 });
 
 test('a specialist’s day off empties that day in the app and offers its appointments to move or cancel', async ({

@@ -23,10 +23,10 @@ test('a new customer registers: the checks first, then the greeting on the main 
 
   await page.getByRole('textbox', { name: 'Ingrese su correo' }).fill('sofia.ruiz@example.com');
   await page.getByRole('textbox', { name: 'Ingrese su nombre y apellido' }).fill('1155550142');
-  await page.getByRole('textbox', { name: 'Ingrese su numero de telefono' }).fill('11 5555-0142');
+  await page.getByRole('textbox', { name: 'Ingrese su número de teléfono' }).fill('11 5555-0142');
   await page.getByRole('textbox', { name: 'Ingrese su contraseña' }).fill('12345');
   await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
-  await expect(page.getByText('Contraseña tiene que ser de minimo 6 caracteres')).toBeVisible();
+  await expect(page.getByText('La contraseña debe tener al menos 6 caracteres')).toBeVisible();
   await expect(page.getByText('Ingrese su nombre y apellido', { exact: true })).toBeVisible();
   await expect(page.getByText('Debe aceptar los términos y condiciones.')).toBeVisible();
   await expect(page.getByText('Ingrese una dirección de correo válida')).toHaveCount(0);
@@ -43,7 +43,7 @@ test('a new customer registers: the checks first, then the greeting on the main 
 
   await page.getByRole('textbox', { name: 'Ingrese su nombre y apellido' }).fill('Sofía Ruiz');
   await page.getByRole('textbox', { name: 'Ingrese su contraseña' }).fill('secreta1');
-  await page.getByRole('checkbox', { name: 'Acepto Términos y Politicas de privacidad' }).click();
+  await page.getByRole('checkbox', { name: 'Acepto Términos y Políticas de privacidad' }).click();
   expect(pedidos.filter((p) => p === '/MobileUsuarios 1')).toEqual([]);
   await page.getByRole('button', { name: 'CREAR CUENTA' }).click();
 
@@ -61,8 +61,8 @@ test('a forgotten password: the mail in the console outbox, its link, and a sign
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByRole('link', { name: 'Olvidaste tu contraseña?' }).click();
-  await expect(page.getByRole('heading', { name: '¿Has olvidado tu contraseña?' })).toBeVisible();
+  await page.getByRole('link', { name: '¿Olvidó su contraseña?' }).click();
+  await expect(page.getByRole('heading', { name: '¿Olvidó su contraseña?' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Ingrese su correo' })).toBeFocused();
   await page.getByRole('button', { name: 'ENVIAR' }).click();
   await expect(page.getByText('Ingrese su correo', { exact: true })).toBeVisible();
@@ -101,7 +101,7 @@ test('a password changed from the profile signs in from then on', async ({ page,
   await page.getByRole('textbox', { name: 'Ingrese su nueva contraseña' }).fill('abcde');
   await page.getByRole('button', { name: 'Actualizar' }).click();
   await expect(page.getByText('Por favor, introduzca su contraseña actual')).toBeVisible();
-  await expect(page.getByText('Contraseña tiene que ser de minimo 6 caracteres')).toBeVisible();
+  await expect(page.getByText('La contraseña debe tener al menos 6 caracteres')).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Ingrese su contraseña actual' }).fill(DEMO.clave);
   await page.getByRole('textbox', { name: 'Ingrese su nueva contraseña' }).fill(nueva);

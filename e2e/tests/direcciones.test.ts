@@ -69,7 +69,7 @@ test('each tab and screen has its own address, and a reload rebuilds it or the n
   await fila(page, 'Corvel Palermo').click();
   await expect(page).toHaveURL(/\/mensajes\/\d+$/);
   await recargar(page);
-  await expect(page.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Corvel Palermo' })).toBeVisible();
   await expect(page.getByRole('group', { name: /^Corvel Palermo, .*: Claro que sí/ })).toBeVisible();
 
   // A profile screen.
@@ -156,7 +156,8 @@ const CON_SESION: Caso[] = [
     muestra: heading('Especialistas'),
     queda: '/locales/{local}/servicios/{servicio}/especialistas',
   },
-  { direccion: '/mensajes/{local}', muestra: heading('Mensajes') },
+  // The conversation is headed by its shop.
+  { direccion: '/mensajes/{local}', muestra: heading('Corvel Palermo') },
   { direccion: '/perfil/datos', muestra: heading('Editar perfil') },
   { direccion: '/perfil/clave', muestra: heading('Cambiar contraseña') },
   { direccion: '/galeria', muestra: heading(/^MI GALER[IÍ]A$/) },
@@ -177,7 +178,7 @@ const CON_SESION: Caso[] = [
   },
   {
     direccion: '/ChatMensajesXlocal?local={local}',
-    muestra: heading('Mensajes'),
+    muestra: heading('Corvel Palermo'),
     queda: '/mensajes/{local}',
   },
 ];

@@ -44,8 +44,8 @@ test('the page declares a dark colour scheme, and texts have line heights of the
 }) => {
   await page.goto(server.origin + '/');
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByText('Olvidaste tu contraseña?').click();
-  await expect(page.getByRole('heading', { name: '¿Has olvidado tu contraseña?' })).toBeVisible();
+  await page.getByText('¿Olvidó su contraseña?').click();
+  await expect(page.getByRole('heading', { name: '¿Olvidó su contraseña?' })).toBeVisible();
 
   const esquema = await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme);
   expect(esquema).toBe('dark');

@@ -50,8 +50,8 @@ test('registration: Enter sends the form from any field, the focus going to the 
 
   await campo('Ingrese su nombre y apellido').fill('Lucía Gómez');
   await formulario.getByLabel('Ingrese su contraseña').fill('secreta1');
-  await formulario.getByRole('checkbox', { name: 'Acepto Términos y Politicas de privacidad' }).click();
-  await campo('Ingrese su numero de telefono').press('Enter');
+  await formulario.getByRole('checkbox', { name: 'Acepto Términos y Políticas de privacidad' }).click();
+  await campo('Ingrese su número de teléfono').press('Enter');
   const dialogo = page.getByRole('alertdialog');
   await expect(dialogo).toContainText('Lucía Gómez');
   await dialogo.getByRole('button', { name: 'OK' }).click();

@@ -9,8 +9,8 @@ const FOTO = fileURLToPath(new URL('../fixtures/galeria-franjas.jpg', import.met
 /** The gallery, from the signed-in customer's profile. */
 async function abrirGaleria(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Perfil' }).click();
-  await page.getByRole('button', { name: 'MI GALERIA' }).click();
-  await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+  await page.getByRole('button', { name: 'MI GALERÍA' }).click();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
 }
 
 /** The picture inside `imagen` once the browser has drawn it: its natural width. */
@@ -63,7 +63,46 @@ test('the demo customer uploads a gallery picture and opens it full screen', asy
   await expect(primera).not.toBeInViewport();
 
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
+});
+
+test('a picture is deleted from the viewer after the customer confirms, the one shown and no other', async ({
+  page,
+  server,
+}) => {
+  await ingresar(page, server.origin);
+  await abrirGaleria(page);
+  await expect(celdas(page)).toHaveCount(2);
+  const urls = () =>
+    celdas(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  const [, segunda] = await urls();
+
+  // The viewer opens on the first picture; the arrow key moves to the second, the one deleted.
+  await page.getByRole('button', { name: 'Imagen 1', exact: true }).click();
+  const primera = page.getByRole('img', { name: 'Imagen 1 de 2' }).first();
+  await expect(primera).toBeInViewport();
+  await primera.hover();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('img', { name: 'Imagen 2 de 2' }).first()).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Eliminar' }).click();
+  const dialogo = page.getByRole('alertdialog');
+  await expect(dialogo).toContainText('¿Está seguro de que desea eliminar esta imagen de su galería?');
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialogo).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Eliminar' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
+  await expect(celdas(page)).toHaveCount(1);
+  expect(await urls()).not.toContain(segunda);
+
+  // The server forgot it too.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
+  await expect(celdas(page)).toHaveCount(1);
 });
 
 test.describe('on a touch screen', () => {
@@ -163,7 +202,7 @@ test.describe('on a touch screen', () => {
     await expect(primera).not.toBeInViewport();
 
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(page.getByRole('heading', { name: 'MI GALERIA' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'MI GALERÍA' })).toBeVisible();
   });
 });
 

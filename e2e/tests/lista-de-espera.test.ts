@@ -120,9 +120,11 @@ test('a customer on the waiting list gets the push when another customer cancels
   ).toBeVisible();
   await page.getByRole('button', { name: 'Reservar este horario' }).click();
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
-  await expect(page.getByText(`jueves, 11 de marzo de 2027 a las ${otra.hora}`)).toBeVisible();
+  await expect(
+    page.getByText(new RegExp(`^jueves, 11 de marzo de 2027, de ${otra.hora} a \\d{2}:\\d{2}$`)),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await salirDelTurnoReservado(page);
 
   // Booking that day ended her request.

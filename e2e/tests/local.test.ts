@@ -18,14 +18,15 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   await page.getByRole('button', { name: 'Horarios' }).click();
   const dialogo = page.getByRole('dialog', { name: 'Horarios' });
   const filas = dialogo.getByRole('row');
-  await expect(filas).toHaveCount(7);
+  await expect(filas).toHaveCount(8);
   const textos = await filas.evaluateAll((rs) =>
     rs.map((r) => Array.from(r.children, (c) => (c as HTMLElement).innerText)),
   );
   expect(textos).toEqual([
-    ['Dia', 'Horario'],
-    ...['Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes'].map((d) => [d, '10:00 a 20:00']),
-    ['Sabado', '10:00 a 18:00'],
+    ['Día', 'Horario'],
+    ...['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes'].map((d) => [d, '10:00 a 20:00']),
+    ['Sábado', '10:00 a 18:00'],
+    ['Domingo', 'cerrado'],
   ]);
   // Only "Ok" closes it.
   await page.mouse.click(10, 10);
@@ -37,7 +38,9 @@ test('a shop reached from Home: its hours, sharing the app, and the way into a b
   await expect(page.getByText('Texto copiado para compartir')).toBeVisible();
   const copiado = await page.evaluate(() => navigator.clipboard.readText());
   // The address the app is served from: a friend can open it too.
-  expect(copiado).toBe(`Lo bueno se comparte. Descarga esta App exclusiva de turnos ${server.origin}/`);
+  expect(copiado).toBe(
+    `Lo bueno se comparte. Descargue esta aplicación exclusiva de turnos ${server.origin}/`,
+  );
 
   await page.getByRole('button', { name: 'RESERVAR TURNO' }).click();
   await expect(page).toHaveURL(/\/locales\/\d+\/servicios$/);

@@ -19,7 +19,7 @@ test('the demo customer reads her appointments and cancels a coming one', async 
   }
   // Her paid deposit at San Telmo: the line keeps its spacing as drawn, not collapsed by the browser.
   const senia = tarjetas.getByText(/^Seña \$/).first();
-  expect(await senia.innerText()).toMatch(/^Seña \$8000\s{4}Cobrada$/);
+  expect(await senia.innerText()).toMatch(/^Seña \$\s8\.000\s{3}Cobrada$/);
   // Her past and cancelled appointments can no longer be cancelled.
   await expect(tarjetas.filter({ has: page.getByText(/^Estado Cancelado/) }).first()).toBeVisible();
   const abiertas = tarjetas.filter({ has: page.getByRole('button', { name: 'CANCELAR TURNO' }) });
@@ -31,8 +31,8 @@ test('the demo customer reads her appointments and cancels a coming one', async 
   const nombre = (await elegida.getAttribute('aria-label'))!;
   await elegida.getByRole('button', { name: 'CANCELAR TURNO' }).click();
   const dialogo = page.getByRole('dialog');
-  await expect(dialogo).toContainText('Esta seguro que desea cancelar turno');
-  await expect(dialogo).toContainText(`dia ${nombre.slice('Turno '.length)}`);
+  await expect(dialogo).toContainText('¿Está seguro de que desea cancelar el turno del día');
+  await expect(dialogo).toContainText(`del día ${nombre.slice('Turno '.length)}?`);
   await dialogo.getByRole('button', { name: 'CANCELAR TURNO' }).click();
 
   await expect(dialogo).toHaveCount(0);
@@ -44,21 +44,23 @@ test('the demo customer reads her appointments and cancels a coming one', async 
 });
 
 test('Home shows the next appointment, with directions in a new tab', async ({ page, context, server }) => {
-  await context.route('https://waze.com/**', (route) =>
+  await context.route('https://www.google.com/maps/**', (route) =>
     route.fulfill({ body: 'mapa', contentType: 'text/plain' }),
   );
   await ingresar(page, server.origin);
 
   const tarjeta = page.getByRole('region', { name: 'Próximo turno' });
-  await expect(tarjeta.getByText('DATOS DE TU PROXIMO TURNO')).toBeVisible();
+  await expect(tarjeta.getByText('DATOS DE SU PRÓXIMO TURNO')).toBeVisible();
   await expect(tarjeta.getByText(/^Servicio: \S/)).toBeVisible();
   await expect(tarjeta.getByText(/^Especialista: \S/)).toBeVisible();
   await expect(tarjeta.getByText(/^Local: Corvel /)).toBeVisible();
 
   const nueva = context.waitForEvent('page');
-  await tarjeta.getByRole('button', { name: 'Como llegar' }).click();
+  await tarjeta.getByRole('button', { name: 'Cómo llegar' }).click();
   const mapa = await nueva;
-  expect(new URL(mapa.url()).host).toBe('waze.com');
+  // A browser has no map application: the map's web page, with the shop's address.
+  expect(new URL(mapa.url()).host).toBe('www.google.com');
+  expect(new URL(mapa.url()).searchParams.get('query')).toMatch(/^Av\. /);
   expect(context.pages()).toHaveLength(2);
 });
 

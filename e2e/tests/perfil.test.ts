@@ -62,7 +62,7 @@ test('a visitor reaches the terms and the privacy policy on the way to creating 
   await expect(page.getByText('4. ACTUALIZACIONES AUTOMÁTICAS:')).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
 
-  await page.getByRole('link', { name: 'Politicas de privacidad' }).click();
+  await page.getByRole('link', { name: 'Políticas de privacidad' }).click();
   await expect(page.getByRole('heading', { name: 'Políticas de Privacidad' }).last()).toBeVisible();
   await expect(page.getByText('Sus derechos', { exact: true })).toBeVisible();
 });

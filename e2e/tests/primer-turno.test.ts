@@ -66,7 +66,9 @@ test('the day strip opens on the first day with a free slot, and "Primer turno l
 
   await page.getByRole('button', { name: 'Primer turno libre' }).click();
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
-  await expect(page.getByText(`${diaLargo(esperado.f)} a las ${esperado.d}`, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(new RegExp(`^${diaLargo(esperado.f)}, de ${esperado.d} a \\d{2}:\\d{2}$`)),
+  ).toBeVisible();
 });
 
 test('"Primer turno libre" on the specialists list goes to the first slot with anybody', async ({
@@ -84,5 +86,7 @@ test('"Primer turno libre" on the specialists list goes to the first slot with a
     .getByRole('button', { name: /^[A-ZÁÉÍÓÚ][a-záéíóú]+ / })
     .first()
     .click();
-  await expect(page.getByText(`${diaLargo(esperado.f)} a las ${esperado.d}`, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(new RegExp(`^${diaLargo(esperado.f)}, de ${esperado.d} a \\d{2}:\\d{2}$`)),
+  ).toBeVisible();
 });

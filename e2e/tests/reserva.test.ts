@@ -37,9 +37,9 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await irAHorarios(page, CORTE_CON_MARTIN);
   const { dia, numeroDia, hora } = await elegirHorario(page);
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
-  await expect(page.getByText('Revise los datos del turno!')).toBeVisible();
+  await expect(page.getByText('¡Revise los datos del turno!')).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
 
   // The browser's push token registration follows its stream, which opens once the page is idle: no
   // part of the booking.
@@ -70,7 +70,7 @@ test('a customer books with the fewest requests, sees the appointment and cancel
   await expect(nuevo).toHaveCount(1);
   await expect(nuevo).toContainText('Estado Reservado');
   await nuevo.getByRole('button', { name: 'CANCELAR TURNO' }).click();
-  await expect(page.getByText(/Esta seguro que desea cancelar turno/)).toBeVisible();
+  await expect(page.getByText(/¿Está seguro de que desea cancelar el turno del día/)).toBeVisible();
   await page
     .getByRole('alertdialog')
     .or(page.getByRole('dialog'))
@@ -97,7 +97,7 @@ test('"Elegir por horario": a slot first, then one of the specialists free at it
     .click();
   await expect(page.getByRole('heading', { name: 'Confirmación del turno' })).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await salirDelTurnoReservado(page);
   await abrirMisTurnos(page);
   await expect(tarjetaDeTurno(page, 'Corte clásico', numeroDia, hora)).toContainText('Estado Reservado');
@@ -108,7 +108,7 @@ test.describe('a service with a deposit', () => {
     await ingresar(page, origin);
     await irAHorarios(page, COLOR_CON_LUCIA);
     const slot = await elegirHorario(page);
-    const pago = page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' });
+    const pago = page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $ 8.000' });
     await expect(pago).toBeVisible();
     const ventana = page.waitForEvent('popup');
     await pago.click();
@@ -147,7 +147,7 @@ test.describe('a service with a deposit', () => {
     await ingresar(page, origin);
     await irAHorarios(page, COLOR_CON_LUCIA);
     const slot = await elegirHorario(page);
-    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' }).click();
+    await page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $ 8.000' }).click();
     await expect(page.getByText('Entorno de prueba: no se cobra dinero real.')).toBeVisible();
     return slot;
   }
@@ -160,12 +160,12 @@ test.describe('a service with a deposit', () => {
     await popup.getByRole('button', { name: 'Pagar' }).click();
     await popup.waitForEvent('close');
 
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
-    await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
+    await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible({ timeout: 20_000 });
     await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
-    await expect(nuevo).toContainText('Seña $8000    Cobrada');
+    await expect(nuevo).toContainText('Seña $ 8.000   Cobrada');
     await expect(nuevo).toContainText('Estado Reservado');
   });
 
@@ -196,7 +196,7 @@ test.describe('a service with a deposit', () => {
     await page.getByRole('button', { name: 'JUE 11', exact: true }).click();
     await page.getByRole('button', { name: '15:00 DISPONIBLE', exact: true }).click();
     await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-    await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+    await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
     const { id: sinSenia } = db.prepare('SELECT max(id) AS id FROM turnos').get() as { id: number };
     expect(sinSenia).toBeGreaterThan(conSenia);
 
@@ -214,11 +214,11 @@ test.describe('a service with a deposit', () => {
     const { numeroDia, hora } = await hastaElPagoEnLaPestania(page, server.origin);
     await page.getByRole('button', { name: 'Pagar' }).click();
 
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible({ timeout: 20_000 });
     await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     const nuevo = tarjetaDeTurno(page, 'Color completo', numeroDia, hora);
-    await expect(nuevo).toContainText('Seña $8000    Cobrada');
+    await expect(nuevo).toContainText('Seña $ 8.000   Cobrada');
     await expect(nuevo).toContainText('Estado Reservado');
   });
 
@@ -238,12 +238,12 @@ test.describe('a service with a deposit', () => {
     await aviso.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await enviarIngreso(page, DEMO);
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Turno reservado con exito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible({ timeout: 20_000 });
     await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
-      'Seña $8000    Cobrada',
+      'Seña $ 8.000   Cobrada',
     );
   });
 
@@ -267,7 +267,7 @@ test.describe('a service with a deposit', () => {
     await slot.popup.close();
 
     await expect(page.getByText('No recibimos el pago de la seña.')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Error al procesar su pago!')).toHaveCount(0);
+    await expect(page.getByText('No se pudo procesar su pago.')).toHaveCount(0);
     await noSeReservo(page, slot);
   });
 
@@ -282,7 +282,7 @@ test.describe('a service with a deposit', () => {
     await page.bringToFront();
     const volver = page.getByRole('button', { name: 'Volver al pago' });
     await expect(volver).toBeVisible();
-    await expect(page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $8000' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'RESERVAR Y PAGAR SEÑA $ 8.000' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('volver-al-pago.png') });
     await volver.click();
 
@@ -293,7 +293,7 @@ test.describe('a service with a deposit', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     db.close();
     await popup.getByRole('button', { name: 'Pagar' }).click();
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
     await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText('Estado Reservado');
@@ -315,7 +315,7 @@ test.describe('a service with a deposit', () => {
     ]) {
       const otra = await page.context().newPage();
       await otra.goto(`${server.origin}/?${q}`);
-      await expect(otra.getByText('Error al procesar su pago!')).toBeVisible();
+      await expect(otra.getByText('No se pudo procesar su pago.')).toBeVisible();
       await expect(otra).toHaveURL(/\/inicio$/, { timeout: 20_000 });
       await otra.close();
       expect(estado()).toEqual(antes);
@@ -324,11 +324,11 @@ test.describe('a service with a deposit', () => {
 
     // The checkout in the first window still takes the payment and the booking stands.
     await popup.getByRole('button', { name: 'Pagar' }).click();
-    await expect(page.getByText('Su pago fue procesado con exito!')).toBeVisible();
+    await expect(page.getByText('¡Su pago fue procesado con éxito!')).toBeVisible();
     await salirDelTurnoReservado(page);
     await abrirMisTurnos(page);
     await expect(tarjetaDeTurno(page, 'Color completo', numeroDia, hora)).toContainText(
-      'Seña $8000    Cobrada',
+      'Seña $ 8.000   Cobrada',
     );
   });
 });

@@ -11,7 +11,7 @@ test('signing out from the profile leaves Home signed out, with no appointment o
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   const dialogo = page.getByRole('dialog');
-  await expect(dialogo).toContainText('¿Estás seguro de que quieres cerrar sesión?');
+  await expect(dialogo).toContainText('¿Está seguro de que desea cerrar sesión?');
   await dialogo.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(dialogo).toHaveCount(0);
 

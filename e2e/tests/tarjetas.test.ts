@@ -15,10 +15,14 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   await ingresarConAvisos(page, server.origin);
   // Away from the carousel, which holds still under the mouse.
   await page.mouse.move(0, 0);
-  const palermo = carrusel(page).getByRole('button', { name: /^Tarjeta: Club Corvel Palermo,/ });
-  await expect(palermo).toHaveAccessibleName('Tarjeta: Club Corvel Palermo, 4 stickers');
+  const palermo = carrusel(page).getByRole('button', { name: /^Tarjeta: Club Corvel Palermo\b/ });
+  await expect(palermo).toHaveAccessibleName(
+    'Tarjeta: Club Corvel Palermo. Cada 5 stickers, un regalo en su próxima visita. Tiene 4 stickers',
+  );
   // The carousel brings her Belgrano card round by itself.
-  await expect(tarjetaActual(page)).toHaveAccessibleName('Tarjeta: Club Corvel Belgrano, 1 sticker');
+  await expect(tarjetaActual(page)).toHaveAccessibleName(
+    'Tarjeta: Club Corvel Belgrano. Cada 5 stickers, un regalo en su próxima visita. Tiene 1 sticker',
+  );
   await expect(carrusel(page).getByText('Tarjeta: Club Corvel Belgrano')).toBeVisible();
 
   const { contexto: personal, consola } = await consolaAparte(browser, server.origin, ENCARGADA);
@@ -35,14 +39,18 @@ test('the console finishes her appointment at Palermo: Home shows one more stick
   await personal.close();
 
   // The console's push reloads the cards on Home, untouched by the customer.
-  await expect(palermo).toHaveAccessibleName('Tarjeta: Club Corvel Palermo, 5 stickers');
+  await expect(palermo).toHaveAccessibleName(
+    'Tarjeta: Club Corvel Palermo. Cada 5 stickers, un regalo en su próxima visita. Tiene 5 stickers',
+  );
   await palermo.click();
 
   await expect(page.getByRole('heading', { name: 'Stickers' })).toBeVisible();
-  const filas = page.getByText(/^.+\s+.+\s+Con .+\s+en Corvel Palermo\s+Regalo\? (Si|No)\s*$/);
+  const filas = page.getByText(/^.+\s+.+\s+Con .+\s+en Corvel Palermo\s+¿Regalo\? (Sí|No)\s*$/);
   await expect(filas).toHaveCount(5);
-  await expect(filas.nth(4)).toHaveText(/Corte clásico\s+Con Martín Gómez\s+en Corvel Palermo\s+Regalo\? Si/);
-  await expect(filas.filter({ hasText: 'Regalo? Si' })).toHaveCount(1);
+  await expect(filas.nth(4)).toHaveText(
+    /Corte clásico\s+Con Martín Gómez\s+en Corvel Palermo\s+¿Regalo\? Sí/,
+  );
+  await expect(filas.filter({ hasText: '¿Regalo? Sí' })).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'Regalo' })).toHaveCount(1);
   for (const n of ['1', '2', '3', '4']) {
     await expect(page.getByText(n, { exact: true }).filter({ visible: true })).toHaveCount(1);
@@ -68,12 +76,12 @@ test('the carousel follows mouse drags either way; a drag opens nothing', async 
 
   // The mouse from left to right shows the previous card, round past either end (she has two).
   await arrastrar(0.2, 0.8);
-  await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${despues},`));
+  await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${despues}\\.`));
   await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
 
   // And back the other way, to the next.
   await arrastrar(0.8, 0.2);
-  await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${antes},`));
+  await expect(tarjetaActual(page)).toHaveAccessibleName(new RegExp(`^Tarjeta: Club Corvel ${antes}\\.`));
   await expect(page.getByRole('heading', { name: 'Stickers' })).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/inicio');
 });

@@ -38,17 +38,17 @@ test('"Agregar otro servicio": one specialist, one visit of both services, booke
   await expect(page.getByRole('heading', { name: 'Horarios' })).toBeVisible();
 
   const { dia, numeroDia, hora } = await elegirHorario(page);
-  await expect(page.getByText('Servicios', { exact: true })).toBeVisible();
+  await expect(page.getByRole('rowheader', { name: 'Servicios', exact: true })).toBeVisible();
   await expect(page.getByText(VISITA, { exact: true })).toBeVisible();
-  await expect(page.getByText('$15500', { exact: true })).toBeVisible();
+  await expect(page.getByText('$ 15.500', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'CONFIRMAR TURNO' }).click();
-  await expect(page.getByText('Turno reservado con exito!')).toBeVisible();
+  await expect(page.getByText('¡Turno reservado con éxito!')).toBeVisible();
   await salirDelTurnoReservado(page);
 
   await abrirMisTurnos(page);
   const tarjeta = tarjetaDeTurno(page, VISITA, numeroDia, hora);
   await expect(tarjeta).toHaveCount(1);
-  await expect(tarjeta).toContainText('15500');
+  await expect(tarjeta).toContainText('$ 15.500');
 
   // Its second half is taken for a single cut too.
   await page.getByRole('tab', { name: /^Inicio/ }).click();

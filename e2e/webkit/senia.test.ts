@@ -14,7 +14,7 @@ test("in Safari's engine a service with a deposit opens its checkout, and once p
   await webkit.clic(porNombre('JUE 11', 'button'));
   await webkit.clic(porNombre('11:00 DISPONIBLE', 'button'));
   const app = await webkit.ventanaActual();
-  await webkit.clic(porNombre('RESERVAR Y PAGAR SEÑA $8000', 'button'));
+  await webkit.clic(porNombre('RESERVAR Y PAGAR SEÑA $\u00a08.000', 'button'));
 
   // The checkout opens in a window of its own.
   const ventanas = await webkit.esperarVentanas(2);
@@ -23,5 +23,5 @@ test("in Safari's engine a service with a deposit opens its checkout, and once p
   await webkit.esperar(porTexto('Entorno de prueba: no se cobra dinero real.'));
   await webkit.clic(porNombre('Pagar', 'button'));
   await webkit.cambiarA(app);
-  await webkit.esperar(porTexto('Turno reservado con exito!'), 20_000);
+  await webkit.esperar(porTexto('¡Turno reservado con éxito!'), 20_000);
 });

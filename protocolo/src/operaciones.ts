@@ -56,7 +56,11 @@ export const ESPECIALIDADES = ruta('//MobileEspecialidades', {
 export const ESPECIALISTAS = ruta('//MobileEspecialistas', {
   especialistas: ['0', { lista: 'EspecialistaEy' }],
 });
-export const IMAGENES = ruta('//MobileImagenes', { imagenes: ['0', { lista: 'ImagenEy' }] });
+export const IMAGENES = ruta('//MobileImagenes', {
+  imagenes: ['0', { lista: 'ImagenEy' }],
+  /** Removes one picture of the customer's gallery (`id`); absent from older servers. */
+  eliminar: ['1', 'mensaje'],
+});
 export const PREGUNTAS = ruta('//MobilePreguntas', { preguntas: ['0', { lista: 'PreguntaEy' }] });
 
 export const TURNOS = ruta('//MobileTurnos', {

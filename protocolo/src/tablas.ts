@@ -107,6 +107,10 @@ export const TABLAS = {
     lng: real,
     /** Today's hours as display text, prepared by the server. */
     hoy: texto,
+    /** Open at the server's now, by its hours and closures; absent from older servers. */
+    abierto: verdadOpcional,
+    /** When it is open until or opens next, as display text ("Abre mañana a las 10:00"); absent from older servers. */
+    apertura: textoOpcional,
     correo: texto,
     descripcion: texto,
     desde: entero,
@@ -267,6 +271,8 @@ export const TABLAS = {
     local: registro('LocalLiteEy'),
     /** Stickers collected. */
     cant: entero,
+    /** Stickers that earn a gift; 0 (unknown) from older servers. */
+    regalocada: entero,
     lista: lista('TarjetaUsuarioDetEy'),
   },
   /** One sticker of a loyalty card, earned by an appointment. */

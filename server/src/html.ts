@@ -1,3 +1,4 @@
+import { precio } from 'corvel-protocolo/formatos';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { esTipoFormulario, FormularioIlegible, leerFormulario } from './protocolo/formulario.ts';
 
@@ -27,14 +28,8 @@ export function documentoHtml(titulo: string, estilo: string, cuerpo: string): s
 </html>`;
 }
 
-const PESOS = new Intl.NumberFormat('es-AR', {
-  style: 'currency',
-  currency: 'ARS',
-  maximumFractionDigits: 0,
-});
-
-/** An amount in whole pesos as our pages show it: "$ 8.000". */
-export const pesos = (importe: number) => PESOS.format(importe);
+/** An amount in whole pesos as our pages and messages show it, as the app does: "$ 8.000". */
+export const pesos = (importe: number) => precio(importe);
 
 export interface OpcionesHtml {
   /** Where the page's forms may send the browser, besides our own origin (a redirect after a post counts). */

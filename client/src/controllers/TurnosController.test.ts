@@ -58,7 +58,7 @@ describe('TurnosController.cancelarTurno', () => {
 
     const { overlay } = await cancelar();
 
-    expect(overlay.alerts).toEqual(['Exception: El turno ya no se puede cancelar']);
+    expect(overlay.alerts).toEqual(['El turno ya no se puede cancelar']);
     expect(overlay.abiertosAlAvisar).toEqual([[]]);
     expect(overlay.openLoaders).toEqual([]);
     // The reloaded list shows that the appointment still stands.

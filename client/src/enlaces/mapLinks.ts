@@ -20,12 +20,16 @@ export function decimalText(n: number): string {
   return sign + (plain.includes('.') ? plain : `${plain}.0`);
 }
 
-/** The links tried, in order, to show a place; the address travels as one query component. */
+/**
+ * The links tried, in order, to show a place; the address travels as one query component. A browser
+ * has no map application to ask about: it gets the map's web page, which a phone hands to its app.
+ */
 export function mapLinks(direccion: string, lat: number, lng: number) {
   const ll = `${decimalText(lat)},${decimalText(lng)}`;
   const q = encodeURIComponent(direccion);
   return {
     android: `geo:${ll}?q=${q}`,
+    web: `https://www.google.com/maps/search/?api=1&query=${direccion.trim() === '' ? ll : q}`,
     others: [
       `https://waze.com/ul?ll=${ll}&navigate=yes`,
       `comgooglemaps://?saddr=${ll}&daddr=${q}`,

@@ -3,6 +3,7 @@ import { avisos } from '../testing/consola';
 import { toastsShown } from '../platform/toast.fake';
 import { decimalText, mapLinks } from './mapLinks';
 import { openMap } from './openMap';
+import { openMap as openMapWeb } from './openMap.web';
 import { variables } from '../proceso/variables';
 
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
@@ -88,5 +89,23 @@ describe('openMap', () => {
     await openMap('Av. Corrientes 1234', -34.6, -58.4);
     expect(toastsShown).toEqual([]);
     expect(avisos()).toEqual(['openMap error: falló']);
+  });
+});
+
+describe('openMap in a browser', () => {
+  it.each<[string, string, string]>([
+    [
+      'the address',
+      'Av. Corrientes 1234',
+      'https://www.google.com/maps/search/?api=1&query=Av.%20Corrientes%201234',
+    ],
+    [
+      'the coordinates when there is no address',
+      ' ',
+      'https://www.google.com/maps/search/?api=1&query=-34.6,-58.4',
+    ],
+  ])('opens the map page of %s, not an application link', async (_caso, direccion, pagina) => {
+    await openMapWeb(direccion, -34.6, -58.4);
+    expect(linking.opened).toEqual([pagina]);
   });
 });

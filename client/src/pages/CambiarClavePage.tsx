@@ -14,8 +14,9 @@ import { validarClaveActual, validarClaveNueva } from '../componentes/formulario
 import { useHolders } from '../providers/HoldersContext';
 import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
+import { CAMBIO_DE_CLAVE, CAMPOS, VALIDACIONES } from '../texto/cuenta';
 
-const claveElegida = (texto: string) => validarClaveNueva(texto, 'Por favor, introduzca su nueva contraseña');
+const claveElegida = (texto: string) => validarClaveNueva(texto, VALIDACIONES.claveNuevaFalta);
 
 /** The signed-in customer's password change; the backend judges the new password against the old. */
 export default function CambiarClavePage() {
@@ -36,21 +37,16 @@ export default function CambiarClavePage() {
   const enviar = () => void actualizar();
 
   return (
-    <PantallaFormulario titulo="Cambiar contraseña" estilo={styles.contenido} arrastreCierraTeclado>
+    <PantallaFormulario titulo={CAMBIO_DE_CLAVE.titulo} estilo={styles.contenido} arrastreCierraTeclado>
       <View style={styles.animacion}>
         <Animacion source={require('../../assets/lottie/cambiarclave.json')} ancho={ancho / 1.5} />
       </View>
-      <Formulario etiqueta="Cambiar contraseña" onEnviar={enviar}>
-        <CampoClave
-          campo={actual}
-          texto="Ingrese su contraseña actual "
-          autoFocus
-          {...alEnter(enviar, nueva.ref)}
-        />
+      <Formulario etiqueta={CAMBIO_DE_CLAVE.titulo} onEnviar={enviar}>
+        <CampoClave campo={actual} texto={CAMPOS.claveActual} autoFocus {...alEnter(enviar, nueva.ref)} />
         <View style={styles.hueco} />
-        <CampoClaveNueva campo={nueva} texto="Ingrese su nueva contraseña" {...alEnter(enviar)} />
+        <CampoClaveNueva campo={nueva} texto={CAMPOS.claveNueva} {...alEnter(enviar)} />
         <View style={styles.hueco} />
-        <Boton texto="Actualizar" icono={icono('check')} onPress={enviar} />
+        <Boton texto={CAMBIO_DE_CLAVE.boton} icono={icono('check')} onPress={enviar} />
       </Formulario>
     </PantallaFormulario>
   );

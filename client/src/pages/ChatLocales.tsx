@@ -10,10 +10,11 @@ import { filtrarPorNombre } from '../componentes/catalogo/ordenCatalogo';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
 import { Dialogs } from '../utilidades/Dialogs';
+import { CHATS } from '../texto/chat';
 
 // The shop holder keeps its reason to itself and answers an empty list: with no shop there is nobody
 // to chat with, so an empty answer is treated as a load to try again.
-const SIN_LOCALES = 'No se pudieron cargar los locales.';
+const SIN_LOCALES = CHATS.fallo;
 const VERDE = '#00C853';
 
 function SinLeer({ cant }: { cant: number }) {
@@ -65,10 +66,10 @@ export default function ChatLocales() {
 
   return (
     <ListaCatalogo
-      titulo="Chat locales"
+      titulo={CHATS.titulo}
       atras={router.canGoBack()}
       cargando={cargando}
-      textoCargando="Cargando locales..."
+      textoCargando={CHATS.cargando}
       onBuscar={buscar}
       fallo={fallo ? <FalloCarga texto={SIN_LOCALES} onReintentar={() => void cargar()} /> : undefined}
       items={mostrados}

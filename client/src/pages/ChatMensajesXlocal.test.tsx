@@ -79,7 +79,7 @@ async function abrir({
 const burbuja = (nombre: RegExp | string) => screen.getByRole('group', { name: nombre });
 const pedidas = (operacion: string) =>
   server.requestsTo(CHATS, operacion).map((r) => Object.fromEntries(r.pairs));
-const campo = () => screen.getByLabelText('Escribe su mensaje...');
+const campo = () => screen.getByLabelText('Escriba su mensaje...');
 
 async function escribirYEnviar(texto: string) {
   await fireEvent.changeText(campo(), texto);
@@ -140,7 +140,7 @@ describe('ChatMensajesXlocal: the conversation', () => {
   });
 
   it.each([
-    ['an empty conversation', [], 'Chat vacio', []],
+    ['an empty conversation', [], 'Todavía no hay mensajes', []],
     [
       'one that cannot be read',
       [{ ...chatMap(), origen: null }],
@@ -284,14 +284,14 @@ describe('ChatMensajesXlocal: the shop of the conversation', () => {
   ])('with %s and none chosen loads and sends nothing', async (_caso, locales) => {
     await abrir({ locales, elegido: null });
     await escribirYEnviar('Hola');
-    expect(screen.getByText('Chat vacio')).toBeTruthy();
+    expect(screen.getByText('Todavía no hay mensajes')).toBeTruthy();
     expect(server.requests.filter((r) => r.path === CHATS)).toEqual([]);
   });
 
   it('signed out shows the empty conversation, loads nothing and sends nothing', async () => {
     await abrir({ conectado: false });
     await escribirYEnviar('Hola');
-    expect(screen.getByText('Chat vacio')).toBeTruthy();
+    expect(screen.getByText('Todavía no hay mensajes')).toBeTruthy();
     expect(server.requests.filter((r) => r.path === CHATS)).toEqual([]);
     expect(toastsShown).toEqual([]);
   });

@@ -41,6 +41,7 @@ import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
 import { corvelAzul } from '../tema/materialColors';
 import { variables } from '../proceso/variables';
+import { CONVERSACION } from '../texto/chat';
 
 /** The shop of the conversation: the one chosen, or the only one there is; never a guess. */
 function localDeLaConversacion(holders: Holders): LocalEy | null {
@@ -53,8 +54,8 @@ function localDeLaConversacion(holders: Holders): LocalEy | null {
 function Cargando() {
   return (
     <View style={styles.cargando}>
-      <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando mensajes" />
-      <Text style={styles.textoCargando}>Cargando mensajes...</Text>
+      <ActivityIndicator size="large" color="#FFFFFF" aria-label={CONVERSACION.cargando} />
+      <Text style={styles.textoCargando}>{CONVERSACION.cargandoTexto}</Text>
     </View>
   );
 }
@@ -64,7 +65,7 @@ function ChatVacio() {
   return (
     <ScrollView contentContainerStyle={styles.vacio} keyboardDismissMode="on-drag">
       <Animacion source={require('../../assets/lottie/sinchats.json')} ancho={ancho / 1.3} />
-      <Text style={styles.textoVacio}>Chat vacio</Text>
+      <Text style={styles.textoVacio}>{CONVERSACION.vacio}</Text>
     </ScrollView>
   );
 }
@@ -157,7 +158,7 @@ export default function ChatMensajesXlocal() {
   const onSendMessage = async (enviado: string) => {
     if (holders.AuthProvider.usuario === null || enviando) return;
     if (enviado.trim() === '') {
-      showToast('Ingrese el texto del mensaje', corvelAzul);
+      showToast(CONVERSACION.textoVacio, corvelAzul);
       return;
     }
     if (local === null) return;
@@ -192,7 +193,7 @@ export default function ChatMensajesXlocal() {
         ref={lista}
         inverted
         role="log"
-        aria-label="Conversación"
+        aria-label={CONVERSACION.region}
         data={mensajes}
         extraData={chats.version}
         keyExtractor={(m) => String(m.id)}
@@ -235,22 +236,22 @@ export default function ChatMensajesXlocal() {
   return (
     <BackgroundWidget>
       <KeyboardAvoidingView style={styles.raiz} behavior="padding">
-        <AppBar titulo="Mensajes" atras={router.canGoBack()} />
+        <AppBar titulo={local?.nombre ?? CONVERSACION.tituloSinLocal} atras={router.canGoBack()} />
         <View style={styles.area}>{area}</View>
         <View style={styles.barra}>
           <TextInput
             style={styles.campo}
             value={texto}
             onChangeText={setTexto}
-            placeholder="Escribe su mensaje..."
-            aria-label="Escribe su mensaje..."
+            placeholder={CONVERSACION.campo}
+            aria-label={CONVERSACION.campo}
             placeholderTextColor="#8A8A8A"
             {...alEnter(() => void onSendMessage(texto))}
             returnKeyType="send"
           />
           <Pressable
             role="button"
-            aria-label="Enviar"
+            aria-label={CONVERSACION.enviar}
             aria-disabled={enviando}
             onPress={() => void onSendMessage(texto)}
             style={({ pressed }) => [styles.enviar, (pressed || enviando) && styles.presionado]}

@@ -82,7 +82,7 @@ async function abrir({ conectado = true, elegido = true, precio = 8500, d = '10:
 }
 
 /** The summary is up once the heading shows. */
-const resumen = () => screen.findByText('Revise los datos del turno!');
+const resumen = () => screen.findByText('¡Revise los datos del turno!');
 
 /** The modal loader of the booking. */
 const esperarCargando = () => screen.findAllByLabelText('Reservando...');
@@ -97,9 +97,10 @@ function accion() {
 
 describe('ConfirmarTurno: the summary', () => {
   it.each([
-    ['a priced service', 8500, '$8500'],
-    ['a free service', 0, '$0'],
-    ['a price of four digits, without separators', 1500, '$1500'],
+    ['a priced service', 8500, '$\u00a08.500'],
+    ['a free service', 0, '$\u00a00'],
+    ['a price of four digits', 1500, '$\u00a01.500'],
+    ['a price of a million', 1234567, '$\u00a01.234.567'],
   ])('shows %s with its rows, the time as the server wrote it', async (_caso, precio, texto) => {
     const terminos = retenida(ok(cobrarSeniaMap()));
     server.on(PAGOS, '0', terminos.script);
@@ -114,8 +115,10 @@ describe('ConfirmarTurno: the summary', () => {
       ['Servicio', 'Corte clásico'],
       ['Profesional', 'Martín Gómez'],
       ['Precio', texto],
-      // "hs" is no formatting of the slot's instant: the time is the server's text, unchanged.
-      ['Fecha', 'viernes, 14 de marzo de 2025 a las 10:30 hs'],
+      ['Duración', '30 min'],
+      // "hs" is no formatting of the slot's instant: the start is the server's text, unchanged; the end
+      // follows from the service's 30 minutes.
+      ['Fecha', 'viernes, 14 de marzo de 2025, de 10:30 hs a 11:00'],
     ];
     for (const [etiqueta, valor] of filas) {
       expect(screen.getByText(etiqueta)).toBeTruthy();
@@ -182,7 +185,7 @@ describe('ConfirmarTurno: booking', () => {
     await screen.findByText('Pantalla turno creado');
     expect(render.getPathname()).toBe('/TurnoCreadoPage');
     // The new appointment's id, so that the result screen can offer it to the calendar.
-    expect(render.getSearchParams()).toEqual({ mensaje: 'Turno reservado con exito!', turno: '1300' });
+    expect(render.getSearchParams()).toEqual({ mensaje: '¡Turno reservado con éxito!', turno: '1300' });
     expect(router.canGoBack()).toBe(false);
   }
 
@@ -253,7 +256,7 @@ describe('ConfirmarTurno: booking', () => {
       await waitFor(() => expect(conSenia).toHaveBeenCalledTimes(1));
       expect(accion()).toHaveAccessibleName('PAGAR SEÑA Y RESERVAR');
     } else {
-      expect(await screen.findByText('Exception: Servicio no disponible')).toBeTruthy();
+      expect(await screen.findByText('Servicio no disponible')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       expect(conSenia).not.toHaveBeenCalled();
       expect(accion()).toHaveAccessibleName('CONFIRMAR TURNO');
@@ -271,12 +274,12 @@ describe('ConfirmarTurno: booking', () => {
 
     await fireEvent.press(accion());
 
-    expect(await screen.findByText(`Exception: ${RECHAZO}`)).toBeTruthy();
+    expect(await screen.findByText(RECHAZO)).toBeTruthy();
     expect(screen.queryAllByLabelText('Reservando...')).toEqual([]);
     expect(render.getPathname()).toBe('/ConfirmarTurno');
     expect(holders.TurnosProvider.idTurnoCreado).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Revise los datos del turno!')).toBeTruthy();
+    expect(screen.getByText('¡Revise los datos del turno!')).toBeTruthy();
     expect(server.requestsTo(TURNOS, '2')).toHaveLength(0);
     expect(avisos()).toEqual([`generarTurno Turnos error: Exception: ${RECHAZO}`]);
   });
@@ -432,7 +435,7 @@ describe('ConfirmarTurno: changing the time of an appointment', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR CAMBIO' }));
 
-    expect(await screen.findByText(`Exception: ${RECHAZO}`)).toBeTruthy();
+    expect(await screen.findByText(RECHAZO)).toBeTruthy();
     expect(render.getPathname()).toBe('/ConfirmarTurno');
     expect(holders.TurnosProvider.turnoAMover?.id).toBe(4321);
     expect(avisos()).toEqual([`cambiarHorario Turnos error: Exception: ${RECHAZO}`]);

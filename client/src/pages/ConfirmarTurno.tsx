@@ -25,10 +25,11 @@ import { textoDeError } from '../utilidades/envelope';
 import { Estilos } from '../tema/Estilos';
 import type { LoaderHandle } from '../utilidades/overlayApi';
 import { presentLoader } from '../utilidades/presentLoader';
+import { CONFIRMACION } from '../texto/reserva';
 
-export const TURNO_RESERVADO = 'Turno reservado con exito!';
-export const TURNO_CAMBIADO = 'Turno cambiado con éxito.';
-export const VOLVER_AL_PAGO = 'Volver al pago';
+export const TURNO_RESERVADO = CONFIRMACION.reservado;
+export const TURNO_CAMBIADO = CONFIRMACION.cambiado;
+export const VOLVER_AL_PAGO = CONFIRMACION.volverAlPago;
 export const INGRESE_PARA_RESERVAR =
   'Para reservar el turno ingrese con su usuario o genere una cuenta nueva por favor';
 
@@ -143,7 +144,7 @@ export default function ConfirmarTurno() {
       let loader: LoaderHandle | null = null;
       if (!conocidos) {
         // Unknown terms are asked for again: booking without a deposit that is due would be wrong.
-        loader = presentLoader('Reservando...');
+        loader = presentLoader(CONFIRMACION.reservando);
         try {
           conocidos = await holders.PagosProvider.getCobraralClienteHTTP(
             elecciones.especialidad.id,
@@ -169,7 +170,7 @@ export default function ConfirmarTurno() {
           if (abierto > 0 && vigente()) setTurnoEnPago(abierto);
         }
       } else {
-        await reservar(holders, elecciones, vigente, loader ?? presentLoader('Reservando...'));
+        await reservar(holders, elecciones, vigente, loader ?? presentLoader(CONFIRMACION.reservando));
       }
     } finally {
       enCurso.current = false;
@@ -189,7 +190,7 @@ export default function ConfirmarTurno() {
     />
   ) : !usuario ? (
     <Boton
-      texto="INGRESAR PARA RESERVAR"
+      texto={CONFIRMACION.ingresar}
       estilo={Estilos.styleRojo}
       icono={icono('persona')}
       onPress={() => ingresarParaReservar(holders)}
@@ -199,22 +200,22 @@ export default function ConfirmarTurno() {
   ) : conSenia ? (
     <Boton texto={terminos.terminos.nombrebtn} icono={icono('dinero')} onPress={() => void confirmar()} />
   ) : (
-    <Boton texto="CONFIRMAR TURNO" icono={icono('check')} onPress={() => void confirmar()} />
+    <Boton texto={CONFIRMACION.confirmar} icono={icono('check')} onPress={() => void confirmar()} />
   );
 
   return (
     <BackgroundWidget>
-      <AppBar titulo="Confirmación del turno" atras />
+      <AppBar titulo={CONFIRMACION.titulo} atras />
       {terminos.estado === 'cargando' ? (
         <View style={styles.cargando}>
-          <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando" />
-          <Text style={styles.textoCargando}>Cargando...</Text>
+          <ActivityIndicator size="large" color="#FFFFFF" aria-label={CONFIRMACION.cargando} />
+          <Text style={styles.textoCargando}>{CONFIRMACION.cargando}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.contenido}>
           <Entrada tipo="desdeDerecha" retrasoMs={0} duracionMs={800} animar>
             <Text style={styles.titulo} role="heading">
-              Revise los datos del turno!
+              {CONFIRMACION.revise}
             </Text>
           </Entrada>
           <Entrada tipo="desdeIzquierda" retrasoMs={0} duracionMs={400} animar>

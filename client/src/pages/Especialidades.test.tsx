@@ -62,10 +62,10 @@ async function abrir({ favorito = 0, servicios }: { favorito?: number; servicios
 }
 
 describe('Especialidades', () => {
-  it('shows the favourite service first with a heart, the headings as headings, and plain prices', async () => {
+  it('shows the favourite service first with a heart, the headings as headings, and local prices', async () => {
     await abrir({ favorito: 12 });
     expect(filas(NOMBRES)).toEqual(['Perfilado de barba♥', '# Cortes', 'Corte clásico']);
-    expect(screen.getByText('$1500')).toBeTruthy();
+    expect(screen.getByText('$\u00a01.500')).toBeTruthy();
     expect(screen.getByText('30 min Con toalla caliente')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Cortes/ })).toBeNull();
     expect(server.requestsTo('//MobileEspecialidades', '0')[0]?.pairs).toEqual([
@@ -193,7 +193,7 @@ describe('Especialidades', () => {
       await waitFor(() => expect(toastsShown).toEqual(toasts));
       await waitFor(() => expect(getPathname()).toBe(destino));
       expect(linking.opened).toEqual(abiertas);
-      expect(screen.queryByText('Cargando Preguntas...')).toBeNull();
+      expect(screen.queryByText('Cargando preguntas...')).toBeNull();
       const eligio = destino !== '/Especialidades';
       expect(holders.EspecialidadesProvider.selected?.id ?? null).toBe(eligio ? 20 : null);
       expect(holders.EspecialistasProvider.selected?.id ?? null).toBe(destino === '/Horarios' ? 0 : null);
@@ -205,26 +205,26 @@ describe('Especialidades', () => {
     },
   );
 
-  it('shows "Cargando Preguntas..." while the questions load', async () => {
+  it('shows "Cargando preguntas..." while the questions load', async () => {
     let soltar = () => undefined as void;
     const retenida = new Promise<void>((r) => (soltar = r));
     await abrir({ servicios: [CLASICO, servicio(20, 'Alisado', { pregunta: true })] });
     server.on('//MobilePreguntas', '0', async () => (await retenida, ok([])));
     await fireEvent.press(screen.getByRole('button', { name: /^Alisado/ }));
-    expect(await screen.findByText('Cargando Preguntas...')).toBeTruthy();
+    expect(await screen.findByText('Cargando preguntas...')).toBeTruthy();
     await act(async () => soltar());
     await screen.findByText('Pantalla de especialistas');
   });
 
-  it('closes "Cargando Preguntas..." when the screen is left before the questions arrive', async () => {
+  it('closes "Cargando preguntas..." when the screen is left before the questions arrive', async () => {
     let soltar = () => undefined as void;
     const retenida = new Promise<void>((r) => (soltar = r));
     await abrir({ servicios: [CLASICO, servicio(20, 'Alisado', { pregunta: true })] });
     server.on('//MobilePreguntas', '0', async () => (await retenida, ok([preguntaMap()])));
     await fireEvent.press(screen.getByRole('button', { name: /^Alisado/ }));
-    expect(await screen.findByText('Cargando Preguntas...')).toBeTruthy();
+    expect(await screen.findByText('Cargando preguntas...')).toBeTruthy();
     await act(async () => router.back());
     await act(async () => soltar());
-    await waitFor(() => expect(screen.queryByText('Cargando Preguntas...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cargando preguntas...')).toBeNull());
   });
 });

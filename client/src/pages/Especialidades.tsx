@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { precio } from 'corvel-protocolo/formatos';
 
 import type { EspecialidadEy } from '../entidades/EspecialidadEy';
 import { EspecialistaEy } from '../entidades/EspecialistaEy';
@@ -10,36 +11,16 @@ import {
   ListaCatalogo,
   useListaCatalogo,
 } from '../componentes/catalogo/ListaCatalogo';
-import { direccionWhatsapp, paginaWhatsapp } from '../enlaces/whatsapp';
-import { linking } from '../platform/linking';
-import { showToast } from '../platform/toast';
+import { abrirWhatsapp } from '../enlaces/abrirWhatsapp';
 import { useHolders } from '../providers/HoldersContext';
 import type { Holders } from '../providers/registry';
-import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
 import { variables } from '../proceso/variables';
-
-/**
- * Opens the conversation in the WhatsApp app, else at WhatsApp's web address (a browser, a phone without
- * the app); nothing is chosen either way, and the customer is told when neither opens.
- */
-async function abrirWhatsapp(e: EspecialidadEy): Promise<void> {
-  try {
-    for (const direccion of [direccionWhatsapp(e.wpnumero, e.mwp), paginaWhatsapp(e.wpnumero, e.mwp)]) {
-      if (!(await linking.canOpenURL(direccion))) continue;
-      await linking.openURL(direccion);
-      return;
-    }
-    throw new Error('ninguna aplicación abre la dirección');
-  } catch (error) {
-    logError('WhatsApp error:', error);
-    showToast('No se pudo abrir WhatsApp');
-  }
-}
+import { SERVICIOS } from '../texto/reserva';
 
 /** Asks for the service's questions and shows them, or goes on to the specialists when it has none. */
 async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () => boolean): Promise<void> {
-  const loader = presentLoader('Cargando Preguntas...');
+  const loader = presentLoader(SERVICIOS.cargandoPreguntas);
   holders.EspecialidadesProvider.selected = e;
   const preguntas = await holders.PreguntasProvider.fetchPreguntas(e.id);
   // Closed whether or not the screen is still shown: a loader left open would cover the next one.
@@ -51,7 +32,7 @@ async function cargarpreguntas(holders: Holders, e: EspecialidadEy, abierta: () 
 /** A tap on a service, in this order: WhatsApp, straight to the free slots, its questions, its specialists. */
 function ontapespecialidad(holders: Holders, e: EspecialidadEy, abierta: () => boolean): void {
   if (e.wp) {
-    void abrirWhatsapp(e);
+    void abrirWhatsapp(e.wpnumero, e.mwp);
   } else if (e.autoselect) {
     holders.EspecialidadesProvider.selected = e;
     holders.EspecialistasProvider.selected = EspecialistaEy.elegirPorHorario();
@@ -92,9 +73,9 @@ export default function Especialidades() {
 
   return (
     <ListaCatalogo
-      titulo="Especialidades"
+      titulo={SERVICIOS.titulo}
       cargando={cargando}
-      textoCargando="Cargando especialidades..."
+      textoCargando={SERVICIOS.cargando}
       onBuscar={buscar}
       items={mostrados}
       animar
@@ -107,7 +88,7 @@ export default function Especialidades() {
             titulo={e.nombre}
             subtitulo={`${e.duracionstr} ${e.mc}`}
             favorito={e.favorite}
-            final={`$${e.precio}`}
+            final={precio(e.precio)}
             onPress={() => ontapespecialidad(holders, e, () => abierta.current)}
           />
         )

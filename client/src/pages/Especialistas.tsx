@@ -10,6 +10,7 @@ import { FotoEspecialista, RelojEnLugarDeFoto } from '../componentes/catalogo/Fo
 import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
 import { eleccionesEnCurso } from '../flujos/reserva/elecciones';
 import { useHolders } from '../providers/HoldersContext';
+import { ESPECIALISTAS } from '../texto/reserva';
 
 /**
  * The specialists of the chosen service (of every service of the visit, when some were added), headed by
@@ -77,9 +78,9 @@ function ListaDeEspecialistas({
 
   return (
     <ListaCatalogo
-      titulo="Especialistas"
+      titulo={ESPECIALISTAS.titulo}
       cargando={cargando}
-      textoCargando="Cargando especialistas..."
+      textoCargando={ESPECIALISTAS.cargando}
       onBuscar={buscar}
       items={filas}
       animar

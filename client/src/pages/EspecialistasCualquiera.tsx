@@ -6,6 +6,7 @@ import { FotoEspecialista } from '../componentes/catalogo/FotoEspecialista';
 import { FilaCatalogo, ListaCatalogo } from '../componentes/catalogo/ListaCatalogo';
 import { eleccionesEnCurso } from '../flujos/reserva/elecciones';
 import { useHolders } from '../providers/HoldersContext';
+import { ESPECIALISTAS } from '../texto/reserva';
 
 /** The specialists free at the chosen time, when the customer chose the time first. */
 export default function EspecialistasCualquiera() {
@@ -38,9 +39,9 @@ export default function EspecialistasCualquiera() {
 
   return (
     <ListaCatalogo
-      titulo="Especialistas"
+      titulo={ESPECIALISTAS.titulo}
       cargando={cargando}
-      textoCargando="Cargando especialistas..."
+      textoCargando={ESPECIALISTAS.cargando}
       items={libres}
       animar={false}
       fila={(e) => (

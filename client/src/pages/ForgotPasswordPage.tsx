@@ -11,6 +11,7 @@ import { validarCorreoRecuperacion } from '../componentes/formularios/validacion
 import { useHolders } from '../providers/HoldersContext';
 import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
+import { INGRESO, OLVIDO } from '../texto/cuenta';
 
 /** Password recovery: the backend e-mails a link to the account's address. */
 export default function ForgotPasswordPage() {
@@ -19,24 +20,20 @@ export default function ForgotPasswordPage() {
 
   const pedir = async () => {
     if (revisar([[correo, validarCorreoRecuperacion]])) return;
-    const pedido = await conLoader('Verificando...', () => auth.olvideClave(correo.valor));
+    const pedido = await conLoader(INGRESO.verificando, () => auth.olvideClave(correo.valor));
     if (pedido) void Dialogs.alert(pedido.valor);
   };
   const enviar = () => void pedir();
 
   return (
-    <PantallaFormulario titulo="Olvide contraseña" estilo={styles.contenido} arrastreCierraTeclado>
+    <PantallaFormulario titulo={OLVIDO.titulo} estilo={styles.contenido} arrastreCierraTeclado>
       <Text role="heading" style={styles.titulo}>
-        ¿Has olvidado tu contraseña?
+        {OLVIDO.pregunta}
       </Text>
-      <Text style={[styles.texto, styles.negrita]}>
-        Ingrese la dirección de correo electrónico asociada a su cuenta.
-      </Text>
-      <Text style={styles.texto}>
-        Le enviaremos un código de verificación por correo electrónico para verificar su autenticidad.
-      </Text>
+      <Text style={[styles.texto, styles.negrita]}>{OLVIDO.indicacion}</Text>
+      <Text style={styles.texto}>{OLVIDO.aviso}</Text>
       <View style={styles.hueco} />
-      <Formulario etiqueta="Recuperar contraseña" onEnviar={enviar}>
+      <Formulario etiqueta={OLVIDO.boton} onEnviar={enviar}>
         <CampoCorreo
           campo={correo}
           autoFocus

@@ -16,6 +16,8 @@ import { corvelAzul } from '../tema/materialColors';
 import { resetOverlays } from '../utilidades/overlayStack';
 import { layoutCon, pantallaFalsa } from './__fixtures__/app';
 import Horarios from './Horarios';
+import { partesEnZona } from '../texto/zonaDelLocal';
+import { enBuenosAires } from '../testing/enBuenosAires';
 
 jest.mock('../platform/inAppBanner', () => jest.requireActual('../platform/inAppBanner.fake'));
 jest.mock('../platform/badge', () => jest.requireActual('../platform/badge.fake'));
@@ -25,8 +27,8 @@ const TURNOS = '//MobileTurnos';
 const server = servidorDePrueba();
 
 // Wednesday 12 March 2025: the fixture shop opens on Fridays and Saturdays only.
-const HOY = new Date(2025, 2, 12, 9, 15);
-const dia = (d: number) => new Date(2025, 2, d);
+const HOY = enBuenosAires(2025, 2, 12, 9, 15);
+const dia = (d: number) => enBuenosAires(2025, 2, d);
 
 beforeEach(() => {
   // renderRouter turns to fake timers itself, keeping the clock's time: today stays this Wednesday.
@@ -41,12 +43,12 @@ const libres = (...horas: string[]) => ({
   mensaje: '',
   lista: horas.map((d) => {
     const [h, m] = d.split(':').map(Number);
-    return { d, f: new Date(2025, 2, 12, h, m).getTime() };
+    return { d, f: enBuenosAires(2025, 2, 12, h, m).getTime() };
   }),
 });
 
 /** The day a slot request asks for, as the day of the month. */
-const diaPedido = (r: RecordedRequest) => new Date(Number(r.pairs.find(([k]) => k === 'fs')![1])).getDate();
+const diaPedido = (r: RecordedRequest) => partesEnZona(Number(r.pairs.find(([k]) => k === 'fs')![1])).dia;
 
 interface Apertura {
   especialista?: EspecialistaEy | null;
@@ -185,7 +187,7 @@ describe('Horarios: the slot list', () => {
     [
       'a refusal: its text',
       refusal('Servicio suspendido'),
-      'EXCEPTION: SERVICIO SUSPENDIDO',
+      'SERVICIO SUSPENDIDO',
       ['getPrimerDiaLibre Turnos error: Exception: Servicio suspendido'],
     ],
     [

@@ -24,6 +24,7 @@ import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { logError } from '../proceso/log';
 import { presentLoader } from '../utilidades/presentLoader';
+import { HORARIOS } from '../texto/reserva';
 
 /** The server's texts for an open day whose slots are all taken (or the customer's own time). */
 const DIA_COMPLETO = /^No hay (turnos libres para este día|otros turnos libres este día)/;
@@ -190,7 +191,7 @@ function HorariosDe({
 
   return (
     <BackgroundWidget>
-      <AppBar titulo="Horarios" atras />
+      <AppBar titulo={HORARIOS.titulo} atras />
       <View style={styles.tira}>
         <TiraDeDias
           ref={tira}
@@ -230,7 +231,7 @@ function HorariosDe({
           <ActivityIndicator
             size="large"
             color="#FFFFFF"
-            aria-label="Buscando horarios"
+            aria-label={HORARIOS.buscando}
             style={styles.progreso}
           />
         ) : consulta.lista.length === 0 ? (

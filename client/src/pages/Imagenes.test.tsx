@@ -73,7 +73,7 @@ describe('Imagenes: the gallery', () => {
     await waitFor(() => expect(celdas()).toHaveLength(5));
     expect(['1', '2', '3', '4', '5'].map((n) => screen.getByText(n))).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'SUBIR IMAGEN' })).toBeTruthy();
-    expect(screen.queryByText('Cargando imagenes...')).toBeNull();
+    expect(screen.queryByText('Cargando imágenes...')).toBeNull();
     // Loading, then the list, then the pictures as they arrive: each a redraw, none a new load.
     await unRato();
     expect(pedidosGaleria()).toBe(1);
@@ -93,7 +93,7 @@ describe('Imagenes: the gallery', () => {
     server.on(GALERIA, '0', ok([]));
     await abrir();
 
-    expect(await screen.findByText('Sin imagenes')).toBeTruthy();
+    expect(await screen.findByText('Sin imágenes')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SUBIR IMAGEN' })).toBeTruthy();
   });
 
@@ -145,7 +145,7 @@ describe('Imagenes: the gallery', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       // The alert gone, the screen keeps the text beside the way to try again.
       expect(screen.getByText(texto)).toBeTruthy();
-      expect(screen.queryByText('Cargando imagenes...')).toBeNull();
+      expect(screen.queryByText('Cargando imágenes...')).toBeNull();
 
       await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
       await waitFor(() => expect(celdas()).toHaveLength(2));

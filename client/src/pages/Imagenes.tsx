@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ImagenEy } from '../entidades/ImagenEy';
@@ -12,14 +12,16 @@ import { picturePicker } from '../platform/picturePicker';
 import { showToast } from '../platform/toast';
 import { FOTO_GALERIA } from '../providers/AuthProvider';
 import { useHolders } from '../providers/HoldersContext';
+import { imagenesEliminadas } from '../providers/eliminarImagen';
 import type { Holders } from '../providers/registry';
 import { Dialogs } from '../utilidades/Dialogs';
 import { textoDeError } from '../utilidades/envelope';
 import { presentLoader } from '../utilidades/presentLoader';
+import { GALERIA } from '../texto/galeria';
 
 /** The JPEG quality asked of the photo library: the picture is sent at its own size, as chosen. */
 const CALIDAD = 1;
-export const NO_ES_IMAGEN = 'El archivo elegido no es una imagen.';
+export const NO_ES_IMAGEN = GALERIA.noEsImagen;
 
 type Vista =
   | { readonly tipo: 'cargando' }
@@ -36,7 +38,7 @@ async function subirImagen(holders: Holders): Promise<boolean> {
     return false;
   }
   if (!elegida || !holders.AuthProvider.usuario) return false;
-  const loader = presentLoader('Subiendo imagen...');
+  const loader = presentLoader(GALERIA.subiendo);
   let fallo: string | null = null;
   try {
     if ((await holders.AuthProvider.uploadPhoto(elegida, FOTO_GALERIA)) === '') fallo = NO_ES_IMAGEN;
@@ -69,6 +71,15 @@ export default function Imagenes() {
     }
   }, [holders]);
 
+  // A picture deleted in the viewer: the gallery as the server has it now.
+  const eliminadas = useSyncExternalStore(imagenesEliminadas.escuchar, imagenesEliminadas.cuantas);
+  const vistas = useRef(eliminadas);
+  useEffect(() => {
+    if (eliminadas === vistas.current) return;
+    vistas.current = eliminadas;
+    if (abierta.current) void cargar();
+  }, [eliminadas, cargar]);
+
   // Once per opening: later redraws never ask again.
   useEffect(() => {
     abierta.current = true;
@@ -85,20 +96,20 @@ export default function Imagenes() {
 
   return (
     <BackgroundWidget>
-      <AppBar titulo="MI GALERIA" atras />
+      <AppBar titulo={GALERIA.boton} atras />
       {vista.tipo === 'cargando' ? (
         <View style={styles.centro}>
           <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando imágenes" />
-          <Text style={styles.texto}>Cargando imagenes...</Text>
+          <Text style={styles.texto}>{GALERIA.cargando}</Text>
         </View>
       ) : vista.tipo === 'fallo' ? (
         <View style={styles.centro}>
           <Text style={styles.texto}>{vista.texto}</Text>
-          <Boton texto="Reintentar" icono={icono('reintentar')} onPress={() => void cargar()} />
+          <Boton texto={GALERIA.reintentar} icono={icono('reintentar')} onPress={() => void cargar()} />
         </View>
       ) : vista.imagenes.length === 0 ? (
         <View style={styles.centro}>
-          <Text style={styles.sinImagenes}>Sin imagenes</Text>
+          <Text style={styles.sinImagenes}>{GALERIA.vacia}</Text>
           {botonSubir}
         </View>
       ) : (

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { LocalEy } from '../entidades/LocalEy';
-import { localHorarioMap, localMap } from '../entidades/__fixtures__';
+import { APERTURA_MS, especialidadMap, localHorarioMap, localMap } from '../entidades/__fixtures__';
 import { linking } from '../platform/linking.fake';
 import { share } from '../platform/share.fake';
 import type { JsonObject } from '../utilidades/json';
@@ -41,10 +41,12 @@ async function abrir(cambios: JsonObject = {}, { elegido = true } = {}) {
 // How Jest sees a bundled picture.
 const MAPA_PROPIO = { testUri: '../../../client/assets/images/googlemaps.png' };
 
-const horario = (dia: number, horariostr: string) => ({
+/** Day `dia`'s span `horariostr`, starting at `hora` of the fixture's day. */
+const horario = (dia: number, horariostr: string, hora = 10) => ({
   ...localHorarioMap(),
-  id: 10 + dia,
+  id: 10 * dia + hora,
   dia,
+  desde: APERTURA_MS + hora * 3_600_000,
   horariostr,
 });
 
@@ -70,28 +72,81 @@ describe('Local', () => {
     expect(screen.getByRole('heading', { name: 'Corvel Palermo' })).toBeTruthy();
     expect(screen.getByText('Hoy de 09:00 a 20:00')).toBeTruthy();
     expect(screen.getByText('Dirección: Av. Santa Fe 3456, CABA')).toBeTruthy();
-    for (const boton of ['Horarios', 'Como llegar', 'Su opinión', 'RESERVAR TURNO', 'Compartir']) {
+    for (const boton of ['Horarios', 'Cómo llegar', 'Su opinión', 'RESERVAR TURNO', 'Compartir']) {
       expect(screen.getByRole('button', { name: boton })).toBeTruthy();
     }
   });
 
+  it('tells whether it opens, its phone, WhatsApp when a service names one, and each service with its price', async () => {
+    await abrir({
+      abierto: false,
+      apertura: 'Abre mañana a las 10:00',
+      listaEspecialidades: [
+        especialidadMap(),
+        {
+          ...especialidadMap(),
+          id: 99,
+          nombre: 'Consultas',
+          wp: true,
+          wpnumero: '+54 9 11 5555-0101',
+          precio: 0,
+        },
+      ],
+    });
+
+    expect(screen.getByText('Abre mañana a las 10:00')).toBeTruthy();
+    expect(screen.getByText('Teléfono: +54 11 4831-0000')).toBeTruthy();
+    for (const boton of ['Llamar', 'WhatsApp'])
+      expect(screen.getByRole('button', { name: boton })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Servicios' })).toBeTruthy();
+    for (const texto of ['Corte clásico', 'Consultas', '$\u00a08.500', '$\u00a00'])
+      expect(screen.getByText(texto)).toBeTruthy();
+  });
+
+  it('without a phone, a WhatsApp number or the opening (an older server) shows neither', async () => {
+    await abrir({ telefono: '' });
+    expect(screen.queryByRole('button', { name: 'Llamar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+    expect(screen.queryByText(/^Abre|^Abierto/)).toBeNull();
+  });
+
   it.each([
     [
-      'days 6 then 1 list Saturday first',
+      'every day from Monday, a day without hours closed',
       [horario(6, '10:00 a 18:00'), horario(1, '10:00 a 20:00')],
       [
-        ['Sabado', '10:00 a 18:00'],
         ['Lunes', '10:00 a 20:00'],
+        ...['Martes', 'Miércoles', 'Jueves', 'Viernes'].map((d) => [d, 'cerrado']),
+        ['Sábado', '10:00 a 18:00'],
+        ['Domingo', 'cerrado'],
       ],
     ],
-    ['an empty week shows the headings alone', [], []],
-    ['a day outside the week shows its number', [horario(9, '08:00 a 12:00')], [['9', '08:00 a 12:00']]],
+    [
+      'two spans of a day on one row, in order',
+      [horario(2, '16:00 a 20:00', 16), horario(2, '09:00 a 13:00', 9)],
+      [
+        ['Lunes', 'cerrado'],
+        ['Martes', '09:00 a 13:00 y 16:00 a 20:00'],
+        ...['Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'].map((d) => [d, 'cerrado']),
+      ],
+    ],
+    [
+      'a day outside the week keeps its number, after the week',
+      [horario(9, '08:00 a 12:00')],
+      [
+        ...['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'].map((d) => [
+          d,
+          'cerrado',
+        ]),
+        ['9', '08:00 a 12:00'],
+      ],
+    ],
   ])('the hours dialog: %s', async (_caso, listaHorarios, filas) => {
     await abrir({ listaHorarios });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Horarios' }));
 
-    expect(filasDelDialogo()).toEqual([['Dia', 'Horario'], ...filas]);
+    expect(filasDelDialogo()).toEqual([['Día', 'Horario'], ...filas]);
   });
 
   it('the hours dialog stays on a tap outside and leaves with "Ok"', async () => {
@@ -100,7 +155,7 @@ describe('Local', () => {
 
     expect(screen.queryByRole('button', { name: 'Cerrar' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByRole('columnheader', { name: 'Dia' })).toBeNull();
+    expect(screen.queryByRole('columnheader', { name: 'Día' })).toBeNull();
   });
 
   it.each([
@@ -129,7 +184,7 @@ describe('Local', () => {
     expect(fuenteDelMapa()).toEqual(MAPA_PROPIO);
   });
 
-  it.each(['Ver en el mapa', 'Como llegar'])('"%s" opens the map at the shop', async (boton) => {
+  it.each(['Ver en el mapa', 'Cómo llegar'])('"%s" opens the map at the shop', async (boton) => {
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: boton }));
 
@@ -143,7 +198,7 @@ describe('Local', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
 
     expect(share.textos).toEqual([
-      'Lo bueno se comparte. Descarga esta App exclusiva de turnos https://corvel.example/app.html',
+      'Lo bueno se comparte. Descargue esta aplicación exclusiva de turnos https://corvel.example/app.html',
     ]);
   });
 

@@ -8,6 +8,7 @@ import { BotonTexto } from '../componentes/basicos/BotonTexto';
 import { BotonReservar } from '../componentes/catalogo/BotonReservar';
 import { mostrarHorarios } from '../componentes/catalogo/HorariosDialog';
 import { Icono } from '../componentes/iconos/Iconos';
+import { InfoLocal } from '../componentes/catalogo/InfoLocal';
 import { MapaLocal } from '../componentes/catalogo/MapaLocal';
 import { usePantalla } from '../tema/pantalla';
 import { TextoAjustado } from '../componentes/basicos/TextoAjustado';
@@ -17,8 +18,9 @@ import { logError } from '../proceso/log';
 import { corvelAzul } from '../tema/materialColors';
 import { openMap } from '../enlaces/openMap';
 import { settings } from '../proceso/settings';
+import { LOCAL } from '../texto/reserva';
 
-export const TEXTO_COMPARTIR = 'Lo bueno se comparte. Descarga esta App exclusiva de turnos ';
+export const TEXTO_COMPARTIR = LOCAL.compartirTexto;
 
 function compartirApp(): void {
   share.compartirTexto(TEXTO_COMPARTIR + settings.appDownloadPage).catch((e: unknown) => {
@@ -39,9 +41,9 @@ export default function Local() {
   return (
     <BackgroundWidget>
       <AppBar
-        titulo="Local"
+        titulo={LOCAL.titulo}
         atras
-        acciones={<AccionAppBar etiqueta="Compartir" icono="compartir" onPress={compartirApp} />}
+        acciones={<AccionAppBar etiqueta={LOCAL.compartir} icono="compartir" onPress={compartirApp} />}
       />
       <ScrollView contentContainerStyle={styles.contenido}>
         <TextoAjustado
@@ -55,7 +57,7 @@ export default function Local() {
         <View style={styles.tarjeta}>
           <View style={styles.fila}>
             <BotonTexto
-              texto="Horarios"
+              texto={LOCAL.horarios}
               icono="reloj"
               color={corvelAzul}
               onPress={() => void mostrarHorarios(local.listaHorarios)}
@@ -64,17 +66,23 @@ export default function Local() {
               {local.hoy}
             </Text>
           </View>
+          {local.apertura !== undefined && (
+            <Text style={[styles.apertura, local.abierto ? styles.abierto : styles.cerrado]}>
+              {local.apertura}
+            </Text>
+          )}
           <View style={[styles.fila, styles.direccion]}>
             <Icono nombre="casa" color={corvelAzul} tamano={20} />
             <Text style={[styles.texto, { maxWidth: ancho * 0.8 }]} numberOfLines={3}>
-              {'Dirección: ' + local.direccion}
+              {LOCAL.direccion + local.direccion}
             </Text>
           </View>
+          <InfoLocal local={local} />
           <MapaLocal imagenmapa={local.imagenmapa} onPress={abrirMapa} />
           <View style={styles.botones}>
-            <BotonTexto texto="Como llegar" icono="coche" color={corvelAzul} onPress={abrirMapa} />
+            <BotonTexto texto={LOCAL.comoLlegar} icono="coche" color={corvelAzul} onPress={abrirMapa} />
             <BotonTexto
-              texto="Su opinión"
+              texto={LOCAL.opinion}
               icono="estrellas"
               color={corvelAzul}
               onPress={() => router.push(direccionCon('/OpinionPage', holders))}
@@ -103,6 +111,9 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   direccion: { gap: 8, paddingHorizontal: 20, paddingBottom: 12 },
   hoy: { flex: 1, fontSize: 14, color: '#42474E' },
+  apertura: { fontSize: 14, fontWeight: 'bold', paddingHorizontal: 20, paddingBottom: 4 },
+  abierto: { color: '#1B5E20' },
+  cerrado: { color: '#B71C1C' },
   texto: { fontSize: 14, color: '#42474E' },
   botones: { flexDirection: 'row', justifyContent: 'space-around', padding: 8 },
 });

@@ -42,7 +42,21 @@ describe('Locales', () => {
     await abrir({ favorito: 2 });
     await screen.findByText('Corvel Almagro');
     expect(filas(NOMBRES)).toEqual(['Corvel Belgrano♥', 'Corvel Almagro', 'Corvel Centro']);
-    expect(screen.getAllByText('Palermo')).toHaveLength(3);
+    // Each shop's address under its name.
+    expect(screen.getAllByText('Av. Santa Fe 3456, CABA')).toHaveLength(3);
+  });
+
+  it('says which shops are open now, as the server tells, and nothing for a server that does not', async () => {
+    const abiertos = [
+      { ...TRES[0]!, abierto: true, apertura: 'Abierto ahora, hasta las 20:00' },
+      { ...TRES[1]!, abierto: false, apertura: 'Abre mañana a las 10:00' },
+      TRES[2]!,
+    ];
+    await abrir({ respuesta: ok(abiertos) });
+    await screen.findByText('Corvel Almagro');
+    expect(filas(NOMBRES)).toEqual(['Corvel Almagro', 'Corvel Belgrano', 'Corvel Centro']);
+    expect(screen.getAllByText('Abierto')).toHaveLength(1);
+    expect(screen.getAllByText('Cerrado')).toHaveLength(1);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { FilaCatalogo, ListaCatalogo, useListaCatalogo } from '../componentes/ca
 import type { LocalEy } from '../entidades/LocalEy';
 import { useHolders } from '../providers/HoldersContext';
 import { Debouncer } from '../componentes/catalogo/Debouncer';
+import { LOCALES } from '../texto/reserva';
 
 /** The shop list: the customer's favourite shop first, a search that waits for typing to pause. */
 export default function Locales() {
@@ -27,9 +28,9 @@ export default function Locales() {
 
   return (
     <ListaCatalogo
-      titulo="Locales"
+      titulo={LOCALES.titulo}
       cargando={cargando}
-      textoCargando="Cargando locales..."
+      textoCargando={LOCALES.cargando}
       onBuscar={(texto) => debouncer.run(() => buscar(texto))}
       items={mostrados}
       animar
@@ -39,7 +40,8 @@ export default function Locales() {
             <Image source={require('../../assets/images/logo.png')} style={styles.avatar} aria-hidden />
           }
           titulo={local.nombre}
-          subtitulo={local.barrio.nombre}
+          subtitulo={local.direccion.trim() !== '' ? local.direccion : local.barrio.nombre}
+          final={local.abierto === undefined ? undefined : local.abierto ? LOCALES.abierto : LOCALES.cerrado}
           favorito={local.favorite}
           onPress={() => {
             locales.selected = local;

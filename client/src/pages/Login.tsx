@@ -19,9 +19,10 @@ import { validarClave, validarCorreo } from '../componentes/formularios/validaci
 import { useHolders } from '../providers/HoldersContext';
 import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
+import { INGRESO } from '../texto/cuenta';
 
 const NARANJA = '#F95738';
-export const SIN_USUARIO = 'No se pudo iniciar sesión. Intente nuevamente.';
+export const SIN_USUARIO = INGRESO.sinUsuario;
 
 /** The e-mail sign-in screen. */
 export default function Login() {
@@ -40,7 +41,7 @@ export default function Login() {
     ]);
     if (correo.valor === '' || clave.valor === '') return;
     const auth = holders.AuthProvider;
-    const ingreso = await conLoader('Autenticando...', () => auth.login(correo.valor, clave.valor));
+    const ingreso = await conLoader(INGRESO.autenticando, () => auth.login(correo.valor, clave.valor));
     if (!ingreso) {
       auth.handleException();
       return;
@@ -52,7 +53,7 @@ export default function Login() {
   const enviar = () => void ingresar();
 
   return (
-    <PantallaFormulario titulo="Ingresar" estilo={styles.contenido}>
+    <PantallaFormulario titulo={INGRESO.titulo} estilo={styles.contenido}>
       <View style={styles.animacion}>
         <Animacion source={require('../../assets/lottie/cambiarclave.json')} ancho={(ancho * 2) / 3} />
       </View>
@@ -67,14 +68,14 @@ export default function Login() {
         <CampoClave campo={clave} {...alEnter(enviar)} />
         <View style={styles.hueco15} />
         <Pressable role="link" style={styles.olvido} onPress={() => router.push('/ForgotPasswordPage')}>
-          <Text style={styles.textoNaranja}>Olvidaste tu contraseña?</Text>
+          <Text style={styles.textoNaranja}>{INGRESO.olvido}</Text>
         </Pressable>
         <View style={styles.hueco15} />
-        <Boton texto="INGRESAR" icono={icono('entrar')} onPress={enviar} />
+        <Boton texto={INGRESO.boton} icono={icono('entrar')} onPress={enviar} />
       </Formulario>
       <View style={styles.hueco20} />
       <View style={styles.filaCrear}>
-        <Text style={styles.textoBlanco}>No tienes una cuenta? </Text>
+        <Text style={styles.textoBlanco}>{INGRESO.sinCuenta}</Text>
         <Pressable role="link" onPress={() => router.push('/RegistrationPage')}>
           <Text style={[styles.textoNaranja, styles.negrita]}>Crear</Text>
         </Pressable>

@@ -69,8 +69,10 @@ describe('MisTurnos: the list', () => {
     expect(screen.getByText('Viernes 14/03 10:30')).toBeTruthy();
     expect(screen.getAllByText('Con Martín Gómez')).toHaveLength(2);
     expect(screen.getAllByText('Corte clásico')).toHaveLength(2);
-    expect(screen.getAllByText('8500')).toHaveLength(2);
-    expect(screen.getAllByText('Corvel Palermo Av. Santa Fe 3456, CABA')).toHaveLength(2);
+    expect(screen.getAllByText('$\u00a08.500')).toHaveLength(2);
+    // The shop and its address on lines of their own.
+    expect(screen.getAllByText('Corvel Palermo')).toHaveLength(2);
+    expect(screen.getAllByText('Av. Santa Fe 3456, CABA')).toHaveLength(2);
     expect(screen.getAllByText('Estado Confirmado')).toHaveLength(2);
 
     await notificar(holders);
@@ -95,21 +97,25 @@ describe('MisTurnos: the list', () => {
 
   it.each([
     ['asks for no deposit: no line', { cobrarsenia: false, importesenia: 500 }, null],
-    ['collected', { cobrarsenia: true, importesenia: 500, seniacobrada: true }, 'Seña $500    Cobrada'],
+    [
+      'collected',
+      { cobrarsenia: true, importesenia: 500, seniacobrada: true },
+      'Seña $\u00a0500\u00a0\u00a0\u00a0Cobrada',
+    ],
     [
       'not collected',
       { cobrarsenia: true, importesenia: 500, seniacobrada: false },
-      'Seña $500    Sin cobrar',
+      'Seña $\u00a0500\u00a0\u00a0\u00a0Sin cobrar',
     ],
     [
       'was cancelled with its deposit collected',
       { cobrarsenia: true, importesenia: 500, seniacobrada: true, seniadevolver: true },
-      'Seña $500    A devolver',
+      'Seña $\u00a0500\u00a0\u00a0\u00a0A devolver',
     ],
     [
       'was cancelled and the shop gave its deposit back',
       { cobrarsenia: true, importesenia: 500, seniacobrada: true, seniadevolver: false, seniadevuelta: true },
-      'Seña $500    Devuelta',
+      'Seña $\u00a0500\u00a0\u00a0\u00a0Devuelta',
     ],
   ])('the deposit line when the appointment %s', async (_caso, cambios, linea) => {
     await abrir({ turnos: [turno(cambios)] });
@@ -137,7 +143,9 @@ describe('MisTurnos: cancelling', () => {
     await pedirCancelacion();
     expect(screen.getByText('Corvel barbería y peluquería')).toBeTruthy();
     expect(
-      screen.getByText('Esta seguro que desea cancelar turno\ndia Viernes 14/03 10:30\nCorte clásico ?'),
+      screen.getByText(
+        '¿Está seguro de que desea cancelar el turno del día Viernes 14/03 10:30?\nCorte clásico',
+      ),
     ).toBeTruthy();
   });
 
@@ -145,7 +153,7 @@ describe('MisTurnos: cancelling', () => {
     await pedirCancelacion();
     await fireEvent.press(screen.getByRole('button', { name: 'NO CANCELAR' }));
 
-    expect(screen.queryByText(/^Esta seguro/)).toBeNull();
+    expect(screen.queryByText(/^¿Está seguro/)).toBeNull();
     expect(server.requestsTo(TURNOS, '0')).toHaveLength(0);
     expect(screen.getByText('Estado Confirmado')).toBeTruthy();
   });
@@ -177,7 +185,7 @@ describe('MisTurnos: cancelling', () => {
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'CANCELAR TURNO' }).at(-1)!);
 
-    expect(await screen.findByText('Exception: El turno ya no se puede cancelar')).toBeTruthy();
+    expect(await screen.findByText('El turno ya no se puede cancelar')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Estado Confirmado')).toBeTruthy();
     expect(avisos()).toEqual(['cancelarMiTurno Turnos error: Exception: El turno ya no se puede cancelar']);
@@ -211,7 +219,7 @@ describe('MisTurnos: started without a network', () => {
     await expect(app.holders.AuthProvider.autologin()).rejects.toThrow();
     await renderRouter({ _layout: layoutCon(app.holders), MisTurnos }, { initialUrl: '/MisTurnos' });
 
-    expect(await screen.findByText('Sin conexión: tus turnos se verán cuando vuelva la red.')).toBeTruthy();
+    expect(await screen.findByText('Sin conexión: sus turnos se verán cuando vuelva la red.')).toBeTruthy();
     expect(screen.queryByText('Sin turnos')).toBeNull();
     expect(avisos()).toEqual([lineaSinConexion('Turnos error:')]);
   });

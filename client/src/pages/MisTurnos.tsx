@@ -21,6 +21,7 @@ import type { Holders } from '../providers/registry';
 import { useNotifier } from '../providers/useNotifier';
 import { Dialogs } from '../utilidades/Dialogs';
 import { reservarTurno } from './Home';
+import { MIS_TURNOS } from '../texto/turnos';
 
 function SinTurnos({ holders, encabezado }: { holders: Holders; encabezado: ReactNode }) {
   const { ancho } = usePantalla();
@@ -28,8 +29,8 @@ function SinTurnos({ holders, encabezado }: { holders: Holders; encabezado: Reac
     <ScrollView contentContainerStyle={styles.vacio}>
       {encabezado}
       <Animacion source={require('../../assets/lottie/sinturnos.json')} ancho={(ancho * 2) / 3} unaVez />
-      <Text style={styles.sinTurnos}>Sin turnos</Text>
-      <Boton texto="RESERVAR TURNO" icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
+      <Text style={styles.sinTurnos}>{MIS_TURNOS.sinTurnos}</Text>
+      <Boton texto={MIS_TURNOS.reservar} icono={icono('calendario')} onPress={() => reservarTurno(holders)} />
     </ScrollView>
   );
 }
@@ -83,7 +84,7 @@ export default function MisTurnos() {
   if (cargando) {
     cuerpo = (
       <View style={styles.centro}>
-        <ActivityIndicator size="large" color="#FFFFFF" aria-label="Cargando turnos" />
+        <ActivityIndicator size="large" color="#FFFFFF" aria-label={MIS_TURNOS.cargando} />
       </View>
     );
   } else if (
@@ -95,7 +96,7 @@ export default function MisTurnos() {
     // Nothing loaded and no copy: "Sin turnos" would not be true.
     cuerpo = (
       <Text role="status" style={styles.sinDatos}>
-        Sin conexión: tus turnos se verán cuando vuelva la red.
+        {MIS_TURNOS.sinRed}
       </Text>
     );
   } else if (lista.length === 0) {
@@ -122,7 +123,7 @@ export default function MisTurnos() {
 
   return (
     <BackgroundWidget>
-      <AppBar titulo="Mis turnos" atras={router.canGoBack()} />
+      <AppBar titulo={MIS_TURNOS.titulo} atras={router.canGoBack()} />
       {conectado && !cargando ? (
         <MarcaSinConexion frescura={turnos.frescuraMisTurnos} style={styles.marca} />
       ) : null}

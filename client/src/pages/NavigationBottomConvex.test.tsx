@@ -142,7 +142,8 @@ describe('NavigationBottomConvex', () => {
   });
 
   it.each([
-    ['one shop', 'Mensajes', [localMap()]],
+    // The conversation is headed by its shop's name.
+    ['one shop', 'Corvel Palermo', [localMap()]],
     // With none held there is no shop to talk to yet: the list is what loads them.
     ['no shop', 'Chat locales', []],
     ['two shops', 'Chat locales', [localMap(), otroLocal()]],
@@ -158,7 +159,7 @@ describe('NavigationBottomConvex', () => {
     server.on('//MobileChats', '3', ok([{ ...chatMap(), idlocal: 8 }]));
     expect(pestania('Chat')).toHaveAccessibleName('Chat');
     await fireEvent.press(pestania('Chat'));
-    await screen.findByRole('heading', { name: 'Mensajes' });
+    await screen.findByRole('heading', { name: 'Corvel Belgrano' });
     // The count of unread messages (the fixture's 3, of another shop), refreshed once the conversation is
     // read, is the last thing opening it does: waited for, nothing comes after the test.
     await waitFor(() => expect(pestania('Chat')).toHaveAccessibleName('Chat, 3'));

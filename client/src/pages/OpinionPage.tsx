@@ -15,6 +15,7 @@ import type { Holders } from '../providers/registry';
 import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
 import { ThemeHelper } from '../tema/ThemeHelper';
+import { OPINION } from '../texto/reserva';
 
 const animacion = require('../../assets/lottie/starrate.json');
 
@@ -37,7 +38,7 @@ export default function OpinionPage() {
   if (!local) return <Redirect href="/Locales" />;
 
   return (
-    <PantallaFormulario titulo="Opinión" estilo={styles.contenido} arrastreCierraTeclado>
+    <PantallaFormulario titulo={OPINION.titulo} estilo={styles.contenido} arrastreCierraTeclado>
       <View style={styles.animacion}>
         <SiFalla alFallar={() => undefined}>
           <Animacion source={animacion} ancho={(ancho * 2) / 3} />
@@ -45,7 +46,7 @@ export default function OpinionPage() {
       </View>
       <EstrellasCalificacion calificacion={calificacion} onElegir={setCalificacion} />
       <CampoTexto
-        decoration={ThemeHelper.textInputDecoration('Ingrese su opinión', icono('mensaje'))}
+        decoration={ThemeHelper.textInputDecoration(OPINION.campo, icono('mensaje'))}
         value={detalle}
         onChangeText={setDetalle}
         multiline
@@ -53,7 +54,7 @@ export default function OpinionPage() {
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
       />
-      <Boton texto="Guardar" onPress={() => void guardar(holders, local.id, calificacion, detalle)} />
+      <Boton texto={OPINION.guardar} onPress={() => void guardar(holders, local.id, calificacion, detalle)} />
     </PantallaFormulario>
   );
 }

@@ -41,7 +41,7 @@ it('with no appointment to settle, closes the loader left beneath it and offers 
   await render;
 
   await waitFor(() => expect(screen.queryByLabelText('Procesando pago...')).toBeNull());
-  expect(screen.getByText('Su pago fue procesado con exito!')).toBeTruthy();
+  expect(screen.getByText('¡Su pago fue procesado con éxito!')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'VOLVER AL INICIO' }));
   await waitFor(() => expect(render.getPathname()).toBe('/NavigationBottomConvex'));
 });

@@ -14,10 +14,11 @@ import { usePantalla } from '../tema/pantalla';
 import { useHolders } from '../providers/HoldersContext';
 import { logError } from '../proceso/log';
 import { cerrarLoaders } from '../utilidades/presentLoader';
+import { PAGO } from '../texto/pago';
 
 const PAUSA_MS = 1000;
 /** This run's checkout, unpaid: the booking is given up next. */
-export const NO_RECIBIMOS = 'No recibimos el pago de la seña.';
+export const NO_RECIBIMOS = PAGO.noRecibimos;
 
 interface Resultado {
   cobrada: boolean;
@@ -108,11 +109,7 @@ export default function PagoProcesarPage() {
           onFin={alTerminar}
         />
         <Text style={styles.texto} numberOfLines={8} role="status">
-          {cobrada
-            ? 'Su pago fue procesado con exito!'
-            : idpreferencia >= 1
-              ? NO_RECIBIMOS
-              : 'Error al procesar su pago!'}
+          {cobrada ? PAGO.procesado : idpreferencia >= 1 ? NO_RECIBIMOS : PAGO.fallido}
         </Text>
         {idturno <= 0 && (
           // Nothing to settle here (the app was restarted during the checkout): the way back.

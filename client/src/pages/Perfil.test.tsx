@@ -88,9 +88,9 @@ describe('Perfil', () => {
     expect(server.requestsTo(USUARIOS, '11')).toHaveLength(0);
   });
 
-  it('"¿Quieres una APP? Escribime" opens an e-mail to support', async () => {
+  it('"¿Quiere una aplicación así? Escríbanos" opens an e-mail to support', async () => {
     await abrirPerfil(server);
-    await fireEvent.press(screen.getByRole('link', { name: '¿Quieres una APP? Escribime' }));
+    await fireEvent.press(screen.getByRole('link', { name: '¿Quiere una aplicación así? Escríbanos' }));
     await waitFor(() => expect(linking.opened.at(-1)).toMatch(/^(googlemail|mailto):/));
   });
 });

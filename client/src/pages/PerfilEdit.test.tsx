@@ -47,7 +47,7 @@ async function abrirEditor(usuario = {}) {
 
 async function escribir(nombre: string, telefono: string) {
   await fireEvent.changeText(campo('Ingrese su nombre y apellido'), nombre);
-  await fireEvent.changeText(campo('Ingrese su numero de telefono'), telefono);
+  await fireEvent.changeText(campo('Ingrese su número de teléfono'), telefono);
 }
 
 async function elegirFoto(...elecciones: Parameters<typeof picturePicker.elegir>) {
@@ -232,7 +232,7 @@ describe('PerfilEdit: failures', () => {
 
       expect(getPathname()).toBe('/PerfilEdit');
       expect(campo('Ingrese su nombre y apellido').props.value).toBe('Lucía F.');
-      expect(campo('Ingrese su numero de telefono').props.value).toBe('11 4444-0000');
+      expect(campo('Ingrese su número de teléfono').props.value).toBe('11 4444-0000');
       expect(holders.AuthProvider.usuario?.nombre).toBe('Lucía Fernández');
       expect(holders.AuthProvider.getImagen).toBe(imagen);
       // Refusals are the server's word; a lost connection is logged.

@@ -11,6 +11,7 @@ import { direccionCon } from '../navegacion/direcciones';
 import { Entrada } from '../componentes/animacion/Entrada';
 import { useHolders } from '../providers/HoldersContext';
 import { corvelAzul } from '../tema/materialColors';
+import { PREGUNTAS } from '../texto/reserva';
 
 /** The questions whose question or answer holds `texto`, whatever the case; all for an empty text. */
 export function searchDireccion(preguntas: readonly PreguntaEy[], texto: string): PreguntaEy[] {
@@ -54,7 +55,7 @@ export default function Preguntas() {
 
   return (
     <BackgroundWidget>
-      <AppBar titulo="Preguntas frecuentes" atras />
+      <AppBar titulo={PREGUNTAS.titulo} atras />
       <View style={styles.busqueda}>
         <CampoBusqueda
           texto={texto}

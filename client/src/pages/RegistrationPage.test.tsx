@@ -27,7 +27,7 @@ async function completarYCrear() {
   await fireEvent.changeText(screen.getByLabelText('Ingrese su correo'), 'lucia.fernandez@example.com');
   await fireEvent.changeText(screen.getByLabelText('Ingrese su nombre y apellido'), 'Lucía Fernández');
   await fireEvent.changeText(screen.getByLabelText('Ingrese su contraseña'), 'secreta');
-  await fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto Términos y Politicas de privacidad' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Acepto Términos y Políticas de privacidad' }));
   await fireEvent.press(screen.getByRole('button', { name: 'CREAR CUENTA' }));
 }
 
@@ -94,7 +94,7 @@ describe('RegistrationPage: the acceptance line', () => {
   it.each([
     ['Términos', '/Terminos'],
     ['y', '/Terminos'],
-    ['Politicas de privacidad', '/Politicas'],
+    ['Políticas de privacidad', '/Politicas'],
   ])('"%s" opens %s over the form', async (texto, ruta) => {
     const { getPathname } = await abrirCuenta('RegistrationPage');
     await fireEvent.press(screen.getByText(texto));

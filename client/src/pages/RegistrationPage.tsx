@@ -29,12 +29,13 @@ import { useHolders } from '../providers/HoldersContext';
 import { conLoader } from '../utilidades/conLoader';
 import { Dialogs } from '../utilidades/Dialogs';
 import { materialColors } from '../tema/materialColors';
+import { REGISTRO, VALIDACIONES } from '../texto/cuenta';
 
 const NARANJA = '#F95738';
-export const SIN_CUENTA = 'No se pudo crear la cuenta. Intente nuevamente.';
-const ACEPTACION = 'Acepto Términos y Politicas de privacidad';
+export const SIN_CUENTA = REGISTRO.sinCuenta;
+const ACEPTACION = REGISTRO.aceptacion;
 
-const claveElegida = (texto: string) => validarClaveNueva(texto, 'Por favor, introduzca su contraseña');
+const claveElegida = (texto: string) => validarClaveNueva(texto, VALIDACIONES.claveFalta);
 
 /** The registration form: e-mail, name, phone, password and the acceptance of the terms. */
 export default function RegistrationPage() {
@@ -56,7 +57,7 @@ export default function RegistrationPage() {
     ]);
     if (conError || aceptacion !== null) return;
     const auth = holders.AuthProvider;
-    const creada = await conLoader('Procesando...', () =>
+    const creada = await conLoader(REGISTRO.procesando, () =>
       auth.crearCuenta(TipoLogin.correo, correo.valor, nombre.valor, clave.valor, telefono.valor),
     );
     if (!creada) return;
@@ -74,11 +75,11 @@ export default function RegistrationPage() {
   const abrirTerminos = () => router.push('/Terminos');
 
   return (
-    <PantallaFormulario titulo="Crear cuenta" estilo={styles.contenido} arrastreCierraTeclado>
+    <PantallaFormulario titulo={REGISTRO.titulo} estilo={styles.contenido} arrastreCierraTeclado>
       <Text role="heading" style={styles.titulo}>
-        Crear cuenta
+        {REGISTRO.titulo}
       </Text>
-      <Formulario etiqueta="Crear cuenta" onEnviar={enviar}>
+      <Formulario etiqueta={REGISTRO.titulo} onEnviar={enviar}>
         <CampoCorreo campo={correo} autoComplete="email" {...alEnter(enviar, nombre.ref)} />
         <View style={styles.hueco} />
         <CampoNombre campo={nombre} autoCapitalize="words" {...alEnter(enviar, telefono.ref)} />
@@ -90,13 +91,13 @@ export default function RegistrationPage() {
         <View style={styles.aceptacion}>
           <Casilla marcada={acepto} onCambio={setAcepto} etiqueta={ACEPTACION} />
           <Text style={styles.textoAceptacion}>
-            <Text onPress={() => setAcepto(!acepto)}>Acepto </Text>
+            <Text onPress={() => setAcepto(!acepto)}>{REGISTRO.acepto}</Text>
             <Text role="link" style={styles.enlace} onPress={abrirTerminos}>
-              Términos
+              {REGISTRO.terminos}
             </Text>
-            <Text onPress={abrirTerminos}> y </Text>
+            <Text onPress={abrirTerminos}>{REGISTRO.y}</Text>
             <Text role="link" style={styles.enlace} onPress={() => router.push('/Politicas')}>
-              Politicas de privacidad
+              {REGISTRO.politicas}
             </Text>
           </Text>
         </View>
@@ -106,7 +107,7 @@ export default function RegistrationPage() {
           </Text>
         )}
         <View style={styles.hueco} />
-        <Boton texto="CREAR CUENTA" icono={icono('personaMas')} onPress={enviar} />
+        <Boton texto={REGISTRO.boton} icono={icono('personaMas')} onPress={enviar} />
       </Formulario>
       {getLoginPanel(holders)}
     </PantallaFormulario>

@@ -59,13 +59,13 @@ describe('the sticker list', () => {
     expect(screen.getByRole('heading', { name: 'Stickers' })).toBeTruthy();
     expect(
       await screen.findByText(
-        'Viernes 07/02 17:00\nCorte clásico\nCon Martín Gómez\n en Corvel Palermo\nRegalo? No ',
+        'Viernes 07/02 17:00\nCorte clásico\nCon Martín Gómez\n en Corvel Palermo\n¿Regalo? No ',
         exacto,
       ),
     ).toBeTruthy();
     expect(
       screen.getByText(
-        'Lunes 10/03 12:00\nCorte clásico\nCon Martín Gómez\n en Corvel Palermo\nRegalo? Si ',
+        'Lunes 10/03 12:00\nCorte clásico\nCon Martín Gómez\n en Corvel Palermo\n¿Regalo? Sí ',
         exacto,
       ),
     ).toBeTruthy();
@@ -111,15 +111,15 @@ describe('the sticker list', () => {
   it.each([
     ['a card without stickers', tarjeta(610, 'Club Corvel Palermo', 0), '610'],
     ['no card chosen (asks for card 0)', null, '0'],
-  ])('shows "Sin Stickers" for %s', async (_caso, elegida, id) => {
+  ])('shows "Sin stickers" for %s', async (_caso, elegida, id) => {
     await abrir({ elegida, stickers: ok([]) });
-    expect(await screen.findByText('Sin Stickers')).toBeTruthy();
+    expect(await screen.findByText('Sin stickers')).toBeTruthy();
     expect(pedidos()[0]?.pairs).toContainEqual(['idtarjetausuario', id]);
   });
 
-  it('signed out asks nothing and shows "Sin Stickers"', async () => {
+  it('signed out asks nothing and shows "Sin stickers"', async () => {
     await abrir({ conectado: false });
-    expect(await screen.findByText('Sin Stickers')).toBeTruthy();
+    expect(await screen.findByText('Sin stickers')).toBeTruthy();
     expect(pedidos()).toHaveLength(0);
   });
 

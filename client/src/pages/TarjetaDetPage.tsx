@@ -10,6 +10,7 @@ import { useCargaAlAbrir } from '../componentes/tarjetas/useCargaAlAbrir';
 import { PantallaTarjetas } from '../componentes/tarjetas/VistasTarjetas';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
+import { TARJETAS } from '../texto/tarjetas';
 
 const AMARILLO = '#FFD600';
 
@@ -18,7 +19,7 @@ function FilaSticker({ sticker, posicion }: { sticker: TarjetaUsuarioDetEy; posi
     <Degradado colores={['#0D47A1', '#021B3A']} style={styles.fila}>
       <View style={styles.cuadro}>
         {sticker.regalo ? (
-          <View accessible role="img" aria-label="Regalo">
+          <View accessible role="img" aria-label={TARJETAS.regalo}>
             <Icono nombre="estrella" color={AMARILLO} tamano={40} />
           </View>
         ) : (
@@ -40,13 +41,17 @@ export default function TarjetaDetPage() {
     'fetchTarjetasDet error:',
   );
   const stickers = stickersDe(tarjetas.tarjetaSeleccionada, tarjetas.listadet);
+  const tarjeta = tarjetas.tarjetaSeleccionada;
 
   return (
     <PantallaTarjetas
-      titulo="Stickers"
+      titulo={TARJETAS.stickers}
       cargando={cargando}
-      textoCargando="Cargando stickers..."
-      textoVacio="Sin Stickers"
+      textoCargando={TARJETAS.cargandoStickers}
+      textoVacio={TARJETAS.sinStickers}
+      encabezado={
+        tarjeta ? TARJETAS.encabezado(tarjeta.tarjeta.nombre, tarjeta.cant, tarjeta.regalocada) : null
+      }
       items={stickers}
       fila={(sticker, indice) => <FilaSticker sticker={sticker} posicion={indice + 1} />}
     />

@@ -81,9 +81,9 @@ describe('the card list', () => {
   it.each([
     ['signed in without cards', { tarjetas: ok([]) }, 1],
     ['signed out, asking nothing', { conectado: false }, 0],
-  ])('says "No rewards" %s', async (_caso, opciones, cuantos) => {
+  ])('says "Sin tarjetas" %s', async (_caso, opciones, cuantos) => {
     await abrir(opciones);
-    expect(await screen.findByText('No rewards')).toBeTruthy();
+    expect(await screen.findByText('Sin tarjetas')).toBeTruthy();
     expect(pedidos()).toHaveLength(cuantos);
   });
 });

@@ -8,6 +8,7 @@ import { useCargaAlAbrir } from '../componentes/tarjetas/useCargaAlAbrir';
 import { PantallaTarjetas } from '../componentes/tarjetas/VistasTarjetas';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
+import { TARJETAS } from '../texto/tarjetas';
 
 const NARANJA_ROJIZO = '#FF5722';
 
@@ -44,10 +45,10 @@ export default function TarjetasPage() {
   };
   return (
     <PantallaTarjetas
-      titulo="Tarjetas"
+      titulo={TARJETAS.titulo}
       cargando={cargando}
-      textoCargando="Cargando tarjetas..."
-      textoVacio="No rewards"
+      textoCargando={TARJETAS.cargando}
+      textoVacio={TARJETAS.vacia}
       items={tarjetas.tarjetas}
       fila={(tarjeta) => <FilaTarjeta tarjeta={tarjeta} onPress={() => abrir(tarjeta)} />}
     />

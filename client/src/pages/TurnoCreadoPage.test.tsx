@@ -76,7 +76,7 @@ const avanzar = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 describe('TurnoCreadoPage', () => {
   it('without arguments shows the default message, then the main screen 1 s after the animation ends', async () => {
     const render = await abrir();
-    expect(screen.getByText('Turno reservado con exito!')).toBeTruthy();
+    expect(screen.getByText('¡Turno reservado con éxito!')).toBeTruthy();
 
     await terminarAnimacion();
     await avanzar(999);
@@ -102,7 +102,7 @@ describe('TurnoCreadoPage', () => {
   it('without a player at all, still shows the message and moves on', async () => {
     mockSinReproductor = true;
     const render = await abrir();
-    expect(screen.getByText('Turno reservado con exito!')).toBeTruthy();
+    expect(screen.getByText('¡Turno reservado con éxito!')).toBeTruthy();
 
     await avanzar(1000);
 

@@ -14,8 +14,9 @@ import { SiFalla } from '../componentes/basicos/SiFalla';
 import { useHolders } from '../providers/HoldersContext';
 import { useNotifier } from '../providers/useNotifier';
 import { materialColors } from '../tema/materialColors';
+import { CONFIRMACION } from '../texto/reserva';
 
-export const MENSAJE_POR_DEFECTO = 'Turno reservado con exito!';
+export const MENSAJE_POR_DEFECTO = CONFIRMACION.reservado;
 /** The pause on the finished animation before the main screen. */
 export const PAUSA_MS = 1000;
 

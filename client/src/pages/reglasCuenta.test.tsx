@@ -28,7 +28,7 @@ const FORMULARIOS: Record<PantallaCuenta, { boton: string; operacion: string; ex
 const PARAMETRO: Record<string, string> = {
   'Ingrese su correo': 'c',
   'Ingrese su nombre y apellido': 'n',
-  'Ingrese su numero de telefono': 't',
+  'Ingrese su número de teléfono': 't',
   'Ingrese su contraseña': 'p',
   'Ingrese su contraseña actual ': 'claveactual',
   'Ingrese su nueva contraseña': 'clavenueva',
@@ -36,14 +36,14 @@ const PARAMETRO: Record<string, string> = {
 
 const CORREO = 'Ingrese una dirección de correo válida';
 const NOMBRE = 'Ingrese su nombre y apellido';
-const CORTA = 'Contraseña tiene que ser de minimo 6 caracteres';
+const CORTA = 'La contraseña debe tener al menos 6 caracteres';
 const ACEPTAR = 'Debe aceptar los términos y condiciones.';
 
 type Campos = Record<string, string>;
 const registro = (cambios: Campos = {}): Campos => ({
   'Ingrese su correo': 'lucia.fernandez@example.com',
   'Ingrese su nombre y apellido': 'Lucía Fernández',
-  'Ingrese su numero de telefono': '11 4444-5555',
+  'Ingrese su número de teléfono': '11 4444-5555',
   'Ingrese su contraseña': 'secreta',
   ...cambios,
 });
@@ -102,7 +102,7 @@ const casos: ReadonlyArray<[string, PantallaCuenta, Campos, boolean, string[]]> 
   [
     'registration with an empty phone and blanks around the name',
     'RegistrationPage',
-    registro({ 'Ingrese su numero de telefono': '', [NOMBRE]: ' Lucía F ' }),
+    registro({ 'Ingrese su número de teléfono': '', [NOMBRE]: ' Lucía F ' }),
     true,
     [],
   ],

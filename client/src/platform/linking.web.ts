@@ -2,10 +2,10 @@ import type { PlatformLinking } from './linking.tipos';
 
 export type { PlatformLinking } from './linking.tipos';
 
-// A browser can show web pages and hand e-mail to the mail client; app schemes
+// A browser can show web pages and hand e-mail and calls to the mail client and the phone; app schemes
 // (geo:, comgooglemaps:, googlemail:) have no handler it can report on.
 const PAGINA = /^https?:/i;
-const CORREO = /^mailto:/i;
+const CORREO = /^(mailto|tel):/i;
 
 export const linking: PlatformLinking = {
   canOpenURL: async (url) => PAGINA.test(url) || CORREO.test(url),

@@ -4,7 +4,7 @@ import { toastsShown } from './toast.fake';
 
 jest.mock('./toast', () => jest.requireActual('./toast.fake'));
 
-const TEXTO = 'Lo bueno se comparte. Descarga esta App exclusiva de turnos http://127.0.0.1:8080/';
+const TEXTO = 'Lo bueno se comparte. Descargue esta aplicación exclusiva de turnos http://127.0.0.1:8080/';
 const g = globalThis as { navigator?: unknown };
 const saved = g.navigator;
 

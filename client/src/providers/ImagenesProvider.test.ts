@@ -2,6 +2,7 @@ import { imagenMap } from '../entidades/__fixtures__';
 import { avisos } from '../testing/consola';
 import { type Answer, lineaSinConexion, ok, refusal } from '../testing/scriptedServer';
 import { servidorDePrueba } from '../testing/servidorDePrueba';
+import { eliminarImagen, imagenesEliminadas } from './eliminarImagen';
 import { ImagenesProvider } from './ImagenesProvider';
 
 const GALERIA = '//MobileImagenes';
@@ -52,5 +53,37 @@ describe('ImagenesProvider', () => {
     vieja.soltar();
     await carga;
     expect(h.getImagenes()).toEqual([]);
+  });
+
+  it('eliminarImagen sends the id and empties the gallery for the next look; a refusal keeps it', async () => {
+    const h = new ImagenesProvider();
+    server.on(GALERIA, '0', ok([imagenMap(), { ...imagenMap(), id: 402 }]), ok([imagenMap()]));
+    await h.cargarImagenes();
+    server.on(
+      GALERIA,
+      '1',
+      refusal('Esa imagen ya no está en su galería.'),
+      ok(null, { mensaje: 'Eliminamos la imagen de su galería.' }),
+    );
+    const antes = imagenesEliminadas.cuantas();
+
+    await expect(eliminarImagen(h, 402)).rejects.toThrow('Esa imagen ya no está en su galería.');
+    expect(h.getImagenes().map((i) => i.id)).toEqual([401, 402]);
+    expect(imagenesEliminadas.cuantas()).toBe(antes);
+
+    await eliminarImagen(h, 402);
+    expect(h.getImagenes()).toEqual([]);
+    expect(imagenesEliminadas.cuantas()).toBe(antes + 1);
+    expect((await h.cargarImagenes()).map((i) => i.id)).toEqual([401]);
+    expect(server.requestsTo(GALERIA, '1').map((r) => r.pairs)).toEqual([
+      [
+        ['operacion', '1'],
+        ['id', '402'],
+      ],
+      [
+        ['operacion', '1'],
+        ['id', '402'],
+      ],
+    ]);
   });
 });

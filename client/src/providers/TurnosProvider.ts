@@ -4,7 +4,7 @@ import type { EsperaEy } from '../entidades/EsperaEy';
 import { HorarioLibreEy } from '../entidades/HorarioLibreEy';
 import { listOf } from '../entidades/reglas';
 import { TurnoLiteEy } from '../entidades/TurnoLiteEy';
-import { logAndFail, logAndSwallow, porLaRed, type Operation } from '../utilidades/envelope';
+import { logAndFail, logAndSwallow, porLaRed, textoDeError, type Operation } from '../utilidades/envelope';
 import { generacionActual } from '../utilidades/generacionSesion';
 import type { JsonObject, JsonValue } from '../utilidades/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue } from '../utilidades/json';
@@ -258,7 +258,7 @@ export class TurnosProvider extends Holder {
     this._horariosLibres = [];
     this._mensajeHorarios = '';
     const horarios = await logAndSwallow({ ...pedido(op, params), prefix, read: horariosDe });
-    const mensaje = horarios.ok ? horarios.value.mensaje : horarios.failure.message;
+    const mensaje = horarios.ok ? horarios.value.mensaje : textoDeError(horarios.failure);
     this._mensajeHorarios = mensaje;
     if (horarios.ok) {
       this._horariosLibres = horarios.value.lista;

@@ -264,7 +264,7 @@ const filas: Fila[] = [
       estado: (h) => [...h.horariosLibres],
       tras: () => [],
       extra: (h, clase) => {
-        if (clase === 'rechazo') expect(h.mensajeHorarios).toBe(`Exception: ${TEXTO}`);
+        if (clase === 'rechazo') expect(h.mensajeHorarios).toBe(TEXTO);
         else expect(h.mensajeHorarios).not.toMatch(/^(|Horarios del viernes)$/);
       },
     },

@@ -2,10 +2,12 @@
  * Spanish date texts, the same on every engine. Intl gives them where it can; Hermes builds Intl on
  * the phone's own date libraries, which on older Android ignore the options (a full date and time comes
  * back), on phones without Spanish data answer in another language, and on some versions end
- * abbreviations with a dot. A text that is not what was asked for gives way to our own tables.
+ * abbreviations with a dot. A text that is not what was asked for gives way to our own tables. Every date
+ * is read in the shops' zone, whatever the device's.
  */
 
 import { DIAS_SEMANA, DIAS_SEMANA_CORTOS, diaDeSemana, MESES } from 'corvel-protocolo';
+import { partesEnZona, ZONA_DE_LOS_LOCALES } from './zonaDelLocal';
 
 /** What this module needs of `Intl.DateTimeFormat`, so that tests can stand in for an engine. */
 export interface FormatoIntl {
@@ -22,9 +24,10 @@ export interface FechasEs {
   fechaLarga(fecha: Date): string;
 }
 
-/** JavaScript's weekday (0 = domingo) in the shared tables. */
-const nombreDia = (fecha: Date): string => DIAS_SEMANA[diaDeSemana(fecha.getDay()) - 1]!;
-const nombreDiaCorto = (fecha: Date): string => DIAS_SEMANA_CORTOS[diaDeSemana(fecha.getDay()) - 1]!;
+/** The weekday of `fecha` in the shops' zone, from the shared tables. */
+const nombreDia = (fecha: Date): string => DIAS_SEMANA[diaDeSemana(partesEnZona(fecha).diaSemana) - 1]!;
+const nombreDiaCorto = (fecha: Date): string =>
+  DIAS_SEMANA_CORTOS[diaDeSemana(partesEnZona(fecha).diaSemana) - 1]!;
 
 const PALABRA_CORTA = /^[a-záéíóúñ]{2,4}$/i;
 
@@ -33,7 +36,7 @@ const intlDelMotor: CrearFormatoIntl = (locale, opciones) => new Intl.DateTimeFo
 /** A formatter for "es", or null where the engine has none or falls back to another language. */
 function formatoEs(crear: CrearFormatoIntl, opciones: Intl.DateTimeFormatOptions): FormatoIntl | null {
   try {
-    const formato = crear('es', opciones);
+    const formato = crear('es', { ...opciones, timeZone: ZONA_DE_LOS_LOCALES });
     return formato.resolvedOptions().locale.toLowerCase().startsWith('es') ? formato : null;
   } catch {
     return null;
@@ -48,11 +51,10 @@ function diaCortoDe(formato: FormatoIntl | null, fecha: Date): string | null {
 function fechaLargaDe(formato: FormatoIntl | null, fecha: Date): string | null {
   const texto = formato?.format(fecha).trim();
   if (texto === undefined) return null;
+  const { anio, dia } = partesEnZona(fecha);
   // A time of day means the options were ignored; the day and the year must be there.
   const completa =
-    !texto.includes(':') &&
-    texto.includes(String(fecha.getFullYear())) &&
-    new RegExp(`(^|\\D)${fecha.getDate()}(\\D|$)`).test(texto);
+    !texto.includes(':') && texto.includes(String(anio)) && new RegExp(`(^|\\D)${dia}(\\D|$)`).test(texto);
   return completa ? texto : null;
 }
 
@@ -67,7 +69,8 @@ export function crearFechasEs(crear: CrearFormatoIntl = intlDelMotor): FechasEs 
     },
     fechaLarga(fecha) {
       largo ??= formatoEs(crear, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-      const propia = `${nombreDia(fecha)}, ${fecha.getDate()} de ${MESES[fecha.getMonth()]} de ${fecha.getFullYear()}`;
+      const { anio, mes, dia } = partesEnZona(fecha);
+      const propia = `${nombreDia(fecha)}, ${dia} de ${MESES[mes - 1]} de ${anio}`;
       return (fechaLargaDe(largo, fecha) ?? propia).toUpperCase();
     },
   };
@@ -85,6 +88,6 @@ const dosCifras = (n: number) => String(n).padStart(2, '0');
 
 /** Weekday, day, month and the time, as the appointments show theirs: "viernes 14 de marzo, 09:05". */
 export function fechaYHora(fecha: Date): string {
-  const dia = `${nombreDia(fecha)} ${fecha.getDate()} de ${MESES[fecha.getMonth()]}`;
-  return `${dia}, ${dosCifras(fecha.getHours())}:${dosCifras(fecha.getMinutes())}`;
+  const { mes, dia, hora, minuto } = partesEnZona(fecha);
+  return `${nombreDia(fecha)} ${dia} de ${MESES[mes - 1]}, ${dosCifras(hora)}:${dosCifras(minuto)}`;
 }

@@ -3,6 +3,8 @@ import { DialogCard, DialogText, TITULO_APP } from './DialogCard';
 import { logError } from '../proceso/log';
 import { materialColors } from '../tema/materialColors';
 import { type OverlayHandle, showOverlay } from './overlayStack';
+import { DIALOGOS_DE_CUENTA } from '../texto/perfil';
+import { CANCELACION } from '../texto/turnos';
 
 /** What a confirmation dialog runs; it gets the dialog so that it can close it when it sees fit. */
 export type DialogAction = (dialog: OverlayHandle) => void | Promise<unknown>;
@@ -108,27 +110,31 @@ export const Dialogs = {
   /** Asks before signing out; "Cerrar sesión" runs `cerrarsession` with this dialog. */
   signOutDialog(cerrarsession: DialogAction): Promise<void> {
     return confirmDialog(
-      '¿Estás seguro de que quieres cerrar sesión?',
-      { texto: 'Cancelar' },
-      { texto: 'Cerrar sesión', color: SECUNDARIO, action: cerrarsession },
+      DIALOGOS_DE_CUENTA.cerrarSesion,
+      { texto: DIALOGOS_DE_CUENTA.cancelar },
+      { texto: DIALOGOS_DE_CUENTA.cerrarSesionBoton, color: SECUNDARIO, action: cerrarsession },
     );
   },
 
   /** Asks before deleting the account; "ELIMINAR CUENTA" runs `eliminarCuentaForever` with this dialog. */
   eliminarCuentaDialog(eliminarCuentaForever: DialogAction): Promise<void> {
     return confirmDialog(
-      '¿Estás seguro de que quieres eliminar por completo todos sus datos desde la APP? Al eliminar la cuenta se eliminaran todos sus datos',
-      { texto: 'CANCELAR', color: materialColors.green800 },
-      { texto: 'ELIMINAR CUENTA', color: materialColors.red700, action: eliminarCuentaForever },
+      DIALOGOS_DE_CUENTA.eliminarCuenta,
+      { texto: DIALOGOS_DE_CUENTA.eliminarCuentaCancelar, color: materialColors.green800 },
+      {
+        texto: DIALOGOS_DE_CUENTA.eliminarCuentaBoton,
+        color: materialColors.red700,
+        action: eliminarCuentaForever,
+      },
     );
   },
 
   /** Asks before cancelling `turno`; "CANCELAR TURNO" runs `cancelarTurno` with this dialog. */
   cancelarTurnoDialog(turno: TurnoLiteEy, cancelarTurno: DialogAction): Promise<void> {
     return confirmDialog(
-      'Esta seguro que desea cancelar turno\ndia ' + turno.fechastr + '\n' + turno.especialidad.nombre + ' ?',
-      { texto: 'NO CANCELAR', color: materialColors.green800 },
-      { texto: 'CANCELAR TURNO', color: materialColors.red700, action: cancelarTurno },
+      CANCELACION.pregunta(turno.fechastr, turno.especialidad.nombre),
+      { texto: CANCELACION.noCancelar, color: materialColors.green800 },
+      { texto: CANCELACION.cancelar, color: materialColors.red700, action: cancelarTurno },
     );
   },
 };

@@ -258,8 +258,20 @@ describe('reply judgement', () => {
       utf8('{"status":"0","mensaje":"no"}'),
       { refusal: 'no' },
     ],
-    ['no status at all', 200, 'application/json', utf8('{"data":1}'), { refusal: 'null' }],
-    ['refusal without mensaje', 200, 'application/json', utf8('{"status":1}'), { refusal: 'null' }],
+    [
+      'no status at all',
+      200,
+      'application/json',
+      utf8('{"data":1}'),
+      { refusal: 'Ocurrió un error inesperado.' },
+    ],
+    [
+      'refusal without mensaje',
+      200,
+      'application/json',
+      utf8('{"status":1}'),
+      { refusal: 'Ocurrió un error inesperado.' },
+    ],
     ['a number as mensaje', 200, 'application/json', utf8('{"status":1,"mensaje":12}'), { refusal: '12' }],
     ['status written 0.0', 200, 'application/json', utf8('{"status":0.0,"data":"ok"}'), { value: 'ok' }],
     ['an array reply', 200, 'application/json', utf8('[{"status":0}]'), { failure: 'notObject' }],
@@ -301,13 +313,13 @@ describe('failure policies', () => {
   it.each<[keyof typeof run, string, Seen, string[]]>([
     ['failWithServerText', ok, { value: 'listo' }, []],
     ['failWithServerText', refusal, { error: 'Sin lugar' }, []],
-    ['failWithServerText', bare, { error: 'null' }, []],
+    ['failWithServerText', bare, { error: 'Ocurrió un error inesperado.' }, []],
     ['logAndFail', ok, { value: 'listo' }, []],
-    ['logAndFail', refusal, { error: 'Exception: Sin lugar' }, ['Turnos error: Exception: Sin lugar']],
-    ['logAndFail', bare, { error: 'Exception' }, ['Turnos error: Exception']],
+    ['logAndFail', refusal, { error: 'Sin lugar' }, ['Turnos error: Exception: Sin lugar']],
+    ['logAndFail', bare, { error: 'Ocurrió un error inesperado.' }, ['Turnos error: Exception']],
     ['logAndSwallow', ok, { value: { ok: true, value: 'listo' } }, []],
-    ['logAndSwallow', refusal, { swallowed: 'Exception: Sin lugar' }, ['Turnos error: Exception: Sin lugar']],
-    ['logAndSwallow', bare, { swallowed: 'Exception' }, ['Turnos error: Exception']],
+    ['logAndSwallow', refusal, { swallowed: 'Sin lugar' }, ['Turnos error: Exception: Sin lugar']],
+    ['logAndSwallow', bare, { swallowed: 'Ocurrió un error inesperado.' }, ['Turnos error: Exception']],
   ])('%s with reply %s', async (policy, reply, seen, log) => {
     json(200, reply);
     const result = await outcome(run[policy](op()));
@@ -358,7 +370,7 @@ describe('failure policies', () => {
   it('logAndSwallow hands the logged failure to the holder', async () => {
     json(500, '{"status":1,"mensaje":"Día completo"}');
     const answer = await logAndSwallow(op());
-    expect(answer.ok ? null : textoDeError(answer.failure)).toBe('Exception: Día completo');
+    expect(answer.ok ? null : textoDeError(answer.failure)).toBe('Día completo');
     expect(avisos()).toEqual(['Turnos error: Exception: Día completo']);
   });
 

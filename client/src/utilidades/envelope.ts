@@ -78,11 +78,24 @@ function textOf(v: JsonValue | undefined): string {
   return toJsonText(v);
 }
 
-/** The text a screen shows for a failed operation. */
+const ERROR_INESPERADO = 'Ocurrió un error inesperado.';
+
+/** "Exception: ", "TypeError: " and their kin, one or more: words for the log, never for a person. */
+const PREFIJOS_TECNICOS = /^(\s*[A-Za-z]*(Exception|Error)(:|\s*$))+/;
+
+function paraUnaPersona(texto: string): string {
+  const resto = texto.replace(PREFIJOS_TECNICOS, '').trim();
+  return resto === '' || resto === 'null' ? ERROR_INESPERADO : resto;
+}
+
+/**
+ * The text a screen shows for a failed operation: a refusal's own words, or the failure's, without the
+ * technical prefix the log keeps ("Exception: Ya tiene un turno…" reads "Ya tiene un turno…").
+ */
 export function textoDeError(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error && e.message !== '') return e.message;
-  return 'Ocurrió un error inesperado.';
+  if (typeof e === 'string') return paraUnaPersona(e);
+  if (e instanceof Error) return paraUnaPersona(e.message);
+  return ERROR_INESPERADO;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -211,7 +211,7 @@ describe.each([
   {
     name: 'signOutDialog',
     open: Dialogs.signOutDialog,
-    texto: '¿Estás seguro de que quieres cerrar sesión?',
+    texto: '¿Está seguro de que desea cerrar sesión?',
     cancelar: 'Cancelar',
     confirmar: 'Cerrar sesión',
   },
@@ -219,7 +219,7 @@ describe.each([
     name: 'eliminarCuentaDialog',
     open: Dialogs.eliminarCuentaDialog,
     texto:
-      '¿Estás seguro de que quieres eliminar por completo todos sus datos desde la APP? Al eliminar la cuenta se eliminaran todos sus datos',
+      '¿Está seguro de que desea eliminar por completo todos sus datos de la aplicación? Al eliminar la cuenta se eliminarán todos sus datos.',
     cancelar: 'CANCELAR',
     confirmar: 'ELIMINAR CUENTA',
   },

@@ -70,7 +70,11 @@ export async function localCompleto(servicio: Servicio, l: LocalFila, ahora: num
       return especialistaComoUsuario(await agendaSemanal(servicio, s), suyas, hoy, l.tz, origen);
     }),
   );
-  return localEy(l, await catalogo.horariosLocal(l.id), especialidades, especialistas, ahora);
+  // The whole shop's closures (holidays it applied, days off) count for its opening now and next.
+  const cierres = (await servicio.datos.ausencias.delLocal(l.id, ahora)).filter(
+    (a) => a.especialista_id === null,
+  );
+  return localEy(l, await catalogo.horariosLocal(l.id), especialidades, especialistas, ahora, cierres);
 }
 
 /** The records a full appointment carries of its service and specialist. */

@@ -101,4 +101,12 @@ export const operacionesEspecialidades = atiende(ESPECIALIDADES, { especialidade
 export const operacionesEspecialistas = atiende(ESPECIALISTAS, { especialistas });
 export const operacionesPreguntas = atiende(PREGUNTAS, { preguntas });
 export const operacionesOpiniones = atiende(OPINIONES, { opinar });
-export const operacionesImagenes = atiende(IMAGENES, { imagenes });
+async function eliminarImagen(ctx: Contexto): Promise<Respuesta> {
+  const sesion = await ctx.requerirSesion();
+  const id = entero(ctx.form, 'id');
+  if (!(await ctx.servicio.datos.imagenes.eliminar(id, sesion.usuarioId)))
+    throw new Rechazo('Esa imagen ya no está en su galería.');
+  return { data: null, mensaje: 'Eliminamos la imagen de su galería.' };
+}
+
+export const operacionesImagenes = atiende(IMAGENES, { imagenes, eliminar: eliminarImagen });

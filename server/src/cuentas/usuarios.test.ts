@@ -268,7 +268,7 @@ describe('/MobileUsuarios operations', () => {
         ['p', '12345'],
       ],
       'sin',
-      'Contraseña tiene que ser de minimo 6 caracteres.',
+      'La contraseña debe tener al menos 6 caracteres.',
     ],
     [
       '1 with Google while it is not configured',
@@ -360,7 +360,7 @@ describe('/MobileUsuarios operations', () => {
         ['clavenueva', 'abc'],
       ],
       'con',
-      'Contraseña tiene que ser de minimo 6 caracteres.',
+      'La contraseña debe tener al menos 6 caracteres.',
     ],
   ];
   for (const [nombre, op, propios, sesion, mensaje] of refusals) {

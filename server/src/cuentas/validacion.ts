@@ -40,7 +40,8 @@ export function validarTelefono(telefono: string): string {
 
 export function validarClaveNueva(clave: string): string {
   const largo = [...clave].length;
-  if (largo < CLAVE_MINIMA) throw new Rechazo('Contraseña tiene que ser de minimo 6 caracteres.');
+  if (largo < CLAVE_MINIMA)
+    throw new Rechazo(`La contraseña debe tener al menos ${CLAVE_MINIMA} caracteres.`);
   if (largo > CLAVE_MAXIMA) throw new Rechazo('La contraseña es demasiado larga (máximo 128 caracteres).');
   return clave;
 }

@@ -1,4 +1,4 @@
-import { insertarConId, numero } from './filas.ts';
+import { insertarConId, numero, paraCambiar } from './filas.ts';
 import type { Consultor } from './motor/tipos.ts';
 
 export interface ImagenFila {
@@ -10,6 +10,27 @@ export interface ImagenFila {
 /** The customers' own picture galleries. */
 export function repoImagenes(c: Consultor) {
   return {
+    /** Removes picture `id` of the customer's gallery; tells whether the customer had it. */
+    eliminar: (id: number, usuarioId: number) =>
+      c.escribiendo(async (tx) => {
+        const fila = await tx.fila<{ foto: string }>(
+          `SELECT foto FROM imagenes WHERE id = :id AND usuario_id = :usuarioId${paraCambiar(tx)}`,
+          { id, usuarioId },
+        );
+        if (!fila) return false;
+        await tx.ejecutar('DELETE FROM imagenes WHERE id = :id AND usuario_id = :usuarioId', {
+          id,
+          usuarioId,
+        });
+        // The picture itself goes too, unless something else of the customer's still shows it.
+        await tx.ejecutar(
+          `DELETE FROM fotos WHERE nombre = :foto AND usuario_id = :usuarioId
+             AND NOT EXISTS (SELECT 1 FROM imagenes WHERE foto = :foto)
+             AND NOT EXISTS (SELECT 1 FROM usuarios WHERE foto = :foto)`,
+          { foto: fila.foto, usuarioId },
+        );
+        return true;
+      }),
     /** What the customer's gallery pictures take, in bytes. */
     bytesDe: (usuarioId: number) =>
       numero(

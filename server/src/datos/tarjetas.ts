@@ -21,6 +21,8 @@ export interface TarjetaUsuarioFila extends LocalLiteColumnas {
   creada: number;
   tarjeta_id: number;
   tarjeta_nombre: string;
+  /** Stickers that earn a gift. */
+  regalo_cada: number;
   activa: number;
   usuario_nombre: string;
   cant: number;
@@ -35,7 +37,7 @@ export interface StickerFila {
 }
 
 const TARJETA = `
-  SELECT tu.id, tu.usuario_id, tu.creada, t.id AS tarjeta_id, t.nombre AS tarjeta_nombre, t.activa,
+  SELECT tu.id, tu.usuario_id, tu.creada, t.id AS tarjeta_id, t.nombre AS tarjeta_nombre, t.regalo_cada, t.activa,
          u.nombre AS usuario_nombre, l.id AS local_id, l.nombre AS local_nombre, l.direccion AS local_direccion,
          l.telefono AS local_telefono, l.lat AS local_lat, l.lng AS local_lng, l.tz AS local_tz,
          (SELECT count(*) FROM stickers s WHERE s.tarjeta_usuario_id = tu.id) AS cant

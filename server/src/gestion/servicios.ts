@@ -1,3 +1,4 @@
+import { precio as pesos } from 'corvel-protocolo/formatos';
 import type { EspecialidadFila, EspecialistaFila } from '../datos/catalogo.ts';
 import type { Oferente, ServicioGuardado } from '../datos/gestion.ts';
 import type { Datos } from '../datos/index.ts';
@@ -101,7 +102,7 @@ export function leerServicio(campos: Campos, especialistas: readonly Especialist
         pregunta: preguntas.length > 0,
         cobrarsenia: importe > 0,
         importesenia: importe,
-        nombrebtn: importe > 0 ? `RESERVAR Y PAGAR SEÑA $${importe}` : '',
+        nombrebtn: importe > 0 ? `RESERVAR Y PAGAR SEÑA ${pesos(importe)}` : '',
       },
       preguntas,
       // -1 marks "the service's own": nothing of the specialist's then.

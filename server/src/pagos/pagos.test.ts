@@ -137,7 +137,7 @@ describe('deposits through the sandbox checkout', () => {
     const terminos = con.data as { cobrarsenia: Json; importesenia: Json; nombrebtn: Json };
     assert.deepEqual(
       [terminos.cobrarsenia, numero(terminos.importesenia), terminos.nombrebtn],
-      [true, 8000, 'RESERVAR Y PAGAR SEÑA $8000'],
+      [true, 8000, 'RESERVAR Y PAGAR SEÑA $\u00a08.000'],
     );
     const sin = await c.srv.sobre(PAGOS, { operacion: 0, idespecialidad: c.clasico });
     assert.equal((sin.data as { cobrarsenia: Json }).cobrarsenia, false);

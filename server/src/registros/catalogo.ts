@@ -1,3 +1,4 @@
+import { aperturaDelLocal, type Cierre } from '../catalogo/apertura.ts';
 import type { Escrito } from 'corvel-protocolo';
 import type {
   EspecialidadFila,
@@ -131,8 +132,10 @@ export function localEy(
   especialidades: EspecialidadJson[],
   especialistas: Escrito<'UsuarioEy'>[],
   ahora: number,
+  cierres: readonly Cierre[] = [],
 ): Escrito<'LocalEy'> {
   const hoy = partesLocales(ahora, l.tz);
+  const apertura = aperturaDelLocal(franjas, cierres, ahora, l.tz);
   return {
     id: l.id,
     maxdiasanticipacionturno: l.maxdias,
@@ -146,6 +149,8 @@ export function localEy(
     lat: l.lat,
     lng: l.lng,
     hoy: hoyStr(franjas.filter((f) => f.dia === hoy.diaSemana)),
+    abierto: apertura.abierto,
+    apertura: apertura.texto,
     correo: l.correo,
     descripcion: l.descripcion,
     desde: 0,

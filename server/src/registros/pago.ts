@@ -1,4 +1,5 @@
 import type { Escrito } from 'corvel-protocolo';
+import { conPrecios, precio } from 'corvel-protocolo/formatos';
 import type { EspecialidadFila } from '../datos/catalogo.ts';
 import type { PreferenciaFila } from '../datos/pagos.ts';
 
@@ -9,13 +10,14 @@ export function cobrarSeniaEy(e: EspecialidadFila, porAusencias = 0): Escrito<'C
     return {
       cobrarsenia: true,
       importesenia: porAusencias,
-      nombrebtn: `RESERVAR Y PAGAR SEÑA $${porAusencias}`,
+      nombrebtn: `RESERVAR Y PAGAR SEÑA ${precio(porAusencias)}`,
     };
   }
   return {
     cobrarsenia: cobra,
     importesenia: cobra ? e.importesenia : 0,
-    nombrebtn: cobra ? e.nombrebtn : '',
+    // Buttons stored before amounts were written with their dots read as the app writes them.
+    nombrebtn: cobra ? conPrecios(e.nombrebtn) : '',
   };
 }
 

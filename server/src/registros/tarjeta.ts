@@ -41,6 +41,7 @@ export function tarjetaUsuarioEy(
     estado: t.activa === 1 ? ESTADO_TARJETA.activa : ESTADO_TARJETA.cerrada,
     local: localLiteEy(t),
     cant: t.cant,
+    regalocada: t.regalo_cada,
     lista,
   };
 }

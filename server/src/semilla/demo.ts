@@ -1,3 +1,4 @@
+import { precio } from 'corvel-protocolo/formatos';
 import type { Retrato } from '../fotos/avatares.ts';
 import type { Rol } from '../datos/personal.ts';
 
@@ -73,7 +74,7 @@ const PREGUNTAS_ALISADO: [string, string][] = [
   ],
   [
     '¿Sirve para cabello teñido?',
-    'Sí. Si te teñiste hace menos de 15 días, avisanos al llegar para ajustar el tratamiento.',
+    'Sí. Si se tiñó hace menos de 15 días, avísenos al llegar para ajustar el tratamiento.',
   ],
   ['¿Tiene formol?', 'No. Usamos productos libres de formol, aprobados por ANMAT.'],
 ];
@@ -106,7 +107,7 @@ function peluqueria(local: string, whatsapp: string): GrupoDemo {
         precio: 28000,
         duracion: 120,
         mc: 'Se reserva con seña',
-        senia: { importe: 8000, boton: 'RESERVAR Y PAGAR SEÑA $8000' },
+        senia: { importe: 8000, boton: `RESERVAR Y PAGAR SEÑA ${precio(8000)}` },
       },
       {
         clave: 'alisado',
@@ -122,7 +123,7 @@ function peluqueria(local: string, whatsapp: string): GrupoDemo {
         precio: 45000,
         duracion: 180,
         mc: 'Consultá por WhatsApp',
-        wp: { numero: whatsapp, mensaje: `Hola! Quisiera consultar por un balayage en ${local}.` },
+        wp: { numero: whatsapp, mensaje: `¡Hola! Quisiera consultar por un balayage en ${local}.` },
       },
     ],
   };
@@ -137,7 +138,7 @@ function express(): GrupoDemo {
         nombre: 'Corte express',
         precio: 6000,
         duracion: 20,
-        mc: 'Te atiende quien esté libre',
+        mc: 'Lo atiende quien esté libre',
         autoselect: true,
       },
     ],
@@ -393,13 +394,13 @@ export const CHAT_DEMO: { delLocal: boolean; mensaje: string; haceMinutos: numbe
   { delLocal: false, mensaje: '¡Hola! ¿Tienen estacionamiento cerca del local?', haceMinutos: 2 * 24 * 60 },
   {
     delLocal: true,
-    mensaje: 'Hola Carolina, sí: hay un estacionamiento sobre Av. Santa Fe, a media cuadra. ¡Te esperamos!',
+    mensaje: 'Hola Carolina, sí: hay un estacionamiento sobre Av. Santa Fe, a media cuadra. ¡Lo esperamos!',
     haceMinutos: 2 * 24 * 60 - 30,
   },
   { delLocal: false, mensaje: 'Genial, gracias. ¿Puedo llevar a mi hijo de 8 años?', haceMinutos: 26 * 60 },
   {
     delLocal: true,
-    mensaje: 'Claro que sí, cortamos a chicos de todas las edades. Reservá el turno desde la app.',
+    mensaje: 'Claro que sí, cortamos a chicos de todas las edades. Reserve el turno desde la aplicación.',
     haceMinutos: 25 * 60,
   },
 ];

@@ -146,4 +146,27 @@ describe('picture uploads', () => {
     const ajena = await srv.sobre('//MobileImagenes', { operacion: 0 }, { token });
     assert.ok(!lista(ajena.data).some((i) => i.url === galeria));
   });
+
+  test('1 on //MobileImagenes removes a picture of the gallery, its file too, and only the owner may', async () => {
+    const yo = await srv.registrar();
+    const url = String(sobre(await subir('1', 'd.png', await foto('png'), yo.token)).data);
+    const galeria = async (t: string) =>
+      lista((await srv.sobre('//MobileImagenes', { operacion: 0 }, { token: t })).data);
+    const [imagen] = await galeria(yo.token);
+    const id = String(imagen!.id);
+
+    const ajeno = await srv.sobre('//MobileImagenes', { operacion: 1, id }, { token });
+    assert.deepEqual([ajeno.status, ajeno.mensaje], [1, 'Esa imagen ya no está en su galería.']);
+    assert.equal((await galeria(yo.token)).length, 1);
+
+    const propio = await srv.sobre('//MobileImagenes', { operacion: 1, id }, { token: yo.token });
+    assert.deepEqual([propio.status, propio.mensaje], [0, 'Eliminamos la imagen de su galería.']);
+    assert.deepEqual(await galeria(yo.token), []);
+    assert.equal((await descargar(url)).http, 404);
+
+    const otraVez = await srv.sobre('//MobileImagenes', { operacion: 1, id }, { token: yo.token });
+    assert.equal(otraVez.status, 1);
+    const sinSesion = await srv.sobre('//MobileImagenes', { operacion: 1, id });
+    assert.equal(sinSesion.mensaje, SIN_SESION);
+  });
 });

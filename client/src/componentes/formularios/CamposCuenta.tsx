@@ -2,6 +2,7 @@ import { icono, type NombreIcono } from '../iconos/Iconos';
 import { ThemeHelper } from '../../tema/ThemeHelper';
 import { CampoTexto, type CampoTextoProps } from './CampoTexto';
 import type { Campo } from './useCampo';
+import { CAMPOS } from '../../texto/cuenta';
 
 // The account forms' fields (sign-in, registration, recovery, password change, profile): each says
 // what it asks for and sets the keyboard, and shows its `campo`; the form gives what differs (its
@@ -33,16 +34,16 @@ function campoCuenta(porDefecto: string, nombreIcono: NombreIcono, fijos: Ajuste
 }
 
 /** The account's e-mail. */
-export const CampoCorreo = campoCuenta('Ingrese su correo', 'correo', {
+export const CampoCorreo = campoCuenta(CAMPOS.correo, 'correo', {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
 });
 
 /** The customer's full name. */
-export const CampoNombre = campoCuenta('Ingrese su nombre y apellido', 'persona', { autoComplete: 'name' });
+export const CampoNombre = campoCuenta(CAMPOS.nombre, 'persona', { autoComplete: 'name' });
 
 /** The customer's phone. */
-export const CampoTelefono = campoCuenta('Ingrese su numero de telefono', 'telefono', {
+export const CampoTelefono = campoCuenta(CAMPOS.telefono, 'telefono', {
   keyboardType: 'phone-pad',
   autoComplete: 'tel',
 });
@@ -50,14 +51,14 @@ export const CampoTelefono = campoCuenta('Ingrese su numero de telefono', 'telef
 const oculta: Ajustes = { secureTextEntry: true, autoCapitalize: 'none' };
 
 /** The account's password, which the password manager fills. */
-export const CampoClave = campoCuenta('Ingrese su contraseña', 'candado', {
+export const CampoClave = campoCuenta(CAMPOS.clave, 'candado', {
   ...oculta,
   autoComplete: 'current-password',
   textContentType: 'password',
 });
 
 /** A password being chosen, which the password manager offers and saves. */
-export const CampoClaveNueva = campoCuenta('Ingrese su contraseña', 'candado', {
+export const CampoClaveNueva = campoCuenta(CAMPOS.clave, 'candado', {
   ...oculta,
   autoComplete: 'new-password',
   textContentType: 'newPassword',

@@ -4,15 +4,21 @@ import type { TarjetaUsuarioEy } from '../../entidades/TarjetaUsuarioEy';
 import { Caida, Crecer } from './animacionTarjeta';
 import { SLOTS, slotsLlenos } from './medidasCarrusel';
 import { Degradado } from '../basicos/Degradado';
+import { TARJETAS } from '../../texto/tarjetas';
 
 const MARCO = 6;
 const RELLENO = 14;
 const HUECO = 8;
 const LADO_MAXIMO = 44;
 
-/** What a screen reader says for a card: its name and how many stickers it holds. */
+/**
+ * What a screen reader says for a card: its name, what its stickers earn (the card's own words, in its
+ * order) and how many it holds.
+ */
 export function nombreDeTarjeta(t: TarjetaUsuarioEy): string {
-  return `Tarjeta: ${t.tarjeta.nombre}, ${t.cant} ${t.cant === 1 ? 'sticker' : 'stickers'}`;
+  const cuantos = `${t.cant} ${t.cant === 1 ? 'sticker' : 'stickers'}`;
+  if (!t.regalocada) return `Tarjeta: ${t.tarjeta.nombre}, ${cuantos}`;
+  return `Tarjeta: ${t.tarjeta.nombre}. ${TARJETAS.premio(t.regalocada)}. Tiene ${cuantos}`;
 }
 
 /** One loyalty card of the carousel: its name and five sticker slots, filled up to its count. */
@@ -23,9 +29,17 @@ export function TarjetaCara({ tarjeta, ancho }: { tarjeta: TarjetaUsuarioEy; anc
   return (
     <Caida style={styles.marco}>
       <Degradado colores={['#0A4C7A', '#011E2C']} style={styles.tarjeta}>
-        <Text style={styles.nombre} numberOfLines={2}>
-          {`Tarjeta: ${tarjeta.tarjeta.nombre}`}
-        </Text>
+        <View>
+          <Text style={styles.nombre} numberOfLines={tarjeta.regalocada ? 1 : 2}>
+            {/* The blank keeps the words of the two lines apart in the text the button's name is checked against. */}
+            {`Tarjeta: ${tarjeta.tarjeta.nombre}${tarjeta.regalocada ? ' ' : ''}`}
+          </Text>
+          {tarjeta.regalocada ? (
+            <Text style={styles.premio} numberOfLines={1}>
+              {TARJETAS.premio(tarjeta.regalocada)}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.slots}>
           {slotsLlenos(tarjeta.cant).map((lleno, k) => (
             <Crecer key={k}>
@@ -84,7 +98,8 @@ const styles = StyleSheet.create({
     padding: RELLENO,
     justifyContent: 'space-between',
   },
-  nombre: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  nombre: { color: '#FFFFFF', fontSize: 17, lineHeight: 22, fontWeight: 'bold' },
+  premio: { color: '#FFD600', fontSize: 13, lineHeight: 18 },
   slots: { flexDirection: 'row', justifyContent: 'space-between' },
   slot: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
 });

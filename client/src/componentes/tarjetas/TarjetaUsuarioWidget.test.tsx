@@ -60,6 +60,17 @@ describe('the loyalty cards on Home', () => {
     expect(screen.queryAllByTestId('slot-vacio')).toHaveLength(5 - llenos);
   });
 
+  it.each([
+    [5, 'Cada 5 stickers, un regalo en su próxima visita'],
+    [1, 'Cada sticker, un regalo en su próxima visita'],
+  ])('a card whose gift comes every %i says so, on the card and in its name', async (regalocada, premio) => {
+    await abrirHome([{ ...tarjeta(610, 'Club Corvel Palermo', 2), regalocada }]);
+
+    expect(screen.getByText(premio)).toBeTruthy();
+    // In the order the card shows it, then the count.
+    expect(actual()).toHaveAccessibleName(`Tarjeta: Club Corvel Palermo. ${premio}. Tiene 2 stickers`);
+  });
+
   it('advances every 3 seconds, round to the first again, and a tap opens the stickers of the card shown', async () => {
     const { holders, getPathname } = await abrirHome(
       [

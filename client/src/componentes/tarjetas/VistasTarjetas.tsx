@@ -43,6 +43,8 @@ interface PantallaTarjetasProps<T> {
   items: readonly T[];
   /** The row of `item`, the `indice`-th of the list. */
   fila: (item: T, indice: number) => ReactElement;
+  /** A line above the list, when there is something to say about it. */
+  encabezado?: string | null;
 }
 
 /**
@@ -56,6 +58,7 @@ export function PantallaTarjetas<T extends { readonly id: number }>({
   textoVacio,
   items,
   fila,
+  encabezado = null,
 }: PantallaTarjetasProps<T>) {
   let cuerpo;
   if (cargando) cuerpo = <CargandoTarjetas texto={textoCargando} />;
@@ -74,6 +77,7 @@ export function PantallaTarjetas<T extends { readonly id: number }>({
   return (
     <BackgroundWidget>
       <AppBar titulo={titulo} atras={router.canGoBack()} />
+      {encabezado !== null && <Text style={styles.encabezado}>{encabezado}</Text>}
       {cuerpo}
     </BackgroundWidget>
   );
@@ -81,6 +85,7 @@ export function PantallaTarjetas<T extends { readonly id: number }>({
 
 const styles = StyleSheet.create({
   lista: { padding: 16 },
+  encabezado: { color: '#FFFFFF', fontSize: 15, lineHeight: 21, paddingHorizontal: 16, paddingTop: 8 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   cargando: { color: '#FFFFFF', fontSize: 16 },
   vacio: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, gap: 20 },

@@ -1,10 +1,11 @@
 import type { TarjetaUsuarioDetEy } from '../../entidades/TarjetaUsuarioDetEy';
 import type { TarjetaUsuarioEy } from '../../entidades/TarjetaUsuarioEy';
+import { TARJETAS } from '../../texto/tarjetas';
 
 /** A sticker's line in the sticker list: when, what, with whom, where, and whether it was a gift. */
 export function textoDeSticker(d: TarjetaUsuarioDetEy): string {
   const t = d.turno;
-  return `${t.fechastr}\n${t.especialidad.nombre}\nCon ${t.especialista.nombre}\n en ${t.local.nombre}\nRegalo? ${d.regalo ? 'Si' : 'No'} `;
+  return TARJETAS.sticker(t.fechastr, t.especialidad.nombre, t.especialista.nombre, t.local.nombre, d.regalo);
 }
 
 /**

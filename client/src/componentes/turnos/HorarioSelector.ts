@@ -1,4 +1,5 @@
 import { type FechasEs, fechasEs } from '../../texto/fechasEs';
+import { inicioDelDia, partesEnZona } from '../../texto/zonaDelLocal';
 
 /** Days in the strip after today when a shop sets no booking horizon. */
 const HORIZONTE_POR_DEFECTO = 90;
@@ -10,18 +11,19 @@ export class HorarioSelector {
     readonly numeroDia: string,
     /** The abbreviated weekday in Spanish, upper-cased: "MIÉ". */
     readonly nombreDia: string,
-    /** That day at local midnight. */
+    /** The start of that day in the shops' zone. */
     readonly fecha: Date,
   ) {}
 
   /** The weekday as shops number their opening days: Monday 1 … Sunday 7. */
   get diaSemana(): number {
-    return this.fecha.getDay() === 0 ? 7 : this.fecha.getDay();
+    const dia = partesEnZona(this.fecha).diaSemana;
+    return dia === 0 ? 7 : dia;
   }
 
   /**
-   * Today and the following `maxdiasanticipacionturno` days (90 when the shop sets none), each at
-   * local midnight. A horizon below 0 is read as none, so that the strip is never empty.
+   * Today and the following `maxdiasanticipacionturno` days (90 when the shop sets none) of the shops'
+   * calendar, each at its start there. A horizon below 0 is read as none, so that the strip is never empty.
    */
   static generarListaHeader(
     maxdiasanticipacionturno: number,
@@ -29,12 +31,12 @@ export class HorarioSelector {
     fechas: FechasEs = fechasEs(),
   ): HorarioSelector[] {
     const n = maxdiasanticipacionturno > 0 ? Math.trunc(maxdiasanticipacionturno) : HORIZONTE_POR_DEFECTO;
-    const hoy = ahora();
+    const hoy = partesEnZona(ahora());
     const dias: HorarioSelector[] = [];
     for (let i = 0; i <= n; i++) {
       // Day numbers past the month's end roll over into the next months and years.
-      const fecha = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + i);
-      dias.push(new HorarioSelector(String(fecha.getDate()), fechas.diaCorto(fecha), fecha));
+      const fecha = inicioDelDia(hoy.anio, hoy.mes, hoy.dia + i);
+      dias.push(new HorarioSelector(String(partesEnZona(fecha).dia), fechas.diaCorto(fecha), fecha));
     }
     return dias;
   }

@@ -1,6 +1,7 @@
 import { textoSinConexion } from './MarcaSinConexion';
+import { enBuenosAires } from '../../testing/enBuenosAires';
 
-const desde = new Date(2026, 2, 6, 9, 5);
+const desde = enBuenosAires(2026, 2, 6, 9, 5);
 
 describe('the offline mark', () => {
   it.each([

@@ -4,11 +4,12 @@ import type { Frescura } from '../../providers/TurnosProvider';
 import { fechaYHora } from '../../texto/fechasEs';
 import { Icono } from '../iconos/Iconos';
 import { useEnLinea } from './useEnLinea';
+import { SIN_CONEXION } from '../../texto/turnos';
 
 /** The mark of data shown without a network, or null while the network is there and the data fresh. */
 export function textoSinConexion(frescura: Frescura, enLinea: boolean): string | null {
   if (frescura.desde === null || (enLinea && !frescura.sinRed)) return null;
-  return `Sin conexión: datos del ${fechaYHora(frescura.desde)}`;
+  return SIN_CONEXION.datosDel(fechaYHora(frescura.desde));
 }
 
 /** Says that what follows is the last copy that arrived, and from when, while the network is down. */

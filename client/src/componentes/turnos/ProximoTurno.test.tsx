@@ -18,7 +18,7 @@ describe('ProximoTurno', () => {
     await render(<ProximoTurno turno={turno} />);
 
     for (const texto of [
-      'DATOS DE TU PROXIMO TURNO',
+      'DATOS DE SU PRÓXIMO TURNO',
       'Viernes 14/03 10:30',
       'Servicio: Corte clásico',
       'Especialista: Martín Gómez',
@@ -27,7 +27,7 @@ describe('ProximoTurno', () => {
     ]) {
       expect(screen.getByText(texto)).toBeTruthy();
     }
-    await fireEvent.press(screen.getByRole('button', { name: 'Como llegar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cómo llegar' }));
     await waitFor(() =>
       expect(linking.opened).toEqual(['https://waze.com/ul?ll=-34.56,-58.46&navigate=yes']),
     );

@@ -8,6 +8,7 @@ import { Degradado } from '../basicos/Degradado';
 import { Icono } from '../iconos/Iconos';
 import { ImagenRed } from '../imagenes/ImagenRed';
 import { MarcaSinConexion } from './MarcaSinConexion';
+import { PROXIMO_TURNO } from '../../texto/turnos';
 
 const AMBAR = '#FFC107';
 const NARANJA_ROJIZO = '#FF5722';
@@ -27,9 +28,9 @@ export function ProximoTurno({ turno, frescura }: ProximoTurnoProps) {
   const { local } = turno;
   return (
     <Degradado colores={['rgba(96, 125, 139, 0.85)', 'rgba(38, 50, 56, 0.55)']} style={styles.tarjeta}>
-      <View role="region" aria-label="Próximo turno" style={styles.contenido}>
+      <View role="region" aria-label={PROXIMO_TURNO.region} style={styles.contenido}>
         <Text style={styles.titulo} role="heading">
-          DATOS DE TU PROXIMO TURNO
+          {PROXIMO_TURNO.titulo}
         </Text>
         <View style={styles.linea} />
         {frescura ? <MarcaSinConexion frescura={frescura} /> : null}
@@ -38,23 +39,25 @@ export function ProximoTurno({ turno, frescura }: ProximoTurnoProps) {
             uri={turno.especialista.imagen}
             style={styles.foto}
             etiqueta={turno.especialista.nombre}
-            cargando={<ActivityIndicator color="#FFFFFF" size="small" aria-label="Cargando foto" />}
+            cargando={
+              <ActivityIndicator color="#FFFFFF" size="small" aria-label={PROXIMO_TURNO.cargandoFoto} />
+            }
             fallo={<Icono nombre="sinImagen" color="#FFFFFF" tamano={28} />}
           />
           <View style={styles.datos}>
             <Text style={styles.fecha} numberOfLines={3}>
               {turno.fechastr}
             </Text>
-            <Dato etiqueta="Servicio: " valor={turno.especialidad.nombre} />
-            <Dato etiqueta="Especialista: " valor={turno.especialista.nombre} />
-            <Dato etiqueta="Local: " valor={local.nombre} />
-            <Dato etiqueta="Dirección: " valor={local.direccion} />
+            <Dato etiqueta={PROXIMO_TURNO.servicio} valor={turno.especialidad.nombre} />
+            <Dato etiqueta={PROXIMO_TURNO.especialista} valor={turno.especialista.nombre} />
+            <Dato etiqueta={PROXIMO_TURNO.local} valor={local.nombre} />
+            <Dato etiqueta={PROXIMO_TURNO.direccion} valor={local.direccion} />
           </View>
         </View>
         <View style={styles.linea} />
         <View style={styles.acciones}>
           <BotonTexto
-            texto="Como llegar"
+            texto={PROXIMO_TURNO.comoLlegar}
             icono="coche"
             color={NARANJA_ROJIZO}
             onPress={() => void openMap(local.direccion, local.lat, local.lng)}

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import { horaEnZona } from '../../texto/zonaDelLocal';
+import { duracion, precio } from 'corvel-protocolo/formatos';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { corvelAzul } from '../../tema/materialColors';
 import type { EspecialidadEy } from '../../entidades/EspecialidadEy';
 import type { EleccionesTurno } from '../../flujos/reserva/elecciones';
+import { CONFIRMACION } from '../../texto/reserva';
 
 export interface FilaResumen {
   readonly etiqueta: string;
@@ -15,8 +18,9 @@ export const nombresDeLaVisita = (servicios: readonly EspecialidadEy[]) =>
   servicios.map((s) => s.nombre).join(' + ');
 
 /**
- * The rows of the booking summary. `fechaLarga` writes the slot's day; the time is the server's own
- * text, never recomputed here, so that it reads as the slot list showed it.
+ * The rows of the booking summary. `fechaLarga` writes the slot's day; the start is the server's own
+ * text, never recomputed here, so that it reads as the slot list showed it; the end follows from the
+ * service's length, in the shops' zone.
  */
 export function filasDelTurno(
   e: EleccionesTurno,
@@ -24,13 +28,22 @@ export function filasDelTurno(
   adicionales: readonly EspecialidadEy[] = [],
 ): FilaResumen[] {
   const servicios = [e.especialidad, ...adicionales];
+  const minutos = servicios.reduce((n, s) => n + Math.max(0, s.duracion), 0);
+  const fin = minutos > 0 ? horaEnZona(e.horario.f.getTime() + minutos * 60_000) : null;
   return [
-    { etiqueta: 'Local', valor: e.local.nombre },
-    { etiqueta: 'Dirección', valor: e.local.direccion },
-    { etiqueta: servicios.length > 1 ? 'Servicios' : 'Servicio', valor: nombresDeLaVisita(servicios) },
-    { etiqueta: 'Profesional', valor: e.especialista.nombre },
-    { etiqueta: 'Precio', valor: `$${servicios.reduce((n, s) => n + Math.trunc(s.precio), 0)}` },
-    { etiqueta: 'Fecha', valor: `${fechaLarga(e.horario.f)} a las ${e.horario.d}` },
+    { etiqueta: CONFIRMACION.local, valor: e.local.nombre },
+    { etiqueta: CONFIRMACION.direccion, valor: e.local.direccion },
+    {
+      etiqueta: servicios.length > 1 ? CONFIRMACION.servicios : CONFIRMACION.servicio,
+      valor: nombresDeLaVisita(servicios),
+    },
+    { etiqueta: CONFIRMACION.profesional, valor: e.especialista.nombre },
+    { etiqueta: CONFIRMACION.precio, valor: precio(servicios.reduce((n, s) => n + Math.trunc(s.precio), 0)) },
+    ...(minutos > 0 ? [{ etiqueta: CONFIRMACION.duracion, valor: duracion(minutos) }] : []),
+    {
+      etiqueta: CONFIRMACION.fecha,
+      valor: CONFIRMACION.fechaValor(fechaLarga(e.horario.f), e.horario.d, fin),
+    },
   ];
 }
 
@@ -43,7 +56,7 @@ export const RADIO_FOTO = ALTO_FOTO / 2 - BORDE_FOTO;
 export function ResumenTurno({ filas, foto }: { filas: readonly FilaResumen[]; foto: ReactNode }) {
   return (
     <View style={styles.marco}>
-      <View style={styles.tarjeta} role="table" aria-label="Datos del turno">
+      <View style={styles.tarjeta} role="table" aria-label={CONFIRMACION.tabla}>
         {filas.map((f) => (
           <View key={f.etiqueta} style={styles.fila} role="row">
             <Text style={styles.etiqueta} role="rowheader">

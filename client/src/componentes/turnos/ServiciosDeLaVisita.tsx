@@ -1,3 +1,4 @@
+import { precio } from 'corvel-protocolo/formatos';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -57,7 +58,7 @@ export function ServiciosDeLaVisita({
           {candidatos.map((e) => (
             <BotonTexto
               key={e.id}
-              texto={`${e.nombre} · ${e.duracionstr} · $${e.precio}`}
+              texto={`${e.nombre} · ${e.duracionstr} · ${precio(e.precio)}`}
               icono="personaMas"
               color="#FFFFFF"
               onPress={() => {

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { precio } from 'corvel-protocolo/formatos';
 
 import type { TurnoLiteEy } from '../../entidades/TurnoLiteEy';
 import { Estilos } from '../../tema/Estilos';
@@ -9,17 +10,18 @@ import { conOpacidad, Degradado } from '../basicos/Degradado';
 import { COLOR_FONDO } from '../fondo/BackgroundPainter';
 import { coloresDeTarjeta } from '../../tema/contraste';
 import { Icono, icono, type NombreIcono } from '../iconos/Iconos';
+import { TARJETA_DE_TURNO } from '../../texto/turnos';
 
 function estadoSenia(turno: TurnoLiteEy): string {
-  if (turno.seniadevuelta) return ' Devuelta';
-  if (turno.seniadevolver) return ' A devolver';
-  return turno.seniacobrada ? ' Cobrada' : ' Sin cobrar';
+  if (turno.seniadevuelta) return TARJETA_DE_TURNO.seniaDevuelta;
+  if (turno.seniadevolver) return TARJETA_DE_TURNO.seniaADevolver;
+  return turno.seniacobrada ? TARJETA_DE_TURNO.seniaCobrada : TARJETA_DE_TURNO.seniaSinCobrar;
 }
 
 /** The deposit line, or null when the appointment asks for no deposit. */
 export function lineaSenia(turno: TurnoLiteEy): string | null {
   if (!turno.cobrarsenia) return null;
-  return 'Seña $' + String(turno.importesenia) + '   ' + estadoSenia(turno);
+  return TARJETA_DE_TURNO.senia(precio(turno.importesenia), estadoSenia(turno));
 }
 
 function Linea({
@@ -80,7 +82,7 @@ export function TurnoCard({
   const senia = lineaSenia(turno);
   return (
     <Degradado colores={[color, conOpacidad(color, OPACIDAD_MEDIO), color]} style={styles.tarjeta}>
-      <View style={styles.grupo} role="group" aria-label={'Turno ' + turno.fechastr}>
+      <View style={styles.grupo} role="group" aria-label={TARJETA_DE_TURNO.grupo(turno.fechastr)}>
         <View style={styles.cuerpo}>
           <Image
             source={require('../../../assets/images/logo.png')}
@@ -90,27 +92,37 @@ export function TurnoCard({
           />
           <View style={styles.lineas}>
             <Linea nombre="reloj" texto={turno.fechastr} color={tinta} />
-            <Linea nombre="persona" texto={'Con ' + turno.especialista.nombre} color={tinta} />
+            <Linea nombre="persona" texto={TARJETA_DE_TURNO.con(turno.especialista.nombre)} color={tinta} />
             <Linea nombre="cara" texto={turno.especialidad.nombre} color={tinta} />
-            <Linea nombre="dinero" texto={String(turno.precio)} color={tinta} />
-            <Linea nombre="pin" texto={turno.local.nombre + ' ' + turno.local.direccion} color={tinta} />
+            <Linea nombre="dinero" texto={precio(turno.precio)} color={tinta} />
+            <Linea nombre="casa" texto={turno.local.nombre} color={tinta} negrita />
+            <Linea nombre="pin" texto={turno.local.direccion} color={tinta} lineas={3} />
             {senia !== null && <Linea nombre="intercambio" texto={senia} color={tinta} />}
             {turno.comentario ? (
-              <Linea nombre="mensaje" texto={'Comentario: ' + turno.comentario} color={tinta} lineas={4} />
+              <Linea
+                nombre="mensaje"
+                texto={TARJETA_DE_TURNO.comentario(turno.comentario)}
+                color={tinta}
+                lineas={4}
+              />
             ) : null}
-            <Linea nombre="info" texto={'Estado ' + turno.estado.nombre} color={tinta} negrita />
+            <Linea nombre="info" texto={TARJETA_DE_TURNO.estado(turno.estado.nombre)} color={tinta} negrita />
           </View>
         </View>
         {esProximo(turno) && <BotonCalendario turno={turno} />}
         {turno.estado.id === FINALIZADO && (
-          <Boton texto="Reservar de nuevo" icono={icono('reintentar')} onPress={onReservarDeNuevo} />
+          <Boton
+            texto={TARJETA_DE_TURNO.reservarDeNuevo}
+            icono={icono('reintentar')}
+            onPress={onReservarDeNuevo}
+          />
         )}
         {turno.cancelar && onCambiarHorario && ACORDADOS.includes(turno.estado.id) && (
           <Boton texto="Cambiar horario" icono={icono('calendario')} onPress={onCambiarHorario} />
         )}
         {turno.cancelar && (
           <Boton
-            texto="CANCELAR TURNO"
+            texto={TARJETA_DE_TURNO.cancelar}
             estilo={Estilos.styleRojo}
             icono={icono('cancelar')}
             onPress={onCancelar}

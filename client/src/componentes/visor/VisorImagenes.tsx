@@ -10,10 +10,12 @@ interface VisorImagenesProps {
   urls: readonly string[];
   /** The picture shown first. */
   inicial: number;
+  /** Told the index of the picture shown, whenever it changes. */
+  alCambiar?: (indice: number) => void;
 }
 
 /** The pictures side by side, one per screen; swiping moves one at a time, never while one is zoomed. */
-export function VisorImagenes({ urls, inicial }: VisorImagenesProps) {
+export function VisorImagenes({ urls, inicial, alCambiar }: VisorImagenesProps) {
   const [tamano, setTamano] = useState<Tamano | null>(null);
   const [ampliada, setAmpliada] = useState(false);
   const actual = useRef(Math.min(Math.max(0, inicial), urls.length - 1));
@@ -24,15 +26,19 @@ export function VisorImagenes({ urls, inicial }: VisorImagenesProps) {
       const destino = actual.current + paso;
       if (ampliada || destino < 0 || destino >= urls.length) return;
       actual.current = destino;
+      alCambiar?.(destino);
       lista.current?.scrollToIndex({ index: destino, animated: true });
     },
-    [ampliada, urls.length],
+    [ampliada, urls.length, alCambiar],
   );
   useFlechas(ir);
 
   // Browsers report no end of a scroll, so the page is followed as it scrolls.
   const alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (tamano) actual.current = Math.round(e.nativeEvent.contentOffset.x / tamano.ancho);
+    if (!tamano) return;
+    const indice = Math.round(e.nativeEvent.contentOffset.x / tamano.ancho);
+    if (indice !== actual.current) alCambiar?.(indice);
+    actual.current = indice;
   };
 
   return (

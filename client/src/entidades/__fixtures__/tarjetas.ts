@@ -40,6 +40,7 @@ export function tarjetaUsuarioMap(): JsonObject {
     estado: { id: 1, nombre: 'Vigente', color: 'azul' },
     local: localLiteMap(),
     cant: 1,
+    regalocada: 6,
     lista: [tarjetaUsuarioDetMap()],
   };
 }

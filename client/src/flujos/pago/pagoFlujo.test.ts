@@ -321,7 +321,7 @@ describe('the return to the app', () => {
 describe('after the result screen', () => {
   const DAR_DE_BAJA = `//MobileTurnos 0 pagocancelado=1 idte=${TURNO}`;
   const REFRESCOS = ['//MobileTurnos 2', '//MobileTurnos 3', '//MobileTurnos 6', '//MobileTurnos 8'];
-  const CONFIRMADO = `pila /TurnoCreadoPage?mensaje=Turno+reservado+con+exito%21&turno=${TURNO}`;
+  const CONFIRMADO = `pila /TurnoCreadoPage?mensaje=%C2%A1Turno+reservado+con+%C3%A9xito%21&turno=${TURNO}`;
   it.each<[string, boolean, number, Answer, Answer, string[], string[], string[]]>([
     ['collected: confirmed', true, PREF, ok(null), ok(null), REFRESCOS, [CONFIRMADO], []],
     [

@@ -1,17 +1,19 @@
 import { recibirLink } from '../../navegacion/recepcionLinks';
 import type { CierreTab } from '../../platform/browserTab';
 import type { Holders } from '../../providers/registry';
+import { PAGO_PENDIENTE } from '../../texto/pago';
 import { textoDeError } from '../../utilidades/envelope';
 import { type ContextoPago, contextoDeApp, idPreferencia, resultadoDePago } from './pagoContexto';
 import { procesarPagoMAIN } from './pagoRetorno';
 
-export const NO_RECIBIMOS_EL_PAGO =
-  'No recibimos el pago de la seña. Puede volver al pago o cancelar la reserva, que deja el horario libre.';
-export const REINTENTAR_EL_PAGO = 'Reintentar el pago';
-export const CANCELAR_LA_RESERVA = 'Cancelar la reserva';
-export const SIN_COMPROBAR = 'No pudimos comprobar el pago de su seña.';
-export const REINTENTAR = 'Reintentar';
-export const MAS_TARDE = 'Más tarde';
+export const {
+  noRecibimosElPago: NO_RECIBIMOS_EL_PAGO,
+  reintentarElPago: REINTENTAR_EL_PAGO,
+  cancelarLaReserva: CANCELAR_LA_RESERVA,
+  sinComprobar: SIN_COMPROBAR,
+  reintentar: REINTENTAR,
+  masTarde: MAS_TARDE,
+} = PAGO_PENDIENTE;
 
 /** What the app does once the payment page is gone, as the platform reports it. */
 export function alCerrarseElCheckout(fin: Promise<CierreTab>, ctx: ContextoPago): void {

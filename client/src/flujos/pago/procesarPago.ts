@@ -1,9 +1,10 @@
 import { type ContextoPago, contextoDeApp } from './pagoContexto';
+import { PAGO } from '../../texto/pago';
+import { CONFIRMACION } from '../../texto/reserva';
 
-export const MENSAJE_RESERVADO = 'Turno reservado con exito!';
-export const HORARIO_LIBERADO = 'Su turno no fue reservado y el horario quedó libre para otros clientes.';
-export const HORARIO_POR_LIBERAR =
-  'Su turno no fue reservado. El horario quedará libre para otros clientes en unos minutos.';
+export const MENSAJE_RESERVADO = CONFIRMACION.reservado;
+export const HORARIO_LIBERADO = PAGO.horarioLiberado;
+export const HORARIO_POR_LIBERAR = PAGO.horarioPorLiberar;
 
 /**
  * What follows the checkout's result screen. Collected: the booking is confirmed. Not collected: this
@@ -38,7 +39,7 @@ export async function procesarPago(
 
   let loader = cargando('Cancelando turno...');
   // The backend frees an unpaid hold by itself before long, so the slot is free either way.
-  let aviso = HORARIO_LIBERADO;
+  let aviso: string = HORARIO_LIBERADO;
   try {
     await holders.TurnosProvider.cancelarMiTurno(idturno, { pagocancelado: 1 });
   } catch (e) {

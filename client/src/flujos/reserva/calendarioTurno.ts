@@ -3,13 +3,15 @@ import { calendario, type EventoCalendario } from '../../platform/calendario';
 import { showToast } from '../../platform/toast';
 import { Dialogs } from '../../utilidades/Dialogs';
 import { logError } from '../../proceso/log';
+import { CALENDARIO } from '../../texto/turnos';
 
-export const AGREGAR_AL_CALENDARIO = 'Agregar al calendario';
-export const TURNO_AGREGADO = 'Turno agregado a su calendario';
-export const TURNO_DESCARGADO = 'Descargamos el turno: ábralo para sumarlo a su calendario';
-export const SIN_PERMISO_CALENDARIO =
-  'Para agregar el turno, permita que Corvel use el calendario en los ajustes del teléfono.';
-export const FALLO_CALENDARIO = 'No se pudo agregar el turno al calendario. Intente nuevamente.';
+export const {
+  agregar: AGREGAR_AL_CALENDARIO,
+  agregado: TURNO_AGREGADO,
+  descargado: TURNO_DESCARGADO,
+  sinPermiso: SIN_PERMISO_CALENDARIO,
+  fallo: FALLO_CALENDARIO,
+} = CALENDARIO;
 
 /** How long an appointment whose end the list leaves out is taken to last. */
 const DURACION_SIN_FIN_MS = 30 * 60_000;

@@ -6,13 +6,14 @@ import { presentLoader } from '../../utilidades/presentLoader';
 import { router } from '../../navegacion/enrutador';
 import { elegirParaHorarios } from './elecciones';
 import { olvidarReservaEnEspera } from './reservaEnEspera';
+import { RESERVAR_DE_NUEVO as TEXTOS } from '../../texto/turnos';
 
-export const RESERVAR_DE_NUEVO = 'Reservar de nuevo';
-export const SIN_CONEXION_RESERVA =
-  'No se pudieron cargar los horarios. Verifique su conexión e intente nuevamente.';
-export const LOCAL_NO_DISPONIBLE = 'Ese local ya no recibe reservas desde la aplicación.';
-export const SERVICIO_NO_DISPONIBLE =
-  'Ese servicio ya no se ofrece en el local. Elija otro desde "RESERVAR TURNO".';
+export const {
+  boton: RESERVAR_DE_NUEVO,
+  sinConexion: SIN_CONEXION_RESERVA,
+  localNoDisponible: LOCAL_NO_DISPONIBLE,
+  servicioNoDisponible: SERVICIO_NO_DISPONIBLE,
+} = TEXTOS;
 
 /**
  * Opens the free slots of the same shop, service and specialist as a past appointment, skipping the lists;
@@ -31,7 +32,7 @@ export function cambiarHorario(holders: Holders, t: TurnoLiteEy): Promise<void> 
 }
 
 async function abrirHorariosDe(holders: Holders, t: TurnoLiteEy, mover: boolean): Promise<void> {
-  const loader = presentLoader('Buscando horarios...');
+  const loader = presentLoader(TEXTOS.buscando);
   let eleccion;
   try {
     eleccion = await elegirPorIds(holders, {

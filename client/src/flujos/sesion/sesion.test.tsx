@@ -97,10 +97,10 @@ describe('sign-out', () => {
     expect(loQueQueda(holders)).not.toEqual(VACIO);
 
     await act(async () => void abrirCerrarSesion(holders));
-    expect(screen.getByText('¿Estás seguro de que quieres cerrar sesión?')).toBeTruthy();
+    expect(screen.getByText('¿Está seguro de que desea cerrar sesión?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
 
-    expect(screen.queryByText('¿Estás seguro de que quieres cerrar sesión?')).toBeNull();
+    expect(screen.queryByText('¿Está seguro de que desea cerrar sesión?')).toBeNull();
     expect(loQueQueda(holders)).toEqual(VACIO);
     expect(badgeCounts.at(-1)).toBe(0);
     expect(getPathname()).toBe('/NavigationBottomConvex');

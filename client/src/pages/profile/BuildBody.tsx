@@ -15,6 +15,7 @@ import { abrirCerrarSesion, abrirEliminarCuenta } from '../../flujos/sesion/sesi
 import { AMBAR } from './colores';
 import { Recordatorios } from './Recordatorios';
 import { useVidaloka } from './vidaloka';
+import { PERFIL } from '../../texto/perfil';
 
 /** The shared button, named for what it ends: the visible word alone does not say it is the session. */
 function Salir({ onPress }: { onPress: () => void }) {
@@ -22,12 +23,12 @@ function Salir({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       role="button"
-      aria-label="SALIR: cerrar sesión"
+      aria-label={PERFIL.salirEtiqueta}
       onPress={onPress}
       style={({ pressed }) => [boton, pressed && styles.boton85]}
     >
       <Icono nombre="salir" color={colorIcono} />
-      <Text style={texto}>SALIR</Text>
+      <Text style={texto}>{PERFIL.salir}</Text>
     </Pressable>
   );
 }
@@ -41,8 +42,22 @@ function EliminarMiCuenta({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.eliminar, pressed && styles.presionado]}
     >
       <Icono nombre="papelera" color={materialColors.red} tamano={22} />
-      <Text style={[styles.eliminarTexto, { fontFamily: fuente }]}>ELIMINAR MI CUENTA</Text>
+      <Text style={[styles.eliminarTexto, { fontFamily: fuente }]}>{PERFIL.eliminarCuenta}</Text>
     </Pressable>
+  );
+}
+
+/** The terms and the privacy policy, for a visitor and a customer alike. */
+function EnlacesLegales() {
+  return (
+    <View style={styles.legales}>
+      <Pressable role="link" onPress={() => router.push('/Terminos')} style={styles.legal}>
+        <Text style={styles.legalTexto}>{PERFIL.terminos}</Text>
+      </Pressable>
+      <Pressable role="link" onPress={() => router.push('/Politicas')} style={styles.legal}>
+        <Text style={styles.legalTexto}>{PERFIL.politicas}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -63,27 +78,28 @@ export function BuildBody() {
     // Started without a network: every action of the account needs the server.
     return (
       <Text role="status" style={styles.sinRed}>
-        Sin conexión: el perfil se mostrará cuando vuelva la red.
+        {PERFIL.sinRed}
       </Text>
     );
   }
   if (!conectado) {
     return (
       <View style={styles.columna}>
-        <Boton texto="Ingresar" icono={icono('persona')} onPress={() => router.push('/Login')} />
+        <Boton texto={PERFIL.ingresar} icono={icono('persona')} onPress={() => router.push('/Login')} />
         <Boton
-          texto="Crear cuenta"
+          texto={PERFIL.crearCuenta}
           icono={icono('personaMas')}
           onPress={() => router.push('/RegistrationPage')}
         />
+        <EnlacesLegales />
       </View>
     );
   }
   return (
     <View style={styles.columna}>
-      <Boton texto="EDITAR PERFIL" icono={icono('lapiz')} onPress={() => router.push('/PerfilEdit')} />
+      <Boton texto={PERFIL.editar} icono={icono('lapiz')} onPress={() => router.push('/PerfilEdit')} />
       <Boton
-        texto="CAMBIAR CLAVE"
+        texto={PERFIL.cambiarClave}
         icono={icono('candadoGiro')}
         onPress={() => router.push('/CambiarClavePage')}
       />
@@ -95,13 +111,14 @@ export function BuildBody() {
       />
       <Pressable role="link" onPress={() => void sendEmail()} style={styles.escribime}>
         <TextoAjustado
-          texto="¿Quieres una APP? Escribime"
+          texto={PERFIL.contacto}
           tamanoMaximo={28}
           tamanoMinimo={14}
           anchoPorPunto={0.55}
           style={styles.escribimeTexto}
         />
       </Pressable>
+      <EnlacesLegales />
     </View>
   );
 }
@@ -122,5 +139,8 @@ const styles = StyleSheet.create({
   presionado: { backgroundColor: 'rgba(244, 67, 54, 0.12)' },
   eliminarTexto: { color: materialColors.red, fontSize: 17 },
   escribime: { alignSelf: 'stretch', paddingVertical: 6 },
+  legales: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 },
+  legal: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  legalTexto: { color: '#FFFFFF', fontSize: 14, textDecorationLine: 'underline' },
   escribimeTexto: { color: AMBAR, fontWeight: 'bold', textAlign: 'center' },
 });

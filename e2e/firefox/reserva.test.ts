@@ -31,6 +31,6 @@ test('in Firefox ESR the demo customer books a slot, and the screens look as in 
   expect(fondo.variacion, 'a painted picture, not a flat fill').toBeGreaterThan(2);
   expect(diferencia(fondo, referencia.fondo)).toBeLessThan(TOLERANCIA.diferencia);
   expect(fondo.aspereza).toBeLessThan(referencia.fondo.aspereza + TOLERANCIA.aspereza);
-  // Line heights are the app's, not the engine's: a row is as tall as in Chromium.
-  expect(Math.abs(enFirefox.altoDeFila - referencia.altoDeFila)).toBeLessThanOrEqual(1);
+  // Line heights are the app's, not the engine's: a line of text is as tall as in Chromium.
+  expect(Math.abs(enFirefox.altoDeLinea - referencia.altoDeLinea)).toBeLessThanOrEqual(1);
 });

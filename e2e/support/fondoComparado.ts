@@ -68,7 +68,7 @@ export async function fondoEnChromium(
   page: Page,
   origin: string,
   viewport: { width: number; height: number },
-): Promise<{ fondo: Fondo; altoDeFila: number }> {
+): Promise<{ fondo: Fondo; altoDeLinea: number }> {
   await page.setViewportSize(viewport);
   const conductor: Conductor = {
     ir: (url) => page.goto(url),
@@ -78,6 +78,6 @@ export async function fondoEnChromium(
     ejecutar: (script) => page.evaluate(`(() => { ${script} })()`),
     captura: () => page.screenshot(),
   };
-  const { captura, altoDeFila } = await listaDeLocalesCon(conductor, origin);
-  return { fondo: await medirFondo(captura), altoDeFila };
+  const { captura, altoDeLinea } = await listaDeLocalesCon(conductor, origin);
+  return { fondo: await medirFondo(captura), altoDeLinea };
 }

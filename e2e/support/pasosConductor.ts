@@ -62,23 +62,25 @@ export async function reservarManianaCon(navegador: Conductor): Promise<void> {
 
 /**
  * From Home to the shop list, whose lower half is the painted background alone: its screenshot, the
- * height of its first row, and the viewport's size.
+ * height of the first shop's name line, and the viewport's size.
  */
 export async function listaDeLocalesCon(
   navegador: Conductor,
   origin: string,
-): Promise<{ captura: Buffer; altoDeFila: number; viewport: { width: number; height: number } }> {
+): Promise<{ captura: Buffer; altoDeLinea: number; viewport: { width: number; height: number } }> {
   await navegador.ir(origin + '/');
   await navegador.clic(porNombre('RESERVAR TURNO', 'button'));
   const fila = porNombre('Corvel Palermo', 'button', { comienzo: true });
   await navegador.esperar(fila);
-  const altoDeFila = await navegador.ejecutar<number>(
+  // One line of text, the shop's name: the row around it wraps its address by each engine's font widths.
+  const altoDeLinea = await navegador.ejecutar<number>(
     `const fila = document.evaluate(${JSON.stringify(fila)}, document, null, 9, null).singleNodeValue;
-     return fila.getBoundingClientRect().height;`,
+     const nombres = [...fila.querySelectorAll('*')].filter((n) => n.textContent.trim() === 'Corvel Palermo');
+     return nombres[nombres.length - 1].getBoundingClientRect().height;`,
   );
   await hasta(navegador, `return ${FONDO_PINTADO} && ${EN_REPOSO}`);
   const [width, height] = await navegador.ejecutar<[number, number]>('return [innerWidth, innerHeight]');
-  return { captura: await navegador.captura(), altoDeFila, viewport: { width, height } };
+  return { captura: await navegador.captura(), altoDeLinea, viewport: { width, height } };
 }
 
 /**

@@ -4,12 +4,11 @@
 // that started it ends.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { asegurarPaquetes } from './debian.mjs';
 import { alTerminarEsteProceso } from './guardia.ts';
-import { puertoLibre } from './puertos.ts';
+import { escuchando, puertoLibre } from './puertos.ts';
 
 const HAPROXY = '/usr/sbin/haproxy';
 
@@ -64,17 +63,6 @@ backend servidores
   default-server inter 1s fall 2 rise 2
 ${destinos.map((d) => `  server ${d.nombre} 127.0.0.1:${d.puerto} check`).join('\n')}
 `;
-}
-
-function escuchando(puerto: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const s = net.connect(puerto, '127.0.0.1');
-    s.once('connect', () => {
-      s.destroy();
-      resolve(true);
-    });
-    s.once('error', () => resolve(false));
-  });
 }
 
 export async function iniciarHaproxy(opciones: OpcionesHaproxy): Promise<Balanceador> {

@@ -11,3 +11,15 @@ export function puertoLibre(): Promise<number> {
     });
   });
 }
+
+/** Whether something accepts connections on the loopback port. */
+export function escuchando(puerto: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const s = net.connect(puerto, '127.0.0.1');
+    s.once('connect', () => {
+      s.destroy();
+      resolve(true);
+    });
+    s.once('error', () => resolve(false));
+  });
+}

@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { iniciarPostgres } from '../../../scripts/lib/postgres.ts';
+import { escuchando } from '../../../scripts/lib/puertos.ts';
 
 const aqui = path.dirname(fileURLToPath(import.meta.url));
-
-/** Whether something accepts connections on the loopback port. */
-function escucha(puerto: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const s = net.connect(puerto, '127.0.0.1');
-    s.once('connect', () => {
-      s.destroy();
-      resolve(true);
-    });
-    s.once('error', () => resolve(false));
-  });
-}
 
 async function hastaQue(condicion: () => Promise<boolean>, limiteMs: number): Promise<boolean> {
   const fin = Date.now() + limiteMs;
@@ -48,7 +36,7 @@ describe('a throwaway PostgreSQL', () => {
     } finally {
       pgsql.detener();
     }
-    assert.equal(await escucha(pgsql.puerto), false);
+    assert.equal(await escuchando(pgsql.puerto), false);
     assert.equal(fs.existsSync(pgsql.dir), false);
   });
 
@@ -69,8 +57,11 @@ describe('a throwaway PostgreSQL', () => {
       hijo.stdout.once('data', (d: Buffer) => resolve(String(d))),
     );
     const { puerto, dir } = JSON.parse(linea) as { puerto: number; dir: string };
-    assert.equal(await escucha(puerto), true);
+    assert.equal(await escuchando(puerto), true);
     hijo.kill('SIGKILL');
-    assert.equal(await hastaQue(async () => !(await escucha(puerto)) && !fs.existsSync(dir), 15_000), true);
+    assert.equal(
+      await hastaQue(async () => !(await escuchando(puerto)) && !fs.existsSync(dir), 15_000),
+      true,
+    );
   });
 });

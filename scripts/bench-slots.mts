@@ -130,13 +130,13 @@ const dbPath = path.join(dir, 'bench.sqlite');
 const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
 const datos = abrirDatos(dbPath);
-const { localId, especialidadId, especialistas, turnos } = construirBanco(datos, hoy, ahora, {
+const { localId, especialidadId, especialistas, turnos } = await construirBanco(datos, hoy, ahora, {
   especialistas: ESPECIALISTAS,
   turnos: TURNOS,
   diasAtras: DIAS_ATRAS,
   diasAdelante: DIAS_ADELANTE,
 });
-datos.cerrar();
+await datos.cerrar();
 
 // PERFIL=<folder>: the server writes its CPU profile there when it stops.
 const perfil = process.env.PERFIL

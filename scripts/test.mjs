@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { buscarChromium } from '../e2e/support/chromium.ts';
 import { hayFirefox } from '../e2e/support/firefox.ts';
 import { WEBKIT } from '../e2e/support/webkit.ts';
-import { binariosDePostgres } from './lib/postgres.ts';
+import { binariosDePostgres, iniciarPostgres } from './lib/postgres.ts';
+import { prepararPlantilla } from '../server/src/test-support/postgres-de-prueba.ts';
 import { asegurarPaquetes } from './lib/debian.mjs';
 import { inputsHash, markBuilt, webBuildIsStale } from './lib/web-build.mjs';
 
@@ -155,22 +156,60 @@ const serverTestFiles = fs
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => path.join('src', f))
   .sort();
-const serverTests = stage(
-  'server tests',
-  'node',
-  [
-    '--import',
-    'tsx',
-    '--test',
-    `--test-concurrency=${workers.server}`,
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${tapFile}`,
-    ...serverTestFiles,
-  ],
-  { cwd: serverDir, background: true },
-);
+const testsDelServidor = (label, tap, archivos, env = {}) =>
+  stage(
+    label,
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${workers.server}`,
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...archivos,
+    ],
+    // A query sent to the engine from inside one of its transactions fails the test instead of hanging it.
+    { cwd: serverDir, env: { CORVEL_VIGILAR_TRANSACCIONES: '1', ...env }, background: true },
+  );
+const serverTests = testsDelServidor('server tests', tapFile, serverTestFiles);
+
+// The same server tests again on PostgreSQL, side by side: one throwaway cluster, a migrated template
+// database, and a copy of it for each test server. Left out: what is about the SQLite file itself, and
+// what already runs on both engines or needs no database.
+const SOLO_UNA_VEZ = new Set([
+  'src/arranque.test.ts',
+  'src/index.test.ts',
+  'src/secreto.test.ts',
+  'src/datos/base.test.ts',
+  'src/datos/copiar-a-postgres.test.ts',
+  'src/datos/esquema-postgres.test.ts',
+  'src/datos/motor/motor.test.ts',
+]);
+const tapFilePg = path.join(out, 'server-pg.tap');
+const serverTestsPg = (async () => {
+  let pg;
+  try {
+    pg = await iniciarPostgres({ rapido: true });
+    const plantilla = await prepararPlantilla(pg.url);
+    const archivos = serverTestFiles.filter(
+      (f) =>
+        !SOLO_UNA_VEZ.has(f) &&
+        /iniciarServidor|abrirDatos/.test(fs.readFileSync(path.join(serverDir, f), 'utf8')),
+    );
+    return await testsDelServidor('server tests on PostgreSQL', tapFilePg, archivos, {
+      CORVEL_PG_PLANTILLA: plantilla,
+    });
+  } catch (e) {
+    console.log(`✗ server tests on PostgreSQL: ${e instanceof Error ? e.message : String(e)}`);
+    results.push({ label: 'server tests on PostgreSQL', ok: false, seconds: 0 });
+    return false;
+  } finally {
+    pg?.detener();
+  }
+})();
 
 // The phone bundles: an import that only the native builds reach fails here, not on a device. Metro's
 // cache is its own, apart from the web build's, which clears its cache as it starts.
@@ -195,7 +234,7 @@ const checks = [
   stage('format', 'npm', ['run', '-s', 'format:check'], { background: true }),
 ];
 
-await Promise.all([clientTests, serverTests, phoneBundles, browserTests, ...checks]);
+await Promise.all([clientTests, serverTests, serverTestsPg, phoneBundles, browserTests, ...checks]);
 
 let passed = 0;
 let failed = 0;
@@ -204,8 +243,9 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 }
-if (fs.existsSync(tapFile)) {
-  const tap = fs.readFileSync(tapFile, 'utf8');
+for (const archivo of [tapFile, tapFilePg]) {
+  if (!fs.existsSync(archivo)) continue;
+  const tap = fs.readFileSync(archivo, 'utf8');
   passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
   failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
 }

@@ -12,8 +12,6 @@ const serverDir = path.join(root, 'server');
 
 export interface RunningServer {
   origin: string;
-  /** The child's process id. */
-  pid: number;
   dbPath: string;
   /** Everything it printed so far. */
   output(): string;
@@ -24,6 +22,10 @@ export interface RunningServer {
   stop(): Promise<number | null>;
   /** Its clock now: the machine's, or the test clock it was started on. */
   ahora(): number;
+  /** Its process id (a test may kill it). */
+  pid: number;
+  /** Resolves with its exit code (null: killed by a signal) once it has ended, however it ended. */
+  salida: Promise<number | null>;
   /** Moves its test clock forward by `ms`; resolves once the server has moved it. */
   adelantarReloj(ms: number): Promise<void>;
 }
@@ -101,10 +103,11 @@ export async function startServer({
   });
   const server: RunningServer = {
     origin,
-    pid: child.pid!,
     dbPath: db,
     output: () => out,
     ahora: () => Date.now() + desfase,
+    salida: exited,
+    pid: child.pid!,
     adelantarReloj: (ms) =>
       new Promise<void>((resolve, reject) => {
         if (reloj === undefined && env.TEST_CLOCK === undefined) {

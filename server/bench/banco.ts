@@ -50,17 +50,22 @@ export function iniciosDelDia(): number[] {
   return inicios;
 }
 
-export function construirBanco(datos: Datos, hoy: FechaLocal, ahora: number, o: OpcionesBanco): Banco {
-  const { carga } = datos;
-  return datos.escribiendo(() => {
-    const zona = carga.zona('Banco de pruebas');
-    const localId = carga.local({
+export function construirBanco(
+  datos: Datos,
+  hoy: FechaLocal,
+  ahora: number,
+  o: OpcionesBanco,
+): Promise<Banco> {
+  return datos.escribiendo(async (datos) => {
+    const { carga } = datos;
+    const zona = await carga.zona('Banco de pruebas');
+    const localId = await carga.local({
       nombre: 'Local de pruebas',
       direccion: 'Calle Falsa 123',
       telefono: '',
       correo: '',
       descripcion: '',
-      barrioId: carga.barrio('Centro', zona),
+      barrioId: await carga.barrio('Centro', zona),
       zonaId: zona,
       lat: -34.6,
       lng: -58.4,
@@ -70,10 +75,10 @@ export function construirBanco(datos: Datos, hoy: FechaLocal, ahora: number, o: 
       maxdias: o.diasAdelante,
       orden: 0,
     });
-    for (let dia = 1; dia <= 7; dia++) carga.horarioLocal(localId, dia, ABRE, CIERRA);
+    for (let dia = 1; dia <= 7; dia++) await carga.horarioLocal(localId, dia, ABRE, CIERRA);
     const comun = { localId, grupoId: null, mc: '', wpnumero: '', mwp: '', nombrebtn: '', importesenia: 0 };
     const flags = { esgrupo: false, autoselect: false, wp: false, pregunta: false, cobrarsenia: false };
-    const especialidadId = carga.especialidad({
+    const especialidadId = await carga.especialidad({
       ...comun,
       ...flags,
       nombre: 'Corte',
@@ -83,7 +88,7 @@ export function construirBanco(datos: Datos, hoy: FechaLocal, ahora: number, o: 
     });
     const especialistas: number[] = [];
     for (let i = 0; i < o.especialistas; i++) {
-      const id = carga.especialista({
+      const id = await carga.especialista({
         localId,
         nombre: `Especialista ${i + 1}`,
         mc: '',
@@ -92,17 +97,17 @@ export function construirBanco(datos: Datos, hoy: FechaLocal, ahora: number, o: 
         creado: ahora,
         orden: i,
       });
-      carga.ofrece(id, especialidadId);
+      await carga.ofrece(id, especialidadId);
       for (let dia = 1; dia <= 7; dia++) {
-        carga.horario(id, dia, ABRE, CIERRA);
-        carga.descanso(id, dia, DESCANSO.desde, DESCANSO.hasta);
+        await carga.horario(id, dia, ABRE, CIERRA);
+        await carga.descanso(id, dia, DESCANSO.desde, DESCANSO.hasta);
       }
       especialistas.push(id);
     }
     const usuarios: number[] = [];
     for (let i = 0; i < 500; i++) {
       usuarios.push(
-        datos.usuarios.crear({
+        await datos.usuarios.crear({
           correo: `agenda${i}@banco.test`,
           nombre: `Cliente ${i}`,
           telefono: '',
@@ -126,7 +131,7 @@ export function construirBanco(datos: Datos, hoy: FechaLocal, ahora: number, o: 
           if (n >= o.turnos) break;
           if (r() >= p) continue;
           const inicio = msLocal(dia, m, TZ);
-          datos.turnos.crear({
+          await datos.turnos.crear({
             usuarioId: usuarios[n % usuarios.length]!,
             localId,
             especialidadId,

@@ -1,6 +1,8 @@
 // Load: free-slot queries and bookings from 16 and 128 connections at once, against the server in its own
 // process (a temporary database, the benchmark shop, one account per booking so that no limit refuses).
-// npm run load -w server
+// npm run load -w server; CARGA_POSTGRES=1 on a throwaway PostgreSQL, and CARGA_PROCESOS=3 (with it) three
+// server processes behind HAProxy, as npm run cluster runs them.
+import { enSerie } from '../src/en-serie.ts';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -8,7 +10,9 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { randomBytes } from 'node:crypto';
 import { gestorSesiones } from '../src/cuentas/sesiones.ts';
-import { abrirDatos, type Datos } from '../src/datos/index.ts';
+import { abrirDatos, abrirDatosPostgres, type Datos } from '../src/datos/index.ts';
+import { iniciarHaproxy } from '../../scripts/lib/haproxy.ts';
+import { iniciarPostgres } from '../../scripts/lib/postgres.ts';
 import { codificarFormulario, paresDeReserva, type Pares } from '../src/test-support/cliente.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
@@ -116,12 +120,12 @@ function linea(nombre: string, conexiones: number, m: Medida): string {
 }
 
 /** Every free (specialist, start) of the coming days, shuffled so that racing bookings rarely meet. */
-function horariosParaReservar(datos: Datos, banco: Banco, hoy: FechaLocal, ahora: number) {
-  const local = datos.catalogo.local(banco.localId)!;
-  const especialidad = datos.catalogo.especialidad(banco.especialidadId)!;
+async function horariosParaReservar(datos: Datos, banco: Banco, hoy: FechaLocal, ahora: number) {
+  const local = (await datos.catalogo.local(banco.localId))!;
+  const especialidad = (await datos.catalogo.especialidad(banco.especialidadId))!;
   const libres: { ea: number; fs: number }[] = [];
   for (let d = 1; d < DIAS_ADELANTE; d++) {
-    const q = consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), ahora);
+    const q = await consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), ahora);
     for (const h of horariosLibres(q).lista) for (const ea of h.especialistas) libres.push({ ea, fs: h.f });
   }
   const r = azar(11);
@@ -137,40 +141,72 @@ const dbPath = path.join(dir, 'carga.sqlite');
 const secreto = randomBytes(32).toString('base64url');
 const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
-const datos = abrirDatos(dbPath);
-const banco = construirBanco(datos, hoy, ahora, {
+const pg = process.env.CARGA_POSTGRES === '1' ? await iniciarPostgres() : null;
+const procesos = pg ? Number(process.env.CARGA_PROCESOS || 1) : 1;
+const datos = pg ? await abrirDatosPostgres(pg.url) : abrirDatos(dbPath);
+const banco = await construirBanco(datos, hoy, ahora, {
   especialistas: 20,
   turnos: 20_000,
   diasAtras: 30,
   diasAdelante: DIAS_ADELANTE,
 });
-const libres = horariosParaReservar(datos, banco, hoy, ahora);
+const libres = await horariosParaReservar(datos, banco, hoy, ahora);
 const cuentasNecesarias = RESERVAS_PREVIAS + RESERVAS_POR_NIVEL * NIVELES.length;
 if (libres.length < cuentasNecesarias) throw new Error(`only ${libres.length} free slots to book`);
 
 // One account (and session) per booking: a customer's own limits never enter the measure.
 const sesiones = gestorSesiones(datos, secreto, Date.now);
-const ids = datos.escribiendo(() =>
-  Array.from({ length: cuentasNecesarias }, (_, i) =>
-    datos.usuarios.crear({
-      correo: `carga${i}@banco.test`,
-      nombre: `Cliente ${i}`,
-      telefono: '',
-      clave: null,
-      googleSub: null,
-      correovalidado: true,
-      creado: ahora,
-    }),
+const ids = await datos.escribiendo((datos) =>
+  enSerie(
+    Array.from({ length: cuentasNecesarias }, (_, i) => i),
+    (i) =>
+      datos.usuarios.crear({
+        correo: `carga${i}@banco.test`,
+        nombre: `Cliente ${i}`,
+        telefono: '',
+        clave: null,
+        googleSub: null,
+        correovalidado: true,
+        creado: ahora,
+      }),
   ),
 );
 const tokens = await Promise.all(ids.map(async (id) => (await sesiones.abrir(id)).token));
-datos.cerrar();
+await datos.cerrar();
 console.log(
   `Base: ${banco.especialistas.length} especialistas, ${banco.turnos} turnos, ${libres.length} horarios libres, ` +
     `${tokens.length} cuentas`,
 );
 
-const servidor = await startServer({ dbPath, env: { ...LIMITES_DE_CARGA, SESSION_SECRET: secreto } });
+const procesosDelServidor = await Promise.all(
+  Array.from({ length: procesos }, () =>
+    startServer({
+      dbPath,
+      env: { ...LIMITES_DE_CARGA, SESSION_SECRET: secreto, ...(pg ? { DATABASE_URL: pg.url } : {}) },
+    }),
+  ),
+);
+const balanceador =
+  procesos > 1
+    ? await iniciarHaproxy({
+        destinos: procesosDelServidor.map((s, i) => ({
+          nombre: `corvel${i + 1}`,
+          puerto: Number(new URL(s.origin).port),
+        })),
+        salud: '/salud',
+      })
+    : null;
+const servidor = {
+  origin: balanceador?.url ?? procesosDelServidor[0]!.origin,
+  async stop() {
+    await balanceador?.detener();
+    await Promise.all(procesosDelServidor.map((s) => s.stop()));
+    pg?.detener();
+  },
+};
+console.log(
+  `${procesos} ${procesos === 1 ? 'proceso' : 'procesos'} del servidor, ${pg ? 'PostgreSQL' : 'SQLite'}`,
+);
 process.once('SIGINT', () => void servidor.stop().then(() => process.exit(130)));
 try {
   const { localId, especialidadId, especialistas } = banco;

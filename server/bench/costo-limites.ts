@@ -29,20 +29,25 @@ try {
   const ahora = Date.now();
   await sembrarSiHaceFalta(datos, config, ahora);
   const limites = limitesDeUso(config.limites);
-  const cliente = datos.usuarios.porCorreo('demo@corvel.com.ar')!.id;
+  const cliente = (await datos.usuarios.porCorreo('demo@corvel.com.ar'))!.id;
 
-  const limite = medir('límite de reservas (cuenta y dirección)', VECES, (i) =>
-    limites.reservas.tomar({ cuenta: i % 5000, ip: `10.0.${(i >> 8) & 255}.${i & 255}` }, ahora),
+  const limite = medir(
+    'límite de reservas (cuenta y dirección)',
+    VECES,
+    async (i) =>
+      await limites.reservas.tomar({ cuenta: i % 5000, ip: `10.0.${(i >> 8) & 255}.${i & 255}` }, ahora),
   );
-  const topes = medir('conteo de turnos próximos (topes)', VECES, () =>
-    datos.turnos.proximosDe(cliente, 1, ahora),
+  const topes = medir(
+    'conteo de turnos próximos (topes)',
+    VECES,
+    async () => await datos.turnos.proximosDe(cliente, 1, ahora),
   );
   // Whole bookings that each fail at the last step (the slot is taken), so the agenda stays as it is.
-  const turno = datos.turnos.pendientes(cliente, ahora).find((t) => t.local_id === 1)!;
-  const otro = datos.usuarios.porCorreo('juan.ortiz@corvel.com.ar')!.id;
-  const reserva = medir('una reserva entera (rechazada al final: horario tomado)', 5000, () => {
+  const turno = (await datos.turnos.pendientes(cliente, ahora)).find((t) => t.local_id === 1)!;
+  const otro = (await datos.usuarios.porCorreo('juan.ortiz@corvel.com.ar'))!.id;
+  const reserva = medir('una reserva entera (rechazada al final: horario tomado)', 5000, async () => {
     try {
-      reservar(
+      await reservar(
         datos,
         () => ahora,
         {
@@ -60,6 +65,6 @@ try {
   });
   console.log(`Los controles suman ${(((limite + topes) / reserva) * 100).toFixed(1)} % de una reserva.`);
 } finally {
-  datos.cerrar();
+  await datos.cerrar();
   fs.rmSync(dir, { recursive: true, force: true });
 }

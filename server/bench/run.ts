@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { abrirDatos } from '../src/datos/index.ts';
+import crypto from 'node:crypto';
+import { abrirDatos, abrirDatosPostgres } from '../src/datos/index.ts';
+import { iniciarPostgres } from '../../scripts/lib/postgres.ts';
 import { consultaDelDia } from '../src/turnos/agenda.ts';
 import { horariosLibres } from '../src/turnos/slots.ts';
 import { msLocal, partesLocales, sumarDias } from '../src/tiempo/zona.ts';
@@ -47,9 +49,14 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-'));
 const dbPath = path.join(dir, 'bench.sqlite');
 const ahora = Date.now();
 const hoy = partesLocales(ahora, TZ);
-const datos = abrirDatos(dbPath);
+// With BENCH_POSTGRES=1, the same on a throwaway PostgreSQL (the server as it runs with DATABASE_URL).
+const pg = process.env.BENCH_POSTGRES === '1' ? await iniciarPostgres() : null;
+const enPg: Record<string, string> = pg
+  ? { DATABASE_URL: pg.url, SESSION_SECRET: crypto.randomBytes(32).toString('base64url') }
+  : {};
+const datos = pg ? await abrirDatosPostgres(pg.url) : abrirDatos(dbPath);
 const t0 = performance.now();
-const banco = construirBanco(datos, hoy, ahora, {
+const banco = await construirBanco(datos, hoy, ahora, {
   especialistas: ESPECIALISTAS,
   turnos: TURNOS,
   diasAtras: DIAS_ATRAS,
@@ -61,7 +68,7 @@ console.log(
 
 const servidor = await startServer({
   dbPath,
-  env: LIMITES_DE_CARGA,
+  env: { ...LIMITES_DE_CARGA, ...enPg },
   entry: fileURLToPath(new URL('./servidor-con-eco.ts', import.meta.url)),
 });
 let detenido = false;
@@ -69,7 +76,8 @@ const detener = async () => {
   if (detenido) return;
   detenido = true;
   await servidor.stop();
-  datos.cerrar();
+  await datos.cerrar();
+  pg?.detener();
   fs.rmSync(dir, { recursive: true, force: true });
 };
 process.once('SIGINT', () => void detener().then(() => process.exit(130)));
@@ -137,17 +145,17 @@ try {
   );
 
   console.log('\nLa misma consulta dentro del proceso (base de datos y motor, sin HTTP):');
-  const local = datos.catalogo.local(localId)!;
-  const especialidad = datos.catalogo.especialidad(especialidadId)!;
-  const directa = (ea: number | null, d: number) =>
-    horariosLibres(consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), Date.now(), ea));
+  const local = (await datos.catalogo.local(localId))!;
+  const especialidad = (await datos.catalogo.especialidad(especialidadId))!;
+  const directa = async (ea: number | null, d: number) =>
+    horariosLibres(await consultaDelDia(datos, local, especialidad, sumarDias(hoy, d), Date.now(), ea));
   informe(
     '  un especialista',
-    ...(await medir(CONSULTAS, (i) => directa(especialistas[i % ESPECIALISTAS]!, 1 + (i % 50)))),
+    ...(await medir(CONSULTAS, async (i) => await directa(especialistas[i % ESPECIALISTAS]!, 1 + (i % 50)))),
   );
   informe(
     '  cualquier especialista (unión de 20)',
-    ...(await medir(CONSULTAS, (i) => directa(null, 1 + (i % 50)))),
+    ...(await medir(CONSULTAS, async (i) => await directa(null, 1 + (i % 50)))),
   );
 
   console.log(`\nConsultas con ${CLIENTES} clientes a la vez:`);
@@ -178,6 +186,7 @@ try {
         p: 'secreta1',
       }),
     );
+    if (s.status !== 0) throw new Error(`could not register a customer: ${JSON.stringify(s.mensaje)}`);
     tokens.push(String(primero(s.data).jwttoken));
   }
 
@@ -227,7 +236,7 @@ try {
     `  cada reserva sigue a una consulta: ${(((consultas + tiempos.length) / duracion) * 1000).toFixed(0)} req/s en total`,
   );
   console.log(`  aceptadas ${aceptadas}, rechazadas ${rechazadas}, otras respuestas ${otras}`);
-  const dobles = datos.agenda.reservasDobles();
+  const dobles = await datos.agenda.reservasDobles();
   console.log(`  reservas dobles: ${dobles}`);
   if (dobles !== 0 || otras !== 0) process.exitCode = 1;
 } finally {

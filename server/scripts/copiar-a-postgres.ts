@@ -13,7 +13,10 @@ if (!url?.startsWith('postgres')) {
   );
   process.exit(2);
 }
-const archivo = process.argv[2] ? path.resolve(process.argv[2]) : loadConfig().dbPath;
+// Only the file's place is read here: the target's settings (SESSION_SECRET among them) are the servers'.
+const archivo = process.argv[2]
+  ? path.resolve(process.argv[2])
+  : loadConfig({ DB_PATH: process.env.DB_PATH }).dbPath;
 const db = abrirBase(archivo);
 const motor = motorPostgres({ url, conexiones: 1 });
 try {

@@ -34,7 +34,7 @@ import { gestorSesiones } from './cuentas/sesiones.ts';
 import { operacionesUsuarios } from './cuentas/usuarios.ts';
 import type { Base } from './datos/base.ts';
 import { comoFalloDeBase } from './datos/fallos.ts';
-import { abrirDatos, type Datos } from './datos/index.ts';
+import { abrirDatos, abrirDatosPostgres, type Datos } from './datos/index.ts';
 import { registrarFotos } from './fotos/rutas.ts';
 import { limitesDeUso } from './limites/limites.ts';
 import { operacionesPagos } from './pagos/operaciones.ts';
@@ -45,7 +45,7 @@ import { registrarCheckout } from './pagos/sandbox/checkout.ts';
 import { procesadorSandbox } from './pagos/sandbox/procesador.ts';
 import { registrarProtocolo, type Operaciones } from './protocolo/despacho.ts';
 import { registrarRecordatorios } from './recordatorios/programador.ts';
-import { avisos } from './push/avisos.ts';
+import { avisos, entregarLoDeTodos } from './push/avisos.ts';
 import { canalWeb, type CanalWeb } from './push/canal-web.ts';
 import { registrarCanalPush } from './push/rutas.ts';
 import { leerCredenciales, servicioPushHttp, type ServicioPushRemoto } from './push/servicio-http.ts';
@@ -58,6 +58,7 @@ import type { Servicio } from './servicio.ts';
 import { registrarSubidas } from './subidas/rutas.ts';
 import { operacionesTarjetas } from './tarjetas/operaciones.ts';
 import { operacionesTurnos } from './turnos/operaciones.ts';
+import { registrarSalud } from './salud.ts';
 import { registerWeb } from './web.ts';
 
 export interface Opciones {
@@ -106,6 +107,14 @@ function rechazarConexion(error: Error & { code?: string }, socket: Socket): voi
   socket.destroy();
 }
 
+/** The database as start-up lines name it: the file, or the PostgreSQL address without its password. */
+function nombreDeLaBase(config: Config): string {
+  if (!config.databaseUrl) return config.dbPath;
+  const url = new URL(config.databaseUrl);
+  url.password = '';
+  return url.toString();
+}
+
 /** The address we listen at, for links when PUBLIC_ORIGIN is not set. */
 function origenDeEscucha(app: FastifyInstance, config: Config): string {
   const direccion = app.server.address() as AddressInfo | null;
@@ -128,21 +137,33 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     (config.pushCredentials ? servicioPushHttp(leerCredenciales(config.pushCredentials)) : null);
   let secreto: string;
   let datos: Datos;
+  const base = nombreDeLaBase(config);
   try {
-    secreto = secretoDeSesion(config.sessionSecret, config.dbPath);
-    datos = abrirDatos(config.dbPath);
+    if (config.databaseUrl) {
+      // The configuration refuses DATABASE_URL without SESSION_SECRET.
+      secreto = config.sessionSecret!;
+      datos = await abrirDatosPostgres(config.databaseUrl);
+    } else {
+      secreto = secretoDeSesion(config.sessionSecret, config.dbPath);
+      datos = abrirDatos(config.dbPath);
+    }
   } catch (e) {
-    throw comoFalloDeBase(config.dbPath, e);
+    throw comoFalloDeBase(base, e);
   }
   try {
-    opciones.conBase?.(datos.db);
+    if (datos.sqlite) opciones.conBase?.(datos.sqlite);
     await sembrarSiHaceFalta(datos, config, reloj());
-    datos.sesiones.purgarVencidas(reloj());
-    datos.consola.purgar(reloj());
-    purgarTokensWeb(datos, reloj());
+    await datos.sesiones.purgarVencidas(reloj());
+    await datos.consola.purgar(reloj());
+    if (datos.consultor.nombre === 'postgres') {
+      await datos.limitesDeUso.purgar(reloj());
+      // A line nobody came back for within a day is of no use.
+      await datos.compartido.purgarAvisos(reloj() - 86_400_000);
+    }
+    await purgarTokensWeb(datos, reloj());
   } catch (e) {
-    datos.cerrar();
-    throw comoFalloDeBase(config.dbPath, e);
+    await datos.cerrar();
+    throw comoFalloDeBase(base, e);
   }
 
   const app = Fastify({
@@ -170,23 +191,25 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
     maxTotal: config.pushStreamsTotal,
     pingMs: opciones.pingMs ?? PING_MS,
     finMs: opciones.finDeFlujoMs,
-    sesionVigente: (id) => (datos.sesiones.buscar(id)?.expira ?? 0) > reloj(),
+    sesionVigente: async (id) => ((await datos.sesiones.buscar(id))?.expira ?? 0) > reloj(),
     reloj,
   });
   opciones.conCanal?.(canal);
+  const dejarDeEntregar = await entregarLoDeTodos(datos, canal);
+  app.addHook('onClose', dejarDeEntregar);
   const servicio: Servicio = {
     config,
     datos,
     reloj,
     sesiones: gestorSesiones(datos, secreto, reloj),
     limitador: limitador(datos, reloj, config.limites),
-    limites: limitesDeUso(config.limites),
+    limites: limitesDeUso(config.limites, datos),
     hashearClave: hasheador(config.scryptN, config.limites.hashesALaVez),
     clavesGoogle: config.googleClientIds.length > 0 ? (opciones.clavesGoogle ?? clavesGoogle()) : null,
     clavesApple: config.appleClientIds.length > 0 ? clavesApple(config.appleJwksUrl, reloj) : null,
-    estados: datos.turnos.estados(),
+    estados: await datos.turnos.estados(),
     procesador: procesadorDe(config, datos, reloj, origen),
-    avisos: avisos(datos, canal, remoto, log),
+    avisos: avisos(datos, remoto, log),
     origen,
     log,
   };
@@ -216,6 +239,7 @@ export async function buildApp(config: Config, opciones: Opciones = {}): Promise
   registrarPaginaClave(app, servicio);
   registrarDescarga(app, servicio);
   registrarFotos(app, servicio);
+  registrarSalud(app, datos);
   registerWeb(app, config.webRoot);
   await app.ready();
   return app;

@@ -36,3 +36,18 @@ test('TEST_CLOCK: an instant with its zone, or epoch milliseconds; a zoneless ti
     assert.throws(() => loadConfig({ TEST_CLOCK: malo }), /TEST_CLOCK inválido/, malo);
   }
 });
+
+test('DATABASE_URL: a postgres:// address, and then SESSION_SECRET, the same on every process', () => {
+  const secreto = 'x'.repeat(40);
+  assert.equal(loadConfig({}).databaseUrl, null);
+  const url = 'postgres://corvel:clave@127.0.0.1:5432/corvel';
+  assert.equal(loadConfig({ DATABASE_URL: url, SESSION_SECRET: secreto }).databaseUrl, url);
+  assert.throws(() => loadConfig({ DATABASE_URL: url }), /hace falta SESSION_SECRET/);
+  for (const malo of ['mysql://a@b/c', '/var/lib/corvel.sqlite', 'corvel']) {
+    assert.throws(
+      () => loadConfig({ DATABASE_URL: malo, SESSION_SECRET: secreto }),
+      /DATABASE_URL debe ser/,
+      malo,
+    );
+  }
+});

@@ -17,6 +17,8 @@ export interface Config {
   host: string;
   port: number;
   dbPath: string;
+  /** `postgres://…`: the shared database every server process uses; null: the SQLite file at `dbPath`. */
+  databaseUrl: string | null;
   /** Address customers reach this server at (links in e-mails, picture addresses); the listening address when unset. */
   publicOrigin: string | null;
   /** The web build of the client served at "/". */
@@ -232,6 +234,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (sessionSecret !== null && sessionSecret.length < 32) {
     throw new Error('SESSION_SECRET debe tener al menos 32 caracteres');
   }
+  const databaseUrl = env.DATABASE_URL || null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL debe ser una dirección postgres://usuario:clave@servidor:puerto/base');
+  }
+  // Every process behind the balancer must sign sessions alike: one generated beside a file cannot be.
+  if (databaseUrl !== null && sessionSecret === null) {
+    throw new Error('Con DATABASE_URL hace falta SESSION_SECRET, el mismo en cada proceso del servidor');
+  }
   const pushStreamsTotal = entero(env.PUSH_STREAMS_TOTAL || '2000', 'PUSH_STREAMS_TOTAL', 1, 1_000_000);
   const maxConnections = entero(env.MAX_CONNECTIONS || '4096', 'MAX_CONNECTIONS', 2, 1_000_000);
   if (pushStreamsTotal >= maxConnections) {
@@ -248,6 +258,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host,
     port,
     dbPath: path.resolve(env.DB_PATH || path.join(serverRoot, 'data', 'corvel.sqlite')),
+    databaseUrl,
     publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : null,
     webRoot: path.resolve(env.WEB_ROOT || path.join(serverRoot, '..', 'client', 'dist')),
     quiet: env.QUIET === '1',

@@ -1,3 +1,4 @@
+import { RUTA_SALUD } from './salud.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** What the request log line tells beyond method and path. */
@@ -30,6 +31,8 @@ export function registrarPeticiones(app: FastifyInstance, escribir: (linea: stri
     reply.corvel = { operacion: null, status: null };
   });
   app.addHook('onResponse', async (req, reply) => {
+    // The balancer asks every second; only a failed answer is worth a line.
+    if (req.url === RUTA_SALUD && reply.statusCode === 200) return;
     const { operacion, status } = reply.corvel ?? { operacion: null, status: null };
     const op = operacion === null ? '' : ` op=${operacion.slice(0, 10).replace(/[^0-9a-zA-Z_-]/g, '?')}`;
     const st = status === null ? '' : ` status=${status}`;

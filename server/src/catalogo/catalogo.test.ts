@@ -149,9 +149,12 @@ describe('/MobileOpiniones', () => {
     const otra = await opinar('5', '  Mejor todavía  ');
     assert.equal(otra.mensaje, 'Actualizamos su opinión sobre Corvel San Telmo. ¡Gracias!');
     const datos = srv.datos();
-    const id = datos.usuarios.porCorreo('demo@corvel.com.ar')!.id;
-    assert.deepEqual({ ...datos.opiniones.delUsuario(id, 2) }, { estrellas: 5, detalle: 'Mejor todavía' });
-    assert.equal(datos.opiniones.cuantasDeLocal(2), 1);
+    const id = (await datos.usuarios.porCorreo('demo@corvel.com.ar'))!.id;
+    assert.deepEqual(
+      { ...(await datos.opiniones.delUsuario(id, 2)) },
+      { estrellas: 5, detalle: 'Mejor todavía' },
+    );
+    assert.equal(await datos.opiniones.cuantasDeLocal(2), 1);
   });
 
   const refusals: [string, () => ReturnType<typeof opinar>, string][] = [

@@ -22,30 +22,38 @@ import {
   localExistente,
 } from './consultas.ts';
 
-function locales(ctx: Contexto): Respuesta {
+async function locales(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
-  return { data: servicio.datos.catalogo.locales().map((l) => localCompleto(servicio, l, ctx.ahora)) };
-}
-
-function especialidades(ctx: Contexto): Respuesta {
-  const local = localExistente(ctx.servicio.datos, entero(ctx.form, 'idlocal'));
-  return { data: especialidadesDelLocal(ctx.servicio, local.id) };
-}
-
-function especialistas(ctx: Contexto): Respuesta {
-  const { servicio, form } = ctx;
-  const local = localExistente(servicio.datos, entero(form, 'idlocal'));
-  const especialidad = especialidadDelLocal(servicio.datos, local.id, entero(form, 'idespecialidad'));
-  const origen = servicio.origen();
   return {
-    data: servicio.datos.catalogo
-      .especialistasDeEspecialidad(local.id, especialidad.id)
-      .map((s) => especialistaEy(agendaSemanal(servicio, s), local.tz, ctx.ahora, origen)),
+    data: await Promise.all(
+      (await servicio.datos.catalogo.locales()).map((l) => localCompleto(servicio, l, ctx.ahora)),
+    ),
   };
 }
 
-function preguntas(ctx: Contexto): Respuesta {
-  return { data: ctx.servicio.datos.catalogo.preguntas(entero(ctx.form, 'idespecialidad')).map(preguntaEy) };
+async function especialidades(ctx: Contexto): Promise<Respuesta> {
+  const local = await localExistente(ctx.servicio.datos, entero(ctx.form, 'idlocal'));
+  return { data: await especialidadesDelLocal(ctx.servicio, local.id) };
+}
+
+async function especialistas(ctx: Contexto): Promise<Respuesta> {
+  const { servicio, form } = ctx;
+  const local = await localExistente(servicio.datos, entero(form, 'idlocal'));
+  const especialidad = await especialidadDelLocal(servicio.datos, local.id, entero(form, 'idespecialidad'));
+  const origen = servicio.origen();
+  return {
+    data: await Promise.all(
+      (await servicio.datos.catalogo.especialistasDeEspecialidad(local.id, especialidad.id)).map(async (s) =>
+        especialistaEy(await agendaSemanal(servicio, s), local.tz, ctx.ahora, origen),
+      ),
+    ),
+  };
+}
+
+async function preguntas(ctx: Contexto): Promise<Respuesta> {
+  return {
+    data: (await ctx.servicio.datos.catalogo.preguntas(entero(ctx.form, 'idespecialidad'))).map(preguntaEy),
+  };
 }
 
 const DETALLE_MAXIMO = 1000;
@@ -55,12 +63,12 @@ async function opinar(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const estrellas = entero(form, 'stars');
   const detalle = (form.get('detalle') ?? '').trim();
-  const local = localExistente(servicio.datos, entero(form, 'local'));
+  const local = await localExistente(servicio.datos, entero(form, 'local'));
   if (estrellas < 1 || estrellas > 5) throw new Rechazo('Elija de 1 a 5 estrellas para calificar al local.');
   if ([...detalle].length > DETALLE_MAXIMO) {
     throw new Rechazo(`Su opinión es demasiado larga (máximo ${DETALLE_MAXIMO} caracteres).`);
   }
-  const reemplazada = servicio.datos.opiniones.guardar(
+  const reemplazada = await servicio.datos.opiniones.guardar(
     sesion.usuarioId,
     local.id,
     estrellas,
@@ -80,7 +88,7 @@ async function imagenes(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const origen = servicio.origen();
   return {
-    data: servicio.datos.imagenes.delUsuario(sesion.usuarioId).map((i): Escrito<'ImagenEy'> => ({
+    data: (await servicio.datos.imagenes.delUsuario(sesion.usuarioId)).map((i): Escrito<'ImagenEy'> => ({
       id: i.id,
       fastr: diaStr(i.creada, ZONA_HORARIA_PREDETERMINADA),
       url: urlFoto(origen, i.foto),
@@ -96,7 +104,7 @@ export const operacionesOpiniones = atiende(OPINIONES, { opinar });
 async function eliminarImagen(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const id = entero(ctx.form, 'id');
-  if (!ctx.servicio.datos.imagenes.eliminar(id, sesion.usuarioId))
+  if (!(await ctx.servicio.datos.imagenes.eliminar(id, sesion.usuarioId)))
     throw new Rechazo('Esa imagen ya no está en su galería.');
   return { data: null, mensaje: 'Eliminamos la imagen de su galería.' };
 }

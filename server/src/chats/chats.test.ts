@@ -16,7 +16,7 @@ after(() => srv.cerrar());
 const pedir = (token: string, pares: Record<string, string | number>) => srv.sobre(RUTA, pares, { token });
 
 /** What the shop writes, as the console stores it. */
-function delLocal(usuarioId: number, localId: number, mensaje: string): number {
+function delLocal(usuarioId: number, localId: number, mensaje: string): Promise<number> {
   return srv.datos().chats.crear({
     usuarioId,
     localId,
@@ -83,7 +83,7 @@ describe('conversations with shops', () => {
   test('3 gives pages of 10, newest first; the next page the older ones', async () => {
     const yo = await srv.registrar();
     for (let i = 1; i <= 12; i++) {
-      if (i % 3 === 0) delLocal(yo.id, PALERMO, `Respuesta ${i}`);
+      if (i % 3 === 0) await delLocal(yo.id, PALERMO, `Respuesta ${i}`);
       else await pedir(yo.token, { operacion: 0, idl: PALERMO, m: `Mensaje ${i}` });
     }
     const primera = await pagina(yo.token, 0);
@@ -106,10 +106,10 @@ describe('conversations with shops', () => {
     const ana = await srv.registrar('Ana');
     const beto = await srv.registrar('Beto');
     await pedir(ana.token, { operacion: 0, idl: PALERMO, m: 'Hola' });
-    const a1 = delLocal(ana.id, PALERMO, 'Hola Ana');
-    const a2 = delLocal(ana.id, PALERMO, '¿En qué te ayudamos?');
-    const a3 = delLocal(ana.id, SAN_TELMO, 'Bienvenida a San Telmo');
-    const b1 = delLocal(beto.id, PALERMO, 'Hola Beto');
+    const a1 = await delLocal(ana.id, PALERMO, 'Hola Ana');
+    const a2 = await delLocal(ana.id, PALERMO, '¿En qué te ayudamos?');
+    const a3 = await delLocal(ana.id, SAN_TELMO, 'Bienvenida a San Telmo');
+    const b1 = await delLocal(beto.id, PALERMO, 'Hola Beto');
 
     assert.deepEqual(await contadores(ana.token), { [PALERMO]: 2, [SAN_TELMO]: 1 });
     assert.deepEqual(await contadores(beto.token), { [PALERMO]: 1 });

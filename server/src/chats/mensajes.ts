@@ -39,12 +39,16 @@ export interface MensajeDelLocal {
 }
 
 /**
- * Stores a message from a shop to a customer and pushes it to the customer's devices. Call it after the
- * change it reports has been committed, so that a push never announces something that did not happen.
+ * Stores a message from a shop to a customer and pushes it to the customer's devices, in one transaction:
+ * the customer's browsers, on whichever process their streams are, hear of it once it is stored. Call it
+ * after the change it reports has been committed, so that a push never announces what did not happen.
  */
-export function escribirDelLocal(servicio: Servicio, m: MensajeDelLocal): ChatFila {
-  const id = servicio.datos.chats.crear({ ...m, delLocal: true, creado: servicio.reloj() });
-  const fila = servicio.datos.chats.porId(id)!;
-  servicio.avisos.aUsuario(m.usuarioId, avisoDeChat(fila));
+export async function escribirDelLocal(servicio: Servicio, m: MensajeDelLocal): Promise<ChatFila> {
+  const { fila, telefonos } = await servicio.datos.escribiendo(async (datos) => {
+    const id = await datos.chats.crear({ ...m, delLocal: true, creado: servicio.reloj() });
+    const fila = (await datos.chats.porId(id))!;
+    return { fila, telefonos: await servicio.avisos.aNavegadores(m.usuarioId, avisoDeChat(fila), datos) };
+  });
+  servicio.avisos.aTelefonos(telefonos, avisoDeChat(fila));
   return fila;
 }

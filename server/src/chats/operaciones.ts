@@ -16,14 +16,14 @@ const MAXIMO_A_MARCAR = 200;
 async function enviar(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
   const sesion = await ctx.requerirSesion();
-  const local = localExistente(servicio.datos, entero(ctx.form, 'idl'));
+  const local = await localExistente(servicio.datos, entero(ctx.form, 'idl'));
   const mensaje = texto(ctx.form, 'm', LARGO_MAXIMO_MENSAJE * 4).trim();
   if (!mensaje) throw new Rechazo('Ingrese el texto del mensaje.');
   if ([...mensaje].length > LARGO_MAXIMO_MENSAJE) {
     throw new Rechazo(`El mensaje es demasiado largo (máximo ${LARGO_MAXIMO_MENSAJE} caracteres).`);
   }
-  servicio.limites.mensajes.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
-  const id = servicio.datos.chats.crear({
+  await servicio.limites.mensajes.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  const id = await servicio.datos.chats.crear({
     usuarioId: sesion.usuarioId,
     localId: local.id,
     delLocal: false,
@@ -32,12 +32,12 @@ async function enviar(ctx: Contexto): Promise<Respuesta> {
     mensaje,
     creado: ctx.ahora,
   });
-  return { data: [chatEy(servicio.datos.chats.porId(id)!, servicio.origen())] };
+  return { data: [chatEy((await servicio.datos.chats.porId(id))!, servicio.origen())] };
 }
 
 async function contadores(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  return { data: ctx.servicio.datos.chats.contadores(sesion.usuarioId).map(contadorEy) };
+  return { data: (await ctx.servicio.datos.chats.contadores(sesion.usuarioId)).map(contadorEy) };
 }
 
 /** A page of one conversation, newest first; or, given `idchat`, that one message of the customer's. */
@@ -48,14 +48,19 @@ async function mensajes(ctx: Contexto): Promise<Respuesta> {
   // A push that announces no message carries idchat 0: the answer is then an empty list.
   if (form.has('idchat')) {
     const idchat = entero(form, 'idchat');
-    const c = idchat > 0 ? servicio.datos.chats.porId(idchat) : undefined;
+    const c = idchat > 0 ? await servicio.datos.chats.porId(idchat) : undefined;
     // Somebody else's message reads as missing, like one that never existed.
     return { data: c && c.usuario_id === sesion.usuarioId ? [chatEy(c, origen)] : [] };
   }
   const pagina = entero(form, 'p');
   if (pagina < 0 || pagina > ULTIMA_PAGINA) throw new Rechazo('La página pedida no existe.');
-  const local = localExistente(servicio.datos, entero(form, 'idl'));
-  const filas = servicio.datos.chats.pagina(sesion.usuarioId, local.id, POR_PAGINA, pagina * POR_PAGINA);
+  const local = await localExistente(servicio.datos, entero(form, 'idl'));
+  const filas = await servicio.datos.chats.pagina(
+    sesion.usuarioId,
+    local.id,
+    POR_PAGINA,
+    pagina * POR_PAGINA,
+  );
   return { data: filas.map((c) => chatEy(c, origen)) };
 }
 
@@ -71,7 +76,7 @@ function leerLista(valor: string): number[] {
 async function marcarLeidos(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const ids = leerLista(texto(ctx.form, 'lista', 4000));
-  ctx.servicio.datos.chats.leerPorCliente(sesion.usuarioId, ids, ctx.ahora);
+  await ctx.servicio.datos.chats.leerPorCliente(sesion.usuarioId, ids, ctx.ahora);
   return { data: null };
 }
 

@@ -23,11 +23,11 @@ export const formularioVencido = (reply: FastifyReply) =>
 /** A page for signed-in staff; anybody else is sent to sign in. */
 export function paraElPersonal(
   servicio: Servicio,
-  fn: (p: PersonalEnSesion, req: FastifyRequest, reply: FastifyReply) => FastifyReply,
+  fn: (p: PersonalEnSesion, req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply> | FastifyReply,
 ) {
-  return (req: FastifyRequest, reply: FastifyReply) => {
-    const p = personalDe(req, servicio);
-    return p ? fn(p, req, reply) : aIngreso(reply);
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const p = await personalDe(req, servicio);
+    return p ? await fn(p, req, reply) : aIngreso(reply);
   };
 }
 
@@ -45,7 +45,7 @@ export function formularioDelPersonal(
   ) => Promise<FastifyReply> | FastifyReply,
 ) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const p = personalDe(req, servicio);
+    const p = await personalDe(req, servicio);
     if (!p) return aIngreso(reply);
     const campos = camposDe(req);
     if (!campos || !mismoToken(campos.get('csrf'), p.csrf)) return formularioVencido(reply);

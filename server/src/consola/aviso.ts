@@ -21,7 +21,7 @@ export function formularioDeAviso(csrf: string): string {
  * A notice for every customer, on the topic all clients subscribe to. It announces no chat message
  * (`idchat` 0), so the client shows its text in the in-app banner.
  */
-export function enviarAviso(servicio: Servicio, titulo: string, texto: string): string {
+export async function enviarAviso(servicio: Servicio, titulo: string, texto: string): Promise<string> {
   const t = titulo.trim();
   const cuerpo = texto.trim();
   if (!t || !cuerpo) throw new Rechazo('Escriba el título y el texto del aviso.');
@@ -31,7 +31,7 @@ export function enviarAviso(servicio: Servicio, titulo: string, texto: string): 
     );
   }
   const linea = resumen(cuerpo);
-  servicio.avisos.aTema(TEMA_GLOBAL, {
+  await servicio.avisos.aTema(TEMA_GLOBAL, {
     notification: { title: t, body: linea },
     data: { summary: linea, idlocal: '0', titulo: t, idorigen: '0', idchat: '0', mensaje: linea },
   });

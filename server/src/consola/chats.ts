@@ -17,20 +17,22 @@ function enAlcance(alcance: number | null, localId: number): boolean {
   return alcance === null || alcance === localId;
 }
 
-export function listaDeConversaciones(servicio: Servicio, alcance: number | null): string {
-  const filas = servicio.datos.chats.conversaciones(alcance);
+export async function listaDeConversaciones(servicio: Servicio, alcance: number | null): Promise<string> {
+  const filas = await servicio.datos.chats.conversaciones(alcance);
   if (filas.length === 0) return '<p class="vacio">Todavía no hay conversaciones.</p>';
-  const tz = (localId: number) => servicio.datos.catalogo.local(localId)?.tz ?? 'UTC';
-  return `<table><thead><tr><th>Cliente</th>${alcance === null ? '<th>Local</th>' : ''}<th>Último mensaje</th><th>Sin leer</th></tr></thead><tbody>${filas
-    .map(
-      (c) =>
-        `<tr><td><a href="${rutaConversacion(c.local_id, c.usuario_id)}">${e(c.usuario_nombre)}</a></td>${
-          alcance === null ? `<td>${e(c.local_nombre)}</td>` : ''
-        }<td><div class="meta">${e(fechaStr(c.ultimo_creado, tz(c.local_id)))} · ${c.ultimo_del_local ? 'Local' : 'Cliente'}</div>${e(c.ultimo)}</td><td>${
-          c.sin_leer > 0 ? `<span class="insignia">${c.sin_leer}</span>` : ''
-        }</td></tr>`,
+  const tz = async (localId: number) => (await servicio.datos.catalogo.local(localId))?.tz ?? 'UTC';
+  return `<table><thead><tr><th>Cliente</th>${alcance === null ? '<th>Local</th>' : ''}<th>Último mensaje</th><th>Sin leer</th></tr></thead><tbody>${(
+    await Promise.all(
+      filas.map(
+        async (c) =>
+          `<tr><td><a href="${rutaConversacion(c.local_id, c.usuario_id)}">${e(c.usuario_nombre)}</a></td>${
+            alcance === null ? `<td>${e(c.local_nombre)}</td>` : ''
+          }<td><div class="meta">${e(fechaStr(c.ultimo_creado, await tz(c.local_id)))} · ${c.ultimo_del_local ? 'Local' : 'Cliente'}</div>${e(c.ultimo)}</td><td>${
+            c.sin_leer > 0 ? `<span class="insignia">${c.sin_leer}</span>` : ''
+          }</td></tr>`,
+      ),
     )
-    .join('')}</tbody></table>`;
+  ).join('')}</tbody></table>`;
 }
 
 function burbuja(c: ChatFila): string {
@@ -42,19 +44,19 @@ function burbuja(c: ChatFila): string {
 }
 
 /** The conversation, oldest first, with the reply box; the customer's messages are marked read. Null if none. */
-export function conversacion(
+export async function conversacion(
   servicio: Servicio,
   alcance: number | null,
   localId: number,
   usuarioId: number,
   csrf: string,
-): { titulo: string; html: string } | null {
+): Promise<{ titulo: string; html: string } | null> {
   if (!enAlcance(alcance, localId)) return null;
   const { chats } = servicio.datos;
-  const ultimos = chats.pagina(usuarioId, localId, MOSTRADOS, 0);
+  const ultimos = await chats.pagina(usuarioId, localId, MOSTRADOS, 0);
   const primero = ultimos[0];
   if (!primero) return null;
-  chats.leerPorLocal(usuarioId, localId, servicio.reloj());
+  await chats.leerPorLocal(usuarioId, localId, servicio.reloj());
   const accion = rutaConversacion(localId, usuarioId);
   return {
     titulo: `${primero.usuario_nombre} · ${primero.local_nombre}`,
@@ -69,17 +71,17 @@ ${formulario(
 }
 
 /** A staff member's reply: stored as the shop's message and pushed to the customer. */
-export function responder(
+export async function responder(
   servicio: Servicio,
   personal: { id: number; local_id: number | null },
   localId: number,
   usuarioId: number,
   texto: string,
-): string {
+): Promise<string> {
   const mensaje = texto.trim();
   if (
     !enAlcance(personal.local_id, localId) ||
-    servicio.datos.chats.pagina(usuarioId, localId, 1, 0).length === 0
+    (await servicio.datos.chats.pagina(usuarioId, localId, 1, 0)).length === 0
   ) {
     throw new Rechazo('No encontramos esa conversación.');
   }
@@ -87,6 +89,6 @@ export function responder(
   if ([...mensaje].length > LARGO_MAXIMO_MENSAJE) {
     throw new Rechazo(`La respuesta es demasiado larga (máximo ${LARGO_MAXIMO_MENSAJE} caracteres).`);
   }
-  escribirDelLocal(servicio, { usuarioId, localId, mensaje, tipo: TIPO.chat, personalId: personal.id });
+  await escribirDelLocal(servicio, { usuarioId, localId, mensaje, tipo: TIPO.chat, personalId: personal.id });
   return 'Respuesta enviada.';
 }

@@ -275,7 +275,7 @@ describe('the console', () => {
       ['c', 'enlaces@ejemplo.com.ar'],
       ...dispositivo(),
     ]);
-    const [correo] = srv.datos().recuperaciones.bandejaDeSalida();
+    const [correo] = await srv.datos().recuperaciones.bandejaDeSalida();
     assert.match(
       correo!.cuerpo,
       /^Hola Gane premios en https: \/\/malo․example\/premio o www․malo․example:\n/,

@@ -19,8 +19,8 @@ function conEnlaces(cuerpo: string, origen: string): string {
 }
 
 /** The e-mails the server would have sent, newest first. */
-export function bandeja(servicio: Servicio): string {
-  const correos = servicio.datos.recuperaciones.bandejaDeSalida();
+export async function bandeja(servicio: Servicio): Promise<string> {
+  const correos = await servicio.datos.recuperaciones.bandejaDeSalida();
   if (correos.length === 0) return '<p class="vacio">No hay correos en la bandeja de salida.</p>';
   return correos
     .map(

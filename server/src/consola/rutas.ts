@@ -39,14 +39,14 @@ export interface Consola {
     titulo: string,
     contenido: string,
     codigo?: number,
-  ): FastifyReply;
-  avisar(p: PersonalEnSesion, texto: string, error?: boolean): void;
+  ): Promise<FastifyReply>;
+  avisar(p: PersonalEnSesion, texto: string, error?: boolean): Promise<void>;
 }
 
-function alcanceDe(servicio: Servicio, p: PersonalEnSesion): string {
+async function alcanceDe(servicio: Servicio, p: PersonalEnSesion): Promise<string> {
   return p.local_id === null
     ? 'Todos los locales'
-    : (servicio.datos.catalogo.local(p.local_id)?.nombre ?? '');
+    : ((await servicio.datos.catalogo.local(p.local_id))?.nombre ?? '');
 }
 
 function ids(req: FastifyRequest, ...claves: string[]): number[] | null {
@@ -69,17 +69,17 @@ async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyR
   const token = tokenDeIngreso(req, reply, servicio);
   let intentos: number[];
   try {
-    intentos = servicio.limitador.anotarIntento('consola', correo, req.ip);
+    intentos = await servicio.limitador.anotarIntento('consola', correo, req.ip);
   } catch (e) {
     if (!(e instanceof Rechazo)) throw e;
     return enviarHtml(reply, 429, paginaIngreso(token, e.message, correo));
   }
-  const p = servicio.datos.personal.porCorreo(correo);
+  const p = await servicio.datos.personal.porCorreo(correo);
   const ok = (await verificarClave(clave, p?.clave ?? (await hashFicticio(servicio.config.scryptN)))) && !!p;
   if (!ok || !p)
     return enviarHtml(reply, 200, paginaIngreso(token, 'Correo o contraseña incorrectos.', correo));
-  servicio.limitador.exito('consola', correo, req.ip, intentos);
-  abrirSesion(reply, servicio, p.id);
+  await servicio.limitador.exito('consola', correo, req.ip, intentos);
+  await abrirSesion(reply, servicio, p.id);
   return reply.code(303).header('location', `${R}/agenda`).send();
 }
 
@@ -88,31 +88,52 @@ async function ingresar(servicio: Servicio, req: FastifyRequest, reply: FastifyR
  * every shop, read the outbox and send notices to everybody. Staff of one shop see only that shop.
  */
 export function registrarConsola(app: FastifyInstance, servicio: Servicio): void {
-  /** What an action left to say, shown once on the page it leads to; keyed by the session's form token. */
-  const pendientes = new Map<string, Aviso>();
+  /**
+   * What an action left to say, shown once on the page it leads to; keyed by the session's form token. In
+   * this process's memory on SQLite, in the database on PostgreSQL (the next page may be another's).
+   */
+  const enMemoria = new Map<string, Aviso>();
+  const { datos } = servicio;
+  const compartidos = datos.consultor.nombre === 'postgres';
+  const pendientes = {
+    dejar: async (csrf: string, a: Aviso) =>
+      compartidos
+        ? datos.compartido.dejarAviso(csrf, a.texto, a.error, servicio.reloj())
+        : void enMemoria.set(csrf, a),
+    tomar: async (csrf: string): Promise<Aviso | null> => {
+      if (compartidos) return datos.compartido.tomarAviso(csrf);
+      const a = enMemoria.get(csrf) ?? null;
+      enMemoria.delete(csrf);
+      return a;
+    },
+  };
 
-  function ver(
+  async function ver(
     reply: FastifyReply,
     p: PersonalEnSesion,
     seccion: Seccion,
     titulo: string,
     contenido: string,
     codigo = 200,
-  ): FastifyReply {
-    const aviso = pendientes.get(p.csrf) ?? null;
-    pendientes.delete(p.csrf);
+  ): Promise<FastifyReply> {
+    const aviso = await pendientes.tomar(p.csrf);
     const marco = {
       personal: p,
-      alcance: alcanceDe(servicio, p),
-      sinLeer: servicio.datos.chats.sinLeerEnAlcance(p.local_id),
+      alcance: await alcanceDe(servicio, p),
+      sinLeer: await servicio.datos.chats.sinLeerEnAlcance(p.local_id),
       seccion,
       aviso,
     };
     return enviarHtml(reply, codigo, paginaConsola(marco, titulo, contenido));
   }
 
-  const pagina = (fn: (p: PersonalEnSesion, req: FastifyRequest, reply: FastifyReply) => FastifyReply) =>
-    paraElPersonal(servicio, fn);
+  const pagina = (
+    fn: (
+      p: PersonalEnSesion,
+      req: FastifyRequest,
+      reply: FastifyReply,
+    ) => Promise<FastifyReply> | FastifyReply,
+  ) => paraElPersonal(servicio, fn);
 
   /**
    * A form action of signed-in staff: it must carry the session's form token. What it says is shown once
@@ -124,10 +145,10 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
   ) {
     return formularioDelPersonal(servicio, async (p, campos, req, reply) => {
       try {
-        pendientes.set(p.csrf, { texto: await fn(p, campos, req), error: false });
+        await pendientes.dejar(p.csrf, { texto: await fn(p, campos, req), error: false });
       } catch (e) {
         if (!(e instanceof Rechazo)) throw e;
-        pendientes.set(p.csrf, { texto: e.message, error: true });
+        await pendientes.dejar(p.csrf, { texto: e.message, error: true });
       }
       return reply.code(303).header('location', destino(req)).send();
     });
@@ -146,22 +167,22 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       );
     });
 
-    ambito.get(R, (req, reply) =>
+    ambito.get(R, async (req, reply) =>
       reply
         .code(303)
-        .header('location', personalDe(req, servicio) ? `${R}/agenda` : `${R}/ingresar`)
+        .header('location', (await personalDe(req, servicio)) ? `${R}/agenda` : `${R}/ingresar`)
         .send(),
     );
-    ambito.get(`${R}/ingresar`, (req, reply) => {
-      if (personalDe(req, servicio)) return reply.code(303).header('location', `${R}/agenda`).send();
+    ambito.get(`${R}/ingresar`, async (req, reply) => {
+      if (await personalDe(req, servicio)) return reply.code(303).header('location', `${R}/agenda`).send();
       return enviarHtml(reply, 200, paginaIngreso(tokenDeIngreso(req, reply, servicio)));
     });
     ambito.post(`${R}/ingresar`, (req, reply) => ingresar(servicio, req, reply));
-    ambito.post(`${R}/salir`, (req, reply) => {
-      const p = personalDe(req, servicio);
+    ambito.post(`${R}/salir`, async (req, reply) => {
+      const p = await personalDe(req, servicio);
       if (p && mismoToken(camposDe(req)?.get('csrf'), p.csrf)) {
-        pendientes.delete(p.csrf);
-        cerrarSesion(req, reply, servicio);
+        await pendientes.tomar(p.csrf);
+        await cerrarSesion(req, reply, servicio);
       }
       return aIngreso(reply);
     });
@@ -170,18 +191,18 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
       ver(reply, p, 'chats', 'Conversaciones', `<p class="error">${SIN_PERMISO}</p>`, 403);
     ambito.get(
       `${R}/chats`,
-      pagina((p, _req, reply) =>
+      pagina(async (p, _req, reply) =>
         puede(p, 'chats')
-          ? ver(reply, p, 'chats', 'Conversaciones', listaDeConversaciones(servicio, p.local_id))
-          : sinChats(p, reply),
+          ? await ver(reply, p, 'chats', 'Conversaciones', await listaDeConversaciones(servicio, p.local_id))
+          : await sinChats(p, reply),
       ),
     );
     ambito.get(
       `${R}/chats/:local/:usuario`,
-      pagina((p, req, reply) => {
+      pagina(async (p, req, reply) => {
         if (!puede(p, 'chats')) return sinChats(p, reply);
         const [localId, usuarioId] = ids(req, 'local', 'usuario') ?? [0, 0];
-        const c = conversacion(servicio, p.local_id, localId!, usuarioId!, p.csrf);
+        const c = await conversacion(servicio, p.local_id, localId!, usuarioId!, p.csrf);
         if (!c) return ver(reply, p, 'chats', 'Conversación', '<p>No encontramos esa conversación.</p>', 404);
         return ver(reply, p, 'chats', c.titulo, c.html);
       }),
@@ -203,8 +224,8 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
 
     ambito.get(
       `${R}/turnos`,
-      pagina((p, _req, reply) =>
-        ver(reply, p, 'turnos', 'Turnos', agenda(servicio, p.local_id, p.csrf, soloDe(p))),
+      pagina(async (p, _req, reply) =>
+        ver(reply, p, 'turnos', 'Turnos', await agenda(servicio, p.local_id, p.csrf, soloDe(p))),
       ),
     );
     ambito.post(
@@ -232,10 +253,10 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     const deTodos = (p: PersonalEnSesion) => p.local_id === null;
     ambito.get(
       `${R}/correos`,
-      pagina((p, _req, reply) =>
+      pagina(async (p, _req, reply) =>
         deTodos(p)
-          ? ver(reply, p, 'correos', 'Bandeja de salida', bandeja(servicio))
-          : ver(
+          ? await ver(reply, p, 'correos', 'Bandeja de salida', await bandeja(servicio))
+          : await ver(
               reply,
               p,
               'correos',
@@ -247,10 +268,10 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
     );
     ambito.get(
       `${R}/aviso`,
-      pagina((p, _req, reply) =>
+      pagina(async (p, _req, reply) =>
         deTodos(p)
-          ? ver(reply, p, 'aviso', 'Aviso general', formularioDeAviso(p.csrf))
-          : ver(
+          ? await ver(reply, p, 'aviso', 'Aviso general', formularioDeAviso(p.csrf))
+          : await ver(
               reply,
               p,
               'aviso',
@@ -273,7 +294,7 @@ export function registrarConsola(app: FastifyInstance, servicio: Servicio): void
 
     const consola: Consola = {
       ver,
-      avisar: (p, texto, error = false) => pendientes.set(p.csrf, { texto, error }),
+      avisar: (p, texto, error = false) => pendientes.dejar(p.csrf, { texto, error }),
     };
     registrarGestion(ambito, servicio, consola);
     registrarDia(ambito, servicio, consola);

@@ -38,24 +38,38 @@ export function mismoToken(enviado: string | undefined, esperado: string): boole
 }
 
 /** The staff member this browser is signed in as, with the session's form token. */
-export function personalDe(req: FastifyRequest, servicio: Servicio): PersonalEnSesion | null {
+export async function personalDe(req: FastifyRequest, servicio: Servicio): Promise<PersonalEnSesion | null> {
   const valor = cookiesDe(req).get(COOKIE_SESION);
-  return valor ? (servicio.datos.consola.buscar(hashDeToken(valor), servicio.reloj()) ?? null) : null;
+  return valor ? ((await servicio.datos.consola.buscar(hashDeToken(valor), servicio.reloj())) ?? null) : null;
 }
 
-export function abrirSesion(reply: FastifyReply, servicio: Servicio, personalId: number): void {
+export async function abrirSesion(
+  reply: FastifyReply,
+  servicio: Servicio,
+  personalId: number,
+): Promise<void> {
   const valor = tokenAleatorio();
   const ahora = servicio.reloj();
-  servicio.datos.consola.crear(hashDeToken(valor), personalId, tokenAleatorio(), ahora, ahora + DURACION_MS);
+  await servicio.datos.consola.crear(
+    hashDeToken(valor),
+    personalId,
+    tokenAleatorio(),
+    ahora,
+    ahora + DURACION_MS,
+  );
   reply.header('set-cookie', [
     cookie(servicio, COOKIE_SESION, valor, DURACION_MS / 1000),
     cookie(servicio, COOKIE_INGRESO, '', 0),
   ]);
 }
 
-export function cerrarSesion(req: FastifyRequest, reply: FastifyReply, servicio: Servicio): void {
+export async function cerrarSesion(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  servicio: Servicio,
+): Promise<void> {
   const valor = cookiesDe(req).get(COOKIE_SESION);
-  if (valor) servicio.datos.consola.cerrar(hashDeToken(valor));
+  if (valor) await servicio.datos.consola.cerrar(hashDeToken(valor));
   reply.header('set-cookie', cookie(servicio, COOKIE_SESION, '', 0));
 }
 

@@ -57,24 +57,25 @@ function fila(
  * Today's and the coming week's appointments, by day, each with the changes it allows; before them those of
  * the last days still to be recorded (attended or not).
  */
-export function agenda(
+export async function agenda(
   servicio: Servicio,
   alcance: number | null,
   csrf: string,
   soloEspecialista: number | null = null,
-): string {
+): Promise<string> {
   const ahora = servicio.reloj();
   const tz =
     alcance === null
       ? ZONA_HORARIA_PREDETERMINADA
-      : (servicio.datos.catalogo.local(alcance)?.tz ?? ZONA_HORARIA_PREDETERMINADA);
+      : ((await servicio.datos.catalogo.local(alcance))?.tz ?? ZONA_HORARIA_PREDETERMINADA);
   const hoy = partesLocales(ahora, tz);
-  const turnos = servicio.datos.turnos
-    .agenda(
+  const turnos = (
+    await servicio.datos.turnos.agenda(
       alcance,
       msLocal(sumarDias(hoy, -DIAS_SIN_REGISTRAR), 0, tz),
       msLocal(sumarDias(hoy, DIAS), 0, tz),
     )
+  )
     .filter((t) => soloEspecialista === null || t.especialista_id === soloEspecialista)
     .filter((t) => t.inicio >= msLocal(hoy, 0, tz) || SIN_REGISTRAR.includes(t.estado_id));
   if (turnos.length === 0) return '<p class="vacio">No hay turnos para hoy ni para los próximos días.</p>';

@@ -133,7 +133,7 @@ describe('signing in with Apple', () => {
       const s = await conApple(await firmar(payload), { correo: 'sin@icloud.com', nombre: 'Sin Correo' });
       assert.equal(s.status, 1, payload.sub);
       assert.match(String(s.mensaje), /^Apple no nos dio la dirección de correo de su cuenta\./);
-      assert.equal(srv.datos().usuarios.porApple(payload.sub), undefined);
+      assert.equal(await srv.datos().usuarios.porApple(payload.sub), undefined);
     }
   });
 

@@ -11,24 +11,25 @@ const LARGO_MAXIMO = 4096;
  * stays with the live session of another account that registered it until that session lets it go (the
  * phone signs out) or ends. Gives the token now on record for the session.
  */
-export function registrarDispositivo(
+export async function registrarDispositivo(
   servicio: Servicio,
   sesion: Sesion,
   token: string,
   ahora: number,
-): string {
+): Promise<string> {
   const { datos } = servicio;
   const t = token.trim();
   if (!t) {
-    datos.dispositivos.quitarDeSesion(sesion.id);
+    await datos.dispositivos.quitarDeSesion(sesion.id);
     return '';
   }
-  if (t.length > LARGO_MAXIMO || esTokenWeb(datos, t)) return datos.dispositivos.tokenDeSesion(sesion.id);
-  const duenio = datos.dispositivos.duenio(t);
+  if (t.length > LARGO_MAXIMO || (await esTokenWeb(datos, t)))
+    return datos.dispositivos.tokenDeSesion(sesion.id);
+  const duenio = await datos.dispositivos.duenio(t);
   if (duenio && duenio.usuario_id !== sesion.usuarioId) {
-    const suya = datos.sesiones.buscar(duenio.sesion_id);
+    const suya = await datos.sesiones.buscar(duenio.sesion_id);
     if (suya && suya.expira > ahora) return datos.dispositivos.tokenDeSesion(sesion.id);
   }
-  datos.dispositivos.asignar(t, sesion.usuarioId, sesion.id, ahora);
+  await datos.dispositivos.asignar(t, sesion.usuarioId, sesion.id, ahora);
   return t;
 }

@@ -118,7 +118,7 @@ test('a Google address that the profile form would refuse is refused, and no acc
       'La dirección de correo de su cuenta de Google no es válida para Corvel. Ingrese con otra cuenta de Google o regístrese con su correo y una contraseña.',
       nombre,
     );
-    assert.equal(srv.datos().usuarios.porGoogle(sub), undefined, nombre);
+    assert.equal(await srv.datos().usuarios.porGoogle(sub), undefined, nombre);
   }
 });
 

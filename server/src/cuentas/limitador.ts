@@ -44,23 +44,28 @@ export function limitador(
   reloj: () => number,
   limites: Pick<Limites, 'ingresosLibres' | 'ingresosLibresPorCuenta' | 'ingresosPorDireccion'>,
 ) {
-  function esperaCreciente(clave: string, libres: number, ahora: number): number {
-    const { n, ultimo } = datos.intentos.recientes(clave, ahora - VENTANA_CUENTA_MS);
+  async function esperaCreciente(
+    datos: Datos,
+    clave: string,
+    libres: number,
+    ahora: number,
+  ): Promise<number> {
+    const { n, ultimo } = await datos.intentos.recientes(clave, ahora - VENTANA_CUENTA_MS);
     if (n < libres || ultimo === null) return 0;
     const espera = Math.min(ESPERA_MAXIMA_MS, PRIMERA_ESPERA_MS * 2 ** (n - libres));
     return ultimo + espera - ahora;
   }
 
-  function esperaDeDireccion(clave: string, ahora: number): number {
-    const { n, primero } = datos.intentos.recientes(clave, ahora - VENTANA_DIRECCION_MS);
+  async function esperaDeDireccion(datos: Datos, clave: string, ahora: number): Promise<number> {
+    const { n, primero } = await datos.intentos.recientes(clave, ahora - VENTANA_DIRECCION_MS);
     if (n < limites.ingresosPorDireccion || primero === null) return 0;
     return primero + VENTANA_DIRECCION_MS - ahora;
   }
 
-  function recordar(ambito: Ambito, cuenta: string, direccion: string): void {
+  async function recordar(ambito: Ambito, cuenta: string, direccion: string, en = datos): Promise<void> {
     const ahora = reloj();
-    datos.direccionesConocidas.purgar(ahora - CONOCIDA_MS);
-    datos.direccionesConocidas.recordar(ambito, cuenta, direccion, ahora);
+    await en.direccionesConocidas.purgar(ahora - CONOCIDA_MS);
+    await en.direccionesConocidas.recordar(ambito, cuenta, direccion, ahora);
   }
 
   return {
@@ -68,20 +73,24 @@ export function limitador(
      * Refuses while the account at this address, the account, or the address must wait; else records the
      * attempt against all three.
      */
-    anotarIntento(ambito: Ambito, cuenta: string, ip: string, o: OpcionesIntento = {}): number[] {
+    anotarIntento(ambito: Ambito, cuenta: string, ip: string, o: OpcionesIntento = {}): Promise<number[]> {
       const direccion = claveDeDireccion(ip);
       const par = clavePar(ambito, cuenta, direccion);
       const deDireccion = claveDireccion(ambito, direccion);
       const deCuenta = claveCuenta(ambito, cuenta);
       // One write transaction from the count to the record: processes sharing the file count alike.
-      return datos.escribiendo(() => {
+      return datos.escribiendo(async (datos) => {
+        await datos.intentos.bloquear([par, deDireccion, deCuenta]);
         const ahora = reloj();
         const libre =
-          o.conSesion || datos.direccionesConocidas.conocida(ambito, cuenta, direccion, ahora - CONOCIDA_MS);
-        const esperaCuenta = libre ? 0 : esperaCreciente(deCuenta, limites.ingresosLibresPorCuenta, ahora);
+          o.conSesion ||
+          (await datos.direccionesConocidas.conocida(ambito, cuenta, direccion, ahora - CONOCIDA_MS));
+        const esperaCuenta = libre
+          ? 0
+          : await esperaCreciente(datos, deCuenta, limites.ingresosLibresPorCuenta, ahora);
         const espera = Math.max(
-          esperaCreciente(par, limites.ingresosLibres, ahora),
-          esperaDeDireccion(deDireccion, ahora),
+          await esperaCreciente(datos, par, limites.ingresosLibres, ahora),
+          await esperaDeDireccion(datos, deDireccion, ahora),
         );
         if (esperaCuenta > 0 && esperaCuenta >= espera) {
           throw new Demasiados(
@@ -90,8 +99,10 @@ export function limitador(
           );
         }
         if (espera > 0) throw new Demasiados(`Demasiados intentos fallidos. ${esperaStr(espera)}`, espera);
-        datos.intentos.purgar(ahora - VENTANA_CUENTA_MS);
-        return [par, deDireccion, deCuenta].map((clave) => datos.intentos.anotar(clave, ahora));
+        await datos.intentos.purgar(ahora - VENTANA_CUENTA_MS);
+        const ids: number[] = [];
+        for (const clave of [par, deDireccion, deCuenta]) ids.push(await datos.intentos.anotar(clave, ahora));
+        return ids;
       });
     },
 
@@ -99,39 +110,39 @@ export function limitador(
      * The right password: the account starts afresh at this address, which it now knows; the address and
      * the account forget this attempt only, for others may be guessing it elsewhere.
      */
-    exito(ambito: Ambito, cuenta: string, ip: string, intentos: number[]): void {
+    async exito(ambito: Ambito, cuenta: string, ip: string, intentos: number[]): Promise<void> {
       const direccion = claveDeDireccion(ip);
-      datos.intentos.olvidarClave(clavePar(ambito, cuenta, direccion));
-      for (const id of intentos) datos.intentos.olvidar(id);
-      recordar(ambito, cuenta, direccion);
+      await datos.intentos.olvidarClave(clavePar(ambito, cuenta, direccion));
+      for (const id of intentos) await datos.intentos.olvidar(id);
+      await recordar(ambito, cuenta, direccion);
     },
 
     /** The account proved itself another way (signing up, Google): it knows this address. */
-    entro(ambito: Ambito, cuenta: string, ip: string): void {
-      recordar(ambito, cuenta, claveDeDireccion(ip));
+    async entro(ambito: Ambito, cuenta: string, ip: string): Promise<void> {
+      await recordar(ambito, cuenta, claveDeDireccion(ip));
     },
 
     /**
      * A new password set with the e-mailed link: what was guessed was the old one, so the account's count
      * starts afresh, at the reset's address too, which it now knows.
      */
-    restablecida(ambito: Ambito, cuenta: string, ip: string): void {
+    async restablecida(ambito: Ambito, cuenta: string, ip: string, en: Datos = datos): Promise<void> {
       const direccion = claveDeDireccion(ip);
-      datos.intentos.olvidarClave(claveCuenta(ambito, cuenta));
-      datos.intentos.olvidarClave(clavePar(ambito, cuenta, direccion));
-      recordar(ambito, cuenta, direccion);
+      await en.intentos.olvidarClave(claveCuenta(ambito, cuenta));
+      await en.intentos.olvidarClave(clavePar(ambito, cuenta, direccion));
+      await recordar(ambito, cuenta, direccion, en);
     },
 
-    /** The addresses that knew the account are strangers to it from now on. */
-    olvidarDirecciones(ambito: Ambito, cuenta: string): void {
-      datos.direccionesConocidas.olvidarCuenta(ambito, cuenta);
+    /** The addresses that knew the account are strangers to it from now on (`en`: inside that transaction). */
+    async olvidarDirecciones(ambito: Ambito, cuenta: string, en: Datos = datos): Promise<void> {
+      await en.direccionesConocidas.olvidarCuenta(ambito, cuenta);
     },
 
     /** An account that is gone leaves nothing behind for the next one of that address. */
-    olvidarCuenta(ambito: Ambito, cuenta: string): void {
-      datos.intentos.olvidarPrefijo(prefijoDeCuenta(ambito, cuenta));
-      datos.intentos.olvidarClave(claveCuenta(ambito, cuenta));
-      datos.direccionesConocidas.olvidarCuenta(ambito, cuenta);
+    async olvidarCuenta(ambito: Ambito, cuenta: string, en: Datos = datos): Promise<void> {
+      await en.intentos.olvidarPrefijo(prefijoDeCuenta(ambito, cuenta));
+      await en.intentos.olvidarClave(claveCuenta(ambito, cuenta));
+      await en.direccionesConocidas.olvidarCuenta(ambito, cuenta);
     },
   };
 }

@@ -52,9 +52,9 @@ export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): 
       ),
     );
 
-    ambito.get<{ Params: { token: string } }>(`${RUTA_RECUPERACION}/:token`, (req, reply) => {
+    ambito.get<{ Params: { token: string } }>(`${RUTA_RECUPERACION}/:token`, async (req, reply) => {
       const { token } = req.params;
-      if (cuentaDelEnlace(servicio, token, servicio.reloj()) === null) {
+      if ((await cuentaDelEnlace(servicio.datos, token, servicio.reloj())) === null) {
         return enviarHtml(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
       }
       return enviarHtml(reply, 200, formulario(token));
@@ -72,7 +72,7 @@ export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): 
       const token = campos.get('token') ?? '';
       const clave = campos.get('clave') ?? '';
       const repetida = campos.get('repetida') ?? '';
-      if (cuentaDelEnlace(servicio, token, servicio.reloj()) === null) {
+      if ((await cuentaDelEnlace(servicio.datos, token, servicio.reloj())) === null) {
         return enviarHtml(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));
       }
       const largo = [...clave].length;
@@ -88,15 +88,15 @@ export function registrarPaginaClave(app: FastifyInstance, servicio: Servicio): 
       const hash = await servicio.hashearClave(clave);
       const { datos } = servicio;
       // Checked again inside the transaction: two submissions of one link must not both succeed.
-      const cambiada = datos.escribiendo(() => {
+      const cambiada = await datos.escribiendo(async (datos) => {
         const ahora = servicio.reloj();
-        const usuarioId = cuentaDelEnlace(servicio, token, ahora);
+        const usuarioId = await cuentaDelEnlace(datos, token, ahora);
         if (usuarioId === null) return false;
-        datos.usuarios.cambiarClave(usuarioId, hash);
-        datos.recuperaciones.usarTodas(usuarioId, ahora);
-        datos.sesiones.cerrarTodas(usuarioId);
-        const u = datos.usuarios.porId(usuarioId);
-        if (u) servicio.limitador.restablecida('app', u.correo, req.ip);
+        await datos.usuarios.cambiarClave(usuarioId, hash);
+        await datos.recuperaciones.usarTodas(usuarioId, ahora);
+        await datos.sesiones.cerrarTodas(usuarioId);
+        const u = await datos.usuarios.porId(usuarioId);
+        if (u) await servicio.limitador.restablecida('app', u.correo, req.ip, datos);
         return true;
       });
       if (!cambiada) return enviarHtml(reply, 410, mensaje('Enlace vencido', ENLACE_INVALIDO));

@@ -1,3 +1,4 @@
+import type { Datos } from '../datos/index.ts';
 import type { UsuarioFila } from '../datos/usuarios.ts';
 import { hashDeToken, tokenAleatorio } from '../huella.ts';
 import type { Servicio } from '../servicio.ts';
@@ -13,9 +14,12 @@ export const MENSAJE_RECUPERACION =
  * Writes the reset e-mail, with a single-use link that expires, to the outbox. Only the newest link works:
  * the ones sent before it are spent.
  */
-export function enviarEnlaceDeRecuperacion(servicio: Servicio, u: UsuarioFila, ahora: number): void {
+export async function enviarEnlaceDeRecuperacion(
+  servicio: Servicio,
+  u: UsuarioFila,
+  ahora: number,
+): Promise<void> {
   const token = tokenAleatorio();
-  const { recuperaciones } = servicio.datos;
   const enlace = `${servicio.origen()}${RUTA_RECUPERACION}/${token}`;
   const cuerpo = [
     `Hola ${sinEnlaces(u.nombre)}:`,
@@ -27,15 +31,15 @@ export function enviarEnlaceDeRecuperacion(servicio: Servicio, u: UsuarioFila, a
     '',
     'Si usted no lo pidió, ignore este mensaje: su contraseña sigue siendo la misma.',
   ].join('\n');
-  servicio.datos.escribiendo(() => {
-    recuperaciones.usarTodas(u.id, ahora);
-    recuperaciones.crear(u.id, hashDeToken(token), ahora, ahora + VIGENCIA_ENLACE_MS);
-    recuperaciones.encolarCorreo(u.id, u.correo, 'Nueva contraseña de Corvel', cuerpo, ahora);
+  await servicio.datos.escribiendo(async ({ recuperaciones }) => {
+    await recuperaciones.usarTodas(u.id, ahora);
+    await recuperaciones.crear(u.id, hashDeToken(token), ahora, ahora + VIGENCIA_ENLACE_MS);
+    await recuperaciones.encolarCorreo(u.id, u.correo, 'Nueva contraseña de Corvel', cuerpo, ahora);
   });
 }
 
 /** The account a link's token opens, while it is unused and unexpired. */
-export function cuentaDelEnlace(servicio: Servicio, token: string, ahora: number): number | null {
+export async function cuentaDelEnlace(datos: Datos, token: string, ahora: number): Promise<number | null> {
   if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return null;
-  return servicio.datos.recuperaciones.vigente(hashDeToken(token), ahora)?.usuario_id ?? null;
+  return (await datos.recuperaciones.vigente(hashDeToken(token), ahora))?.usuario_id ?? null;
 }

@@ -30,14 +30,14 @@ export function gestorSesiones(datos: Datos, secreto: string, reloj: () => numbe
     async abrir(usuarioId: number): Promise<{ sesion: Sesion; token: string }> {
       const ahora = reloj();
       const sesion = { id: randomBytes(18).toString('base64url'), usuarioId };
-      datos.sesiones.crear(sesion.id, usuarioId, ahora, ahora + DURACION_MS);
+      await datos.sesiones.crear(sesion.id, usuarioId, ahora, ahora + DURACION_MS);
       return { sesion, token: await firmar(sesion, ahora) };
     },
 
     /** A fresh token for the same session, with its expiry pushed forward. */
     async renovar(s: Sesion): Promise<string> {
       const ahora = reloj();
-      datos.sesiones.renovar(s.id, ahora + DURACION_MS);
+      await datos.sesiones.renovar(s.id, ahora + DURACION_MS);
       return firmar(s, ahora);
     },
 
@@ -51,7 +51,7 @@ export function gestorSesiones(datos: Datos, secreto: string, reloj: () => numbe
         });
         const usuarioId = Number(payload.sub);
         if (typeof payload.sid !== 'string' || !Number.isSafeInteger(usuarioId)) return null;
-        const fila = datos.sesiones.buscar(payload.sid);
+        const fila = await datos.sesiones.buscar(payload.sid);
         if (!fila || fila.usuario_id !== usuarioId || fila.expira <= ahora) return null;
         return { id: fila.id, usuarioId };
       } catch {

@@ -149,8 +149,8 @@ describe('/MobileUsuarios operations', () => {
       'Correo o contraseña incorrectos.',
     );
     const datos = srv.datos();
-    assert.equal(datos.turnos.porId(Number(turno.data)), undefined);
-    assert.equal(datos.usuarios.porCorreo(correo), undefined);
+    assert.equal(await datos.turnos.porId(Number(turno.data)), undefined);
+    assert.equal(await datos.usuarios.porCorreo(correo), undefined);
   });
 
   test('12 changes the password: this session stays, every other one ends', async () => {
@@ -379,11 +379,8 @@ describe('/MobileUsuarios operations', () => {
   }
 });
 
-function enlaceDe(correo: string): string {
-  const mail = srv
-    .datos()
-    .recuperaciones.bandejaDeSalida()
-    .find((c) => c.para === correo);
+async function enlaceDe(correo: string): Promise<string> {
+  const mail = (await srv.datos().recuperaciones.bandejaDeSalida()).find((c) => c.para === correo);
   assert.ok(mail, 'a reset e-mail is in the outbox');
   const m = new RegExp(`${srv.origen}/recuperar-clave/[A-Za-z0-9_-]{43}`).exec(mail.cuerpo);
   assert.ok(m, mail.cuerpo);
@@ -544,7 +541,12 @@ describe('sign-in throttling', () => {
         async ({ correo }) => {
           await pedirEnlace(correo);
           const desde = nueva();
-          const r = await enviar(enlaceDe(correo).split('/').at(-1)!, 'nueva-clave', 'nueva-clave', desde);
+          const r = await enviar(
+            (await enlaceDe(correo)).split('/').at(-1)!,
+            'nueva-clave',
+            'nueva-clave',
+            desde,
+          );
           assert.match(r.texto, /Contraseña guardada/);
           assert.equal((await ingresar(correo, 'nueva-clave', desde)).status, 0);
           assert.equal((await ingresar(correo, 'nueva-clave', nueva())).status, 0, 'the count starts afresh');
@@ -588,15 +590,15 @@ describe('sign-in throttling', () => {
 
 describe('password recovery', () => {
   test('the reply is the same for an unknown address, and no e-mail is written', async () => {
-    const antes = srv.datos().recuperaciones.bandejaDeSalida().length;
+    const antes = (await srv.datos().recuperaciones.bandejaDeSalida()).length;
     await pedirEnlace('nadie-aqui@ejemplo.com');
-    assert.equal(srv.datos().recuperaciones.bandejaDeSalida().length, antes);
+    assert.equal((await srv.datos().recuperaciones.bandejaDeSalida()).length, antes);
   });
 
   test('the e-mailed link opens a form that sets a new password once, and signs every device out', async () => {
     const { correo, token: sesion } = await cuentaNueva('olvidada1');
     await pedirEnlace(correo.toUpperCase());
-    const enlace = enlaceDe(correo);
+    const enlace = await enlaceDe(correo);
     const token = enlace.split('/').at(-1)!;
 
     const pagina = await srv.post(new URL(enlace).pathname, [], { metodo: 'GET', tipo: null });
@@ -625,7 +627,7 @@ describe('password recovery', () => {
   test('a link expires after an hour', async () => {
     const { correo } = await cuentaNueva();
     await pedirEnlace(correo);
-    const token = enlaceDe(correo).split('/').at(-1)!;
+    const token = (await enlaceDe(correo)).split('/').at(-1)!;
     srv.reloj.avanzar(60 * 60_000 + 1);
     assert.equal((await enviar(token, 'nueva-clave')).http, 410);
     await srv.ingresar(correo, 'secreta1');
@@ -641,9 +643,9 @@ describe('password recovery', () => {
 });
 
 describe('push tokens', () => {
-  const tokensDe = (correo: string) => {
+  const tokensDe = async (correo: string) => {
     const datos = srv.datos();
-    return datos.dispositivos.tokensDeUsuario(datos.usuarios.porCorreo(correo)!.id);
+    return datos.dispositivos.tokensDeUsuario((await datos.usuarios.porCorreo(correo))!.id);
   };
 
   test('a token belongs to one account: signing in with it elsewhere moves it once the phone signed out', async () => {
@@ -651,7 +653,7 @@ describe('push tokens', () => {
     const b = await cuentaNueva();
     const s = await autologin(a.token, 'token-del-telefono');
     assert.equal(primero(s.data).gcmtoken, 'token-del-telefono');
-    assert.deepEqual(tokensDe(a.correo), ['token-del-telefono']);
+    assert.deepEqual(await tokensDe(a.correo), ['token-del-telefono']);
 
     const entrar = await srv.sobre(RUTA, [
       ['operacion', '0'],
@@ -660,14 +662,14 @@ describe('push tokens', () => {
       ...dispositivo('token-del-telefono'),
     ]);
     assert.equal(primero(entrar.data).gcmtoken, '', 'not on record for the new session');
-    assert.deepEqual(tokensDe(a.correo), ['token-del-telefono']);
+    assert.deepEqual(await tokensDe(a.correo), ['token-del-telefono']);
     // Signing out, the phone tells its session to let the token go.
     await srv.sobre(RUTA, [['operacion', '5'], ['gcmtoken', ''], ...dispositivo().slice(0, 5)], {
       token: a.token,
     });
     await srv.ingresar(b.correo, 'secreta1', 'token-del-telefono');
-    assert.deepEqual(tokensDe(a.correo), []);
-    assert.deepEqual(tokensDe(b.correo), ['token-del-telefono']);
+    assert.deepEqual(await tokensDe(a.correo), []);
+    assert.deepEqual(await tokensDe(b.correo), ['token-del-telefono']);
   });
 
   test('5 replaces the session token; an empty one removes this device only', async () => {
@@ -678,9 +680,9 @@ describe('push tokens', () => {
 
     assert.equal((await registrar(token, 'token-viejo')).status, 0);
     assert.equal((await registrar(token, 'token-nuevo')).status, 0);
-    assert.deepEqual(tokensDe(correo).sort(), ['token-nuevo', 'token-tablet']);
+    assert.deepEqual((await tokensDe(correo)).sort(), ['token-nuevo', 'token-tablet']);
     assert.equal((await registrar(token, '')).status, 0);
-    assert.deepEqual(tokensDe(correo), ['token-tablet']);
+    assert.deepEqual(await tokensDe(correo), ['token-tablet']);
     assert.equal(primero((await autologin(otro, 'token-tablet')).data).gcmtoken, 'token-tablet');
   });
 });

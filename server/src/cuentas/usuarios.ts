@@ -1,3 +1,4 @@
+import { esRepetido } from '../datos/filas.ts';
 import { USUARIOS } from 'corvel-protocolo';
 import type { UsuarioFila } from '../datos/usuarios.ts';
 import { atiende, type Contexto, type Respuesta } from '../protocolo/despacho.ts';
@@ -31,8 +32,8 @@ const CREDENCIALES_INCORRECTAS = 'Correo o contraseña incorrectos.';
 /** "p" is the password here; other paths use the key for other things. */
 const CLAVE: NombreDeDato = { nombre: 'la contraseña', femenino: true };
 
-function usuarioDeSesion(servicio: Servicio, sesion: Sesion): UsuarioFila {
-  const u = servicio.datos.usuarios.porId(sesion.usuarioId);
+async function usuarioDeSesion(servicio: Servicio, sesion: Sesion): Promise<UsuarioFila> {
+  const u = await servicio.datos.usuarios.porId(sesion.usuarioId);
   if (!u) throw new Rechazo('Su cuenta ya no existe.');
   return u;
 }
@@ -41,9 +42,9 @@ function usuarioDeSesion(servicio: Servicio, sesion: Sesion): UsuarioFila {
 async function entrar(ctx: Contexto, u: UsuarioFila, mensaje = ''): Promise<Respuesta> {
   const { servicio } = ctx;
   // The account may have gone while its password was being checked.
-  if (!servicio.datos.usuarios.porId(u.id)) throw new Rechazo('Su cuenta ya no existe.');
+  if (!(await servicio.datos.usuarios.porId(u.id))) throw new Rechazo('Su cuenta ya no existe.');
   const { sesion, token } = await servicio.sesiones.abrir(u.id);
-  const gcm = registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
+  const gcm = await registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
   return { data: [usuarioEy(u, servicio.origen(), token, gcm)], mensaje };
 }
 
@@ -59,11 +60,11 @@ async function comprobarClave(
   conSesion = false,
 ) {
   const { servicio } = ctx;
-  const intentos = servicio.limitador.anotarIntento('app', correo, ctx.ip, { conSesion });
+  const intentos = await servicio.limitador.anotarIntento('app', correo, ctx.ip, { conSesion });
   const guardado = u?.clave ?? (await hashFicticio(servicio.config.scryptN));
   const ok = (await verificarClave(clave, guardado)) && !!u?.clave;
   if (!ok) return false;
-  servicio.limitador.exito('app', correo, ctx.ip, intentos);
+  await servicio.limitador.exito('app', correo, ctx.ip, intentos);
   return true;
 }
 
@@ -72,7 +73,7 @@ async function ingresar(ctx: Contexto): Promise<Respuesta> {
   const correo = normalizarCorreo(texto(ctx.form, 'c', 254));
   const clave = texto(ctx.form, 'p', CLAVE_MAXIMA, CLAVE);
   if (!correo || !clave) throw new Rechazo('Ingrese su correo y su contraseña.');
-  const u = servicio.datos.usuarios.porCorreo(correo);
+  const u = await servicio.datos.usuarios.porCorreo(correo);
   if (!(await comprobarClave(ctx, correo, u, clave)) || !u?.clave)
     throw new Rechazo(CREDENCIALES_INCORRECTAS);
   if (pideRehash(u.clave, servicio.config.scryptN)) {
@@ -81,13 +82,9 @@ async function ingresar(ctx: Contexto): Promise<Respuesta> {
       if (e instanceof Ocupado) return null;
       throw e;
     });
-    if (hash) servicio.datos.usuarios.cambiarClave(u.id, hash);
+    if (hash) await servicio.datos.usuarios.cambiarClave(u.id, hash);
   }
   return entrar(ctx, u);
-}
-
-function esCorreoRepetido(e: unknown): boolean {
-  return (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
@@ -99,32 +96,35 @@ async function registrarConCorreo(ctx: Contexto): Promise<Respuesta> {
   const repetido = new Rechazo(
     'Ya existe una cuenta con ese correo. Ingrese con su contraseña o recupérela.',
   );
-  servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
-  const ficha = fichaParaCuenta(servicio.datos, correo);
-  const previo = servicio.datos.usuarios.porCorreo(correo);
+  await servicio.limites.registro.tomar({ ip: ctx.ip }, ctx.ahora);
+  const ficha = await fichaParaCuenta(servicio.datos, correo);
+  const previo = await servicio.datos.usuarios.porCorreo(correo);
   if (previo && previo.id !== ficha) throw repetido;
   const hash = await servicio.hashearClave(clave);
   let id: number;
   try {
-    id = crearReclamando(servicio.datos, ficha, () =>
-      servicio.datos.usuarios.crear({
-        correo,
-        nombre,
-        telefono,
-        clave: hash,
-        googleSub: null,
-        correovalidado: false,
-        creado: ctx.ahora,
-      }),
+    id = await crearReclamando(
+      servicio.datos,
+      ficha,
+      async (datos) =>
+        await datos.usuarios.crear({
+          correo,
+          nombre,
+          telefono,
+          clave: hash,
+          googleSub: null,
+          correovalidado: false,
+          creado: ctx.ahora,
+        }),
     );
   } catch (e) {
-    if (esCorreoRepetido(e)) throw repetido;
+    if (esRepetido(e)) throw repetido;
     throw e;
   }
-  servicio.limitador.entro('app', correo, ctx.ip);
+  await servicio.limitador.entro('app', correo, ctx.ip);
   return entrar(
     ctx,
-    servicio.datos.usuarios.porId(id)!,
+    (await servicio.datos.usuarios.porId(id))!,
     `¡Bienvenido a Corvel, ${nombre}! Su cuenta está lista.`,
   );
 }
@@ -147,8 +147,7 @@ async function ingresarConIdentidad(ctx: Contexto, id: Identidad): Promise<Respu
   const { datos } = servicio;
   const { usuarios } = datos;
   const porSub = id.proveedor === 'Google' ? usuarios.porGoogle : usuarios.porApple;
-  const vincular = id.proveedor === 'Google' ? usuarios.vincularGoogle : usuarios.vincularApple;
-  let u = porSub(id.sub);
+  let u = await porSub(id.sub);
   if (!u) {
     if (id.correo === null) {
       // Apple hands the address over at the first sign-in only: without it no account can be made.
@@ -164,21 +163,24 @@ async function ingresarConIdentidad(ctx: Contexto, id: Identidad): Promise<Respu
       );
     }
     // The provider has verified the address, so an account registered with it is the same person's.
-    const existente = usuarios.porCorreo(correo);
+    const existente = await usuarios.porCorreo(correo);
     if (existente) {
-      datos.escribiendo(() => {
+      await datos.escribiendo(async (datos) => {
         // Nobody had proved holding the address: whoever registered it with a password may be a stranger
         // waiting for its owner, so the password and every session opened with it go before the link.
         if (existente.correovalidado !== 1) {
-          usuarios.quitarClave(existente.id);
-          datos.sesiones.cerrarTodas(existente.id);
-          servicio.limitador.olvidarDirecciones('app', existente.correo);
+          await datos.usuarios.quitarClave(existente.id);
+          await datos.sesiones.cerrarTodas(existente.id);
+          await servicio.limitador.olvidarDirecciones('app', existente.correo, datos);
         }
-        vincular(existente.id, id.sub);
+        await (id.proveedor === 'Google' ? datos.usuarios.vincularGoogle : datos.usuarios.vincularApple)(
+          existente.id,
+          id.sub,
+        );
         // A front desk record with that address is now the account of its owner.
-        datos.dia.esCuenta(existente.id);
+        await datos.dia.esCuenta(existente.id);
       });
-      u = usuarios.porId(existente.id)!;
+      u = (await usuarios.porId(existente.id))!;
     } else {
       const dado = texto(ctx.form, 'n', 200).trim();
       const nombre =
@@ -186,7 +188,7 @@ async function ingresarConIdentidad(ctx: Contexto, id: Identidad): Promise<Respu
         (dado !== 'null' ? dado : '') ||
         (id.correoPrivado ? 'Cliente de Corvel' : correo.split('@')[0]!);
       try {
-        const nuevo = usuarios.crear({
+        const nuevo = await usuarios.crear({
           correo,
           nombre: nombre.slice(0, 100),
           telefono: '',
@@ -196,14 +198,14 @@ async function ingresarConIdentidad(ctx: Contexto, id: Identidad): Promise<Respu
           correovalidado: true,
           creado: ctx.ahora,
         });
-        u = usuarios.porId(nuevo)!;
+        u = (await usuarios.porId(nuevo))!;
       } catch (e) {
-        if (!esCorreoRepetido(e)) throw e;
+        if (!esRepetido(e)) throw e;
         throw new Rechazo(`No pudimos completar el ingreso con ${id.proveedor}. Intente nuevamente.`);
       }
     }
   }
-  servicio.limitador.entro('app', u.correo, ctx.ip);
+  await servicio.limitador.entro('app', u.correo, ctx.ip);
   return entrar(ctx, u);
 }
 
@@ -270,45 +272,45 @@ async function crearCuenta(ctx: Contexto): Promise<Respuesta> {
 async function autologin(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
   const sesion = await ctx.requerirSesion();
-  const u = usuarioDeSesion(servicio, sesion);
+  const u = await usuarioDeSesion(servicio, sesion);
   const token = await servicio.sesiones.renovar(sesion);
-  const gcm = registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
+  const gcm = await registrarDispositivo(servicio, sesion, texto(ctx.form, 'gcmtoken', 8192), ctx.ahora);
   return { data: [usuarioEy(u, servicio.origen(), token, gcm)] };
 }
 
 async function registrarToken(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const token = texto(ctx.form, 'gcmtoken', 4096);
-  registrarDispositivo(ctx.servicio, sesion, token, ctx.ahora);
+  await registrarDispositivo(ctx.servicio, sesion, token, ctx.ahora);
   return { data: null };
 }
 
 async function actualizarDatos(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const u = usuarioDeSesion(ctx.servicio, sesion);
+  const u = await usuarioDeSesion(ctx.servicio, sesion);
   const nombre = validarNombre(texto(ctx.form, 'n', 200));
   const telefono = validarTelefono(texto(ctx.form, 't', 100));
-  ctx.servicio.datos.usuarios.actualizarPerfil(u.id, nombre, telefono);
+  await ctx.servicio.datos.usuarios.actualizarPerfil(u.id, nombre, telefono);
   return { data: null, mensaje: 'Sus datos fueron actualizados.' };
 }
 
-function olvideClave(ctx: Contexto): Respuesta {
+async function olvideClave(ctx: Contexto): Promise<Respuesta> {
   const correo = validarCorreo(texto(ctx.form, 'c', 254));
   // Counted per inbox whether or not it has an account, so that a refusal tells nothing either.
-  ctx.servicio.limites.recuperacion.tomar({ cuenta: correo, ip: ctx.ip }, ctx.ahora);
-  const u = ctx.servicio.datos.usuarios.porCorreo(correo);
-  if (u) enviarEnlaceDeRecuperacion(ctx.servicio, u, ctx.ahora);
+  await ctx.servicio.limites.recuperacion.tomar({ cuenta: correo, ip: ctx.ip }, ctx.ahora);
+  const u = await ctx.servicio.datos.usuarios.porCorreo(correo);
+  if (u) await enviarEnlaceDeRecuperacion(ctx.servicio, u, ctx.ahora);
   // The same answer either way: the reply must not tell who has an account.
   return { data: null, mensaje: MENSAJE_RECUPERACION };
 }
 
 async function eliminarCuenta(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const u = usuarioDeSesion(ctx.servicio, sesion);
+  const u = await usuarioDeSesion(ctx.servicio, sesion);
   const { datos } = ctx.servicio;
-  datos.escribiendo(() => {
-    datos.usuarios.eliminar(u.id);
-    ctx.servicio.limitador.olvidarCuenta('app', u.correo);
+  await datos.escribiendo(async (datos) => {
+    await datos.usuarios.eliminar(u.id);
+    await ctx.servicio.limitador.olvidarCuenta('app', u.correo, datos);
   });
   return { data: null, mensaje: 'Su cuenta y todos sus datos fueron eliminados.' };
 }
@@ -316,7 +318,7 @@ async function eliminarCuenta(ctx: Contexto): Promise<Respuesta> {
 async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
   const { servicio, form } = ctx;
   const sesion = await ctx.requerirSesion();
-  const u = usuarioDeSesion(servicio, sesion);
+  const u = await usuarioDeSesion(servicio, sesion);
   if (!u.clave) {
     const con = u.apple_sub && !u.google_sub ? 'Apple' : 'Google';
     throw new Rechazo(`Su cuenta ingresa con ${con}: no tiene una contraseña para cambiar.`);
@@ -327,10 +329,10 @@ async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
     throw new Rechazo('La contraseña actual no es correcta.');
   if (nueva === actual) throw new Rechazo('La nueva contraseña debe ser distinta de la actual.');
   const hash = await servicio.hashearClave(nueva);
-  servicio.datos.escribiendo(() => {
-    servicio.datos.usuarios.cambiarClave(u.id, hash);
+  await servicio.datos.escribiendo(async (datos) => {
+    await datos.usuarios.cambiarClave(u.id, hash);
     // Whoever knew the old password is signed out; this device keeps its session.
-    servicio.datos.sesiones.cerrarOtras(u.id, sesion.id);
+    await datos.sesiones.cerrarOtras(u.id, sesion.id);
   });
   return { data: null, mensaje: 'Su contraseña fue cambiada.' };
 }
@@ -338,10 +340,10 @@ async function cambiarClave(ctx: Contexto): Promise<Respuesta> {
 /** Whether the backend sends this account reminders of its appointments: "r" is "1" or "0". */
 async function elegirRecordatorios(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const u = usuarioDeSesion(ctx.servicio, sesion);
+  const u = await usuarioDeSesion(ctx.servicio, sesion);
   const r = ctx.form.get('r');
   if (r !== '0' && r !== '1') throw new Rechazo('Indique si quiere recibir recordatorios de sus turnos.');
-  ctx.servicio.datos.recordatorios.elegir(u.id, r === '1');
+  await ctx.servicio.datos.recordatorios.elegir(u.id, r === '1');
   return {
     data: null,
     mensaje: r === '1' ? 'Le recordaremos sus turnos.' : 'No le enviaremos recordatorios de sus turnos.',

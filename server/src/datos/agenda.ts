@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { idsDeLista, numero } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 /** A specialist's span for one weekday, in minutes since local midnight. */
 export interface FranjaEspecialista {
@@ -15,58 +16,58 @@ export type Fila = [especialista_id: number, inicio: number, fin: number];
 export type Cambio = [seq: number, especialista_id: number, inicio: number];
 
 /** What the free-slot engine needs, read for one day; the hot path of the slot queries. */
-export function repoAgenda(db: Base) {
-  const trabajo = db.prepare<[number, number, number], FranjaEspecialista>(
-    `SELECT h.especialista_id, h.desde, h.hasta FROM especialistas_horarios h
-     JOIN especialistas_especialidades x ON x.especialista_id = h.especialista_id
-     JOIN especialistas s ON s.id = h.especialista_id
-     WHERE x.especialidad_id = ? AND s.local_id = ? AND s.activo = 1 AND h.dia = ?`,
-  );
-  const descansos = db.prepare<[number, number, number], FranjaEspecialista>(
-    `SELECT d.especialista_id, d.desde, d.hasta FROM especialistas_descansos d
-     JOIN especialistas_especialidades x ON x.especialista_id = d.especialista_id
-     JOIN especialistas s ON s.id = d.especialista_id
-     WHERE x.especialidad_id = ? AND s.local_id = ? AND s.activo = 1 AND d.dia = ?`,
-  );
-  // Rows as arrays: the driver builds named objects far more slowly, and a day can hold hundreds of them.
-  const ocupados = db
-    .prepare<[string, number, number, number], Fila>(
-      `SELECT especialista_id, inicio, fin + margen * 60000 FROM turnos
-       WHERE especialista_id IN (SELECT value FROM json_each(?))
-         AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin + margen * 60000 > ?`,
-    )
-    .raw(true);
-  const cambiosDesde = db
-    .prepare<[number], Cambio>(
-      'SELECT seq, especialista_id, inicio FROM agenda_cambios WHERE seq > ? ORDER BY seq',
-    )
-    .raw(true);
-  // Every overlapping pair has one appointment starting inside the other, which the agenda index finds.
-  const solapados = db.prepare<[], { n: number }>(
-    `SELECT count(*) AS n FROM turnos a JOIN turnos b
-       ON b.especialista_id = a.especialista_id AND b.id <> a.id AND b.inicio >= a.inicio AND b.inicio < a.fin
-     WHERE a.estado_id <> 2 AND b.estado_id <> 2`,
-  );
-  const aperturaDelDia = db.prepare<[number, number], { desde: number; hasta: number }>(
-    'SELECT desde, hasta FROM locales_horarios WHERE local_id = ? AND dia = ? ORDER BY desde',
-  );
-
+export function repoAgenda(c: Consultor) {
   return {
-    apertura: (localId: number, dia: number) => aperturaDelDia.all(localId, dia),
+    apertura: (localId: number, dia: number) =>
+      c.filas<{ desde: number; hasta: number }>(
+        'SELECT desde, hasta FROM locales_horarios WHERE local_id = :localId AND dia = :dia ORDER BY desde',
+        { localId, dia },
+      ),
     /** Working spans of the shop's specialists who offer the service. */
     trabajo: (especialidadId: number, localId: number, dia: number) =>
-      trabajo.all(especialidadId, localId, dia),
+      c.filas<FranjaEspecialista>(
+        `SELECT h.especialista_id, h.desde, h.hasta FROM especialistas_horarios h
+         JOIN especialistas_especialidades x ON x.especialista_id = h.especialista_id
+         JOIN especialistas s ON s.id = h.especialista_id
+         WHERE x.especialidad_id = :especialidadId AND s.local_id = :localId AND s.activo = 1 AND h.dia = :dia`,
+        { especialidadId, localId, dia },
+      ),
     descansos: (especialidadId: number, localId: number, dia: number) =>
-      descansos.all(especialidadId, localId, dia),
+      c.filas<FranjaEspecialista>(
+        `SELECT d.especialista_id, d.desde, d.hasta FROM especialistas_descansos d
+         JOIN especialistas_especialidades x ON x.especialista_id = d.especialista_id
+         JOIN especialistas s ON s.id = d.especialista_id
+         WHERE x.especialidad_id = :especialidadId AND s.local_id = :localId AND s.activo = 1 AND d.dia = :dia`,
+        { especialidadId, localId, dia },
+      ),
     /**
      * Non-cancelled appointments of the specialists that overlap [desde, hasta), each to its buffer's end,
-     * as [especialista_id, inicio, fin] rows.
+     * as [especialista_id, inicio, fin] rows (arrays: named rows are built far more slowly, and a day can
+     * hold hundreds of them).
      */
     ocupados: (especialistas: readonly number[], desde: number, hasta: number) =>
-      ocupados.all(JSON.stringify(especialistas), desde - DIA_MS, hasta, desde),
+      c.tuplas<Fila>(
+        `SELECT especialista_id, inicio, fin + margen * 60000 FROM turnos
+         WHERE especialista_id IN (${idsDeLista(c, 'ids')})
+           AND estado_id <> 2 AND inicio >= :antes AND inicio < :hasta AND fin + margen * 60000 > :desde`,
+        { ids: JSON.stringify(especialistas), antes: desde - DIA_MS, hasta, desde },
+      ),
     /** The changes to busy time after `seq`, oldest first, as [seq, especialista_id, inicio] rows. */
-    cambiosDesde: (seq: number) => cambiosDesde.all(seq),
+    cambiosDesde: (seq: number) =>
+      c.tuplas<Cambio>(
+        'SELECT seq, especialista_id, inicio FROM agenda_cambios WHERE seq > :seq ORDER BY seq',
+        {
+          seq,
+        },
+      ),
     /** Pairs of appointments that give one specialist two places at once: always 0. */
-    reservasDobles: () => solapados.get()!.n,
+    reservasDobles: () =>
+      numero(
+        c,
+        // Every overlapping pair has one appointment starting inside the other, which the agenda index finds.
+        `SELECT count(*) AS n FROM turnos a JOIN turnos b
+           ON b.especialista_id = a.especialista_id AND b.id <> a.id AND b.inicio >= a.inicio AND b.inicio < a.fin
+         WHERE a.estado_id <> 2 AND b.estado_id <> 2`,
+      ),
   };
 }

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { cambio, insertarConId } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 /** Time off, [desde, hasta) in epoch ms: a specialist's, or the whole shop's when `especialista_id` is null. */
 export interface AusenciaFila {
@@ -18,21 +19,24 @@ export interface AusenciaNueva {
   motivo: string;
 }
 
-export function repoAusencias(db: Base) {
-  const insertar = db.prepare(
-    `INSERT INTO ausencias (local_id, especialista_id, desde, hasta, motivo, creada)
-     VALUES (@localId, @especialistaId, @desde, @hasta, @motivo, @creada)`,
-  );
-  const delLocal = db.prepare<[number, number], AusenciaFila>(
-    `SELECT id, local_id, especialista_id, desde, hasta, motivo FROM ausencias
-     WHERE local_id = ? AND hasta > ? ORDER BY desde, id`,
-  );
-  const borrar = db.prepare('DELETE FROM ausencias WHERE id = ? AND local_id = ?');
+export function repoAusencias(c: Consultor) {
   return {
-    crear: (a: AusenciaNueva, ahora: number) => Number(insertar.run({ ...a, creada: ahora }).lastInsertRowid),
+    crear: (a: AusenciaNueva, ahora: number) =>
+      insertarConId(
+        c,
+        `INSERT INTO ausencias (local_id, especialista_id, desde, hasta, motivo, creada)
+         VALUES (:localId, :especialistaId, :desde, :hasta, :motivo, :creada)`,
+        { ...a, creada: ahora },
+      ),
     /** The shop's time off that ends after `desde`, soonest first. */
-    delLocal: (localId: number, desde: number) => delLocal.all(localId, desde),
+    delLocal: (localId: number, desde: number) =>
+      c.filas<AusenciaFila>(
+        `SELECT id, local_id, especialista_id, desde, hasta, motivo FROM ausencias
+         WHERE local_id = :localId AND hasta > :desde ORDER BY desde, id`,
+        { localId, desde },
+      ),
     /** Tells whether there was such a row of that shop. */
-    borrar: (id: number, localId: number) => borrar.run(id, localId).changes > 0,
+    borrar: (id: number, localId: number) =>
+      cambio(c, 'DELETE FROM ausencias WHERE id = :id AND local_id = :localId', { id, localId }),
   };
 }

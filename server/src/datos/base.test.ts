@@ -60,11 +60,11 @@ test('the demo data is seeded on first start only', async () => {
   const srv = await iniciarServidor();
   try {
     const datos = srv.datos();
-    const locales = datos.catalogo.locales().length;
+    const locales = (await datos.catalogo.locales()).length;
     const segundo = await iniciarServidor({ entorno: { DB_PATH: srv.config.dbPath } });
     await segundo.cerrar();
-    assert.equal(datos.catalogo.locales().length, locales);
-    assert.ok(datos.usuarios.porCorreo('demo@corvel.com.ar'));
+    assert.equal((await datos.catalogo.locales()).length, locales);
+    assert.ok(await datos.usuarios.porCorreo('demo@corvel.com.ar'));
   } finally {
     await srv.cerrar();
   }

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { ejecutar, insertarConId, numero } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 import type { LocalFila } from './catalogo.ts';
 import { inserciones } from './inserciones.ts';
 import { bit, conBits, type OpcionesDeServicio } from './opciones-de-servicio.ts';
@@ -41,50 +42,56 @@ export interface EspecialistaNuevo {
 }
 
 /** Writes the catalogue: used by the demo data and by the benchmark. */
-export function repoCarga(db: Base) {
-  const zona = db.prepare('INSERT INTO zonas (nombre) VALUES (?)');
-  const barrio = db.prepare('INSERT INTO barrios (nombre, zona_id) VALUES (?, ?)');
-  const local = db.prepare(
-    `INSERT INTO locales (nombre, direccion, telefono, correo, descripcion, barrio_id, zona_id, lat, lng, tz,
-                          anticipacion, cancelacion, maxdias, orden)
-     VALUES (@nombre, @direccion, @telefono, @correo, @descripcion, @barrioId, @zonaId, @lat, @lng, @tz,
-             @anticipacion, @cancelacion, @maxdias, @orden)`,
-  );
-  const grupo = db.prepare('INSERT INTO grupos (nombre) VALUES (?)');
-  const especialidad = db.prepare(
-    `INSERT INTO especialidades (local_id, grupo_id, nombre, esgrupo, precio, duracion, mc, autoselect, wp,
-                                 wpnumero, mwp, pregunta, cobrarsenia, importesenia, nombrebtn, orden)
-     VALUES (@localId, @grupoId, @nombre, @esgrupo, @precio, @duracion, @mc, @autoselect, @wp, @wpnumero, @mwp,
-             @pregunta, @cobrarsenia, @importesenia, @nombrebtn, @orden)`,
-  );
-  const especialista = db.prepare(
-    `INSERT INTO especialistas (local_id, nombre, mc, foto, perfil, creado, orden)
-     VALUES (@localId, @nombre, @mc, @foto, @perfil, @creado, @orden)`,
-  );
-  const ofrece = db.prepare(
-    'INSERT INTO especialistas_especialidades (especialista_id, especialidad_id) VALUES (?, ?)',
-  );
-  const insertar = inserciones(db);
-  const hayLocales = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM locales');
-  const id = (r: { lastInsertRowid: number | bigint }) => Number(r.lastInsertRowid);
-
+export function repoCarga(c: Consultor) {
+  const insertar = inserciones(c);
   return {
-    vacio: () => hayLocales.get()!.n === 0,
-    zona: (nombre: string) => id(zona.run(nombre)),
-    barrio: (nombre: string, zonaId: number | null) => id(barrio.run(nombre, zonaId)),
-    local: (l: LocalNuevo) => id(local.run(l)),
-    horarioLocal: (localId: number, dia: number, desde: number, hasta: number) =>
-      void insertar.apertura.run(localId, dia, desde, hasta),
-    grupo: (nombre: string) => id(grupo.run(nombre)),
-    especialidad: (e: EspecialidadNueva) => id(especialidad.run({ ...conBits(e), esgrupo: bit(e.esgrupo) })),
-    pregunta: (especialidadId: number, texto: string, respuesta: string, orden: number) =>
-      void insertar.pregunta.run(especialidadId, texto, respuesta, orden),
-    especialista: (e: EspecialistaNuevo) => id(especialista.run(e)),
+    /**
+     * Inside the seeding transaction: waits for any other process seeding the same database (PostgreSQL;
+     * SQLite's single writer already does), so that the one that comes second finds the data there.
+     */
+    async turnoDeSiembra(): Promise<void> {
+      if (c.nombre === 'postgres') await c.fila('SELECT pg_advisory_xact_lock(7211049)');
+    },
+    vacio: async () => (await numero(c, 'SELECT count(*) AS n FROM locales')) === 0,
+    zona: (nombre: string) => insertarConId(c, 'INSERT INTO zonas (nombre) VALUES (:nombre)', { nombre }),
+    barrio: (nombre: string, zonaId: number | null) =>
+      insertarConId(c, 'INSERT INTO barrios (nombre, zona_id) VALUES (:nombre, :zonaId)', { nombre, zonaId }),
+    local: (l: LocalNuevo) =>
+      insertarConId(
+        c,
+        `INSERT INTO locales (nombre, direccion, telefono, correo, descripcion, barrio_id, zona_id, lat, lng, tz,
+                              anticipacion, cancelacion, maxdias, orden)
+         VALUES (:nombre, :direccion, :telefono, :correo, :descripcion, :barrioId, :zonaId, :lat, :lng, :tz,
+                 :anticipacion, :cancelacion, :maxdias, :orden)`,
+        l,
+      ),
+    horarioLocal: insertar.apertura,
+    grupo: (nombre: string) => insertarConId(c, 'INSERT INTO grupos (nombre) VALUES (:nombre)', { nombre }),
+    especialidad: (e: EspecialidadNueva) =>
+      insertarConId(
+        c,
+        `INSERT INTO especialidades (local_id, grupo_id, nombre, esgrupo, precio, duracion, mc, autoselect, wp,
+                                     wpnumero, mwp, pregunta, cobrarsenia, importesenia, nombrebtn, orden)
+         VALUES (:localId, :grupoId, :nombre, :esgrupo, :precio, :duracion, :mc, :autoselect, :wp, :wpnumero,
+                 :mwp, :pregunta, :cobrarsenia, :importesenia, :nombrebtn, :orden)`,
+        { ...conBits(e), esgrupo: bit(e.esgrupo) },
+      ),
+    pregunta: insertar.pregunta,
+    especialista: (e: EspecialistaNuevo) =>
+      insertarConId(
+        c,
+        `INSERT INTO especialistas (local_id, nombre, mc, foto, perfil, creado, orden)
+         VALUES (:localId, :nombre, :mc, :foto, :perfil, :creado, :orden)`,
+        { ...e },
+      ),
     ofrece: (especialistaId: number, especialidadId: number) =>
-      void ofrece.run(especialistaId, especialidadId),
-    horario: (especialistaId: number, dia: number, desde: number, hasta: number) =>
-      void insertar.trabajo.run(especialistaId, dia, desde, hasta),
-    descanso: (especialistaId: number, dia: number, desde: number, hasta: number) =>
-      void insertar.descanso.run(especialistaId, dia, desde, hasta),
+      ejecutar(
+        c,
+        `INSERT INTO especialistas_especialidades (especialista_id, especialidad_id)
+         VALUES (:especialistaId, :especialidadId)`,
+        { especialistaId, especialidadId },
+      ),
+    horario: insertar.trabajo,
+    descanso: insertar.descanso,
   };
 }

@@ -1,4 +1,4 @@
-import type { Base } from './base.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface LocalFila {
   id: number;
@@ -101,74 +101,81 @@ const ESPECIALIDAD = `
 const ESPECIALISTA =
   'SELECT s.id, s.local_id, s.nombre, s.mc, s.foto, s.perfil, s.creado, s.activo, s.personal_id FROM especialistas s';
 
-export function repoCatalogo(db: Base) {
-  const locales = db.prepare<[], LocalFila>(`${LOCAL} ORDER BY l.orden, l.id`);
-  const local = db.prepare<[number], LocalFila>(`${LOCAL} WHERE l.id = ?`);
-  const horariosLocal = db.prepare<[number], FranjaFila>(
-    `SELECT id, local_id AS dueno, dia, desde, hasta FROM locales_horarios WHERE local_id = ?
-     ORDER BY dia, desde`,
-  );
-  const especialidades = db.prepare<[number], EspecialidadFila>(
-    `${ESPECIALIDAD} WHERE e.local_id = ? AND e.retirado IS NULL ORDER BY e.orden, e.id`,
-  );
-  const todasLasEspecialidades = db.prepare<[number], EspecialidadFila>(
-    `${ESPECIALIDAD} WHERE e.local_id = ? ORDER BY e.orden, e.id`,
-  );
-  const especialidad = db.prepare<[number], EspecialidadFila>(`${ESPECIALIDAD} WHERE e.id = ?`);
-  const especialistasDeLocal = db.prepare<[number], EspecialistaFila>(
-    `${ESPECIALISTA} WHERE s.local_id = ? AND s.activo = 1 ORDER BY s.orden, s.id`,
-  );
-  const todosLosEspecialistas = db.prepare<[number], EspecialistaFila>(
-    `${ESPECIALISTA} WHERE s.local_id = ? ORDER BY s.orden, s.id`,
-  );
-  const especialistasDeEspecialidad = db.prepare<[number, number], OferenteFila>(
-    `${ESPECIALISTA.replace(' FROM', ', x.precio AS precio_propio, x.duracion AS duracion_propia FROM')}
-     JOIN especialistas_especialidades x ON x.especialista_id = s.id
-     WHERE s.local_id = ? AND x.especialidad_id = ? AND s.activo = 1 ORDER BY s.orden, s.id`,
-  );
-  const oferentes = db.prepare<
-    [number],
-    { especialista_id: number; precio: number | null; duracion: number | null }
-  >(`SELECT especialista_id, precio, duracion FROM especialistas_especialidades WHERE especialidad_id = ?`);
-  const especialista = db.prepare<[number], EspecialistaFila>(`${ESPECIALISTA} WHERE s.id = ?`);
-  const idsEspecialidades = db.prepare<[number], { id: number }>(
-    `SELECT x.especialidad_id AS id FROM especialistas_especialidades x
-     JOIN especialidades e ON e.id = x.especialidad_id WHERE x.especialista_id = ? ORDER BY e.orden, e.id`,
-  );
-  const horarios = db.prepare<[number], FranjaFila>(
-    `SELECT id, especialista_id AS dueno, dia, desde, hasta FROM especialistas_horarios
-     WHERE especialista_id = ? ORDER BY dia, desde`,
-  );
-  const descansos = db.prepare<[number], FranjaFila>(
-    `SELECT id, especialista_id AS dueno, dia, desde, hasta FROM especialistas_descansos
-     WHERE especialista_id = ? ORDER BY dia, desde`,
-  );
-  const preguntas = db.prepare<[number], PreguntaFila>(
-    'SELECT id, pregunta, respuesta FROM preguntas WHERE especialidad_id = ? ORDER BY orden, id',
-  );
-
+export function repoCatalogo(c: Consultor) {
   return {
-    locales: () => locales.all(),
-    local: (id: number) => local.get(id),
-    horariosLocal: (localId: number) => horariosLocal.all(localId),
+    locales: () => c.filas<LocalFila>(`${LOCAL} ORDER BY l.orden, l.id`),
+    local: (id: number) => c.fila<LocalFila>(`${LOCAL} WHERE l.id = :id`, { id }),
+    horariosLocal: (localId: number) =>
+      c.filas<FranjaFila>(
+        `SELECT id, local_id AS dueno, dia, desde, hasta FROM locales_horarios WHERE local_id = :localId
+         ORDER BY dia, desde`,
+        { localId },
+      ),
     /** The shop's offered services and group headings, in its order. */
-    especialidades: (localId: number) => especialidades.all(localId),
+    especialidades: (localId: number) =>
+      c.filas<EspecialidadFila>(
+        `${ESPECIALIDAD} WHERE e.local_id = :localId AND e.retirado IS NULL ORDER BY e.orden, e.id`,
+        { localId },
+      ),
     /** The same with the retired ones, for the console. */
-    todasLasEspecialidades: (localId: number) => todasLasEspecialidades.all(localId),
-    especialidad: (id: number) => especialidad.get(id),
+    todasLasEspecialidades: (localId: number) =>
+      c.filas<EspecialidadFila>(`${ESPECIALIDAD} WHERE e.local_id = :localId ORDER BY e.orden, e.id`, {
+        localId,
+      }),
+    especialidad: (id: number) => c.fila<EspecialidadFila>(`${ESPECIALIDAD} WHERE e.id = :id`, { id }),
     /** The shop's active specialists. */
-    especialistasDeLocal: (localId: number) => especialistasDeLocal.all(localId),
+    especialistasDeLocal: (localId: number) =>
+      c.filas<EspecialistaFila>(
+        `${ESPECIALISTA} WHERE s.local_id = :localId AND s.activo = 1 ORDER BY s.orden, s.id`,
+        { localId },
+      ),
     /** Every specialist of the shop, inactive ones too, for the console. */
-    todosLosEspecialistas: (localId: number) => todosLosEspecialistas.all(localId),
+    todosLosEspecialistas: (localId: number) =>
+      c.filas<EspecialistaFila>(`${ESPECIALISTA} WHERE s.local_id = :localId ORDER BY s.orden, s.id`, {
+        localId,
+      }),
     /** Who does the service (active or not), with their own price and length. */
-    oferentes: (especialidadId: number) => oferentes.all(especialidadId),
+    oferentes: (especialidadId: number) =>
+      c.filas<{ especialista_id: number; precio: number | null; duracion: number | null }>(
+        `SELECT especialista_id, precio, duracion FROM especialistas_especialidades
+         WHERE especialidad_id = :especialidadId`,
+        { especialidadId },
+      ),
     /** The shop's active specialists who offer the service, in the shop's order. */
     especialistasDeEspecialidad: (localId: number, especialidadId: number) =>
-      especialistasDeEspecialidad.all(localId, especialidadId),
-    especialista: (id: number) => especialista.get(id),
-    idsEspecialidades: (especialistaId: number) => idsEspecialidades.all(especialistaId).map((f) => f.id),
-    horariosEspecialista: (especialistaId: number) => horarios.all(especialistaId),
-    descansosEspecialista: (especialistaId: number) => descansos.all(especialistaId),
-    preguntas: (especialidadId: number) => preguntas.all(especialidadId),
+      c.filas<OferenteFila>(
+        `${ESPECIALISTA.replace(' FROM', ', x.precio AS precio_propio, x.duracion AS duracion_propia FROM')}
+         JOIN especialistas_especialidades x ON x.especialista_id = s.id
+         WHERE s.local_id = :localId AND x.especialidad_id = :especialidadId AND s.activo = 1
+         ORDER BY s.orden, s.id`,
+        { localId, especialidadId },
+      ),
+    especialista: (id: number) => c.fila<EspecialistaFila>(`${ESPECIALISTA} WHERE s.id = :id`, { id }),
+    idsEspecialidades: async (especialistaId: number) =>
+      (
+        await c.filas<{ id: number }>(
+          `SELECT x.especialidad_id AS id FROM especialistas_especialidades x
+           JOIN especialidades e ON e.id = x.especialidad_id WHERE x.especialista_id = :especialistaId
+           ORDER BY e.orden, e.id`,
+          { especialistaId },
+        )
+      ).map((f) => f.id),
+    horariosEspecialista: (especialistaId: number) =>
+      c.filas<FranjaFila>(
+        `SELECT id, especialista_id AS dueno, dia, desde, hasta FROM especialistas_horarios
+         WHERE especialista_id = :especialistaId ORDER BY dia, desde`,
+        { especialistaId },
+      ),
+    descansosEspecialista: (especialistaId: number) =>
+      c.filas<FranjaFila>(
+        `SELECT id, especialista_id AS dueno, dia, desde, hasta FROM especialistas_descansos
+         WHERE especialista_id = :especialistaId ORDER BY dia, desde`,
+        { especialistaId },
+      ),
+    preguntas: (especialidadId: number) =>
+      c.filas<PreguntaFila>(
+        'SELECT id, pregunta, respuesta FROM preguntas WHERE especialidad_id = :especialidadId ORDER BY orden, id',
+        { especialidadId },
+      ),
   };
 }

@@ -33,13 +33,13 @@ describe('moving a shop from its SQLite file onto PostgreSQL', () => {
     datos = abrirDatos(archivo);
     await sembrarSiHaceFalta(datos, loadConfig({ DB_PATH: archivo, SCRYPT_N: '1024' }), AHORA);
     // A paid deposit, which the demo data lacks.
-    const turno = datos.db.prepare('SELECT id FROM turnos ORDER BY id LIMIT 1').pluck().get() as number;
-    datos.db
-      .prepare(
-        `INSERT INTO preferencias (turno_id, importe, referencia, estado, pago, creada, vence)
-         VALUES (?, 8000, 'ref-1', 'pagada', 'pago-1', ?, ?)`,
-      )
-      .run(turno, AHORA, AHORA + 900_000);
+    const turno = (await datos.consultor.fila<{ id: number }>('SELECT id FROM turnos ORDER BY id LIMIT 1'))!
+      .id;
+    await datos.consultor.ejecutar(
+      `INSERT INTO preferencias (turno_id, importe, referencia, estado, pago, creada, vence)
+       VALUES (:turno, 8000, 'ref-1', 'pagada', 'pago-1', :creada, :vence)`,
+      { turno, creada: AHORA, vence: AHORA + 900_000 },
+    );
     pgsql = await iniciarPostgres({ rapido: true });
     motor = motorPostgres({ url: pgsql.url, conexiones: 2 });
   });
@@ -47,21 +47,21 @@ describe('moving a shop from its SQLite file onto PostgreSQL', () => {
   after(async () => {
     await motor?.cerrar();
     pgsql?.detener();
-    datos?.cerrar();
+    await datos?.cerrar();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it('brings every row of every table, pictures and payments included, and new rows get new ids', async () => {
-    const copiadas = await copiarAPostgres(datos.db, motor);
+    const copiadas = await copiarAPostgres(datos.sqlite!, motor);
     for (const tabla of ['turnos', 'preferencias', 'chats', 'fotos', 'imagenes', 'usuarios', 'personal']) {
       assert.ok((copiadas.get(tabla) ?? 0) > 0, `${tabla} has rows to compare`);
     }
     for (const tabla of copiadas.keys()) {
-      const deSqlite = datos.db.prepare(`SELECT * FROM ${tabla}`).all() as Array<Record<string, unknown>>;
+      const deSqlite = await datos.consultor.filas<Record<string, unknown>>(`SELECT * FROM ${tabla}`);
       const dePostgres = await motor.filas<Record<string, unknown>>(`SELECT * FROM ${tabla}`);
       assert.deepEqual(comoTexto(dePostgres), comoTexto(deSqlite), tabla);
     }
-    const mayor = datos.db.prepare('SELECT MAX(id) FROM chats').pluck().get() as number;
+    const mayor = (await datos.consultor.fila<{ n: number }>('SELECT MAX(id) AS n FROM chats'))!.n;
     const nuevo = await motor.fila<{ id: number }>(
       `INSERT INTO chats (usuario_id, local_id, del_local, mensaje, creado)
        SELECT usuario_id, local_id, 0, 'Hola', 0 FROM chats LIMIT 1 RETURNING id`,
@@ -71,7 +71,7 @@ describe('moving a shop from its SQLite file onto PostgreSQL', () => {
 
   it('refuses a target that already holds a shop, changing nothing', async () => {
     const antes = await motor.fila<{ n: number }>('SELECT COUNT(*) AS n FROM turnos');
-    await assert.rejects(copiarAPostgres(datos.db, motor), /ya tiene datos/);
+    await assert.rejects(copiarAPostgres(datos.sqlite!, motor), /ya tiene datos/);
     assert.deepEqual(await motor.fila('SELECT COUNT(*) AS n FROM turnos'), antes);
   });
 });

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { cambio, ejecutar, insertarConId, numero } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 import type { LocalLiteColumnas } from './turnos.ts';
 
 export interface EsperaNueva {
@@ -36,44 +37,63 @@ const VISTA = `
   LEFT JOIN especialistas s ON s.id = w.especialista_id`;
 
 /** The waiting list. A request whose day has passed (`hasta` <= now) is over and never read. */
-export function repoEsperas(db: Base) {
-  const insertar = db.prepare(
-    `INSERT INTO esperas (usuario_id, local_id, especialidad_id, especialista_id, desde, hasta, creada)
-     VALUES (@usuarioId, @localId, @especialidadId, @especialistaId, @desde, @hasta, @creada)`,
-  );
-  const delUsuario = db.prepare<[number, number], EsperaVista>(
-    `${VISTA} WHERE w.usuario_id = ? AND w.hasta > ? ORDER BY w.desde, w.id`,
-  );
-  const igual = db.prepare<[number, number, number, number | null, number], { id: number }>(
-    `SELECT id FROM esperas WHERE usuario_id = ? AND local_id = ? AND especialidad_id = ?
-       AND especialista_id IS ? AND desde = ?`,
-  );
-  const abiertas = db.prepare<[number, number], { n: number }>(
-    'SELECT count(*) AS n FROM esperas WHERE usuario_id = ? AND hasta > ?',
-  );
-  const delDia = db.prepare<[number, number, number], EsperaVista>(
-    `${VISTA} WHERE w.local_id = ? AND w.desde <= ? AND w.hasta > ? ORDER BY w.creada, w.id`,
-  );
-  const quitar = db.prepare('DELETE FROM esperas WHERE id = ? AND usuario_id = ?');
-  const terminar = db.prepare(
-    'DELETE FROM esperas WHERE usuario_id = ? AND local_id = ? AND desde <= ? AND hasta > ?',
-  );
-  const vencidas = db.prepare('DELETE FROM esperas WHERE hasta <= ?');
+export function repoEsperas(c: Consultor) {
   return {
-    crear: (e: EsperaNueva) => Number(insertar.run(e).lastInsertRowid),
+    crear: (e: EsperaNueva) =>
+      insertarConId(
+        c,
+        `INSERT INTO esperas (usuario_id, local_id, especialidad_id, especialista_id, desde, hasta, creada)
+         VALUES (:usuarioId, :localId, :especialidadId, :especialistaId, :desde, :hasta, :creada)`,
+        { ...e },
+      ),
     /** The customer's open requests, soonest day first. */
-    delUsuario: (usuarioId: number, ahora: number) => delUsuario.all(usuarioId, ahora),
+    delUsuario: (usuarioId: number, ahora: number) =>
+      c.filas<EsperaVista>(
+        `${VISTA} WHERE w.usuario_id = :usuarioId AND w.hasta > :ahora ORDER BY w.desde, w.id`,
+        {
+          usuarioId,
+          ahora,
+        },
+      ),
     /** The customer's request for the very same day, service and specialist, if any. */
-    igual: (e: Omit<EsperaNueva, 'hasta' | 'creada'>) =>
-      igual.get(e.usuarioId, e.localId, e.especialidadId, e.especialistaId, e.desde)?.id,
-    abiertas: (usuarioId: number, ahora: number) => abiertas.get(usuarioId, ahora)!.n,
+    igual: async (e: Omit<EsperaNueva, 'hasta' | 'creada'>) =>
+      (
+        await c.fila<{ id: number }>(
+          `SELECT id FROM esperas WHERE usuario_id = :usuarioId AND local_id = :localId
+             AND especialidad_id = :especialidadId AND especialista_id IS NOT DISTINCT FROM :especialistaId
+             AND desde = :desde`,
+          {
+            usuarioId: e.usuarioId,
+            localId: e.localId,
+            especialidadId: e.especialidadId,
+            especialistaId: e.especialistaId,
+            desde: e.desde,
+          },
+        )
+      )?.id,
+    abiertas: (usuarioId: number, ahora: number) =>
+      numero(c, 'SELECT count(*) AS n FROM esperas WHERE usuario_id = :usuarioId AND hasta > :ahora', {
+        usuarioId,
+        ahora,
+      }),
     /** The requests for the shop's day that holds `instante`, in the order they were asked. */
-    delDia: (localId: number, instante: number) => delDia.all(localId, instante, instante),
-    quitar: (id: number, usuarioId: number) => quitar.run(id, usuarioId).changes > 0,
+    delDia: (localId: number, instante: number) =>
+      c.filas<EsperaVista>(
+        `${VISTA} WHERE w.local_id = :localId AND w.desde <= :instante AND w.hasta > :instante
+         ORDER BY w.creada, w.id`,
+        { localId, instante },
+      ),
+    quitar: (id: number, usuarioId: number) =>
+      cambio(c, 'DELETE FROM esperas WHERE id = :id AND usuario_id = :usuarioId', { id, usuarioId }),
     /** The customer booked at the shop on the day that holds `instante`: their requests for it end. */
     terminarDelDia: (usuarioId: number, localId: number, instante: number) =>
-      void terminar.run(usuarioId, localId, instante, instante),
+      ejecutar(
+        c,
+        `DELETE FROM esperas WHERE usuario_id = :usuarioId AND local_id = :localId
+           AND desde <= :instante AND hasta > :instante`,
+        { usuarioId, localId, instante },
+      ),
     /** Forgets the requests whose day is over. */
-    olvidarVencidas: (ahora: number) => void vencidas.run(ahora),
+    olvidarVencidas: (ahora: number) => ejecutar(c, 'DELETE FROM esperas WHERE hasta <= :ahora', { ahora }),
   };
 }

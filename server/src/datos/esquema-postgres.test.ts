@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { iniciarPostgres, type PostgresDesechable } from '../../../scripts/lib/postgres.ts';
 import { abrirBase } from './base.ts';
-import { migrarPostgres, traducir } from './esquema-postgres.ts';
+import { migrarPostgres, TABLAS_SOLO_POSTGRES, traducir } from './esquema-postgres.ts';
 import { MIGRACIONES } from './migraciones.ts';
 import { motorPostgres } from './motor/postgres.ts';
 import type { Motor } from './motor/tipos.ts';
@@ -54,7 +54,8 @@ describe('the schema on PostgreSQL', () => {
       (
         await motor.filas<{ tabla: string; columna: string; nula: string }>(
           `SELECT table_name AS tabla, column_name AS columna, is_nullable AS nula
-           FROM information_schema.columns WHERE table_schema = current_schema() AND table_name <> 'esquema_version'`,
+           FROM information_schema.columns WHERE table_schema = current_schema()
+             AND table_name NOT IN (${TABLAS_SOLO_POSTGRES.map((t) => `'${t}'`).join(', ')})`,
         )
       ).map((c) => [`${c.tabla}.${c.columna}`, c.nula]),
     );

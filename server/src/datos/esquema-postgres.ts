@@ -159,6 +159,14 @@ export function pasoParaPostgres(m: Migracion): string {
   return [ademas.antes ?? '', ademas.enLugar ?? traducir(m.sql), ademas.despues ?? ''].join('\n');
 }
 
+/** Tables of PostgreSQL's own, which no SQLite step makes: its schema version and the shared limits. */
+export const TABLAS_SOLO_POSTGRES = [
+  'esquema_version',
+  'limites_de_uso',
+  'avisos_de_consola',
+  'barridos',
+] as const;
+
 /** Any number that all server processes agree on: the lock under which one of them migrates. */
 const CERROJO_DE_MIGRACION = 7_211_048;
 
@@ -172,6 +180,15 @@ export async function migrarPostgres(motor: Motor, migraciones: readonly Migraci
     await tx.guion(
       'CREATE TABLE IF NOT EXISTS esquema_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL)',
     );
+    // What each process would count in its memory on SQLite: the usage limits' budgets, one per key.
+    await tx.guion(`CREATE TABLE IF NOT EXISTS ${TABLAS_SOLO_POSTGRES[1]} (
+      limite TEXT NOT NULL, clave TEXT NOT NULL, lleno DOUBLE PRECISION NOT NULL, PRIMARY KEY (limite, clave))`);
+    // The console's one-time line after a form, for the page after it, whichever process draws it.
+    await tx.guion(`CREATE TABLE IF NOT EXISTS ${TABLAS_SOLO_POSTGRES[2]} (
+      csrf TEXT PRIMARY KEY, texto TEXT NOT NULL, error INTEGER NOT NULL, creado BIGINT NOT NULL)`);
+    // When each periodic scan (reminders, deposit holds) is next due, for all processes together.
+    await tx.guion(`CREATE TABLE IF NOT EXISTS ${TABLAS_SOLO_POSTGRES[3]} (
+      nombre TEXT PRIMARY KEY, proximo BIGINT NOT NULL)`);
     const actual = (await tx.fila<{ version: number }>('SELECT version FROM esquema_version'))?.version ?? 0;
     const ultima = migraciones.at(-1)?.version ?? 0;
     if (actual > ultima) {

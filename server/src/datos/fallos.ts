@@ -4,10 +4,10 @@ function codigo(e: unknown): string | null {
   return typeof c === 'string' ? c : null;
 }
 
-/** SQLite could not write: the disk (or the file's size limit) is full. */
+/** The database could not write: the disk (or the file's size limit) is full; 53100 is PostgreSQL's. */
 export function esDiscoLleno(e: unknown): boolean {
   const c = codigo(e);
-  return c === 'SQLITE_FULL' || c === 'ENOSPC';
+  return c === 'SQLITE_FULL' || c === 'ENOSPC' || c === '53100';
 }
 
 /** The cause in the operator's words, or null when the error is not about the file or its folder. */

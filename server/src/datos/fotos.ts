@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { ejecutar } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface FotoFila {
   tipo: string;
@@ -6,17 +7,22 @@ export interface FotoFila {
 }
 
 /** Pictures we serve (specialists' photos, customers' pictures), stored as encoded bytes. */
-export function repoFotos(db: Base) {
-  const insertar = db.prepare(
-    'INSERT INTO fotos (nombre, tipo, datos, usuario_id, creada) VALUES (?, ?, ?, ?, ?)',
-  );
-  const leer = db.prepare<[string], FotoFila>('SELECT tipo, datos FROM fotos WHERE nombre = ?');
-  const borrarDe = db.prepare('DELETE FROM fotos WHERE nombre = ? AND usuario_id = ?');
+export function repoFotos(c: Consultor) {
   return {
     guardar: (nombre: string, tipo: string, datos: Buffer, usuarioId: number | null, ahora: number) =>
-      void insertar.run(nombre, tipo, datos, usuarioId, ahora),
-    leer: (nombre: string) => leer.get(nombre),
+      ejecutar(
+        c,
+        `INSERT INTO fotos (nombre, tipo, datos, usuario_id, creada)
+         VALUES (:nombre, :tipo, :datos, :usuarioId, :ahora)`,
+        { nombre, tipo, datos, usuarioId, ahora },
+      ),
+    leer: (nombre: string) =>
+      c.fila<FotoFila>('SELECT tipo, datos FROM fotos WHERE nombre = :nombre', { nombre }),
     /** Only a picture the customer uploaded can go, and only theirs. */
-    borrarDe: (nombre: string, usuarioId: number) => void borrarDe.run(nombre, usuarioId),
+    borrarDe: (nombre: string, usuarioId: number) =>
+      ejecutar(c, 'DELETE FROM fotos WHERE nombre = :nombre AND usuario_id = :usuarioId', {
+        nombre,
+        usuarioId,
+      }),
   };
 }

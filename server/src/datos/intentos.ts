@@ -1,30 +1,43 @@
-import type { Base } from './base.ts';
+import { ejecutar, insertarConId } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 /** Failed sign-in attempts, keyed by what they are counted against (an address; an account at an address). */
-export function repoIntentos(db: Base) {
-  const insertar = db.prepare('INSERT INTO intentos_fallidos (clave, momento) VALUES (?, ?)');
-  const recientes = db.prepare<
-    [string, number],
-    { n: number; primero: number | null; ultimo: number | null }
-  >(
-    `SELECT count(*) AS n, min(momento) AS primero, max(momento) AS ultimo FROM intentos_fallidos
-     WHERE clave = ? AND momento > ?`,
-  );
-  const borrarUno = db.prepare('DELETE FROM intentos_fallidos WHERE id = ?');
-  const borrarClave = db.prepare('DELETE FROM intentos_fallidos WHERE clave = ?');
-  const borrarEntre = db.prepare('DELETE FROM intentos_fallidos WHERE clave >= ? AND clave < ?');
-  const viejos = db.prepare('DELETE FROM intentos_fallidos WHERE momento <= ?');
-
+export function repoIntentos(c: Consultor) {
   return {
-    anotar: (clave: string, momento: number) => Number(insertar.run(clave, momento).lastInsertRowid),
-    recientes: (clave: string, desde: number) => recientes.get(clave, desde)!,
-    olvidar: (id: number) => void borrarUno.run(id),
-    olvidarClave: (clave: string) => void borrarClave.run(clave),
-    /** Every key that begins with `prefijo`, whose last character must be below U+FFFF. */
-    olvidarPrefijo(prefijo: string): void {
-      const ultimo = prefijo.charCodeAt(prefijo.length - 1);
-      borrarEntre.run(prefijo, prefijo.slice(0, -1) + String.fromCharCode(ultimo + 1));
+    /**
+     * Inside a transaction, waits for every other one that counts any of these keys: on PostgreSQL by a
+     * lock per key until the transaction ends (taken in one order, so two never wait for each other);
+     * SQLite's single writer already keeps them apart.
+     */
+    async bloquear(claves: readonly string[]): Promise<void> {
+      if (c.nombre !== 'postgres') return;
+      for (const clave of [...claves].sort()) {
+        await c.fila('SELECT pg_advisory_xact_lock(hashtext(:clave))', { clave });
+      }
     },
-    purgar: (antes: number) => void viejos.run(antes),
+    anotar: (clave: string, momento: number) =>
+      insertarConId(c, 'INSERT INTO intentos_fallidos (clave, momento) VALUES (:clave, :momento)', {
+        clave,
+        momento,
+      }),
+    recientes: async (clave: string, desde: number) =>
+      (await c.fila<{ n: number; primero: number | null; ultimo: number | null }>(
+        `SELECT count(*) AS n, min(momento) AS primero, max(momento) AS ultimo FROM intentos_fallidos
+         WHERE clave = :clave AND momento > :desde`,
+        { clave, desde },
+      ))!,
+    olvidar: (id: number) => ejecutar(c, 'DELETE FROM intentos_fallidos WHERE id = :id', { id }),
+    olvidarClave: (clave: string) =>
+      ejecutar(c, 'DELETE FROM intentos_fallidos WHERE clave = :clave', { clave }),
+    /** Every key that begins with `prefijo`, whose last character must be below U+FFFF. */
+    olvidarPrefijo(prefijo: string): Promise<void> {
+      const ultimo = prefijo.charCodeAt(prefijo.length - 1);
+      return ejecutar(c, 'DELETE FROM intentos_fallidos WHERE clave >= :desde AND clave < :hasta', {
+        desde: prefijo,
+        hasta: prefijo.slice(0, -1) + String.fromCharCode(ultimo + 1),
+      });
+    },
+    purgar: (antes: number) =>
+      ejecutar(c, 'DELETE FROM intentos_fallidos WHERE momento <= :antes', { antes }),
   };
 }

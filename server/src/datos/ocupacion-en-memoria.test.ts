@@ -21,11 +21,13 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-ocupacion-'));
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** Two connections to one new file, as two processes have, and the test shop. */
-function dosConexiones(nombre: string): { a: Datos; b: Datos; l: LocalDePrueba; usuarioId: number } {
+async function dosConexiones(
+  nombre: string,
+): Promise<{ a: Datos; b: Datos; l: LocalDePrueba; usuarioId: number }> {
   const archivo = path.join(dir, `${nombre}.sqlite`);
   const a = abrirDatos(archivo);
   const b = abrirDatos(archivo);
-  const usuarioId = a.usuarios.crear({
+  const usuarioId = await a.usuarios.crear({
     correo: `${nombre}@prueba.test`,
     nombre: 'Cliente',
     telefono: '',
@@ -34,7 +36,7 @@ function dosConexiones(nombre: string): { a: Datos; b: Datos; l: LocalDePrueba; 
     correovalidado: true,
     creado: 0,
   });
-  return { a, b, l: crearLocalDePrueba(a, TZ, HOY, usuarioId), usuarioId };
+  return { a, b, l: await crearLocalDePrueba(a, TZ, HOY, usuarioId), usuarioId };
 }
 
 function turno(datos: Datos, l: LocalDePrueba, usuarioId: number, especialistaId: number, inicio: number) {
@@ -53,27 +55,28 @@ function turno(datos: Datos, l: LocalDePrueba, usuarioId: number, especialistaId
   });
 }
 
-const enMemoria = (datos: Datos, l: LocalDePrueba) =>
-  datos.leyendo(() =>
-    horariosLibresDelDia(
-      datos,
-      datos.enMemoria.local(l.localId)!,
-      datos.enMemoria.especialidad(l.corto)!,
-      MANIANA,
-      AHORA,
-    ),
+const enMemoria = async (datos: Datos, l: LocalDePrueba) =>
+  horariosLibresDelDia(
+    datos,
+    (await datos.enMemoria.local(l.localId))!,
+    (await datos.enMemoria.especialidad(l.corto))!,
+    MANIANA,
+    AHORA,
   );
-const leidos = (datos: Datos, l: LocalDePrueba) =>
-  horariosLibres(consultaLeidaDeLaBase(datos, l.localId, l.corto, MANIANA, AHORA, null));
+const leidos = async (datos: Datos, l: LocalDePrueba) =>
+  horariosLibres(await consultaLeidaDeLaBase(datos, l.localId, l.corto, MANIANA, AHORA, null));
 
 describe('the copies in memory stay exact', () => {
   // Another connection's writes of the same kinds right after the rollback take the very numbers (in the
   // change journal, of the catalogue's version) that the rolled-back writes had reached.
-  const despues: [string, (b: Datos, l: LocalDePrueba, usuarioId: number, ultimo: number) => void][] = [
-    ['nothing else', () => {}],
+  const despues: [
+    string,
+    (b: Datos, l: LocalDePrueba, usuarioId: number, ultimo: number) => Promise<unknown>,
+  ][] = [
+    ['nothing else', async () => {}],
     [
       'a booking by another connection',
-      (b, l, usuarioId, ultimo) => void turno(b, l, usuarioId, l.especialistas[1]!, ultimo),
+      (b, l, usuarioId, ultimo) => turno(b, l, usuarioId, l.especialistas[1]!, ultimo),
     ],
     [
       'a change of hours by another connection',
@@ -81,52 +84,51 @@ describe('the copies in memory stay exact', () => {
     ],
   ];
   for (const [nombre, escribir] of despues) {
-    test(`a rolled-back transaction leaves nothing behind, then ${nombre}`, () => {
-      const { a, b, l, usuarioId } = dosConexiones(`deshecha-${nombre}`);
+    test(`a rolled-back transaction leaves nothing behind, then ${nombre}`, async () => {
+      const { a, b, l, usuarioId } = await dosConexiones(`deshecha-${nombre}`);
       try {
-        const antes = enMemoria(a, l);
+        const antes = await enMemoria(a, l);
         const [primero, segundo] = l.especialistas as [number, number];
-        assert.throws(
-          () =>
-            a.escribiendo(() => {
-              turno(a, l, usuarioId, primero, antes.lista[0]!.f);
-              // One row, as the other connection's change of hours below: both move the version on by one.
-              a.carga.descanso(segundo, diaSemana(MANIANA), 10 * 60, 18 * 60);
-              // Read inside the transaction, which sees its own writes.
-              assert.notDeepEqual(enMemoria(a, l), antes);
-              throw new Error('deshecha');
-            }),
+        await assert.rejects(
+          a.escribiendo(async (tx) => {
+            await turno(tx, l, usuarioId, primero, antes.lista[0]!.f);
+            // One row, as the other connection's change of hours below: both move the version on by one.
+            await tx.carga.descanso(segundo, diaSemana(MANIANA), 10 * 60, 18 * 60);
+            // Read inside the transaction, which sees its own writes.
+            assert.notDeepEqual(await enMemoria(tx, l), antes);
+            throw new Error('deshecha');
+          }),
           /deshecha/,
         );
-        escribir(b, l, usuarioId, antes.lista.at(-1)!.f);
-        assert.deepEqual(enMemoria(a, l), leidos(a, l));
+        await escribir(b, l, usuarioId, antes.lista.at(-1)!.f);
+        assert.deepEqual(await enMemoria(a, l), await leidos(a, l));
       } finally {
-        a.cerrar();
-        b.cerrar();
+        await a.cerrar();
+        await b.cerrar();
       }
     });
   }
 
-  test('a copy that slept through more changes than the journal keeps starts afresh', () => {
-    const { a, b, l, usuarioId } = dosConexiones('dormida');
+  test('a copy that slept through more changes than the journal keeps starts afresh', async () => {
+    const { a, b, l, usuarioId } = await dosConexiones('dormida');
     try {
-      const antes = enMemoria(a, l);
+      const antes = await enMemoria(a, l);
       const [primero, segundo] = l.especialistas as [number, number];
-      turno(b, l, usuarioId, primero, antes.lista[0]!.f);
+      await turno(b, l, usuarioId, primero, antes.lista[0]!.f);
       // Thousands of changes far away, so that the one above is trimmed before `a` looks again.
       const lejos = msLocal(sumarDias(HOY, 40), 10 * 60, TZ);
-      b.escribiendo(() => {
+      await b.escribiendo(async (tx) => {
         for (let i = 0; i < 2500; i++) {
-          const id = turno(b, l, usuarioId, segundo, lejos + i * 3_600_000);
-          b.turnos.cancelar(id, AHORA);
+          const id = await turno(tx, l, usuarioId, segundo, lejos + i * 3_600_000);
+          await tx.turnos.cancelar(id, AHORA);
         }
       });
-      assert.ok(b.agenda.cambiosDesde(0)[0]![0] > 2, 'the first changes were trimmed');
-      assert.deepEqual(enMemoria(a, l), leidos(a, l));
-      assert.notDeepEqual(enMemoria(a, l), antes);
+      assert.ok((await b.agenda.cambiosDesde(0))[0]![0] > 2, 'the first changes were trimmed');
+      assert.deepEqual(await enMemoria(a, l), await leidos(a, l));
+      assert.notDeepEqual(await enMemoria(a, l), antes);
     } finally {
-      a.cerrar();
-      b.cerrar();
+      await a.cerrar();
+      await b.cerrar();
     }
   });
 });

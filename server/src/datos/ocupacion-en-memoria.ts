@@ -1,7 +1,6 @@
 import type { Ocupado } from '../turnos/slots.ts';
-import type { Base } from './base.ts';
 import { DIA_MS, type repoAgenda } from './agenda.ts';
-import type { Vigilancia } from './vigilancia.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 /** One specialist's appointments over one local day, [desde, hasta), each to its buffer's end. */
 interface DiaOcupado {
@@ -19,14 +18,22 @@ const NINGUNO: readonly Ocupado[] = Object.freeze([]);
  * Each specialist's busy intervals by local day, kept in memory while nobody changes them. Triggers on
  * `turnos` write every change to busy time to `agenda_cambios` in the writer's own transaction, so that
  * before each read this copy drops the days that any process's commits have touched since it last looked
- * (the last change's number is read with the catalogue's version, `vigilancia.ts`: while the agenda stands
- * still, that is all). Inside a transaction the copy is neither
- * read nor filled (what the transaction sees of its own writes may yet be rolled back), and the rows are
- * read as they are.
+ * (while the agenda stands still, reading the last change's number is all). Inside a transaction
+ * (`enTransaccion`) the copy is neither read nor filled (what the transaction sees of its own writes may
+ * yet be rolled back), and the rows are read as they are.
+ *
+ * Reads run side by side: a day read while another read applied changes is returned but not kept (it may
+ * have been read before the change it was dropped for).
  */
-export function ocupacionEnMemoria(db: Base, agenda: ReturnType<typeof repoAgenda>, vigilancia: Vigilancia) {
+export function ocupacionEnMemoria(
+  c: Consultor,
+  agenda: ReturnType<typeof repoAgenda>,
+  enTransaccion: boolean,
+) {
   /** The last change this copy has applied; null until the first read. */
   let visto: number | null = null;
+  /** Moves on whenever changes are applied. */
+  let tanda = 0;
   const dias = new Map<number, Map<number, DiaOcupado>>();
   let recordados = 0;
 
@@ -47,29 +54,29 @@ export function ocupacionEnMemoria(db: Base, agenda: ReturnType<typeof repoAgend
     }
   }
 
-  /** Applies every change committed since the last look; false when the copy must not be used. */
-  function alDia(): boolean {
-    if (db.inTransaction) return false;
-    const ultimo = vigilancia.versiones()[1];
+  /** Applies every change committed since the last look. */
+  async function alDia(): Promise<void> {
+    const ultimo = (await c.fila<{ n: number | null }>('SELECT max(seq) AS n FROM agenda_cambios'))!.n ?? 0;
     if (visto === null) {
       // Read before any row, so that a change committed in between is applied at the next look.
-      visto = ultimo;
-      return true;
+      visto ??= ultimo;
+      return;
     }
-    if (ultimo <= visto) return true;
-    const cambios = agenda.cambiosDesde(visto);
-    if (cambios.length === 0) return true;
+    const desde = visto;
+    if (ultimo <= desde) return;
+    const cambios = await agenda.cambiosDesde(desde);
+    if (cambios.length === 0) return;
+    tanda++;
     // Rows leave only from the oldest end: a gap means this copy slept through trimmed changes.
-    if (cambios[0]![0] !== visto + 1) olvidarTodo();
+    if (cambios[0]![0] !== desde + 1) olvidarTodo();
     else for (const [, especialistaId, inicio] of cambios) olvidar(especialistaId, inicio);
-    visto = cambios[cambios.length - 1]![0];
-    return true;
+    visto = Math.max(visto, cambios[cambios.length - 1]![0]);
   }
 
   /** The rows as they are, grouped in the order of `ids`. */
-  function leer(ids: readonly number[], desde: number, hasta: number): Map<number, Ocupado[]> {
+  async function leer(ids: readonly number[], desde: number, hasta: number): Promise<Map<number, Ocupado[]>> {
     const porEspecialista = new Map<number, Ocupado[]>();
-    for (const [id, inicio, fin] of agenda.ocupados(ids, desde, hasta)) {
+    for (const [id, inicio, fin] of await agenda.ocupados(ids, desde, hasta)) {
       const tramo = { inicio, fin };
       const lista = porEspecialista.get(id);
       if (lista) lista.push(tramo);
@@ -83,11 +90,12 @@ export function ocupacionEnMemoria(db: Base, agenda: ReturnType<typeof repoAgend
      * Non-cancelled appointments of each of `ids` that overlap the local day [desde, hasta), each to its
      * buffer's end, in the order of `ids`. Shared: not to be changed.
      */
-    delDia(ids: readonly number[], desde: number, hasta: number): (readonly Ocupado[])[] {
-      if (!alDia()) {
-        const leidos = leer(ids, desde, hasta);
+    async delDia(ids: readonly number[], desde: number, hasta: number): Promise<(readonly Ocupado[])[]> {
+      if (enTransaccion) {
+        const leidos = await leer(ids, desde, hasta);
         return ids.map((id) => leidos.get(id) ?? NINGUNO);
       }
+      await alDia();
       const salida: (readonly Ocupado[] | undefined)[] = [];
       let faltan: number[] | undefined;
       for (const id of ids) {
@@ -96,14 +104,17 @@ export function ocupacionEnMemoria(db: Base, agenda: ReturnType<typeof repoAgend
         if (!d) (faltan ??= []).push(id);
       }
       if (!faltan) return salida as (readonly Ocupado[])[];
-      if (recordados + faltan.length > DIAS_RECORDADOS) olvidarTodo();
-      const leidos = leer(faltan, desde, hasta);
-      for (const id of faltan) {
-        const tramos = leidos.get(id) ?? NINGUNO;
-        let suyos = dias.get(id);
-        if (!suyos) dias.set(id, (suyos = new Map()));
-        suyos.set(desde, { desde, hasta, tramos });
-        recordados++;
+      const antes = tanda;
+      const leidos = await leer(faltan, desde, hasta);
+      if (antes === tanda) {
+        if (recordados + faltan.length > DIAS_RECORDADOS) olvidarTodo();
+        for (const id of faltan) {
+          const tramos = leidos.get(id) ?? NINGUNO;
+          let suyos = dias.get(id);
+          if (!suyos) dias.set(id, (suyos = new Map()));
+          if (!suyos.has(desde)) recordados++;
+          suyos.set(desde, { desde, hasta, tramos });
+        }
       }
       return ids.map((id, i) => salida[i] ?? leidos.get(id) ?? NINGUNO);
     },

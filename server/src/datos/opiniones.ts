@@ -1,31 +1,32 @@
-import type { Base } from './base.ts';
+import { hay, numero } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
-export function repoOpiniones(db: Base) {
-  const existe = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM opiniones WHERE usuario_id = ? AND local_id = ?',
-  );
-  const guardar = db.prepare(
-    `INSERT INTO opiniones (usuario_id, local_id, estrellas, detalle, actualizada) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (usuario_id, local_id) DO UPDATE SET estrellas = excluded.estrellas, detalle = excluded.detalle,
-       actualizada = excluded.actualizada`,
-  );
-  const del = db.prepare<[number, number], { estrellas: number; detalle: string }>(
-    'SELECT estrellas, detalle FROM opiniones WHERE usuario_id = ? AND local_id = ?',
-  );
-  const deLocal = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM opiniones WHERE local_id = ?',
-  );
-
+export function repoOpiniones(c: Consultor) {
   return {
     /** One review per customer and shop: a second one replaces the first. Tells whether one existed. */
-    guardar: db.transaction(
-      (usuarioId: number, localId: number, estrellas: number, detalle: string, ahora: number): boolean => {
-        const habia = existe.get(usuarioId, localId) !== undefined;
-        guardar.run(usuarioId, localId, estrellas, detalle, ahora);
+    guardar: (usuarioId: number, localId: number, estrellas: number, detalle: string, ahora: number) =>
+      c.escribiendo(async (tx) => {
+        const p = { usuarioId, localId };
+        const habia = await hay(
+          tx,
+          'SELECT id FROM opiniones WHERE usuario_id = :usuarioId AND local_id = :localId',
+          p,
+        );
+        await tx.ejecutar(
+          `INSERT INTO opiniones (usuario_id, local_id, estrellas, detalle, actualizada)
+           VALUES (:usuarioId, :localId, :estrellas, :detalle, :ahora)
+           ON CONFLICT (usuario_id, local_id) DO UPDATE SET estrellas = excluded.estrellas,
+             detalle = excluded.detalle, actualizada = excluded.actualizada`,
+          { ...p, estrellas, detalle, ahora },
+        );
         return habia;
-      },
-    ),
-    delUsuario: (usuarioId: number, localId: number) => del.get(usuarioId, localId),
-    cuantasDeLocal: (localId: number) => deLocal.get(localId)!.n,
+      }),
+    delUsuario: (usuarioId: number, localId: number) =>
+      c.fila<{ estrellas: number; detalle: string }>(
+        'SELECT estrellas, detalle FROM opiniones WHERE usuario_id = :usuarioId AND local_id = :localId',
+        { usuarioId, localId },
+      ),
+    cuantasDeLocal: (localId: number) =>
+      numero(c, 'SELECT count(*) AS n FROM opiniones WHERE local_id = :localId', { localId }),
   };
 }

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { cambio, ejecutar, insertarConId } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 import { ESTADO } from './turnos.ts';
 
 export interface PreferenciaFila {
@@ -23,39 +24,49 @@ export interface PreferenciaNueva {
 }
 
 /** Our record of the checkout preferences created for deposits. */
-export function repoPagos(db: Base) {
-  const insertar = db.prepare(
-    `INSERT INTO preferencias (turno_id, importe, estado, creada, vence)
-     VALUES (@turnoId, @importe, 'pendiente', @creada, @vence)`,
-  );
-  const asignar = db.prepare('UPDATE preferencias SET referencia = ?, linkpago = ? WHERE id = ?');
-  const porId = db.prepare<[number], PreferenciaFila>('SELECT * FROM preferencias WHERE id = ?');
-  const deTurno = db.prepare<[number], PreferenciaFila>(
-    'SELECT * FROM preferencias WHERE turno_id = ? ORDER BY id DESC',
-  );
-  const pagada = db.prepare(
-    "UPDATE preferencias SET estado = 'pagada', pago = ? WHERE id = ? AND estado <> 'pagada'",
-  );
-  const cancelar = db.prepare(
-    "UPDATE preferencias SET estado = 'cancelada' WHERE id = ? AND estado = 'pendiente'",
-  );
-
-  const abiertasDeCancelados = db.prepare<[], { turno_id: number }>(
-    `SELECT DISTINCT p.turno_id FROM preferencias p JOIN turnos t ON t.id = p.turno_id
-     WHERE p.estado = 'pendiente' AND t.estado_id = ${ESTADO.cancelado} LIMIT 100`,
-  );
-
+export function repoPagos(c: Consultor) {
   return {
-    crear: (p: PreferenciaNueva) => Number(insertar.run(p).lastInsertRowid),
+    crear: (p: PreferenciaNueva) =>
+      insertarConId(
+        c,
+        `INSERT INTO preferencias (turno_id, importe, estado, creada, vence)
+         VALUES (:turnoId, :importe, 'pendiente', :creada, :vence)`,
+        { ...p },
+      ),
     /** What the processor answered for it. */
-    asignar: (id: number, referencia: string, linkpago: string) => void asignar.run(referencia, linkpago, id),
-    porId: (id: number) => porId.get(id),
+    asignar: (id: number, referencia: string, linkpago: string) =>
+      ejecutar(c, 'UPDATE preferencias SET referencia = :referencia, linkpago = :linkpago WHERE id = :id', {
+        referencia,
+        linkpago,
+        id,
+      }),
+    porId: (id: number) => c.fila<PreferenciaFila>('SELECT * FROM preferencias WHERE id = :id', { id }),
     /** Newest first. */
-    deTurno: (turnoId: number) => deTurno.all(turnoId),
-    marcarPagada: (id: number, pago: string) => pagada.run(pago, id).changes > 0,
+    deTurno: (turnoId: number) =>
+      c.filas<PreferenciaFila>('SELECT * FROM preferencias WHERE turno_id = :turnoId ORDER BY id DESC', {
+        turnoId,
+      }),
+    marcarPagada: (id: number, pago: string) =>
+      cambio(
+        c,
+        "UPDATE preferencias SET estado = 'pagada', pago = :pago WHERE id = :id AND estado <> 'pagada'",
+        {
+          pago,
+          id,
+        },
+      ),
     /** Only a pending one can be cancelled; tells whether it was. */
-    cancelar: (id: number) => cancelar.run(id).changes > 0,
+    cancelar: (id: number) =>
+      cambio(c, "UPDATE preferencias SET estado = 'cancelada' WHERE id = :id AND estado = 'pendiente'", {
+        id,
+      }),
     /** Cancelled appointments that still have a checkout open. */
-    abiertasDeCancelados: () => abiertasDeCancelados.all().map((f) => f.turno_id),
+    abiertasDeCancelados: async () =>
+      (
+        await c.filas<{ turno_id: number }>(
+          `SELECT DISTINCT p.turno_id FROM preferencias p JOIN turnos t ON t.id = p.turno_id
+           WHERE p.estado = 'pendiente' AND t.estado_id = ${ESTADO.cancelado} LIMIT 100`,
+        )
+      ).map((f) => f.turno_id),
   };
 }

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { ejecutar } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface RecuperacionFila {
   id: number;
@@ -17,28 +18,38 @@ export interface CorreoFila {
 }
 
 /** Password-reset tokens (kept only as hashes) and the outbox of e-mails the server would send. */
-export function repoRecuperaciones(db: Base) {
-  const insertar = db.prepare(
-    'INSERT INTO recuperaciones (usuario_id, token_hash, creada, expira) VALUES (?, ?, ?, ?)',
-  );
-  const vigente = db.prepare<[string, number], RecuperacionFila>(
-    `SELECT id, usuario_id, expira, usada FROM recuperaciones
-     WHERE token_hash = ? AND usada IS NULL AND expira > ?`,
-  );
-  const usarTodas = db.prepare('UPDATE recuperaciones SET usada = ? WHERE usuario_id = ? AND usada IS NULL');
-  const correo = db.prepare(
-    'INSERT INTO correos_salientes (usuario_id, para, asunto, cuerpo, creado) VALUES (?, ?, ?, ?, ?)',
-  );
-  const salientes = db.prepare<[], CorreoFila>('SELECT * FROM correos_salientes ORDER BY id DESC');
-
+export function repoRecuperaciones(c: Consultor) {
   return {
     crear: (usuarioId: number, tokenHash: string, creada: number, expira: number) =>
-      void insertar.run(usuarioId, tokenHash, creada, expira),
-    vigente: (tokenHash: string, ahora: number) => vigente.get(tokenHash, ahora),
+      ejecutar(
+        c,
+        `INSERT INTO recuperaciones (usuario_id, token_hash, creada, expira)
+         VALUES (:usuarioId, :tokenHash, :creada, :expira)`,
+        { usuarioId, tokenHash, creada, expira },
+      ),
+    vigente: (tokenHash: string, ahora: number) =>
+      c.fila<RecuperacionFila>(
+        `SELECT id, usuario_id, expira, usada FROM recuperaciones
+         WHERE token_hash = :tokenHash AND usada IS NULL AND expira > :ahora`,
+        { tokenHash, ahora },
+      ),
     /** Using one link spends every link the account was sent. */
-    usarTodas: (usuarioId: number, ahora: number) => void usarTodas.run(ahora, usuarioId),
+    usarTodas: (usuarioId: number, ahora: number) =>
+      ejecutar(
+        c,
+        'UPDATE recuperaciones SET usada = :ahora WHERE usuario_id = :usuarioId AND usada IS NULL',
+        {
+          ahora,
+          usuarioId,
+        },
+      ),
     encolarCorreo: (usuarioId: number | null, para: string, asunto: string, cuerpo: string, ahora: number) =>
-      void correo.run(usuarioId, para, asunto, cuerpo, ahora),
-    bandejaDeSalida: () => salientes.all(),
+      ejecutar(
+        c,
+        `INSERT INTO correos_salientes (usuario_id, para, asunto, cuerpo, creado)
+         VALUES (:usuarioId, :para, :asunto, :cuerpo, :ahora)`,
+        { usuarioId, para, asunto, cuerpo, ahora },
+      ),
+    bandejaDeSalida: () => c.filas<CorreoFila>('SELECT * FROM correos_salientes ORDER BY id DESC'),
   };
 }

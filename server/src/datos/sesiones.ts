@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { ejecutar } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface SesionFila {
   id: string;
@@ -7,21 +8,24 @@ export interface SesionFila {
   expira: number;
 }
 
-export function repoSesiones(db: Base) {
-  const insertar = db.prepare('INSERT INTO sesiones (id, usuario_id, creada, expira) VALUES (?, ?, ?, ?)');
-  const buscar = db.prepare<[string], SesionFila>('SELECT * FROM sesiones WHERE id = ?');
-  const renovar = db.prepare('UPDATE sesiones SET expira = ? WHERE id = ?');
-  const todasMenos = db.prepare('DELETE FROM sesiones WHERE usuario_id = ? AND id <> ?');
-  const todas = db.prepare('DELETE FROM sesiones WHERE usuario_id = ?');
-  const vencidas = db.prepare('DELETE FROM sesiones WHERE expira <= ?');
-
+export function repoSesiones(c: Consultor) {
   return {
     crear: (id: string, usuarioId: number, creada: number, expira: number) =>
-      void insertar.run(id, usuarioId, creada, expira),
-    buscar: (id: string) => buscar.get(id),
-    renovar: (id: string, expira: number) => void renovar.run(expira, id),
-    cerrarOtras: (usuarioId: number, conservar: string) => void todasMenos.run(usuarioId, conservar),
-    cerrarTodas: (usuarioId: number) => void todas.run(usuarioId),
-    purgarVencidas: (ahora: number) => void vencidas.run(ahora),
+      ejecutar(
+        c,
+        'INSERT INTO sesiones (id, usuario_id, creada, expira) VALUES (:id, :usuarioId, :creada, :expira)',
+        { id, usuarioId, creada, expira },
+      ),
+    buscar: (id: string) => c.fila<SesionFila>('SELECT * FROM sesiones WHERE id = :id', { id }),
+    renovar: (id: string, expira: number) =>
+      ejecutar(c, 'UPDATE sesiones SET expira = :expira WHERE id = :id', { expira, id }),
+    cerrarOtras: (usuarioId: number, conservar: string) =>
+      ejecutar(c, 'DELETE FROM sesiones WHERE usuario_id = :usuarioId AND id <> :conservar', {
+        usuarioId,
+        conservar,
+      }),
+    cerrarTodas: (usuarioId: number) =>
+      ejecutar(c, 'DELETE FROM sesiones WHERE usuario_id = :usuarioId', { usuarioId }),
+    purgarVencidas: (ahora: number) => ejecutar(c, 'DELETE FROM sesiones WHERE expira <= :ahora', { ahora }),
   };
 }

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { insertarConId, numero } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 import type { LocalLiteColumnas } from './turnos.ts';
 
 /** A shop's loyalty programme and its two settings. */
@@ -45,52 +46,56 @@ const TARJETA = `
   JOIN usuarios u ON u.id = tu.usuario_id
   JOIN locales l ON l.id = t.local_id`;
 
-export function repoTarjetas(db: Base) {
-  const crearPrograma = db.prepare(
-    'INSERT INTO tarjetas (local_id, nombre, por_turno, regalo_cada) VALUES (?, ?, ?, ?)',
-  );
-  const programa = db.prepare<[number], ProgramaFila>(
-    'SELECT * FROM tarjetas WHERE local_id = ? AND activa = 1',
-  );
-  const buscar = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM tarjetas_usuarios WHERE usuario_id = ? AND tarjeta_id = ?',
-  );
-  const crearTarjeta = db.prepare(
-    'INSERT INTO tarjetas_usuarios (tarjeta_id, usuario_id, creada) VALUES (?, ?, ?)',
-  );
-  const delUsuario = db.prepare<[number], TarjetaUsuarioFila>(
-    `${TARJETA} WHERE tu.usuario_id = ? ORDER BY tu.creada, tu.id`,
-  );
-  const porId = db.prepare<[number], TarjetaUsuarioFila>(`${TARJETA} WHERE tu.id = ?`);
-  const stickers = db.prepare<[number], StickerFila>(
-    'SELECT * FROM stickers WHERE tarjeta_usuario_id = ? ORDER BY id',
-  );
-  const cuantos = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM stickers WHERE tarjeta_usuario_id = ?',
-  );
-  const deTurno = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM stickers WHERE turno_id = ?',
-  );
-  const pegar = db.prepare(
-    'INSERT INTO stickers (tarjeta_usuario_id, turno_id, regalo, creado) VALUES (?, ?, ?, ?)',
-  );
-
+export function repoTarjetas(c: Consultor) {
   return {
     crearPrograma: (localId: number, nombre: string, porTurno: number, regaloCada: number) =>
-      Number(crearPrograma.run(localId, nombre, porTurno, regaloCada).lastInsertRowid),
+      insertarConId(
+        c,
+        `INSERT INTO tarjetas (local_id, nombre, por_turno, regalo_cada)
+         VALUES (:localId, :nombre, :porTurno, :regaloCada)`,
+        { localId, nombre, porTurno, regaloCada },
+      ),
     /** The shop's running programme, if it has one. */
-    programa: (localId: number) => programa.get(localId),
+    programa: (localId: number) =>
+      c.fila<ProgramaFila>('SELECT * FROM tarjetas WHERE local_id = :localId AND activa = 1', { localId }),
     /** The customer's card in the programme, created on first use. */
-    tarjetaDe(usuarioId: number, tarjetaId: number, ahora: number): number {
-      const hay = buscar.get(usuarioId, tarjetaId);
-      return hay ? hay.id : Number(crearTarjeta.run(tarjetaId, usuarioId, ahora).lastInsertRowid);
+    async tarjetaDe(usuarioId: number, tarjetaId: number, ahora: number): Promise<number> {
+      const hay = await c.fila<{ id: number }>(
+        'SELECT id FROM tarjetas_usuarios WHERE usuario_id = :usuarioId AND tarjeta_id = :tarjetaId',
+        { usuarioId, tarjetaId },
+      );
+      return hay
+        ? hay.id
+        : await insertarConId(
+            c,
+            'INSERT INTO tarjetas_usuarios (tarjeta_id, usuario_id, creada) VALUES (:tarjetaId, :usuarioId, :ahora)',
+            { tarjetaId, usuarioId, ahora },
+          );
     },
-    delUsuario: (usuarioId: number) => delUsuario.all(usuarioId),
-    porId: (id: number) => porId.get(id),
-    stickers: (tarjetaUsuarioId: number) => stickers.all(tarjetaUsuarioId),
-    cuantosStickers: (tarjetaUsuarioId: number) => cuantos.get(tarjetaUsuarioId)!.n,
-    yaPremiado: (turnoId: number) => deTurno.get(turnoId)!.n > 0,
+    delUsuario: (usuarioId: number) =>
+      c.filas<TarjetaUsuarioFila>(`${TARJETA} WHERE tu.usuario_id = :usuarioId ORDER BY tu.creada, tu.id`, {
+        usuarioId,
+      }),
+    porId: (id: number) => c.fila<TarjetaUsuarioFila>(`${TARJETA} WHERE tu.id = :id`, { id }),
+    stickers: (tarjetaUsuarioId: number) =>
+      c.filas<StickerFila>(
+        'SELECT * FROM stickers WHERE tarjeta_usuario_id = :tarjetaUsuarioId ORDER BY id',
+        {
+          tarjetaUsuarioId,
+        },
+      ),
+    cuantosStickers: (tarjetaUsuarioId: number) =>
+      numero(c, 'SELECT count(*) AS n FROM stickers WHERE tarjeta_usuario_id = :tarjetaUsuarioId', {
+        tarjetaUsuarioId,
+      }),
+    yaPremiado: async (turnoId: number) =>
+      (await numero(c, 'SELECT count(*) AS n FROM stickers WHERE turno_id = :turnoId', { turnoId })) > 0,
     pegar: (tarjetaUsuarioId: number, turnoId: number, regalo: boolean, ahora: number) =>
-      Number(pegar.run(tarjetaUsuarioId, turnoId, regalo ? 1 : 0, ahora).lastInsertRowid),
+      insertarConId(
+        c,
+        `INSERT INTO stickers (tarjeta_usuario_id, turno_id, regalo, creado)
+         VALUES (:tarjetaUsuarioId, :turnoId, :regalo, :ahora)`,
+        { tarjetaUsuarioId, turnoId, regalo, ahora },
+      ),
   };
 }

@@ -1,4 +1,5 @@
-import type { Base } from './base.ts';
+import { ejecutar, insertarConId, paraCambiar } from './filas.ts';
+import type { Consultor } from './motor/tipos.ts';
 
 export interface UsuarioFila {
   id: number;
@@ -27,39 +28,46 @@ export interface NuevoUsuario {
   creado: number;
 }
 
-export function repoUsuarios(db: Base) {
-  const porId = db.prepare<[number], UsuarioFila>('SELECT * FROM usuarios WHERE id = ?');
-  const porCorreo = db.prepare<[string], UsuarioFila>('SELECT * FROM usuarios WHERE correo = ?');
-  const porGoogle = db.prepare<[string], UsuarioFila>('SELECT * FROM usuarios WHERE google_sub = ?');
-  const porApple = db.prepare<[string], UsuarioFila>('SELECT * FROM usuarios WHERE apple_sub = ?');
-  const insertar = db.prepare(
-    `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, apple_sub, correovalidado, creado)
-     VALUES (@correo, @nombre, @telefono, @clave, @googleSub, @appleSub, @correovalidado, @creado)`,
-  );
-  const perfil = db.prepare('UPDATE usuarios SET nombre = ?, telefono = ? WHERE id = ?');
-  const clave = db.prepare('UPDATE usuarios SET clave = ? WHERE id = ?');
-  const google = db.prepare('UPDATE usuarios SET google_sub = ?, correovalidado = 1 WHERE id = ?');
-  const apple = db.prepare('UPDATE usuarios SET apple_sub = ?, correovalidado = 1 WHERE id = ?');
-  const foto = db.prepare('UPDATE usuarios SET foto = ? WHERE id = ?');
-  const borrar = db.prepare('DELETE FROM usuarios WHERE id = ?');
-
+export function repoUsuarios(c: Consultor) {
+  const foto = (id: number, nombre: string | null) =>
+    ejecutar(c, 'UPDATE usuarios SET foto = :nombre WHERE id = :id', { nombre, id });
+  const clave = (id: number, hash: string | null) =>
+    ejecutar(c, 'UPDATE usuarios SET clave = :hash WHERE id = :id', { hash, id });
   return {
-    porId: (id: number) => porId.get(id),
-    porCorreo: (correo: string) => porCorreo.get(correo),
-    porGoogle: (sub: string) => porGoogle.get(sub),
-    porApple: (sub: string) => porApple.get(sub),
-    crear(u: NuevoUsuario): number {
-      const fila = { ...u, appleSub: u.appleSub ?? null, correovalidado: u.correovalidado ? 1 : 0 };
-      return Number(insertar.run(fila).lastInsertRowid);
-    },
-    actualizarPerfil: (id: number, nombre: string, telefono: string) => void perfil.run(nombre, telefono, id),
-    cambiarClave: (id: number, hash: string) => void clave.run(hash, id),
+    porId: (id: number) => c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE id = :id', { id }),
+    /**
+     * Inside a transaction: holds the customer's other transactions that call this until it ends, so that
+     * what they count of the customer's (coming appointments, overlaps) is counted one after the other.
+     */
+    bloquear: async (id: number) =>
+      void (await c.fila(`SELECT id FROM usuarios WHERE id = :id${paraCambiar(c)}`, { id })),
+    porCorreo: (correo: string) =>
+      c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE correo = :correo', { correo }),
+    porGoogle: (sub: string) =>
+      c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE google_sub = :sub', { sub }),
+    porApple: (sub: string) => c.fila<UsuarioFila>('SELECT * FROM usuarios WHERE apple_sub = :sub', { sub }),
+    crear: (u: NuevoUsuario) =>
+      insertarConId(
+        c,
+        `INSERT INTO usuarios (correo, nombre, telefono, clave, google_sub, apple_sub, correovalidado, creado)
+         VALUES (:correo, :nombre, :telefono, :clave, :googleSub, :appleSub, :correovalidado, :creado)`,
+        { ...u, appleSub: u.appleSub ?? null },
+      ),
+    actualizarPerfil: (id: number, nombre: string, telefono: string) =>
+      ejecutar(c, 'UPDATE usuarios SET nombre = :nombre, telefono = :telefono WHERE id = :id', {
+        nombre,
+        telefono,
+        id,
+      }),
+    cambiarClave: (id: number, hash: string) => clave(id, hash),
     /** From now on the account signs in only with Google. */
-    quitarClave: (id: number) => void clave.run(null, id),
-    vincularGoogle: (id: number, sub: string) => void google.run(sub, id),
-    vincularApple: (id: number, sub: string) => void apple.run(sub, id),
-    cambiarFoto: (id: number, nombre: string | null) => void foto.run(nombre, id),
+    quitarClave: (id: number) => clave(id, null),
+    vincularGoogle: (id: number, sub: string) =>
+      ejecutar(c, 'UPDATE usuarios SET google_sub = :sub, correovalidado = 1 WHERE id = :id', { sub, id }),
+    vincularApple: (id: number, sub: string) =>
+      ejecutar(c, 'UPDATE usuarios SET apple_sub = :sub, correovalidado = 1 WHERE id = :id', { sub, id }),
+    cambiarFoto: foto,
     /** Everything of the account goes with it: sessions, devices, appointments, reviews, pictures, mail. */
-    eliminar: (id: number) => void borrar.run(id),
+    eliminar: (id: number) => ejecutar(c, 'DELETE FROM usuarios WHERE id = :id', { id }),
   };
 }

@@ -6,9 +6,9 @@ const NOMBRE = /^[0-9a-f]{32}\.(png|jpg)$/;
 
 /** Our stored pictures. A name never changes its content, so they may be cached for ever. */
 export function registrarFotos(app: FastifyInstance, servicio: Servicio): void {
-  app.get<{ Params: { nombre: string } }>(`${RUTA_FOTOS}/:nombre`, (req, reply) => {
+  app.get<{ Params: { nombre: string } }>(`${RUTA_FOTOS}/:nombre`, async (req, reply) => {
     const { nombre } = req.params;
-    const foto = NOMBRE.test(nombre) ? servicio.datos.fotos.leer(nombre) : undefined;
+    const foto = NOMBRE.test(nombre) ? await servicio.datos.fotos.leer(nombre) : undefined;
     reply.header('x-content-type-options', 'nosniff');
     if (!foto) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
     return reply

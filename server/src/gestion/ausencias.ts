@@ -55,12 +55,17 @@ function leerHora(l: Lector, nombre: string): number | null {
  * The time off form: who (`quien`: 0 for the whole shop, or a specialist's id), from a day (and hour)
  * to a day (and hour), and why. Without hours it spans whole days; it may not start in the past.
  */
-export function leerAusencia(datos: Datos, local: LocalFila, campos: Campos, ahora: number): AusenciaNueva {
+export async function leerAusencia(
+  datos: Datos,
+  local: LocalFila,
+  campos: Campos,
+  ahora: number,
+): Promise<AusenciaNueva> {
   const l = new Lector(campos);
   const quien = l.crudo('quien');
   let especialistaId: number | null = null;
   if (quien !== '0') {
-    const s = /^\d+$/.test(quien) ? datos.catalogo.especialista(Number(quien)) : undefined;
+    const s = /^\d+$/.test(quien) ? await datos.catalogo.especialista(Number(quien)) : undefined;
     if (!s || s.local_id !== local.id) l.error('quien', 'Elija quién falta, o todo el local.');
     else especialistaId = s.id;
   }
@@ -93,19 +98,31 @@ export function leerAusencia(datos: Datos, local: LocalFila, campos: Campos, aho
   return l.fin(() => ({ localId: local.id, especialistaId, desde: inicio, hasta: fin, motivo }));
 }
 
-export function guardarAusencia(datos: Datos, local: LocalFila, campos: Campos, ahora: number): number {
-  return datos.escribiendo(() => datos.ausencias.crear(leerAusencia(datos, local, campos, ahora), ahora));
+export function guardarAusencia(
+  datos: Datos,
+  local: LocalFila,
+  campos: Campos,
+  ahora: number,
+): Promise<number> {
+  return datos.escribiendo(async (datos) =>
+    datos.ausencias.crear(await leerAusencia(datos, local, campos, ahora), ahora),
+  );
 }
 
 /** A quick block of one hour of a specialist's day (`fecha`, `hora`), written as any other time off. */
-export function bloquearHora(datos: Datos, local: LocalFila, campos: Campos, ahora: number): number {
+export async function bloquearHora(
+  datos: Datos,
+  local: LocalFila,
+  campos: Campos,
+  ahora: number,
+): Promise<number> {
   const l = new Lector(campos);
   const hora = leerHora(l, 'hora');
   if (hora === null) l.error('hora', 'Escriba la hora como 14:30.');
   else if (hora + 60 > 1440) l.error('hora', 'La última hora que se puede bloquear empieza a las 23:00.');
   const sinHora = l.fin(() => hora!);
   try {
-    return guardarAusencia(
+    return await guardarAusencia(
       datos,
       local,
       new Map([
@@ -128,15 +145,21 @@ export function bloquearHora(datos: Datos, local: LocalFila, campos: Campos, aho
 }
 
 /** Closes the shop on one of the year's national holidays. */
-export function aplicarFeriado(datos: Datos, local: LocalFila, fecha: string, ahora: number): string {
+export function aplicarFeriado(
+  datos: Datos,
+  local: LocalFila,
+  fecha: string,
+  ahora: number,
+): Promise<string> {
   const f = fechaDeTexto(fecha);
   const feriado = f ? feriadosDe(f.anio).find((x) => compararFechas(x.fecha, f) === 0) : undefined;
   if (!f || !feriado) throw new Rechazo('Esa fecha no es un feriado nacional.');
   if (compararFechas(f, partesLocales(ahora, local.tz)) < 0) throw new Rechazo('Ese feriado ya pasó.');
   const { inicio, fin } = limitesDelDia(f, local.tz);
-  return datos.escribiendo(() => {
-    if (cerradoEntero(datos, local.id, inicio, fin)) throw new Rechazo('El local ya está cerrado ese día.');
-    datos.ausencias.crear(
+  return datos.escribiendo(async (datos) => {
+    if (await cerradoEntero(datos, local.id, inicio, fin))
+      throw new Rechazo('El local ya está cerrado ese día.');
+    await datos.ausencias.crear(
       { localId: local.id, especialistaId: null, desde: inicio, hasta: fin, motivo: feriado.nombre },
       ahora,
     );
@@ -145,15 +168,20 @@ export function aplicarFeriado(datos: Datos, local: LocalFila, fecha: string, ah
 }
 
 /** Whether the shop's own time off already covers [inicio, fin). */
-export function cerradoEntero(datos: Datos, localId: number, inicio: number, fin: number): boolean {
-  return datos.ausencias
-    .delLocal(localId, inicio)
-    .some((a) => a.especialista_id === null && a.desde <= inicio && a.hasta >= fin);
+export async function cerradoEntero(
+  datos: Datos,
+  localId: number,
+  inicio: number,
+  fin: number,
+): Promise<boolean> {
+  return (await datos.ausencias.delLocal(localId, inicio)).some(
+    (a) => a.especialista_id === null && a.desde <= inicio && a.hasta >= fin,
+  );
 }
 
-export function quitarAusencia(datos: Datos, local: LocalFila, id: number): string {
-  return datos.escribiendo(() => {
-    if (!datos.ausencias.borrar(id, local.id)) throw new Rechazo('No encontramos esa ausencia.');
+export function quitarAusencia(datos: Datos, local: LocalFila, id: number): Promise<string> {
+  return datos.escribiendo(async (datos) => {
+    if (!(await datos.ausencias.borrar(id, local.id))) throw new Rechazo('No encontramos esa ausencia.');
     return 'Quitamos la ausencia: esos horarios vuelven a ofrecerse.';
   });
 }

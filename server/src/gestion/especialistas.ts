@@ -23,23 +23,27 @@ export function leerEspecialista(campos: Campos, servicios: readonly { id: numbe
   return l.fin(() => ({ especialista: { nombre, mc, activo }, servicios: elegidos }));
 }
 
-export function especialistaDelLocal(datos: Datos, localId: number, id: number): EspecialistaFila {
-  const s = datos.catalogo.especialista(id);
+export async function especialistaDelLocal(
+  datos: Datos,
+  localId: number,
+  id: number,
+): Promise<EspecialistaFila> {
+  const s = await datos.catalogo.especialista(id);
   if (!s || s.local_id !== localId) throw new Rechazo('No encontramos ese especialista.');
   return s;
 }
 
 /** The services a specialist may be given: the shop's, but not group headings. */
-export const serviciosDelLocal = (datos: Datos, localId: number) =>
-  datos.catalogo.todasLasEspecialidades(localId).filter((e) => e.esgrupo === 0);
+export const serviciosDelLocal = async (datos: Datos, localId: number) =>
+  (await datos.catalogo.todasLasEspecialidades(localId)).filter((e) => e.esgrupo === 0);
 
-export function camposDeEspecialista(datos: Datos, s: EspecialistaFila): Map<string, string> {
+export async function camposDeEspecialista(datos: Datos, s: EspecialistaFila): Promise<Map<string, string>> {
   const c = new Map<string, string>([
     ['nombre', s.nombre],
     ['descripcion', s.mc],
     ['activo', s.activo === 1 ? '1' : ''],
   ]);
-  for (const id of datos.catalogo.idsEspecialidades(s.id)) c.set(`servicio_${id}`, '1');
+  for (const id of await datos.catalogo.idsEspecialidades(s.id)) c.set(`servicio_${id}`, '1');
   return c;
 }
 
@@ -50,15 +54,15 @@ export function guardarEspecialista(
   id: number | null,
   campos: Campos,
   ahora: number,
-): number {
-  return datos.escribiendo(() => {
-    const actual = id === null ? null : especialistaDelLocal(datos, localId, id);
-    const entrada = leerEspecialista(campos, serviciosDelLocal(datos, localId));
+): Promise<number> {
+  return datos.escribiendo(async (datos) => {
+    const actual = id === null ? null : await especialistaDelLocal(datos, localId, id);
+    const entrada = leerEspecialista(campos, await serviciosDelLocal(datos, localId));
     const suyo =
       actual === null
-        ? datos.gestion.crearEspecialista(localId, entrada.especialista, ahora)
-        : (datos.gestion.actualizarEspecialista(actual.id, localId, entrada.especialista), actual.id);
-    datos.gestion.serviciosDeEspecialista(suyo, entrada.servicios);
+        ? await datos.gestion.crearEspecialista(localId, entrada.especialista, ahora)
+        : (await datos.gestion.actualizarEspecialista(actual.id, localId, entrada.especialista), actual.id);
+    await datos.gestion.serviciosDeEspecialista(suyo, entrada.servicios);
     return suyo;
   });
 }
@@ -75,11 +79,11 @@ export async function crearCuenta(
   campos: Campos,
   ahora: number,
 ): Promise<string> {
-  const s = especialistaDelLocal(datos, localId, id);
+  const s = await especialistaDelLocal(datos, localId, id);
   const l = new Lector(campos);
   const correo = correoValido(l.crudo('correo'));
   if (correo === null) l.error('correo', 'Escriba una dirección de correo válida.');
-  else if (datos.personal.porCorreo(correo))
+  else if (await datos.personal.porCorreo(correo))
     l.error('correo', 'Esa dirección ya tiene una cuenta de la consola.');
   const clave = l.campos.get('clave') ?? '';
   if ([...clave].length < CLAVE_MINIMA_PERSONAL || [...clave].length > 128) {
@@ -88,26 +92,26 @@ export async function crearCuenta(
   if (s.personal_id !== null) l.error('correo', 'Este especialista ya tiene una cuenta de la consola.');
   l.fin(() => null);
   const hash = await hashClave(clave, scryptN);
-  return datos.escribiendo(() => {
-    const ahoraS = especialistaDelLocal(datos, localId, id);
-    if (ahoraS.personal_id !== null || datos.personal.porCorreo(correo!)) {
+  return datos.escribiendo(async (datos) => {
+    const ahoraS = await especialistaDelLocal(datos, localId, id);
+    if (ahoraS.personal_id !== null || (await datos.personal.porCorreo(correo!))) {
       throw new EntradaInvalida({ correo: 'Esa dirección ya tiene una cuenta de la consola.' });
     }
-    const personalId = datos.personal.crear(
+    const personalId = await datos.personal.crear(
       { local_id: localId, correo: correo!, nombre: s.nombre, clave: hash, rol: 'especialista' },
       ahora,
     );
-    datos.gestion.cuentaDeEspecialista(id, localId, personalId);
+    await datos.gestion.cuentaDeEspecialista(id, localId, personalId);
     return `${s.nombre} ya puede ingresar a la consola con ${correo!}.`;
   });
 }
 
 /** Removes the specialist's console account: its sessions end with it. */
-export function quitarCuenta(datos: Datos, localId: number, id: number): string {
-  return datos.escribiendo(() => {
-    const s = especialistaDelLocal(datos, localId, id);
+export function quitarCuenta(datos: Datos, localId: number, id: number): Promise<string> {
+  return datos.escribiendo(async (datos) => {
+    const s = await especialistaDelLocal(datos, localId, id);
     if (s.personal_id === null) throw new Rechazo('Este especialista no tiene cuenta de la consola.');
-    datos.gestion.borrarCuenta(s.personal_id);
+    await datos.gestion.borrarCuenta(s.personal_id);
     return `${s.nombre} ya no puede ingresar a la consola.`;
   });
 }

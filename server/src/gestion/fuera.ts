@@ -1,3 +1,4 @@
+import { conSlotLibre } from '../turnos/reservas.ts';
 import { escribirDelLocal, LARGO_MAXIMO_MENSAJE, TIPO } from '../chats/mensajes.ts';
 import type { LocalFila } from '../datos/catalogo.ts';
 import type { TurnoAgendado } from '../datos/gestion.ts';
@@ -19,8 +20,8 @@ const HORARIOS_PARA_MOVER = 40;
  * Whether a booked appointment still fits the shop's schedule as it now stands: the shop open and not
  * closed that day, the specialist active, working and not on a break or off at any moment of it.
  */
-function cabe(datos: Datos, local: LocalFila, t: TurnoAgendado): boolean {
-  const s = datos.catalogo.especialista(t.especialista_id);
+async function cabe(datos: Datos, local: LocalFila, t: TurnoAgendado): Promise<boolean> {
+  const s = await datos.catalogo.especialista(t.especialista_id);
   if (!s || s.activo !== 1) return false;
   const fecha = diaDe(t.inicio, local.tz);
   const dia = diaLocal(fecha, local.tz);
@@ -29,41 +30,47 @@ function cabe(datos: Datos, local: LocalFila, t: TurnoAgendado): boolean {
     franjas.some((f) => f.dia === semana && dia.ms(f.desde) <= t.inicio && t.fin <= dia.ms(f.hasta));
   const toca = (franjas: readonly { dia: number; desde: number; hasta: number }[]) =>
     franjas.some((f) => f.dia === semana && dia.ms(f.desde) < t.fin && t.inicio < dia.ms(f.hasta));
-  if (!contiene(datos.catalogo.horariosLocal(local.id))) return false;
-  if (!contiene(datos.catalogo.horariosEspecialista(s.id))) return false;
-  if (toca(datos.catalogo.descansosEspecialista(s.id))) return false;
-  return !datos.enMemoria
-    .ausencias(local.id)
-    .some(
-      (a) =>
-        (a.especialista_id === null || a.especialista_id === s.id) && a.desde < t.fin && t.inicio < a.hasta,
-    );
+  if (!contiene(await datos.catalogo.horariosLocal(local.id))) return false;
+  if (!contiene(await datos.catalogo.horariosEspecialista(s.id))) return false;
+  if (toca(await datos.catalogo.descansosEspecialista(s.id))) return false;
+  return !(await datos.enMemoria.ausencias(local.id)).some(
+    (a) =>
+      (a.especialista_id === null || a.especialista_id === s.id) && a.desde < t.fin && t.inicio < a.hasta,
+  );
 }
 
 /** The shop's coming appointments that its hours, breaks or time off no longer leave room for. */
-export function turnosFuera(datos: Datos, local: LocalFila, ahora: number): TurnoVista[] {
-  return datos.gestion
-    .proximos(local.id, ahora)
-    .filter((t) => !cabe(datos, local, t))
-    .flatMap((t) => datos.turnos.porId(t.id) ?? []);
+export async function turnosFuera(datos: Datos, local: LocalFila, ahora: number): Promise<TurnoVista[]> {
+  const fuera: TurnoVista[] = [];
+  for (const t of await datos.gestion.proximos(local.id, ahora)) {
+    if (await cabe(datos, local, t)) continue;
+    const turno = await datos.turnos.porId(t.id);
+    if (turno) fuera.push(turno);
+  }
+  return fuera;
 }
 
 /** An appointment of the shop that the console may still change. */
-function turnoDelLocal(datos: Datos, localId: number, id: number): TurnoVista {
-  const t = datos.turnos.porId(id);
+async function turnoDelLocal(datos: Datos, localId: number, id: number): Promise<TurnoVista> {
+  const t = await datos.turnos.porId(id);
   if (!t || t.local_id !== localId) throw new Rechazo('No encontramos ese turno.');
   return t;
 }
 
 /** The free times the appointment could move to: its specialist's, for its service, soonest first. */
-export function horariosParaMover(datos: Datos, local: LocalFila, t: TurnoVista, ahora: number): number[] {
-  const especialidad = datos.catalogo.especialidad(t.especialidad_id);
+export async function horariosParaMover(
+  datos: Datos,
+  local: LocalFila,
+  t: TurnoVista,
+  ahora: number,
+): Promise<number[]> {
+  const especialidad = await datos.catalogo.especialidad(t.especialidad_id);
   if (!especialidad) return [];
   const hoy = partesLocales(ahora, local.tz);
   const libres: number[] = [];
   for (let d = 0; d <= DIAS_PARA_MOVER && libres.length < HORARIOS_PARA_MOVER; d++) {
     const dia = sumarDias(hoy, d);
-    const q = consultaDelDia(datos, local, especialidad, dia, ahora, t.especialista_id);
+    const q = await consultaDelDia(datos, local, especialidad, dia, ahora, t.especialista_id);
     for (const h of horariosLibres(q).lista)
       if (h.especialistas.includes(t.especialista_id)) libres.push(h.f);
   }
@@ -91,43 +98,51 @@ export const mensajeDeCancelar = (t: TurnoVista) =>
  * Moves the appointment to a free time of its specialist (`inicio`), checked and taken in one transaction
  * as a booking is, and tells the customer with the message typed (or the usual one).
  */
-export function moverTurno(
+export async function moverTurno(
   servicio: Servicio,
   local: LocalFila,
   id: number,
   campos: Campos,
   personalId: number,
-): string {
+): Promise<string> {
   const { datos } = servicio;
   const l = new Lector(campos);
   const inicio = l.entero('inicio', 1, 8.64e15, 'Elija el nuevo horario.');
-  const t0 = turnoDelLocal(datos, local.id, id);
+  const t0 = await turnoDelLocal(datos, local.id, id);
   const mensaje = mensajeDe(l, mensajeDeMover(t0, inicio));
   l.fin(() => null);
-  const movido = datos.escribiendo(() => {
-    const t = turnoDelLocal(datos, local.id, id);
-    const especialidad = datos.catalogo.especialidad(t.especialidad_id)!;
+  const movido = await datos.escribiendo(async (datos) => {
+    const t = await turnoDelLocal(datos, local.id, id);
+    const especialidad = (await datos.catalogo.especialidad(t.especialidad_id))!;
     const ahora = servicio.reloj();
     if (inicio! <= ahora) throw new Rechazo('El horario elegido ya pasó. Elija otro, por favor.');
-    const q = consultaDelDia(datos, local, especialidad, diaDe(inicio!, local.tz), ahora, t.especialista_id);
+    const q = await consultaDelDia(
+      datos,
+      local,
+      especialidad,
+      diaDe(inicio!, local.tz),
+      ahora,
+      t.especialista_id,
+    );
     // The appointment itself does not stand in its own way.
     for (const a of q.especialistas) a.ocupados = a.ocupados.filter((o) => o.inicio !== t.inicio);
-    if (!especialistaLibre({ ...q, anticipacionMin: 0 }, t.especialista_id, inicio!)) {
-      throw new Rechazo('Ese horario ya no está libre. Elija otro, por favor.');
-    }
-    if (!datos.gestion.mover(t.id, inicio!, inicio! + (t.fin - t.inicio))) {
+    const tomado = new Rechazo('Ese horario ya no está libre. Elija otro, por favor.');
+    if (!especialistaLibre({ ...q, anticipacionMin: 0 }, t.especialista_id, inicio!)) throw tomado;
+    if (
+      !(await conSlotLibre(tomado, () => datos.gestion.mover(t.id, inicio!, inicio! + (t.fin - t.inicio))))
+    ) {
       throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
     }
     return t;
   });
-  escribirDelLocal(servicio, {
+  await escribirDelLocal(servicio, {
     usuarioId: movido.usuario_id,
     localId: local.id,
     personalId,
     tipo: TIPO.turno,
     mensaje,
   });
-  const cliente = datos.usuarios.porId(movido.usuario_id)?.nombre ?? 'el cliente';
+  const cliente = (await datos.usuarios.porId(movido.usuario_id))?.nombre ?? 'el cliente';
   return `Movimos el turno de ${cliente} al ${fechaStr(inicio!, local.tz)}. Avisamos al cliente.`;
 }
 
@@ -139,7 +154,7 @@ export async function cancelarTurnoFuera(
   campos: Campos,
   personalId: number,
 ): Promise<string> {
-  const t = turnoDelLocal(servicio.datos, local.id, id);
+  const t = await turnoDelLocal(servicio.datos, local.id, id);
   const l = new Lector(campos);
   const mensaje = mensajeDe(l, mensajeDeCancelar(t));
   l.fin(() => null);
@@ -147,11 +162,11 @@ export async function cancelarTurnoFuera(
 }
 
 /** Keeps the appointment as it is, outside the hours: it is not listed again. */
-export function mantenerTurno(servicio: Servicio, local: LocalFila, id: number): string {
+export function mantenerTurno(servicio: Servicio, local: LocalFila, id: number): Promise<string> {
   const { datos } = servicio;
-  return datos.escribiendo(() => {
-    const t = turnoDelLocal(datos, local.id, id);
-    datos.gestion.mantener(t.id, local.id, servicio.reloj());
+  return datos.escribiendo(async (datos) => {
+    const t = await turnoDelLocal(datos, local.id, id);
+    await datos.gestion.mantener(t.id, local.id, servicio.reloj());
     return `El turno del ${fechaStr(t.inicio, t.local_tz)} queda como estaba.`;
   });
 }

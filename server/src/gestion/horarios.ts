@@ -101,14 +101,14 @@ function porDia(filas: readonly { dia: number; desde: number; hasta: number }[])
   return s;
 }
 
-export function camposDeApertura(datos: Datos, localId: number): Map<string, string> {
-  const s = porDia(datos.catalogo.horariosLocal(localId));
+export async function camposDeApertura(datos: Datos, localId: number): Promise<Map<string, string>> {
+  const s = porDia(await datos.catalogo.horariosLocal(localId));
   return new Map(DIAS.map((d) => [`dia_${d}`, textoDeFranjas(s.get(d)!)]));
 }
 
-export function camposDeJornada(datos: Datos, especialistaId: number): Map<string, string> {
-  const t = porDia(datos.catalogo.horariosEspecialista(especialistaId));
-  const b = porDia(datos.catalogo.descansosEspecialista(especialistaId));
+export async function camposDeJornada(datos: Datos, especialistaId: number): Promise<Map<string, string>> {
+  const t = porDia(await datos.catalogo.horariosEspecialista(especialistaId));
+  const b = porDia(await datos.catalogo.descansosEspecialista(especialistaId));
   const c = new Map<string, string>();
   for (const d of DIAS) {
     c.set(`trabajo_${d}`, textoDeFranjas(t.get(d)!));
@@ -118,19 +118,24 @@ export function camposDeJornada(datos: Datos, especialistaId: number): Map<strin
 }
 
 /** Replaces the shop's week, all or nothing. */
-export function guardarApertura(datos: Datos, localId: number, campos: Campos): void {
-  datos.escribiendo(() => {
+export async function guardarApertura(datos: Datos, localId: number, campos: Campos): Promise<void> {
+  await datos.escribiendo(async (datos) => {
     const semana = leerApertura(campos);
-    for (const [dia, franjas] of semana) datos.gestion.apertura(localId, dia, franjas);
+    for (const [dia, franjas] of semana) await datos.gestion.apertura(localId, dia, franjas);
   });
 }
 
 /** Replaces a specialist's week, all or nothing. */
-export function guardarJornada(datos: Datos, localId: number, especialistaId: number, campos: Campos): void {
-  datos.escribiendo(() => {
-    const s = especialistaDelLocal(datos, localId, especialistaId);
+export async function guardarJornada(
+  datos: Datos,
+  localId: number,
+  especialistaId: number,
+  campos: Campos,
+): Promise<void> {
+  await datos.escribiendo(async (datos) => {
+    const s = await especialistaDelLocal(datos, localId, especialistaId);
     const { trabajo, descansos } = leerJornada(campos);
-    for (const d of DIAS) datos.gestion.jornada(s.id, d, trabajo.get(d)!, descansos.get(d)!);
+    for (const d of DIAS) await datos.gestion.jornada(s.id, d, trabajo.get(d)!, descansos.get(d)!);
   });
 }
 

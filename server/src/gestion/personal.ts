@@ -21,7 +21,7 @@ export async function crearCuentaDelPersonal(
   const nombre = l.texto('nombre', { requerido: 'Escriba el nombre.', max: 80, etiqueta: 'El nombre' });
   const correo = correoValido(l.crudo('correo'));
   if (correo === null) l.error('correo', 'Escriba una dirección de correo válida.');
-  else if (datos.personal.porCorreo(correo))
+  else if (await datos.personal.porCorreo(correo))
     l.error('correo', 'Esa dirección ya tiene una cuenta de la consola.');
   const clave = l.campos.get('clave') ?? '';
   if ([...clave].length < CLAVE_MINIMA_PERSONAL || [...clave].length > 128) {
@@ -31,10 +31,10 @@ export async function crearCuentaDelPersonal(
   if (!ROLES.includes(rol)) l.error('rol', 'Elija el rol.');
   l.fin(() => null);
   const hash = await hashClave(clave, scryptN);
-  return datos.escribiendo(() => {
-    if (datos.personal.porCorreo(correo!))
+  return datos.escribiendo(async (datos) => {
+    if (await datos.personal.porCorreo(correo!))
       throw new EntradaInvalida({ correo: 'Esa dirección ya tiene una cuenta de la consola.' });
-    datos.personal.crear({ local_id: localId, correo: correo!, nombre, clave: hash, rol }, ahora);
+    await datos.personal.crear({ local_id: localId, correo: correo!, nombre, clave: hash, rol }, ahora);
     return `${nombre} ya puede ingresar a la consola con ${correo!}.`;
   });
 }
@@ -48,34 +48,39 @@ export function tambienEspecialista(
   localId: number,
   personalId: number,
   especialistaId: number,
-): string {
-  return datos.escribiendo(() => {
-    const c = datos.personal.delLocal(localId).find((x) => x.id === personalId);
+): Promise<string> {
+  return datos.escribiendo(async (datos) => {
+    const c = (await datos.personal.delLocal(localId)).find((x) => x.id === personalId);
     if (!c || c.rol !== 'encargado')
       throw new Rechazo('Solo un encargado del local puede ser también especialista.');
-    const especialistas = datos.catalogo.todosLosEspecialistas(localId);
+    const especialistas = await datos.catalogo.todosLosEspecialistas(localId);
     const actual = especialistas.find((s) => s.personal_id === personalId);
     if (especialistaId === 0) {
-      if (actual) datos.gestion.cuentaDeEspecialista(actual.id, localId, null);
+      if (actual) await datos.gestion.cuentaDeEspecialista(actual.id, localId, null);
       return `${c.nombre} ya no figura como especialista.`;
     }
     const s = especialistas.find((x) => x.id === especialistaId);
     if (!s) throw new Rechazo('No encontramos ese especialista.');
     if (s.personal_id !== null && s.personal_id !== personalId)
       throw new Rechazo(`${s.nombre} ya tiene su propia cuenta de la consola.`);
-    if (actual && actual.id !== s.id) datos.gestion.cuentaDeEspecialista(actual.id, localId, null);
-    datos.gestion.cuentaDeEspecialista(s.id, localId, personalId);
+    if (actual && actual.id !== s.id) await datos.gestion.cuentaDeEspecialista(actual.id, localId, null);
+    await datos.gestion.cuentaDeEspecialista(s.id, localId, personalId);
     return `${c.nombre} es también ${s.nombre}, especialista del local.`;
   });
 }
 
 /** Removes a staff account of the shop (its sessions end with it); nobody removes their own. */
-export function quitarCuentaDelPersonal(datos: Datos, localId: number, id: number, propia: number): string {
-  return datos.escribiendo(() => {
-    const c = datos.personal.delLocal(localId).find((x) => x.id === id);
+export function quitarCuentaDelPersonal(
+  datos: Datos,
+  localId: number,
+  id: number,
+  propia: number,
+): Promise<string> {
+  return datos.escribiendo(async (datos) => {
+    const c = (await datos.personal.delLocal(localId)).find((x) => x.id === id);
     if (!c) throw new Rechazo('No encontramos esa cuenta.');
     if (c.id === propia) throw new Rechazo('No puede quitar su propia cuenta.');
-    datos.gestion.borrarCuenta(c.id);
+    await datos.gestion.borrarCuenta(c.id);
     return `${c.nombre} ya no puede ingresar a la consola.`;
   });
 }

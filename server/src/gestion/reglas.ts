@@ -46,6 +46,6 @@ export function camposDeReglas(local: LocalFila): Map<string, string> {
   ]);
 }
 
-export function guardarReglas(datos: Datos, localId: number, campos: Campos): void {
-  datos.escribiendo(() => datos.gestion.reglas(localId, leerReglas(campos)));
+export async function guardarReglas(datos: Datos, localId: number, campos: Campos): Promise<void> {
+  await datos.escribiendo((datos) => datos.gestion.reglas(localId, leerReglas(campos)));
 }

@@ -116,7 +116,7 @@ export function leerServicio(campos: Campos, especialistas: readonly Especialist
 }
 
 /** The form's fields of a stored service, to edit it. */
-export function camposDeServicio(datos: Datos, e: EspecialidadFila): Map<string, string> {
+export async function camposDeServicio(datos: Datos, e: EspecialidadFila): Promise<Map<string, string>> {
   const c = new Map<string, string>([
     ['nombre', e.nombre],
     ['descripcion', e.mc],
@@ -130,11 +130,11 @@ export function camposDeServicio(datos: Datos, e: EspecialidadFila): Map<string,
     ['mwp', e.mwp],
     ['autoselect', e.autoselect === 1 ? '1' : ''],
   ]);
-  datos.catalogo.preguntas(e.id).forEach((p, i) => {
+  (await datos.catalogo.preguntas(e.id)).forEach((p, i) => {
     c.set(`pregunta_${i + 1}`, p.pregunta);
     c.set(`respuesta_${i + 1}`, p.respuesta);
   });
-  for (const o of datos.catalogo.oferentes(e.id)) {
+  for (const o of await datos.catalogo.oferentes(e.id)) {
     c.set(`hace_${o.especialista_id}`, '1');
     c.set(`precio_${o.especialista_id}`, o.precio === null ? '' : String(o.precio));
     c.set(`duracion_${o.especialista_id}`, o.duracion === null ? '' : String(o.duracion));
@@ -143,8 +143,8 @@ export function camposDeServicio(datos: Datos, e: EspecialidadFila): Map<string,
 }
 
 /** A service of the shop that the console may change (group headings are not services). */
-export function servicioDelLocal(datos: Datos, localId: number, id: number): EspecialidadFila {
-  const e = datos.catalogo.especialidad(id);
+export async function servicioDelLocal(datos: Datos, localId: number, id: number): Promise<EspecialidadFila> {
+  const e = await datos.catalogo.especialidad(id);
   if (!e || e.local_id !== localId || e.esgrupo === 1) throw new Rechazo('No encontramos ese servicio.');
   return e;
 }
@@ -153,10 +153,15 @@ export function servicioDelLocal(datos: Datos, localId: number, id: number): Esp
  * Creates (`id` null) or changes a service from its form, all or nothing: the form is read and written in
  * one transaction, so a form with any wrong field writes nothing. Gives the service's id.
  */
-export function guardarServicio(datos: Datos, localId: number, id: number | null, campos: Campos): number {
-  return datos.escribiendo(() => {
-    const actual = id === null ? null : servicioDelLocal(datos, localId, id);
-    const entrada = leerServicio(campos, datos.catalogo.todosLosEspecialistas(localId));
+export function guardarServicio(
+  datos: Datos,
+  localId: number,
+  id: number | null,
+  campos: Campos,
+): Promise<number> {
+  return datos.escribiendo(async (datos) => {
+    const actual = id === null ? null : await servicioDelLocal(datos, localId, id);
+    const entrada = leerServicio(campos, await datos.catalogo.todosLosEspecialistas(localId));
     const { gestion } = datos;
     if (actual === null) {
       return gestion.crearServicio(
@@ -167,7 +172,7 @@ export function guardarServicio(datos: Datos, localId: number, id: number | null
         entrada.oferentes,
       );
     }
-    gestion.actualizarServicio(
+    await gestion.actualizarServicio(
       actual.id,
       localId,
       entrada.grupo,
@@ -181,10 +186,15 @@ export function guardarServicio(datos: Datos, localId: number, id: number | null
 }
 
 /** Retires a service (or offers it again): its booked appointments stay as they are. */
-export function retirarServicio(datos: Datos, localId: number, id: number, cuando: number | null): string {
-  return datos.escribiendo(() => {
-    const e = servicioDelLocal(datos, localId, id);
-    datos.gestion.retirarServicio(e.id, localId, cuando);
+export function retirarServicio(
+  datos: Datos,
+  localId: number,
+  id: number,
+  cuando: number | null,
+): Promise<string> {
+  return datos.escribiendo(async (datos) => {
+    const e = await servicioDelLocal(datos, localId, id);
+    await datos.gestion.retirarServicio(e.id, localId, cuando);
     return cuando === null
       ? `«${e.nombre}» se ofrece otra vez.`
       : `«${e.nombre}» ya no se ofrece. Sus turnos reservados siguen en pie.`;

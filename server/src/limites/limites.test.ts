@@ -71,10 +71,8 @@ describe('registration', () => {
 
 describe('recovery e-mails', () => {
   const pedir = (c: string, desde: string) => srv.post('/MobileUsuarios', { operacion: 8, c }, { desde });
-  const enlaces = (correo: string) =>
-    srv
-      .datos()
-      .recuperaciones.bandejaDeSalida()
+  const enlaces = async (correo: string) =>
+    (await srv.datos().recuperaciones.bandejaDeSalida())
       .filter((m) => m.para === correo)
       .map((m) => /\/recuperar-clave\/[A-Za-z0-9_-]{43}/.exec(m.cuerpo)![0]);
 
@@ -87,7 +85,7 @@ describe('recovery e-mails', () => {
       }
       comprobarDemasiados(await pedir(correo.toUpperCase(), '127.0.0.22'), /^Ya enviamos varios correos/);
     }
-    assert.equal(enlaces('demo@corvel.com.ar').length, 2);
+    assert.equal((await enlaces('demo@corvel.com.ar')).length, 2);
     assert.equal((await pedir('otra@ejemplo.com', desde)).http, 200);
     comprobarDemasiados(await pedir('y-otra@ejemplo.com', desde), /^Se pidieron demasiados correos/);
   });
@@ -96,7 +94,7 @@ describe('recovery e-mails', () => {
     const desde = '127.0.0.23';
     await pedir('juan.ortiz@corvel.com.ar', desde);
     await pedir('juan.ortiz@corvel.com.ar', desde);
-    const [nuevo, viejo] = enlaces('juan.ortiz@corvel.com.ar');
+    const [nuevo, viejo] = await enlaces('juan.ortiz@corvel.com.ar');
     const abrir = (ruta: string) => srv.post(ruta, [], { metodo: 'GET', tipo: null });
     assert.equal((await abrir(viejo!)).http, 410);
     assert.equal((await abrir(nuevo!)).http, 200);
@@ -143,7 +141,7 @@ describe('bookings, chat messages and uploads', () => {
       JSON.parse(llena.texto).mensaje,
       'Su galería llegó al máximo de 1 MB: no se pueden agregar más fotos.',
     );
-    assert.equal(srv.datos().imagenes.delUsuario(id).length, 1, 'nothing stored');
+    assert.equal((await srv.datos().imagenes.delUsuario(id)).length, 1, 'nothing stored');
     assert.equal((await subir()).http, 413);
     comprobarDemasiados(await subir(), /^Subió demasiadas fotos seguidas\./);
   });

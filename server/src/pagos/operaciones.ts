@@ -14,19 +14,19 @@ import { cancelarPreferencia, confirmarPago, crearPreferencia } from './senias.t
  */
 async function condiciones(ctx: Contexto): Promise<Respuesta> {
   const { datos } = ctx.servicio;
-  const e = datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
+  const e = await datos.catalogo.especialidad(entero(ctx.form, 'idespecialidad'));
   if (!e || e.esgrupo === 1) throw new Rechazo('El servicio elegido no existe.');
   const sesion = await ctx.sesion();
-  const local = datos.catalogo.local(e.local_id);
+  const local = await datos.catalogo.local(e.local_id);
   const porAusencias =
     sesion &&
     local?.seniaausencias != null &&
-    datos.dia.ausencias(sesion.usuarioId, local.id) >= local.seniaausencias
+    (await datos.dia.ausencias(sesion.usuarioId, local.id)) >= local.seniaausencias
       ? local.seniaausencias_importe
       : 0;
   const adicionales = idsAdicionales(ctx.form);
   if (adicionales.length === 0) return { data: cobrarSeniaEy(e, porAusencias) };
-  const servicios = serviciosDeLaVisita(datos, localExistente(datos, e.local_id), e, adicionales);
+  const servicios = await serviciosDeLaVisita(datos, await localExistente(datos, e.local_id), e, adicionales);
   const importe = seniaDeLaVisita(servicios);
   if (importe === 0) return { data: cobrarSeniaEy(e, porAusencias) };
   const primera = servicios.find((s) => cobrarSeniaEy(s).cobrarsenia);
@@ -52,8 +52,8 @@ async function confirmar(ctx: Contexto): Promise<Respuesta> {
 async function cancelar(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const { datos } = ctx.servicio;
-  const p = datos.pagos.porId(entero(ctx.form, 'idpreferencia'));
-  const t = p && datos.turnos.porId(p.turno_id);
+  const p = await datos.pagos.porId(entero(ctx.form, 'idpreferencia'));
+  const t = p && (await datos.turnos.porId(p.turno_id));
   if (!p || !t || t.usuario_id !== sesion.usuarioId) throw new Rechazo('No encontramos ese pago.');
   await cancelarPreferencia(ctx.servicio, p);
   return { data: null, mensaje: 'Pago cancelado.' };

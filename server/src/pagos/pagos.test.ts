@@ -114,7 +114,7 @@ async function noReservado(c: Contexto, token: string, id: number) {
     undefined,
     'out of the customer list',
   );
-  assert.equal(c.srv.datos().turnos.porId(id)?.estado_id, 2, 'cancelled in the shop agenda');
+  assert.equal((await c.srv.datos().turnos.porId(id))?.estado_id, 2, 'cancelled in the shop agenda');
 }
 
 async function mensajesDePalermo(c: Contexto, token: string) {
@@ -349,7 +349,7 @@ describe('a paid deposit is never lost', () => {
   async function cuentas(token: string, id: number) {
     const s = await c.srv.sobre(TURNOS, { operacion: 2 }, { token });
     const t = lista(s.data).find((x) => numero(x.id) === id)!;
-    const nuestras = c.srv.datos().pagos.deTurno(id);
+    const nuestras = await c.srv.datos().pagos.deTurno(id);
     return {
       estado: (t.estado as { nombre: Json }).nombre,
       seniacobrada: t.seniacobrada,
@@ -359,10 +359,8 @@ describe('a paid deposit is never lost', () => {
     };
   }
 
-  const aprobadosDe = (p: { id: number }) =>
-    c.srv
-      .datos()
-      .sandbox.pagosDeReferencia(String(p.id))
+  const aprobadosDe = async (p: { id: number }) =>
+    (await c.srv.datos().sandbox.pagosDeReferencia(String(p.id)))
       .filter((x) => x.estado === 'approved')
       .map((x) => String(x.id));
 
@@ -406,10 +404,7 @@ describe('a paid deposit is never lost', () => {
     await c.srv.sobre(TURNOS, { operacion: 0, pagocancelado: 0, idte: id }, { token });
     await noReservado(c, token, id);
     assert.deepEqual(
-      c.srv
-        .datos()
-        .pagos.deTurno(id)
-        .filter((p) => p.estado === 'pagada'),
+      (await c.srv.datos().pagos.deTurno(id)).filter((p) => p.estado === 'pagada'),
       [],
     );
     assert.equal((await mensajesDePalermo(c, token)).filter((m) => /a devolver/.test(m.mensaje)).length, 0);
@@ -418,7 +413,7 @@ describe('a paid deposit is never lost', () => {
   test('a checkout that a cancellation left open (the server stopped meanwhile) is closed by the sweep, its payment recorded', async () => {
     const { token, id, p } = await conCheckout();
     const pago = retorno((await enCheckout(c, p.linkpago, 'pagar')).cabeceras.location).paymentId;
-    c.srv.datos().turnos.cancelar(id, c.srv.reloj());
+    await c.srv.datos().turnos.cancelar(id, c.srv.reloj());
     c.srv.reloj.avanzar(MINUTO_MS);
     assert.deepEqual(await cuentas(token, id), {
       estado: 'Cancelado',
@@ -445,10 +440,16 @@ describe('a paid deposit is never lost', () => {
         casos.flatMap(({ token, id, p }) => [enCheckout(c, p.linkpago, 'pagar'), cancelar(token, id)]),
       );
       for (const { token, id, p } of casos) {
-        const aprobados = aprobadosDe(p);
+        const aprobados = await aprobadosDe(p);
+        if (aprobados.length === 0) {
+          // Cancelled before any payment (another process may answer first): nothing recorded, and the
+          // booking, never paid, is out of the customer's list.
+          const pagadas = (await c.srv.datos().pagos.deTurno(id)).filter((x) => x.estado === 'pagada');
+          assert.deepEqual(pagadas, [], `turno ${id}`);
+          continue;
+        }
         const r = await cuentas(token, id);
         assert.deepEqual(r.registrados, aprobados, `turno ${id}`);
-        if (aprobados.length === 0) continue;
         // Paid: either the appointment stands, or it was cancelled and the deposit is to be returned.
         if (r.estado === 'Cancelado') assert.deepEqual([r.seniadevolver, r.avisos], [true, 1], `turno ${id}`);
         else assert.deepEqual([r.estado, r.seniacobrada, r.seniadevolver], ['Reservado', true, false]);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Servicio } from '../servicio.ts';
+import { meTocaBarrer } from '../barridos.ts';
 import { vencerRetenciones } from './senias.ts';
 
 const CADA_MS = 30_000;
@@ -17,7 +18,9 @@ export function registrarRetenciones(app: FastifyInstance, servicio: Servicio): 
     if (enCurso) return enCurso;
     if (ahora < proximo) return null;
     proximo = ahora + CADA_MS;
-    enCurso = vencerRetenciones(servicio)
+    // Every process sweeps when due; one of them does it each period.
+    enCurso = meTocaBarrer(servicio, 'retenciones', CADA_MS)
+      .then((toca) => (toca ? vencerRetenciones(servicio) : undefined))
       .catch((e: unknown) =>
         servicio.log(`retenciones: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`),
       )

@@ -41,17 +41,17 @@ function retornoDe(base: string, turnoId: number, preferenciaId: number): string
  * each before forgetting it: a payment made up to the moment a checkout closed is recorded, never lost.
  */
 export async function cerrarCheckouts(servicio: Servicio, turnoId: number): Promise<void> {
-  for (const p of servicio.datos.pagos.deTurno(turnoId)) {
+  for (const p of await servicio.datos.pagos.deTurno(turnoId)) {
     if (p.estado !== 'pendiente') continue;
     if (p.referencia !== null) {
       await servicio.procesador.cancelarPreferencia(p.referencia);
       const aprobado = await pagoAprobado(servicio, p);
       if (aprobado) {
-        registrarCobro(servicio, p, aprobado);
+        await registrarCobro(servicio, p, aprobado);
         continue;
       }
     }
-    servicio.datos.pagos.cancelar(p.id);
+    await servicio.datos.pagos.cancelar(p.id);
   }
 }
 
@@ -64,8 +64,8 @@ async function pagoAprobado(servicio: Servicio, p: PreferenciaFila): Promise<str
 const cancelado = (t: TurnoVista) => t.estado_id === ESTADO.cancelado;
 
 /** Tells the customer, in the shop's chat, that the deposit of a cancelled appointment will be returned. */
-function avisarSeniaADevolver(servicio: Servicio, t: TurnoVista): void {
-  escribirDelLocal(servicio, {
+async function avisarSeniaADevolver(servicio: Servicio, t: TurnoVista): Promise<void> {
+  await escribirDelLocal(servicio, {
     usuarioId: t.usuario_id,
     localId: t.local_id,
     personalId: null,
@@ -78,24 +78,25 @@ function avisarSeniaADevolver(servicio: Servicio, t: TurnoVista): void {
  * Records a verified payment; the customer hears of it once, whoever records it first. Tells whether the
  * appointment now counts as paid: one cancelled meanwhile does not, and its deposit is to be returned.
  */
-function registrarCobro(servicio: Servicio, p: PreferenciaFila, pago: string): boolean {
+async function registrarCobro(servicio: Servicio, p: PreferenciaFila, pago: string): Promise<boolean> {
   const { datos } = servicio;
   // The appointment is read in the same transaction, so a cancellation is either before or after it.
-  const { nuevo, cobrada, t } = datos.escribiendo(() => ({
-    nuevo: datos.pagos.marcarPagada(p.id, pago),
-    cobrada: datos.turnos.marcarSeniaCobrada(p.turno_id),
-    t: datos.turnos.porId(p.turno_id),
+  const { nuevo, cobrada, t } = await datos.escribiendo(async (datos) => ({
+    antes: await datos.turnos.paraCambiar(p.turno_id),
+    nuevo: await datos.pagos.marcarPagada(p.id, pago),
+    cobrada: await datos.turnos.marcarSeniaCobrada(p.turno_id),
+    t: await datos.turnos.porId(p.turno_id),
   }));
   if (!t) return false;
   if (cancelado(t)) {
     if (nuevo) {
       servicio.log(`señas: pago ${pago} aprobado para el turno ${t.id}, ya cancelado; a devolver`);
-      avisarSeniaADevolver(servicio, t);
+      await avisarSeniaADevolver(servicio, t);
     }
     return false;
   }
   if (!cobrada) return true;
-  escribirDelLocal(servicio, {
+  await escribirDelLocal(servicio, {
     usuarioId: t.usuario_id,
     localId: t.local_id,
     personalId: null,
@@ -123,7 +124,7 @@ export async function crearPreferencia(
   await cerrarCheckouts(servicio, t.id);
   // An earlier checkout may have been paid just before it closed: a second one would charge twice.
   if (await seniaAcreditada(servicio, t.id)) throw new Rechazo('La seña de este turno ya fue pagada.');
-  const id = datos.pagos.crear({ turnoId: t.id, importe: t.importesenia, creada: ahora, vence });
+  const id = await datos.pagos.crear({ turnoId: t.id, importe: t.importesenia, creada: ahora, vence });
   try {
     const creada = await servicio.procesador.crearPreferencia({
       referenciaExterna: String(id),
@@ -133,12 +134,12 @@ export async function crearPreferencia(
       retorno: retornoDe(direccionDeRetorno(servicio, origenDePeticion), t.id, id),
       vence,
     });
-    datos.pagos.asignar(id, creada.referencia, creada.linkpago);
+    await datos.pagos.asignar(id, creada.referencia, creada.linkpago);
   } catch (e) {
-    datos.pagos.cancelar(id);
+    await datos.pagos.cancelar(id);
     throw e;
   }
-  return datos.pagos.porId(id)!;
+  return (await datos.pagos.porId(id))!;
 }
 
 /** Whether a payment the processor reports is an approved one for this appointment's deposit. */
@@ -146,7 +147,7 @@ export async function confirmarPago(servicio: Servicio, t: TurnoVista, idPago: s
   if (t.seniacobrada === 1) return !cancelado(t);
   const pago = await servicio.procesador.consultarPago(idPago);
   if (!pago || pago.estado !== 'approved') return false;
-  const p = servicio.datos.pagos.porId(Number(pago.referenciaExterna));
+  const p = await servicio.datos.pagos.porId(Number(pago.referenciaExterna));
   if (!p || p.turno_id !== t.id || pago.importe < p.importe) return false;
   return registrarCobro(servicio, p, pago.id);
 }
@@ -156,10 +157,10 @@ export async function confirmarPago(servicio: Servicio, t: TurnoVista, idPago: s
  * paid and never came back through the return link has paid all the same.
  */
 export async function seniaAcreditada(servicio: Servicio, turnoId: number): Promise<boolean> {
-  const t = servicio.datos.turnos.porId(turnoId);
+  const t = await servicio.datos.turnos.porId(turnoId);
   if (!t || t.cobrarsenia !== 1) return false;
   if (t.seniacobrada === 1) return !cancelado(t);
-  for (const p of servicio.datos.pagos.deTurno(turnoId)) {
+  for (const p of await servicio.datos.pagos.deTurno(turnoId)) {
     const aprobado = await pagoAprobado(servicio, p);
     if (aprobado) return registrarCobro(servicio, p, aprobado);
   }
@@ -174,7 +175,7 @@ export async function cancelarPreferencia(servicio: Servicio, p: PreferenciaFila
   if (p.referencia !== null) await servicio.procesador.cancelarPreferencia(p.referencia);
   if (await seniaAcreditada(servicio, p.turno_id))
     throw new Rechazo('La seña ya fue pagada: no se puede cancelar.');
-  servicio.datos.pagos.cancelar(p.id);
+  await servicio.datos.pagos.cancelar(p.id);
 }
 
 /**
@@ -184,7 +185,7 @@ export async function cancelarPreferencia(servicio: Servicio, p: PreferenciaFila
  * leaves the checkouts open for the sweep to close.
  */
 export async function alCancelarTurno(servicio: Servicio, t: TurnoVista): Promise<void> {
-  if (t.seniacobrada === 1) avisarSeniaADevolver(servicio, t);
+  if (t.seniacobrada === 1) await avisarSeniaADevolver(servicio, t);
   const turnoId = t.id;
   try {
     await cerrarCheckouts(servicio, turnoId);
@@ -202,26 +203,26 @@ export async function alCancelarTurno(servicio: Servicio, t: TurnoVista): Promis
 export async function vencerRetenciones(servicio: Servicio): Promise<void> {
   const { datos } = servicio;
   // Checkouts a cancellation could not close (the processor failed, or the server stopped meanwhile).
-  for (const id of datos.pagos.abiertasDeCancelados()) await cerrarCheckouts(servicio, id);
+  for (const id of await datos.pagos.abiertasDeCancelados()) await cerrarCheckouts(servicio, id);
   const limite = servicio.reloj() - servicio.config.depositHoldMinutes * MINUTO_MS;
-  for (const id of datos.turnos.retenidosHasta(limite)) {
+  for (const id of await datos.turnos.retenidosHasta(limite)) {
     await cerrarCheckouts(servicio, id);
     if (await seniaAcreditada(servicio, id)) continue;
-    const cancelado = datos.turnos.cambiarEstado(
+    const cancelado = await datos.turnos.cambiarEstado(
       id,
       [ESTADO.pendienteSenia],
       ESTADO.cancelado,
       servicio.reloj(),
     );
-    const t = datos.turnos.porId(id);
+    const t = await datos.turnos.porId(id);
     if (!cancelado || !t) continue;
-    escribirDelLocal(servicio, {
+    await escribirDelLocal(servicio, {
       usuarioId: t.usuario_id,
       localId: t.local_id,
       personalId: null,
       tipo: TIPO.turno,
       mensaje: `Cancelamos su turno de ${describir(t)} porque la seña no se pagó a tiempo. El horario quedó libre.`,
     });
-    avisarLiberado(servicio, t);
+    await avisarLiberado(servicio, t);
   }
 }

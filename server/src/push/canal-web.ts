@@ -18,7 +18,7 @@ export interface OpcionesCanal {
   /** How long a stream's end may take to be written; then its socket is destroyed. */
   finMs?: number;
   /** Checked at every ping, so that a signed-out session stops receiving its customer's messages. */
-  sesionVigente(sesionId: string): boolean;
+  sesionVigente(sesionId: string): Promise<boolean> | boolean;
   /** How long a message waits for a browser between two of its streams (a reload, a late start). */
   retencionMs?: number;
   reloj?: () => number;
@@ -157,10 +157,15 @@ export function canalWeb(op: OpcionesCanal) {
         flujo,
         res,
         ping: setInterval(() => {
-          if (flujo.sesionId !== null && flujo.usuarioId !== null && !op.sesionVigente(flujo.sesionId)) {
-            flujo.usuarioId = null;
-          }
-          escribir(a, ': ping\n\n');
+          void (async () => {
+            const sesionId = flujo.sesionId;
+            // A database that fails now keeps the stream as it is until the next ping.
+            const vigente =
+              sesionId === null ||
+              (await Promise.resolve(await op.sesionVigente(sesionId)).catch(() => true));
+            if (!vigente) flujo.usuarioId = null;
+            escribir(a, ': ping\n\n');
+          })();
         }, op.pingMs),
       };
       abiertos.add(a);

@@ -162,7 +162,7 @@ describe('the push stream', () => {
       // The browser's stream, signed in, ties its token to the account.
       f.cerrar();
       const conSesion = await flujoConToken(otro.origen, { sesion: sesiones[0], token: web, secreto });
-      const demo = otro.datos().usuarios.porCorreo('demo@corvel.com.ar')!;
+      const demo = (await otro.datos().usuarios.porCorreo('demo@corvel.com.ar'))!;
       const consola = new NavegadorDePrueba(otro.origen);
       await consola.ingresar('recepcion.palermo@corvel.com.ar', CLAVE_DEMO);
       await consola.post(`/console/chats/${PALERMO}/${demo.id}`, { mensaje: 'Te esperamos.' });
@@ -174,7 +174,7 @@ describe('the push stream', () => {
       );
       assert.equal(enviados[0]!.m.notification.body, 'Te esperamos.');
       assert.deepEqual(
-        otro.datos().dispositivos.tokensDeUsuario(demo.id).sort(),
+        (await otro.datos().dispositivos.tokensDeUsuario(demo.id)).sort(),
         ['telefono-nuevo', web].sort(),
       );
       conSesion.flujo.cerrar();
@@ -279,8 +279,8 @@ describe('the push stream', () => {
 });
 
 describe('browser push tokens', () => {
-  const filas = (s: ServidorDePrueba) =>
-    (s.datos().db.prepare('SELECT count(*) AS n FROM tokens_web').get() as { n: number }).n;
+  const filas = async (s: ServidorDePrueba) =>
+    (await s.datos().consultor.fila<{ n: number }>('SELECT count(*) AS n FROM tokens_web'))!.n;
 
   test('a browser reconnecting with its token and secret keeps them; without the secret it gets another token', async () => {
     /** Streams of one address are few: each closes once it has its token. */
@@ -291,9 +291,9 @@ describe('browser push tokens', () => {
     };
     const { token, secreto } = await conectar();
     assert.match(secreto, /^[\x21-\x7e]{20,512}$/);
-    const antes = filas(srv);
+    const antes = await filas(srv);
     for (let i = 0; i < 5; i++) assert.equal((await conectar({ token, secreto })).token, token);
-    assert.equal(filas(srv), antes, 'reconnections store nothing new');
+    assert.equal(await filas(srv), antes, 'reconnections store nothing new');
     for (const ajeno of ['', 'x'.repeat(43), secreto.slice(1)]) {
       assert.notEqual(
         (await conectar({ token, secreto: ajeno })).token,
@@ -323,7 +323,7 @@ describe('browser push tokens', () => {
       const vuelta = await flujoConToken(otro.origen, { token, secreto });
       assert.equal(vuelta.token, token, 'a browser holding its token is not refused');
       vuelta.flujo.cerrar();
-      assert.equal(filas(otro), 3);
+      assert.equal(await filas(otro), 3);
       otro.reloj.avanzar(61 * 60_000);
       const luego = await flujoConToken(otro.origen);
       assert.notEqual(luego.token, token);
@@ -348,8 +348,10 @@ describe('browser push tokens', () => {
       const r2 = await flujoConToken(otro.origen, { sesion, token: ligado.token, secreto: ligado.secreto });
       assert.equal(r2.token, ligado.token);
       r2.flujo.cerrar();
-      const guardado = otro.datos().db.prepare('SELECT 1 FROM tokens_web WHERE hash = ?');
-      assert.equal(guardado.get(hashDeToken(suelto.token)), undefined, 'and its row is gone');
+      const guardado = await otro
+        .datos()
+        .consultor.fila('SELECT 1 FROM tokens_web WHERE hash = :hash', { hash: hashDeToken(suelto.token) });
+      assert.equal(guardado, undefined, 'and its row is gone');
     } finally {
       await otro.cerrar();
     }
@@ -366,31 +368,31 @@ describe('a push token moves to another account only with proof of holding it', 
   test("a browser's token: knowing it is not enough, its stream's secret is", async () => {
     const duenia = await cliente('');
     const { token, secreto } = await flujo({ sesion: duenia.token });
-    assert.deepEqual(tokensDe(duenia.id), [token], 'a signed-in stream ties its token to the account');
+    assert.deepEqual(await tokensDe(duenia.id), [token], 'a signed-in stream ties its token to the account');
     const extrano = await cliente('');
     assert.equal((await registrarToken(extrano.token, token)).status, 0);
     const conSuToken = await flujo({ sesion: extrano.token, token });
     assert.notEqual(conSuToken.token, token);
-    assert.deepEqual(tokensDe(duenia.id), [token], 'still the owner’s');
+    assert.deepEqual(await tokensDe(duenia.id), [token], 'still the owner’s');
 
     // The same browser signed in to another account proves it with the secret.
     const otraCuenta = await cliente('');
     assert.equal((await flujo({ sesion: otraCuenta.token, token, secreto })).token, token);
-    assert.deepEqual(tokensDe(otraCuenta.id), [token]);
-    assert.deepEqual(tokensDe(duenia.id), []);
+    assert.deepEqual(await tokensDe(otraCuenta.id), [token]);
+    assert.deepEqual(await tokensDe(duenia.id), []);
   });
 
   test("a phone's token: only the session that registered it lets it go", async () => {
     const telefono = `telefono-${Date.now()}`;
     const duenia = await cliente(telefono);
-    assert.deepEqual(tokensDe(duenia.id), [telefono]);
+    assert.deepEqual(await tokensDe(duenia.id), [telefono]);
     const extrano = await cliente(telefono);
     assert.equal((await registrarToken(extrano.token, telefono)).status, 0);
-    assert.deepEqual([tokensDe(duenia.id), tokensDe(extrano.id)], [[telefono], []]);
+    assert.deepEqual([await tokensDe(duenia.id), await tokensDe(extrano.id)], [[telefono], []]);
 
     // The phone's own session gives it up (signing out), and then another account may take it.
     assert.equal((await registrarToken(duenia.token, '')).status, 0);
     assert.equal((await registrarToken(extrano.token, telefono)).status, 0);
-    assert.deepEqual([tokensDe(duenia.id), tokensDe(extrano.id)], [[], [telefono]]);
+    assert.deepEqual([await tokensDe(duenia.id), await tokensDe(extrano.id)], [[], [telefono]]);
   });
 });

@@ -39,7 +39,7 @@ export function registrarCanalPush(app: FastifyInstance, servicio: Servicio, can
     const jwt = tokenDe(req);
     const sesion = jwt ? await servicio.sesiones.verificar(jwt) : null;
     const ahora = servicio.reloj();
-    let token = tokenPresentado(
+    let token = await tokenPresentado(
       datos,
       cabecera(req.headers['x-push-token']),
       cabecera(req.headers['x-push-secret']),
@@ -50,11 +50,11 @@ export function registrarCanalPush(app: FastifyInstance, servicio: Servicio, can
       if (!nuevos.admite(req.ip)) return enviarRechazo(reply, DEMASIADOS_NUEVOS, 429);
       if (ahora - purgado >= PURGA_CADA_MS) {
         purgado = ahora;
-        purgarTokensWeb(datos, ahora);
+        await purgarTokensWeb(datos, ahora);
       }
-      ({ token, secreto } = emitirTokenWeb(datos, ahora));
+      ({ token, secreto } = await emitirTokenWeb(datos, ahora));
     }
-    if (sesion) ligarTokenWeb(datos, token, sesion, ahora);
+    if (sesion) await ligarTokenWeb(datos, token, sesion, ahora);
     // Others may have connected while the session was checked.
     if (canal.admite(req.ip) !== 'admitido') return enviarRechazo(reply, DEMASIADOS, 429);
     reply.hijack();

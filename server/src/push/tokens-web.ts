@@ -13,46 +13,59 @@ export const VIGENCIA_TOKEN_SUELTO_MS = 24 * HORA_MS;
 const FORMA = /^[\x21-\x7e]{1,512}$/;
 
 /** The token a connecting browser keeps: one we issued, presented with its secret, still valid. */
-export function tokenPresentado(datos: Datos, token: string, secreto: string, ahora: number): string | null {
+export async function tokenPresentado(
+  datos: Datos,
+  token: string,
+  secreto: string,
+  ahora: number,
+): Promise<string | null> {
   if (!FORMA.test(token) || !FORMA.test(secreto)) return null;
   const hash = hashDeToken(token);
-  const vale = datos.tokensWeb.conSecreto(
+  const vale = await datos.tokensWeb.conSecreto(
     hash,
     hashDeToken(secreto),
     ahora - VIGENCIA_TOKEN_WEB_MS,
     ahora - VIGENCIA_TOKEN_SUELTO_MS,
   );
   if (!vale) return null;
-  datos.tokensWeb.visto(hash, ahora);
+  await datos.tokensWeb.visto(hash, ahora);
   return token;
 }
 
 /** A new token and the secret that proves holding it; both are kept only as hashes. */
-export function emitirTokenWeb(datos: Datos, ahora: number): { token: string; secreto: string } {
+export async function emitirTokenWeb(
+  datos: Datos,
+  ahora: number,
+): Promise<{ token: string; secreto: string }> {
   const token = tokenAleatorio();
   const secreto = tokenAleatorio();
-  datos.tokensWeb.emitir(hashDeToken(token), hashDeToken(secreto), ahora);
+  await datos.tokensWeb.emitir(hashDeToken(token), hashDeToken(secreto), ahora);
   return { token, secreto };
 }
 
-export function purgarTokensWeb(datos: Datos, ahora: number): void {
-  datos.tokensWeb.purgar(ahora - VIGENCIA_TOKEN_WEB_MS, ahora - VIGENCIA_TOKEN_SUELTO_MS);
+export async function purgarTokensWeb(datos: Datos, ahora: number): Promise<void> {
+  await datos.tokensWeb.purgar(ahora - VIGENCIA_TOKEN_WEB_MS, ahora - VIGENCIA_TOKEN_SUELTO_MS);
 }
 
 /**
  * The browser's token becomes its session's device: the stream that carries it holds the token's secret
  * (or was just handed the token), which is the proof that the account may take it from wherever it was.
  */
-export function ligarTokenWeb(datos: Datos, token: string, sesion: Sesion, ahora: number): void {
-  datos.escribiendo(() => {
-    datos.tokensWeb.ligar(hashDeToken(token));
-    datos.dispositivos.asignar(token, sesion.usuarioId, sesion.id, ahora);
+export async function ligarTokenWeb(
+  datos: Datos,
+  token: string,
+  sesion: Sesion,
+  ahora: number,
+): Promise<void> {
+  await datos.escribiendo(async (datos) => {
+    await datos.tokensWeb.ligar(hashDeToken(token));
+    await datos.dispositivos.asignar(token, sesion.usuarioId, sesion.id, ahora);
   });
 }
 
 /** Whether a registered push token is one of our browser tokens rather than a phone's. */
-export function esTokenWeb(datos: Datos, token: string): boolean {
-  return FORMA.test(token) && datos.tokensWeb.existe(hashDeToken(token));
+export async function esTokenWeb(datos: Datos, token: string): Promise<boolean> {
+  return FORMA.test(token) && (await datos.tokensWeb.existe(hashDeToken(token)));
 }
 
 /** New tokens handed to one address an hour, so that a flood of fresh streams stores little. */

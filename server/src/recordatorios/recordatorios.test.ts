@@ -1,3 +1,4 @@
+import { especialistaPropio } from '../test-support/agenda-de-prueba.ts';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { fork } from 'node:child_process';
@@ -6,7 +7,6 @@ import { loadConfig } from '../config.ts';
 import type { Datos } from '../datos/index.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { avisos } from '../push/avisos.ts';
-import { canalWeb } from '../push/canal-web.ts';
 import { CLAVES_DE_DATOS, type MensajePush } from '../push/mensaje.ts';
 import type { ServicioPushRemoto } from '../push/servicio-http.ts';
 import { numero, primero } from '../test-support/cliente.ts';
@@ -15,7 +15,6 @@ import { enviarRecordatorios } from './recordatorios.ts';
 
 const HORA_MS = 3_600_000;
 const PALERMO = 1;
-const MARTIN = 1;
 
 let srv: ServidorDePrueba;
 let datos: Datos;
@@ -26,22 +25,20 @@ before(async () => {
   // The server's own passes stay out of the way: the test runs them on its clock.
   srv = await iniciarServidor({ entorno: { REMINDER_CHECK_SECONDS: '3600' } });
   datos = srv.datos();
-  corte = datos.db
-    .prepare<[number], { id: number }>(
-      "SELECT id FROM especialidades WHERE local_id = ? AND nombre = 'Corte clásico'",
-    )
-    .get(PALERMO)!.id;
+  corte = (await datos.consultor.fila<{ id: number }>(
+    "SELECT id FROM especialidades WHERE local_id = :local AND nombre = 'Corte clásico'",
+    { local: PALERMO },
+  ))!.id;
 });
 after(() => srv.cerrar());
 
 /** The pass as the server runs it, on the test's clock and a second connection to the database. */
-function pasadaEn(s: ServidorDePrueba, d: Datos): number {
-  const canal = canalWeb({ maxPorDireccion: 1, maxTotal: 1, pingMs: 60_000, sesionVigente: () => true });
+function pasadaEn(s: ServidorDePrueba, d: Datos): Promise<number> {
   return enviarRecordatorios({
     config: s.config,
     datos: d,
     reloj: s.reloj,
-    avisos: avisos(d, canal, telefonos, () => {}),
+    avisos: avisos(d, telefonos, () => {}),
   });
 }
 
@@ -63,13 +60,17 @@ async function cliente(): Promise<{ id: number; token: string; telefono: string 
   return { id, token, telefono };
 }
 
-function turno(usuarioId: number, desdeAhora: number, op: { estado?: number; reservadoAntes?: number } = {}) {
+async function turno(
+  usuarioId: number,
+  desdeAhora: number,
+  op: { estado?: number; reservadoAntes?: number } = {},
+): Promise<number> {
   const inicio = srv.reloj() + desdeAhora;
   return datos.turnos.crear({
     usuarioId,
     localId: PALERMO,
     especialidadId: corte,
-    especialistaId: MARTIN,
+    especialistaId: await especialistaPropio(datos, PALERMO, corte),
     inicio,
     fin: inicio + 30 * 60_000,
     estadoId: op.estado ?? ESTADO.reservado,
@@ -110,10 +111,10 @@ describe('appointment reminders', () => {
     const quienes: Awaited<ReturnType<typeof cliente>>[] = [];
     for (const c of casos) {
       const q = await cliente();
-      turno(q.id, c.desde, c.op);
+      await turno(q.id, c.desde, c.op);
       quienes.push(q);
     }
-    pasada();
+    await pasada();
     await new Promise((r) => setImmediate(r));
     casos.forEach((c, i) => {
       const m = recibidos(quienes[i]!.telefono);
@@ -135,10 +136,10 @@ describe('appointment reminders', () => {
     assert.equal(numero(primero(chat.data).tipo), 1);
 
     const antes = enviados.length;
-    assert.equal(pasada(), 0, 'a second pass sends nothing again');
+    assert.equal(await pasada(), 0, 'a second pass sends nothing again');
     // A day later the first one is two hours away: its second reminder.
     srv.reloj.avanzar(21 * HORA_MS + 30 * 60_000);
-    pasada();
+    await pasada();
     await new Promise((r) => setImmediate(r));
     assert.deepEqual(
       enviados.slice(antes).map((e) => [e.token, e.m.notification.body]),
@@ -159,11 +160,11 @@ describe('appointment reminders', () => {
       ).recordatorios;
     assert.equal(await autologin(), true, 'on for a new account');
     assert.deepEqual([(await elegir('0')).status, await autologin()], [0, false]);
-    turno(q.id, HORA_MS);
-    pasada();
+    await turno(q.id, HORA_MS);
+    await pasada();
     assert.equal(recibidos(q.telefono).length, 0);
     assert.deepEqual([(await elegir('1')).status, await autologin()], [0, true]);
-    pasada();
+    await pasada();
     await new Promise((r) => setImmediate(r));
     assert.equal(recibidos(q.telefono).length, 1);
 
@@ -199,6 +200,7 @@ describe('several servers on one database', () => {
           new Promise<number>((resolve, reject) => {
             const p = fork(PASADAS, [base.config.dbPath, String(desdeMs), String(hastaMs)], {
               execArgv: ['--import', 'tsx'],
+              env: { ...process.env, ...base.entornoDeLaBase() },
             });
             p.once('message', (n) => resolve(Number(n)));
             p.once('error', reject);
@@ -206,16 +208,18 @@ describe('several servers on one database', () => {
           }),
       );
       const N = 200;
+      const suyo = await especialistaPropio(d, PALERMO, corte);
       await new Promise((r) => setTimeout(r, desdeMs - Date.now()));
       for (let i = 0; i < N; i++) {
         const inicio = Date.now() + HORA_MS / 2 + i * 20_000;
-        d.turnos.crear({
+        await d.turnos.crear({
           usuarioId: id,
           localId: PALERMO,
           especialidadId: corte,
-          especialistaId: MARTIN,
+          especialistaId: suyo,
           inicio,
-          fin: inicio + 60_000,
+          // Shorter than the gap to the next one: one specialist never holds two at once.
+          fin: inicio + 20_000,
           estadoId: ESTADO.reservado,
           precio: 0,
           cobrarsenia: false,
@@ -226,12 +230,11 @@ describe('several servers on one database', () => {
       }
       await Promise.all(hilos);
       // Whatever arrived after the last of their passes.
-      pasadaEn(base, d);
-      const filas = d.db
-        .prepare<[number], { n: number }>(
-          "SELECT count(*) AS n FROM chats WHERE usuario_id = ? AND mensaje LIKE 'Recordatorio:%'",
-        )
-        .get(id)!.n;
+      await pasadaEn(base, d);
+      const filas = (await d.consultor.fila<{ n: number }>(
+        "SELECT count(*) AS n FROM chats WHERE usuario_id = :id AND mensaje LIKE 'Recordatorio:%'",
+        { id },
+      ))!.n;
       assert.equal(filas, N);
     } finally {
       await base.cerrar();

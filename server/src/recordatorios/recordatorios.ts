@@ -15,22 +15,24 @@ export function textoDeRecordatorio(t: TurnoARecordar, ahora: number): string {
  * with the shop as an appointment message, in one transaction, so that another process on the same
  * database never sends it again; the pushes go once it has committed. Gives how many went out.
  */
-export function enviarRecordatorios(
+export async function enviarRecordatorios(
   servicio: Pick<Servicio, 'config' | 'datos' | 'reloj' | 'avisos'>,
-): number {
+): Promise<number> {
   const { datos, config } = servicio;
   const horas = config.reminderHours;
   if (horas.length === 0) return 0;
   const ahora = servicio.reloj();
   const vencidos = (i: number) => datos.recordatorios.vencidos(horas[i]!, horas[i + 1] ?? 0, ahora);
   // Most passes find nothing: they look without taking the write lock.
-  if (!horas.some((_, i) => vencidos(i).length > 0)) return 0;
-  const escritos = datos.escribiendo(() => {
+  let alguno = false;
+  for (let i = 0; i < horas.length && !alguno; i++) alguno = (await vencidos(i)).length > 0;
+  if (!alguno) return 0;
+  const escritos = await datos.escribiendo(async (datos) => {
     const ids: { usuarioId: number; chatId: number }[] = [];
-    horas.forEach((h, i) => {
-      for (const t of vencidos(i)) {
-        if (!datos.recordatorios.marcar(t.id, h, ahora)) continue;
-        const chatId = datos.chats.crear({
+    for (const [i, h] of horas.entries()) {
+      for (const t of await datos.recordatorios.vencidos(h, horas[i + 1] ?? 0, ahora)) {
+        if (!(await datos.recordatorios.marcar(t.id, h, ahora))) continue;
+        const chatId = await datos.chats.crear({
           usuarioId: t.usuario_id,
           localId: t.local_id,
           delLocal: true,
@@ -41,12 +43,12 @@ export function enviarRecordatorios(
         });
         ids.push({ usuarioId: t.usuario_id, chatId });
       }
-    });
+    }
     return ids;
   });
   for (const { usuarioId, chatId } of escritos) {
-    const fila = datos.chats.porId(chatId);
-    if (fila) servicio.avisos.aUsuario(usuarioId, avisoDeChat(fila));
+    const fila = await datos.chats.porId(chatId);
+    if (fila) await servicio.avisos.aUsuario(usuarioId, avisoDeChat(fila));
   }
   return escritos.length;
 }

@@ -18,11 +18,13 @@ for (const [nombre, instante] of INSTANTES) {
     const srv = await iniciarServidor({ reloj: relojDePrueba(instante) });
     try {
       const d = srv.datos();
-      const turnos = d.db
-        .prepare<[], { id: number; local_id: number; especialista_id: number; inicio: number; fin: number }>(
-          'SELECT id, local_id, especialista_id, inicio, fin FROM turnos',
-        )
-        .all();
+      const turnos = await d.consultor.filas<{
+        id: number;
+        local_id: number;
+        especialista_id: number;
+        inicio: number;
+        fin: number;
+      }>('SELECT id, local_id, especialista_id, inicio, fin FROM turnos');
       assert.ok(turnos.length > 5);
       for (const t of turnos) {
         const p = partesLocales(t.inicio, TZ);
@@ -32,12 +34,12 @@ for (const [nombre, instante] of INSTANTES) {
         const cubre = (fs: { dia: number; desde: number; hasta: number }[]) =>
           fs.some((f) => f.dia === semana && f.desde <= desde && hasta <= f.hasta);
         const que = `appointment ${t.id} on ${p.anio}-${p.mes}-${p.dia} ${p.hora}:${p.minuto}`;
-        assert.ok(cubre(d.catalogo.horariosLocal(t.local_id)), `${que}: shop closed`);
-        assert.ok(cubre(d.catalogo.horariosEspecialista(t.especialista_id)), `${que}: specialist off`);
+        assert.ok(cubre(await d.catalogo.horariosLocal(t.local_id)), `${que}: shop closed`);
+        assert.ok(cubre(await d.catalogo.horariosEspecialista(t.especialista_id)), `${que}: specialist off`);
         assert.ok(
-          !d.catalogo
-            .descansosEspecialista(t.especialista_id)
-            .some((f) => f.dia === semana && f.desde < hasta && desde < f.hasta),
+          !(await d.catalogo.descansosEspecialista(t.especialista_id)).some(
+            (f) => f.dia === semana && f.desde < hasta && desde < f.hasta,
+          ),
           `${que}: on a break`,
         );
       }

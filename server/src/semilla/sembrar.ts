@@ -1,3 +1,4 @@
+import { enSerie } from '../en-serie.ts';
 import { randomBytes } from 'node:crypto';
 import { TIPO } from '../chats/mensajes.ts';
 import type { Config } from '../config.ts';
@@ -62,16 +63,16 @@ function escribirCatalogo(
   const { carga } = datos;
   const zonas = new Map<string, number>();
   let foto = 0;
-  return LOCALES_DEMO.map((l, orden): LocalSembrado => {
+  return enSerie(LOCALES_DEMO, async (l, orden): Promise<LocalSembrado> => {
     let zonaId = zonas.get(l.zona);
-    if (zonaId === undefined) zonas.set(l.zona, (zonaId = carga.zona(l.zona)));
-    const localId = carga.local({
+    if (zonaId === undefined) zonas.set(l.zona, (zonaId = await carga.zona(l.zona)));
+    const localId = await carga.local({
       nombre: l.nombre,
       direccion: l.direccion,
       telefono: l.telefono,
       correo: l.correo,
       descripcion: l.descripcion,
-      barrioId: carga.barrio(l.barrio, zonaId),
+      barrioId: await carga.barrio(l.barrio, zonaId),
       zonaId,
       lat: l.lat,
       lng: l.lng,
@@ -81,7 +82,7 @@ function escribirCatalogo(
       maxdias: 1,
       orden,
     });
-    guardarReglas(
+    await guardarReglas(
       datos,
       localId,
       new Map([
@@ -90,13 +91,13 @@ function escribirCatalogo(
         ['maxdias', String(l.maxdias)],
       ]),
     );
-    guardarApertura(datos, localId, new Map(semana('dia', l.apertura)));
+    await guardarApertura(datos, localId, new Map(semana('dia', l.apertura)));
     if (l.tarjeta)
-      datos.tarjetas.crearPrograma(localId, l.tarjeta.nombre, l.tarjeta.porTurno, l.tarjeta.regaloCada);
+      await datos.tarjetas.crearPrograma(localId, l.tarjeta.nombre, l.tarjeta.porTurno, l.tarjeta.regaloCada);
 
-    const especialistas = l.especialistas.map((s) => {
+    const especialistas = await enSerie(l.especialistas, async (s) => {
       const f = fotos[foto++]!;
-      const id = guardarEspecialista(
+      const id = await guardarEspecialista(
         datos,
         localId,
         null,
@@ -107,9 +108,9 @@ function escribirCatalogo(
         ]),
         ahora - 400 * DIA_MS,
       );
-      datos.fotos.guardar(f.nombre, f.tipo, f.datos, null, ahora);
-      datos.gestion.fotoDeEspecialista(id, localId, f.nombre);
-      guardarJornada(
+      await datos.fotos.guardar(f.nombre, f.tipo, f.datos, null, ahora);
+      await datos.gestion.fotoDeEspecialista(id, localId, f.nombre);
+      await guardarJornada(
         datos,
         localId,
         id,
@@ -140,7 +141,7 @@ function escribirCatalogo(
         l.especialistas.forEach((s, i) => {
           if (s.hace.includes(e.clave)) campos.set(`hace_${especialistas[i]!}`, '1');
         });
-        especialidades.set(e.clave, guardarServicio(datos, localId, null, campos));
+        especialidades.set(e.clave, await guardarServicio(datos, localId, null, campos));
       }
     }
     return { id: localId, especialidades, especialistas };
@@ -148,7 +149,7 @@ function escribirCatalogo(
 }
 
 /** The first free starts of a specialist from `desdeDias` days on, at `desdeMinuto` or later in the day. */
-function primerosLibres(
+async function primerosLibres(
   datos: Datos,
   local: LocalSembrado,
   clave: string,
@@ -157,14 +158,16 @@ function primerosLibres(
   desdeDias: number,
   desdeMinuto: number,
   cuantos = 1,
-): number[] {
-  const l = datos.catalogo.local(local.id)!;
-  const especialidad = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
+): Promise<number[]> {
+  const l = (await datos.catalogo.local(local.id))!;
+  const especialidad = (await datos.catalogo.especialidad(local.especialidades.get(clave)!))!;
   const hoy = partesLocales(ahora, l.tz);
   for (let d = desdeDias; d < desdeDias + 14; d++) {
     const dia = sumarDias(hoy, d);
     const inicioDelDia = msLocal(dia, desdeMinuto, l.tz);
-    const { lista } = horariosLibres(consultaDelDia(datos, l, especialidad, dia, ahora, especialistaId));
+    const { lista } = horariosLibres(
+      await consultaDelDia(datos, l, especialidad, dia, ahora, especialistaId),
+    );
     const libres = lista.filter((h) => h.f >= inicioDelDia).map((h) => h.f);
     if (libres.length >= cuantos) return libres.slice(0, cuantos);
   }
@@ -175,7 +178,7 @@ function primerosLibres(
  * A demo appointment without deposit of the shop's service `clave`, from `inicio`, in state `estadoId`,
  * booked `diasAntes` days before it: its id and its end.
  */
-function turnoSinSenia(
+async function turnoSinSenia(
   datos: Datos,
   usuarioId: number,
   local: LocalSembrado,
@@ -184,10 +187,10 @@ function turnoSinSenia(
   inicio: number,
   estadoId: number,
   diasAntes: number,
-): { id: number; fin: number } {
-  const e = datos.catalogo.especialidad(local.especialidades.get(clave)!)!;
+): Promise<{ id: number; fin: number }> {
+  const e = (await datos.catalogo.especialidad(local.especialidades.get(clave)!))!;
   const fin = inicio + e.duracion * MINUTO_MS;
-  const id = datos.turnos.crear({
+  const id = await datos.turnos.crear({
     usuarioId,
     localId: local.id,
     especialidadId: e.id,
@@ -207,14 +210,14 @@ function turnoSinSenia(
  * Whether the shop is open and the specialist at work, off their break, through the `duracion` minutes from
  * `minuto` of `dia`: the demo data books nothing a shop could not have had.
  */
-function trabajaEntonces(
+async function trabajaEntonces(
   datos: Datos,
   local: LocalSembrado,
   especialistaId: number,
   dia: FechaLocal,
   minuto: number,
   duracion: number,
-): boolean {
+): Promise<boolean> {
   const semana = diaSemana(dia);
   const fin = minuto + duracion;
   type Tramo = { dia: number; desde: number; hasta: number };
@@ -223,16 +226,16 @@ function trabajaEntonces(
   const toca = (fs: readonly Tramo[]) =>
     fs.some((f) => f.dia === semana && f.desde < fin && minuto < f.hasta);
   return (
-    cubre(datos.catalogo.horariosLocal(local.id)) &&
-    cubre(datos.catalogo.horariosEspecialista(especialistaId)) &&
-    !toca(datos.catalogo.descansosEspecialista(especialistaId))
+    cubre(await datos.catalogo.horariosLocal(local.id)) &&
+    cubre(await datos.catalogo.horariosEspecialista(especialistaId)) &&
+    !toca(await datos.catalogo.descansosEspecialista(especialistaId))
   );
 }
 
-const duracionDe = (datos: Datos, local: LocalSembrado, clave: string) =>
-  datos.catalogo.especialidad(local.especialidades.get(clave)!)!.duracion;
+const duracionDe = async (datos: Datos, local: LocalSembrado, clave: string) =>
+  (await datos.catalogo.especialidad(local.especialidades.get(clave)!))!.duracion;
 
-function turnoPasado(
+async function turnoPasado(
   datos: Datos,
   usuarioId: number,
   local: LocalSembrado,
@@ -243,13 +246,17 @@ function turnoPasado(
   desenlace: 'finalizado' | 'cancelado',
 ) {
   // The nearest earlier day the shop and the specialist worked at that hour.
-  const duracion = duracionDe(datos, local, clave);
+  const duracion = await duracionDe(datos, local, clave);
   let elegido = dia;
-  for (let i = 0; i < 7 && !trabajaEntonces(datos, local, especialistaId, elegido, minuto, duracion); i++) {
+  for (
+    let i = 0;
+    i < 7 && !(await trabajaEntonces(datos, local, especialistaId, elegido, minuto, duracion));
+    i++
+  ) {
     elegido = sumarDias(elegido, -1);
   }
   const inicio = msLocal(elegido, minuto, TZ);
-  const { id, fin } = turnoSinSenia(
+  const { id, fin } = await turnoSinSenia(
     datos,
     usuarioId,
     local,
@@ -260,11 +267,11 @@ function turnoPasado(
     3,
   );
   if (desenlace === 'cancelado') {
-    datos.turnos.cancelar(id, inicio - DIA_MS);
+    await datos.turnos.cancelar(id, inicio - DIA_MS);
     return;
   }
-  datos.turnos.cambiarEstado(id, [ESTADO.reservado], ESTADO.finalizado, fin);
-  otorgarStickers(datos, datos.turnos.porId(id)!, fin);
+  await datos.turnos.cambiarEstado(id, [ESTADO.reservado], ESTADO.finalizado, fin);
+  await otorgarStickers(datos, (await datos.turnos.porId(id))!, fin);
 }
 
 /**
@@ -272,16 +279,16 @@ function turnoPasado(
  * so that the console can finish it at once and the customer sees her card gain a sticker. Booked days
  * ago, so that it is not her latest booking.
  */
-function enCurso(
+async function enCurso(
   datos: Datos,
   usuarioId: number,
   local: LocalSembrado,
   clave: string,
   especialistaId: number,
   ahora: number,
-): void {
+): Promise<void> {
   const cuarto = 15 * MINUTO_MS;
-  const duracion = duracionDe(datos, local, clave);
+  const duracion = await duracionDe(datos, local, clave);
   const enHora = (ms: number) => {
     const p = partesLocales(ms, TZ);
     return trabajaEntonces(datos, local, especialistaId, p, p.hora * 60 + p.minuto, duracion);
@@ -292,24 +299,24 @@ function enCurso(
   );
   // Outside the hours (the shop not open yet, say) it is the last appointment of the latest working day,
   // over and not yet recorded.
-  for (let i = 0; !enHora(inicio) && i < 7 * 96; i++) {
+  for (let i = 0; !(await enHora(inicio)) && i < 7 * 96; i++) {
     inicio = Math.floor((ahora - duracion * MINUTO_MS) / cuarto) * cuarto - i * cuarto;
   }
-  turnoSinSenia(datos, usuarioId, local, clave, especialistaId, inicio, ESTADO.confirmado, 4);
+  await turnoSinSenia(datos, usuarioId, local, clave, especialistaId, inicio, ESTADO.confirmado, 4);
 }
 
 /** The deposit of a demo booking, paid through the sandbox's checkout as a customer would have. */
-function seniaPagada(datos: Datos, turnoId: number, momento: number): void {
-  const t = datos.turnos.porId(turnoId)!;
-  datos.escribiendo(() => {
-    const id = datos.pagos.crear({
+async function seniaPagada(datos: Datos, turnoId: number, momento: number): Promise<void> {
+  const t = (await datos.turnos.porId(turnoId))!;
+  await datos.escribiendo(async (datos) => {
+    const id = await datos.pagos.crear({
       turnoId,
       importe: t.importesenia,
       creada: momento,
       vence: momento + DIA_MS,
     });
     const referencia = randomBytes(16).toString('hex');
-    datos.sandbox.crearPreferencia({
+    await datos.sandbox.crearPreferencia({
       id: referencia,
       comercio: t.local_nombre,
       titulo: `Seña: ${t.especialidad_nombre}`,
@@ -319,11 +326,11 @@ function seniaPagada(datos: Datos, turnoId: number, momento: number): void {
       creada: momento,
       vence: momento + DIA_MS,
     });
-    datos.pagos.asignar(id, referencia, '');
-    const pago = nuevoIdDePago(datos);
-    datos.sandbox.registrarPago(pago, referencia, 'approved', t.importesenia, momento);
-    datos.pagos.marcarPagada(id, String(pago));
-    datos.turnos.marcarSeniaCobrada(turnoId);
+    await datos.pagos.asignar(id, referencia, '');
+    const pago = await nuevoIdDePago(datos);
+    await datos.sandbox.registrarPago(pago, referencia, 'approved', t.importesenia, momento);
+    await datos.pagos.marcarPagada(id, String(pago));
+    await datos.turnos.marcarSeniaCobrada(turnoId);
   });
 }
 
@@ -335,8 +342,8 @@ function reservarDemo(
   especialistaId: number,
   inicio: number | undefined,
   creado: number,
-): number | undefined {
-  if (inicio === undefined) return undefined;
+): Promise<number | undefined> {
+  if (inicio === undefined) return Promise.resolve(undefined);
   return reservar(
     datos,
     () => creado,
@@ -356,7 +363,7 @@ function reservarDemo(
  * Does nothing when the catalogue already has shops. Tells whether it seeded.
  */
 export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: number): Promise<boolean> {
-  if (!datos.carga.vacio()) return false;
+  if (!(await datos.carga.vacio())) return false;
   const retratos = await Promise.all(
     LOCALES_DEMO.flatMap((l) => l.especialistas.map((e) => dibujarRetrato(e.retrato))),
   );
@@ -364,11 +371,12 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
   const cuentas = [CLIENTE_DEMO, OTRO_CLIENTE_DEMO, ...PERSONAL_DEMO];
   const claves = await Promise.all(cuentas.map(() => hashClave(config.demoPassword, config.scryptN)));
 
-  const sembrado = datos.escribiendo(() => {
+  const sembrado = await datos.escribiendo(async (datos) => {
     // Another process may have seeded while the pictures were drawn.
-    if (!datos.carga.vacio()) return null;
-    const locales = escribirCatalogo(datos, retratos, ahora);
-    const [cliente, otro] = [CLIENTE_DEMO, OTRO_CLIENTE_DEMO].map((c, i) =>
+    await datos.carga.turnoDeSiembra();
+    if (!(await datos.carga.vacio())) return null;
+    const locales = await escribirCatalogo(datos, retratos, ahora);
+    const [cliente, otro] = (await enSerie([CLIENTE_DEMO, OTRO_CLIENTE_DEMO], (c, i) =>
       datos.usuarios.crear({
         ...c,
         clave: claves[i]!,
@@ -376,10 +384,10 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
         correovalidado: true,
         creado: ahora - (200 - i * 50) * DIA_MS,
       }),
-    ) as [number, number];
-    PERSONAL_DEMO.forEach((p, i) => {
+    )) as [number, number];
+    await enSerie(PERSONAL_DEMO, async (p, i) => {
       const local = p.local === null ? null : locales[p.local]!;
-      const id = datos.personal.crear(
+      const id = await datos.personal.crear(
         {
           local_id: local?.id ?? null,
           correo: p.correo,
@@ -390,11 +398,11 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
         ahora,
       );
       if (local && p.especialista !== undefined)
-        datos.gestion.cuentaDeEspecialista(local.especialistas[p.especialista]!, local.id, id);
+        await datos.gestion.cuentaDeEspecialista(local.especialistas[p.especialista]!, local.id, id);
     });
-    looks.forEach((f, i) => {
-      datos.fotos.guardar(f.nombre, f.tipo, f.datos, cliente, ahora);
-      datos.imagenes.agregar(cliente, f.nombre, ahora - (30 - i * 10) * DIA_MS);
+    await enSerie(looks, async (f, i) => {
+      await datos.fotos.guardar(f.nombre, f.tipo, f.datos, cliente, ahora);
+      await datos.imagenes.agregar(cliente, f.nombre, ahora - (30 - i * 10) * DIA_MS);
     });
     return { locales, cliente, otro };
   });
@@ -409,14 +417,23 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
 
   // Four visits to Palermo: finishing the coming one there earns the card's first gift.
   for (const dias of [-110, -80, -50]) {
-    turnoPasado(datos, cliente, palermo, 'clasico', martin, sumarDias(hoy, dias), 12 * 60, 'finalizado');
+    await turnoPasado(
+      datos,
+      cliente,
+      palermo,
+      'clasico',
+      martin,
+      sumarDias(hoy, dias),
+      12 * 60,
+      'finalizado',
+    );
   }
-  turnoPasado(datos, cliente, belgrano, 'brushing', sofia, sumarDias(hoy, -45), 10 * 60, 'finalizado');
-  turnoPasado(datos, cliente, palermo, 'barba', martin, sumarDias(hoy, -20), 11 * 60, 'finalizado');
-  turnoPasado(datos, cliente, sanTelmo, 'clasico', tomas, sumarDias(hoy, -9), 16 * 60, 'cancelado');
+  await turnoPasado(datos, cliente, belgrano, 'brushing', sofia, sumarDias(hoy, -45), 10 * 60, 'finalizado');
+  await turnoPasado(datos, cliente, palermo, 'barba', martin, sumarDias(hoy, -20), 11 * 60, 'finalizado');
+  await turnoPasado(datos, cliente, sanTelmo, 'clasico', tomas, sumarDias(hoy, -9), 16 * 60, 'cancelado');
   for (const c of CHAT_DEMO) {
     const creado = ahora - c.haceMinutos * MINUTO_MS;
-    datos.chats.crear({
+    await datos.chats.crear({
       usuarioId: cliente,
       localId: palermo.id,
       delLocal: c.delLocal,
@@ -427,24 +444,32 @@ export async function sembrarSiHaceFalta(datos: Datos, config: Config, ahora: nu
     });
   }
   // All read but the shop's last answer, so the chat tab shows one unread message.
-  const [ultima, ...anteriores] = datos.chats.pagina(cliente, palermo.id, CHAT_DEMO.length, 0);
-  datos.chats.leerPorLocal(cliente, palermo.id, ahora);
+  const [ultima, ...anteriores] = await datos.chats.pagina(cliente, palermo.id, CHAT_DEMO.length, 0);
+  await datos.chats.leerPorLocal(cliente, palermo.id, ahora);
   if (ultima)
-    datos.chats.leerPorCliente(
+    await datos.chats.leerPorCliente(
       cliente,
       anteriores.map((c) => c.id),
       ahora,
     );
 
   // Somebody else holds part of Martín's next working day, so the slot list shows gaps.
-  for (const inicio of primerosLibres(datos, palermo, 'clasico', martin, ahora, 1, 10 * 60, 3)) {
-    reservarDemo(datos, otro, palermo, 'clasico', martin, inicio, ahora - 5 * DIA_MS);
+  for (const inicio of await primerosLibres(datos, palermo, 'clasico', martin, ahora, 1, 10 * 60, 3)) {
+    await reservarDemo(datos, otro, palermo, 'clasico', martin, inicio, ahora - 5 * DIA_MS);
   }
-  const [color] = primerosLibres(datos, sanTelmo, 'color', valentina, ahora, 4, 10 * 60);
-  const conSenia = reservarDemo(datos, cliente, sanTelmo, 'color', valentina, color, ahora - 2 * DIA_MS);
-  if (conSenia !== undefined) seniaPagada(datos, conSenia, ahora - 2 * DIA_MS + 5 * MINUTO_MS);
-  const [clasico] = primerosLibres(datos, palermo, 'clasico', martin, ahora, 2, 11 * 60);
-  reservarDemo(datos, cliente, palermo, 'clasico', martin, clasico, ahora - 3_600_000);
-  enCurso(datos, cliente, palermo, 'clasico', martin, ahora);
+  const [color] = await primerosLibres(datos, sanTelmo, 'color', valentina, ahora, 4, 10 * 60);
+  const conSenia = await reservarDemo(
+    datos,
+    cliente,
+    sanTelmo,
+    'color',
+    valentina,
+    color,
+    ahora - 2 * DIA_MS,
+  );
+  if (conSenia !== undefined) await seniaPagada(datos, conSenia, ahora - 2 * DIA_MS + 5 * MINUTO_MS);
+  const [clasico] = await primerosLibres(datos, palermo, 'clasico', martin, ahora, 2, 11 * 60);
+  await reservarDemo(datos, cliente, palermo, 'clasico', martin, clasico, ahora - 3_600_000);
+  await enCurso(datos, cliente, palermo, 'clasico', martin, ahora);
   return true;
 }

@@ -41,7 +41,7 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
   if (!sesion) return enviarRechazo(reply, token ? SESION_VENCIDA : SIN_SESION);
   if (!req.isMultipart()) return enviarRechazo(reply, 'El formato de la solicitud no es el esperado.', 415);
   try {
-    servicio.limites.subidas.tomar({ cuenta: sesion.usuarioId, ip: req.ip }, servicio.reloj());
+    await servicio.limites.subidas.tomar({ cuenta: sesion.usuarioId, ip: req.ip }, servicio.reloj());
   } catch (e) {
     if (!(e instanceof Demasiados)) throw e;
     return enviarDemasiados(reply, e);
@@ -54,7 +54,8 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
       413,
     );
   // Before the picture is decoded; checked again, with its size, when it is stored.
-  if (codigo === '1' && servicio.datos.imagenes.bytesDe(sesion.usuarioId) >= galeriaBytes) return llena();
+  if (codigo === '1' && (await servicio.datos.imagenes.bytesDe(sesion.usuarioId)) >= galeriaBytes)
+    return llena();
 
   let bytes: Buffer;
   try {
@@ -81,16 +82,16 @@ async function subir(req: FastifyRequest, reply: FastifyReply, servicio: Servici
   const nombre = nombreDeFoto('jpg');
   const { datos } = servicio;
   const ahora = servicio.reloj();
-  const guardada = datos.escribiendo(() => {
-    const u = datos.usuarios.porId(sesion.usuarioId);
+  const guardada = await datos.escribiendo(async (datos) => {
+    const u = await datos.usuarios.porId(sesion.usuarioId);
     if (!u) return 'sin cuenta';
-    if (codigo === '1' && datos.imagenes.bytesDe(u.id) + jpeg.length > galeriaBytes) return 'llena';
-    datos.fotos.guardar(nombre, 'image/jpeg', jpeg, u.id, ahora);
+    if (codigo === '1' && (await datos.imagenes.bytesDe(u.id)) + jpeg.length > galeriaBytes) return 'llena';
+    await datos.fotos.guardar(nombre, 'image/jpeg', jpeg, u.id, ahora);
     if (codigo === '0') {
-      datos.usuarios.cambiarFoto(u.id, nombre);
-      if (u.foto) datos.fotos.borrarDe(u.foto, u.id);
+      await datos.usuarios.cambiarFoto(u.id, nombre);
+      if (u.foto) await datos.fotos.borrarDe(u.foto, u.id);
     } else {
-      datos.imagenes.agregar(u.id, nombre, ahora);
+      await datos.imagenes.agregar(u.id, nombre, ahora);
     }
     return 'guardada';
   });

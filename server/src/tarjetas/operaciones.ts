@@ -6,31 +6,33 @@ import { entero } from '../protocolo/parametros.ts';
 import { stickerEy, tarjetaUsuarioEy } from '../registros/tarjeta.ts';
 import { turnoEy } from '../registros/turno.ts';
 
-function stickers(ctx: Contexto, t: TarjetaUsuarioFila) {
+async function stickers(ctx: Contexto, t: TarjetaUsuarioFila) {
   const { servicio } = ctx;
   const origen = servicio.origen();
-  return servicio.datos.tarjetas.stickers(t.id).map((s) => {
-    const turno = servicio.datos.turnos.porId(s.turno_id)!;
-    const { especialista, especialidad } = registrosDelTurno(servicio, turno, ctx.ahora);
-    return stickerEy(
-      s,
-      turnoEy(turno, servicio.estados, ctx.ahora, origen, especialista, especialidad),
-      t.local_tz,
-    );
-  });
+  return Promise.all(
+    (await servicio.datos.tarjetas.stickers(t.id)).map(async (s) => {
+      const turno = (await servicio.datos.turnos.porId(s.turno_id))!;
+      const { especialista, especialidad } = await registrosDelTurno(servicio, turno, ctx.ahora);
+      return stickerEy(
+        s,
+        turnoEy(turno, servicio.estados, ctx.ahora, origen, especialista, especialidad),
+        t.local_tz,
+      );
+    }),
+  );
 }
 
 async function tarjetas(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const propias = ctx.servicio.datos.tarjetas.delUsuario(sesion.usuarioId);
-  return { data: propias.map((t) => tarjetaUsuarioEy(t, stickers(ctx, t))) };
+  const propias = await ctx.servicio.datos.tarjetas.delUsuario(sesion.usuarioId);
+  return { data: await Promise.all(propias.map(async (t) => tarjetaUsuarioEy(t, await stickers(ctx, t)))) };
 }
 
 /** The stickers of one of the customer's cards; somebody else's card reads as one without stickers. */
 async function detalle(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const t = ctx.servicio.datos.tarjetas.porId(entero(ctx.form, 'idtarjetausuario'));
-  return { data: t && t.usuario_id === sesion.usuarioId ? stickers(ctx, t) : [] };
+  const t = await ctx.servicio.datos.tarjetas.porId(entero(ctx.form, 'idtarjetausuario'));
+  return { data: t && t.usuario_id === sesion.usuarioId ? await stickers(ctx, t) : [] };
 }
 
 export const operacionesTarjetas = atiende(TARJETAS, {

@@ -15,17 +15,21 @@ export interface StickersOtorgados {
  * on first use; every `regalo_cada`-th sticker is a gift. Call it inside the transaction that finishes the
  * appointment. Null when the shop runs no programme or the appointment already earned its stickers.
  */
-export function otorgarStickers(datos: Datos, t: TurnoVista, ahora: number): StickersOtorgados | null {
-  const programa = datos.tarjetas.programa(t.local_id);
-  if (!programa || datos.tarjetas.yaPremiado(t.id)) return null;
-  const tarjetaId = datos.tarjetas.tarjetaDe(t.usuario_id, programa.id, ahora);
-  let cant = datos.tarjetas.cuantosStickers(tarjetaId);
+export async function otorgarStickers(
+  datos: Datos,
+  t: TurnoVista,
+  ahora: number,
+): Promise<StickersOtorgados | null> {
+  const programa = await datos.tarjetas.programa(t.local_id);
+  if (!programa || (await datos.tarjetas.yaPremiado(t.id))) return null;
+  const tarjetaId = await datos.tarjetas.tarjetaDe(t.usuario_id, programa.id, ahora);
+  let cant = await datos.tarjetas.cuantosStickers(tarjetaId);
   let regalos = 0;
   for (let i = 0; i < programa.por_turno; i++) {
     cant++;
     const regalo = cant % programa.regalo_cada === 0;
     if (regalo) regalos++;
-    datos.tarjetas.pegar(tarjetaId, t.id, regalo, ahora);
+    await datos.tarjetas.pegar(tarjetaId, t.id, regalo, ahora);
   }
   return {
     tarjeta: programa.nombre,

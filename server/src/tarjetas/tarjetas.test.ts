@@ -1,3 +1,5 @@
+import { especialistaPropio } from '../test-support/agenda-de-prueba.ts';
+import { enSerie } from '../en-serie.ts';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ESTADO } from '../datos/turnos.ts';
@@ -22,16 +24,17 @@ before(async () => {
 after(() => srv.cerrar());
 
 /** An appointment the customer had earlier today, still as booked: the fixture the shop then finishes. */
-function turnoDeHoy(usuarioId: number, localId: number, horasAtras: number): number {
+async function turnoDeHoy(usuarioId: number, localId: number, horasAtras: number): Promise<number> {
   const datos = srv.datos();
-  const especialidad = datos.catalogo.especialidades(localId).find((e) => e.esgrupo === 0 && e.duracion > 0)!;
-  const especialista = datos.catalogo.especialistasDeEspecialidad(localId, especialidad.id)[0]!;
+  const especialidad = (await datos.catalogo.especialidades(localId)).find(
+    (e) => e.esgrupo === 0 && e.duracion > 0,
+  )!;
   const inicio = srv.reloj() - horasAtras * HORA_MS;
   return datos.turnos.crear({
     usuarioId,
     localId,
     especialidadId: especialidad.id,
-    especialistaId: especialista.id,
+    especialistaId: await especialistaPropio(datos, localId, especialidad.id),
     inicio,
     fin: inicio + especialidad.duracion * 60_000,
     estadoId: ESTADO.reservado,
@@ -70,7 +73,7 @@ describe('loyalty cards', () => {
   test('a sticker per finished appointment, every fifth a gift, each announced to the customer', async () => {
     const yo = await srv.registrar('Lía Gómez');
     assert.deepEqual(await tarjetas(yo.token), []);
-    const turnos = [6, 5, 4, 3, 2].map((h) => turnoDeHoy(yo.id, PALERMO, h));
+    const turnos = await enSerie([6, 5, 4, 3, 2], (h) => turnoDeHoy(yo.id, PALERMO, h));
     for (const t of turnos) assert.match(await finalizar(t), /^Turno finalizado\. Sticker sumado/);
 
     const [tarjeta, ...otras] = await tarjetas(yo.token);
@@ -95,8 +98,8 @@ describe('loyalty cards', () => {
 
   test('an appointment earns its stickers once, and only when it is finished', async () => {
     const yo = await srv.registrar();
-    const t = turnoDeHoy(yo.id, PALERMO, 3);
-    const noVino = turnoDeHoy(yo.id, PALERMO, 5);
+    const t = await turnoDeHoy(yo.id, PALERMO, 3);
+    const noVino = await turnoDeHoy(yo.id, PALERMO, 5);
     await finalizar(t);
     assert.match(await finalizar(t), /no admite «Finalizar»/);
     await consola.post(`/console/turnos/${noVino}`, { accion: 'ausente' });
@@ -104,14 +107,15 @@ describe('loyalty cards', () => {
   });
 
   test("the programme's settings decide how many stickers and which are gifts; no programme, no card", async () => {
-    srv
+    await srv
       .datos()
-      .db.prepare('UPDATE tarjetas SET por_turno = 2, regalo_cada = 3 WHERE local_id = ?')
-      .run(SAN_TELMO);
+      .consultor.ejecutar('UPDATE tarjetas SET por_turno = 2, regalo_cada = 3 WHERE local_id = :local', {
+        local: SAN_TELMO,
+      });
     const yo = await srv.registrar();
-    await finalizar(turnoDeHoy(yo.id, SAN_TELMO, 4));
-    await finalizar(turnoDeHoy(yo.id, SAN_TELMO, 2));
-    await finalizar(turnoDeHoy(yo.id, CABALLITO, 3));
+    await finalizar(await turnoDeHoy(yo.id, SAN_TELMO, 4));
+    await finalizar(await turnoDeHoy(yo.id, SAN_TELMO, 2));
+    await finalizar(await turnoDeHoy(yo.id, CABALLITO, 3));
     const [tarjeta, ...otras] = await tarjetas(yo.token);
     assert.equal(otras.length, 0, 'Caballito runs no programme');
     assert.equal(numero(tarjeta!.cant), 4);
@@ -121,7 +125,7 @@ describe('loyalty cards', () => {
   test("somebody else's card reads as one without stickers", async () => {
     const yo = await srv.registrar();
     const otro = await srv.registrar();
-    await finalizar(turnoDeHoy(yo.id, PALERMO, 2));
+    await finalizar(await turnoDeHoy(yo.id, PALERMO, 2));
     const id = numero((await tarjetas(yo.token))[0]!.id);
     assert.equal((await stickers(yo.token, id)).length, 1);
     assert.deepEqual(await stickers(otro.token, id), []);

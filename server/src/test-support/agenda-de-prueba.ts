@@ -22,17 +22,17 @@ export function crearLocalDePrueba(
   tz: string,
   hoy: FechaLocal,
   usuarioId: number,
-): LocalDePrueba {
-  const { carga } = datos;
-  return datos.escribiendo(() => {
-    const zona = carga.zona(`Zona ${tz}`);
-    const localId = carga.local({
+): Promise<LocalDePrueba> {
+  return datos.escribiendo(async (datos) => {
+    const { carga } = datos;
+    const zona = await carga.zona(`Zona ${tz}`);
+    const localId = await carga.local({
       nombre: `Local ${tz}`,
       direccion: 'Calle 1',
       telefono: '',
       correo: '',
       descripcion: '',
-      barrioId: carga.barrio('Barrio', zona),
+      barrioId: await carga.barrio('Barrio', zona),
       zonaId: zona,
       lat: 0,
       lng: 0,
@@ -42,8 +42,8 @@ export function crearLocalDePrueba(
       maxdias: 20,
       orden: 99,
     });
-    for (let dia = 1; dia <= 6; dia++) carga.horarioLocal(localId, dia, h(9), h(20));
-    carga.horarioLocal(localId, 7, h(10), h(14));
+    for (let dia = 1; dia <= 6; dia++) await carga.horarioLocal(localId, dia, h(9), h(20));
+    await carga.horarioLocal(localId, 7, h(10), h(14));
     const servicio = (nombre: string, duracion: number, orden: number) =>
       carga.especialidad({
         localId,
@@ -63,30 +63,30 @@ export function crearLocalDePrueba(
         nombrebtn: '',
         orden,
       });
-    const corto = servicio('Corto', 30, 0);
-    const largo = servicio('Largo', 45, 1);
+    const corto = await servicio('Corto', 30, 0);
+    const largo = await servicio('Largo', 45, 1);
     const especialista = (nombre: string, orden: number) =>
       carga.especialista({ localId, nombre, mc: '', foto: null, perfil: 2, creado: 0, orden });
     // Listed in an order other than their ids': the shop's order decides who is free first.
-    const tercero = especialista('Tercero', 2);
-    const primero = especialista('Primero', 0);
-    const segundo = especialista('Segundo', 1);
-    for (const id of [primero, segundo, tercero]) carga.ofrece(id, corto);
-    for (const id of [primero, segundo]) carga.ofrece(id, largo);
+    const tercero = await especialista('Tercero', 2);
+    const primero = await especialista('Primero', 0);
+    const segundo = await especialista('Segundo', 1);
+    for (const id of [primero, segundo, tercero]) await carga.ofrece(id, corto);
+    for (const id of [primero, segundo]) await carga.ofrece(id, largo);
     for (let dia = 1; dia <= 6; dia++) {
-      carga.horario(primero, dia, h(9), h(13));
-      carga.horario(primero, dia, h(14), h(19));
+      await carga.horario(primero, dia, h(9), h(13));
+      await carga.horario(primero, dia, h(14), h(19));
     }
-    carga.descanso(primero, 6, h(11), h(11, 30));
+    await carga.descanso(primero, 6, h(11), h(11, 30));
     for (let dia = 2; dia <= 7; dia++) {
-      carga.horario(segundo, dia, h(10), h(20));
-      carga.descanso(segundo, dia, h(15), h(15, 45));
+      await carga.horario(segundo, dia, h(10), h(20));
+      await carga.descanso(segundo, dia, h(15), h(15, 45));
     }
-    carga.horario(segundo, 3, h(12), h(18));
-    for (const dia of [1, 3, 5]) carga.horario(tercero, dia, h(8), h(12));
-    const turno = (especialistaId: number, dias: number, minuto: number, duracion: number) => {
+    await carga.horario(segundo, 3, h(12), h(18));
+    for (const dia of [1, 3, 5]) await carga.horario(tercero, dia, h(8), h(12));
+    const turno = async (especialistaId: number, dias: number, minuto: number, duracion: number) => {
       const inicio = msLocal(sumarDias(hoy, dias), minuto, tz);
-      datos.turnos.crear({
+      await datos.turnos.crear({
         usuarioId,
         localId,
         especialidadId: duracion === 30 ? corto : largo,
@@ -100,11 +100,11 @@ export function crearLocalDePrueba(
         creado: 0,
       });
     };
-    turno(primero, 0, h(10), 30);
-    turno(primero, 1, h(9, 30), 45);
-    turno(segundo, 1, h(12), 30);
-    turno(tercero, 2, h(9), 30);
-    turno(segundo, 3, h(17, 45), 45);
+    await turno(primero, 0, h(10), 30);
+    await turno(primero, 1, h(9, 30), 45);
+    await turno(segundo, 1, h(12), 30);
+    await turno(tercero, 2, h(9), 30);
+    await turno(segundo, 3, h(17, 45), 45);
     return { localId, corto, largo, especialistas: [primero, segundo, tercero] };
   });
 }
@@ -158,4 +158,28 @@ export async function respuestasDeHorarios(
     }
   }
   return salida;
+}
+
+/**
+ * A specialist of its own for an appointment a test writes directly: on PostgreSQL the schema refuses two
+ * live appointments of one specialist at once, whatever the test means by them.
+ */
+export async function especialistaPropio(
+  datos: Datos,
+  localId: number,
+  especialidadId: number,
+): Promise<number> {
+  return datos.escribiendo(async (datos) => {
+    const id = await datos.carga.especialista({
+      localId,
+      nombre: 'Especialista de prueba',
+      mc: '',
+      foto: null,
+      perfil: 2,
+      creado: 0,
+      orden: 1000,
+    });
+    await datos.carga.ofrece(id, especialidadId);
+    return id;
+  });
 }

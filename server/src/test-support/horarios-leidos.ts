@@ -8,44 +8,43 @@ const DIA_MS = 86_400_000;
  * The engine's question as it was read before the copies in memory: every row straight from the
  * database at each query, the appointments of a window that starts a day early.
  */
-export function consultaLeidaDeLaBase(
+export async function consultaLeidaDeLaBase(
   datos: Datos,
   localId: number,
   especialidadId: number,
   dia: FechaLocal,
   ahora: number,
   soloId: number | null,
-): ConsultaHorarios {
-  const local = datos.catalogo.local(localId)!;
-  const especialidad = datos.catalogo.especialidad(especialidadId)!;
+): Promise<ConsultaHorarios> {
+  const local = (await datos.catalogo.local(localId))!;
+  const especialidad = (await datos.catalogo.especialidad(especialidadId))!;
   const semana = diaSemana(dia);
   const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
   const franjas = (filas: { especialista_id: number; desde: number; hasta: number }[], id: number) =>
     filas.filter((f) => f.especialista_id === id).map(({ desde, hasta }) => ({ desde, hasta }));
-  const trabajo = datos.agenda.trabajo(especialidadId, localId, semana);
-  const descansos = datos.agenda.descansos(especialidadId, localId, semana);
-  const turnos = datos.db
-    .prepare<[number, number, number, number], { especialista_id: number; inicio: number; fin: number }>(
-      `SELECT especialista_id, inicio, fin + margen * 60000 AS fin FROM turnos
-       WHERE local_id = ? AND estado_id <> 2 AND inicio >= ? AND inicio < ? AND fin + margen * 60000 > ?`,
-    )
-    .all(localId, desde - DIA_MS, hasta, desde);
+  const trabajo = await datos.agenda.trabajo(especialidadId, localId, semana);
+  const descansos = await datos.agenda.descansos(especialidadId, localId, semana);
+  const turnos = await datos.consultor.filas<{ especialista_id: number; inicio: number; fin: number }>(
+    `SELECT especialista_id, inicio, fin + margen * 60000 AS fin FROM turnos
+     WHERE local_id = :localId AND estado_id <> 2 AND inicio >= :antes AND inicio < :hasta
+       AND fin + margen * 60000 > :desde`,
+    { localId, antes: desde - DIA_MS, hasta, desde },
+  );
   let cerrado = false;
   const delLocal: Ocupado[] = [];
-  for (const a of datos.ausencias.delLocal(localId, 0)) {
+  for (const a of await datos.ausencias.delLocal(localId, 0)) {
     if (a.hasta <= desde || a.desde >= hasta || a.especialista_id !== null) continue;
     if (a.desde <= desde && a.hasta >= hasta) cerrado = true;
     else delLocal.push({ inicio: a.desde, fin: a.hasta });
   }
   const especialistas: AgendaEspecialista[] = [];
-  for (const s of datos.catalogo.especialistasDeEspecialidad(localId, especialidadId)) {
+  for (const s of await datos.catalogo.especialistasDeEspecialidad(localId, especialidadId)) {
     if (soloId !== null && s.id !== soloId) continue;
     const suyo = franjas(trabajo, s.id);
     if (suyo.length === 0) continue;
     const ocupados = [
       ...turnos.filter((t) => t.especialista_id === s.id).map(({ inicio, fin }) => ({ inicio, fin })),
-      ...datos.ausencias
-        .delLocal(localId, 0)
+      ...(await datos.ausencias.delLocal(localId, 0))
         .filter((a) => a.especialista_id === s.id && a.hasta > desde && a.desde < hasta)
         .map((a) => ({ inicio: a.desde, fin: a.hasta })),
       ...delLocal,
@@ -66,7 +65,7 @@ export function consultaLeidaDeLaBase(
     maxDias: local.maxdias,
     duracionMin: especialidad.duracion,
     margenMin: especialidad.margen,
-    apertura: cerrado ? [] : datos.agenda.apertura(localId, semana),
+    apertura: cerrado ? [] : await datos.agenda.apertura(localId, semana),
     especialistas,
   };
 }

@@ -7,7 +7,8 @@ import type { JWTVerifyGetKey } from 'jose';
 import { buildApp, type Opciones } from '../app.ts';
 import { loadConfig, type Config } from '../config.ts';
 import { comprobarContrato } from './contrato.ts';
-import { abrirDatos, type Datos } from '../datos/index.ts';
+import { abrirDatos, datosPostgres, type Datos } from '../datos/index.ts';
+import { baseDePrueba } from './postgres-de-prueba.ts';
 import {
   dispositivo,
   pedir,
@@ -45,6 +46,9 @@ export function relojReal(): RelojDePrueba {
 /** Tuesday 4 June 2030, 09:00 in Buenos Aires: a working day, before any shop opens. */
 export const MARTES_9HS = Date.UTC(2030, 5, 4, 12, 0);
 
+/** The session secret of the tests' servers on PostgreSQL, where one is required. */
+export const SECRETO_DE_PRUEBA = 'secreto-de-las-pruebas-en-postgresql-0123456789';
+
 /** The demo customer's password in tests (DEMO_PASSWORD). */
 export const CLAVE_DEMO = 'clave-de-prueba';
 
@@ -62,8 +66,10 @@ export interface ServidorDePrueba {
   ingresar(correo: string, clave?: string, gcmtoken?: string): Promise<string>;
   /** Registers a new customer (signed in, with that push token) and gives their session token and id. */
   registrar(nombre?: string, gcmtoken?: string): Promise<{ token: string; id: number }>;
-  /** A second connection to the database file, for what a reply does not show. */
+  /** A second connection to the database, for what a reply does not show. */
   datos(): Datos;
+  /** The settings another server process needs to share this one's database (and its sessions). */
+  entornoDeLaBase(): Record<string, string>;
   cerrar(): Promise<void>;
 }
 
@@ -91,6 +97,7 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Corvel</title><div id="root"></div>');
   fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'entry-0123456789abcdef.js'), 'void 0;');
   fs.writeFileSync(path.join(web, 'favicon.ico'), 'icono');
+  const pg = await baseDePrueba();
   const config = loadConfig({
     HOST: '127.0.0.1',
     PORT: '0',
@@ -101,6 +108,7 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
     DEMO_PASSWORD: CLAVE_DEMO,
     // Every test's customers come from this one loopback address; the limit's own tests set it small.
     SIGNUPS_PER_ADDRESS: '1000',
+    ...(pg ? { DATABASE_URL: pg.url, SESSION_SECRET: SECRETO_DE_PRUEBA } : {}),
     ...o.entorno,
   });
   const reloj = o.reloj ?? relojDePrueba(MARTES_9HS);
@@ -163,13 +171,18 @@ export async function iniciarServidor(o: OpcionesServidor = {}): Promise<Servido
       return { token: String(u.jwttoken), id: Number(String(u.id)) };
     },
     datos() {
-      const d = abrirDatos(config.dbPath);
+      const d = config.databaseUrl ? datosPostgres(config.databaseUrl) : abrirDatos(config.dbPath);
       abiertas.push(d);
       return d;
     },
+    entornoDeLaBase: (): Record<string, string> =>
+      config.databaseUrl
+        ? { DB_PATH: config.dbPath, DATABASE_URL: config.databaseUrl, SESSION_SECRET: SECRETO_DE_PRUEBA }
+        : { DB_PATH: config.dbPath },
     async cerrar() {
-      for (const d of abiertas) d.cerrar();
+      for (const d of abiertas) await d.cerrar();
       await app.close();
+      await pg?.borrar();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

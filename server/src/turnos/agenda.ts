@@ -32,23 +32,23 @@ export interface InsumosDelDia {
   hasta: number;
 }
 
-export function insumosDelDia(
+export async function insumosDelDia(
   datos: Datos,
   local: LocalFila,
   especialidad: EspecialidadFila,
   dia: FechaLocal,
   soloId: number | null,
-): InsumosDelDia {
-  const semana = datos.enMemoria.semana(local.id, especialidad.id, diaSemana(dia));
+): Promise<InsumosDelDia> {
+  const semana = await datos.enMemoria.semana(local.id, especialidad.id, diaSemana(dia));
   const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
   const quienes =
     soloId === null ? semana.especialistas : semana.especialistas.filter((s) => s.id === soloId);
-  const turnos = datos.ocupacion.delDia(
+  const turnos = await datos.ocupacion.delDia(
     quienes.map((s) => s.id),
     desde,
     hasta,
   );
-  return { semana, ausencias: datos.enMemoria.ausencias(local.id), quienes, turnos, desde, hasta };
+  return { semana, ausencias: await datos.enMemoria.ausencias(local.id), quienes, turnos, desde, hasta };
 }
 
 /** The day's question from its parts: each specialist's appointments with the time off that reaches them. */
@@ -96,16 +96,16 @@ export function armarConsulta(
  * service (only `soloId` when given; in the shop's order, which decides who is "first free") their working
  * spans, breaks and appointments that day.
  */
-export function consultaDelDia(
+export async function consultaDelDia(
   datos: Datos,
   local: LocalFila,
   especialidad: EspecialidadFila,
   dia: FechaLocal,
   ahora: number,
   soloId: number | null = null,
-): ConsultaHorarios {
+): Promise<ConsultaHorarios> {
   return armarConsulta(
-    insumosDelDia(datos, local, especialidad, dia, soloId),
+    await insumosDelDia(datos, local, especialidad, dia, soloId),
     local,
     especialidad,
     dia,
@@ -114,8 +114,8 @@ export function consultaDelDia(
 }
 
 /** Whether the specialist offers the service at that shop. */
-export function ofrece(datos: Datos, localId: number, especialidadId: number, especialistaId: number) {
-  return datos.enMemoria
-    .especialistasDeEspecialidad(localId, especialidadId)
-    .some((s) => s.id === especialistaId);
+export async function ofrece(datos: Datos, localId: number, especialidadId: number, especialistaId: number) {
+  return (await datos.enMemoria.especialistasDeEspecialidad(localId, especialidadId)).some(
+    (s) => s.id === especialistaId,
+  );
 }

@@ -17,9 +17,10 @@ const PALERMO = 1;
 const MARTIN = 1;
 const CLIENTES = 30;
 
-// Two server processes on one database file, so that the race happens in SQLite, not in one event loop.
+// Three server processes on one database, so that the race happens in the database, not in one event loop.
 let srv: ServidorDePrueba;
 let otro: RunningServer;
+let tercero: RunningServer;
 let tokens: string[];
 let corte: number;
 
@@ -27,7 +28,8 @@ before(async () => {
   const reloj = relojReal();
   reloj.fijar(INSTANTE);
   srv = await iniciarServidor({ reloj });
-  otro = await startServer({ dbPath: srv.config.dbPath, reloj: reloj() });
+  const comun = { dbPath: srv.config.dbPath, env: srv.entornoDeLaBase(), reloj: reloj() };
+  [otro, tercero] = await Promise.all([startServer(comun), startServer(comun)]);
   tokens = [];
   for (let i = 0; i < CLIENTES; i++) {
     const s = await srv.sobre('/MobileUsuarios', {
@@ -46,7 +48,7 @@ before(async () => {
   corte = numero(servicios.find((e) => e.nombre === 'Corte clásico')!.id);
 });
 after(async () => {
-  await otro.stop();
+  await Promise.all([otro.stop(), tercero.stop()]);
   await srv.cerrar();
 });
 
@@ -71,7 +73,7 @@ function todosALaVez(ea: number, fs: number) {
     tokens.map(async (token, i) =>
       sobre(
         await pedir(
-          i % 2 ? otro.origin : srv.origen,
+          [srv.origen, otro.origin, tercero.origin][i % 3]!,
           '//MobileTurnos',
           paresDeReserva(ea, corte, fs, PALERMO),
           { token },
@@ -86,7 +88,7 @@ test("many customers racing for one specialist's slot: exactly one gets it", asy
   const respuestas = await todosALaVez(MARTIN, fs!);
   assert.equal(respuestas.filter((s) => s.status === 0).length, 1);
   for (const s of respuestas.filter((r) => r.status !== 0)) assert.equal(s.mensaje, HORARIO_OCUPADO);
-  assert.equal(srv.datos().agenda.ocupados([MARTIN], fs!, fs! + 30 * 60_000).length, 1);
+  assert.equal((await srv.datos().agenda.ocupados([MARTIN], fs!, fs! + 30 * 60_000)).length, 1);
 });
 
 test('racing for "any specialist" fills each free specialist once and nobody twice', async () => {
@@ -99,7 +101,7 @@ test('racing for "any specialist" fills each free specialist once and nobody twi
   assert.equal(respuestas.filter((s) => s.status === 0).length, ids.length);
   const datos = srv.datos();
   for (const id of ids)
-    assert.equal(datos.agenda.ocupados([id], fs, fs + 30 * 60_000).length, 1, `specialist ${id}`);
+    assert.equal((await datos.agenda.ocupados([id], fs, fs + 30 * 60_000)).length, 1, `specialist ${id}`);
 });
 
 test('two customers moving into one slot: one wins, the other keeps the old appointment', async () => {
@@ -142,10 +144,10 @@ test('two customers moving into one slot: one wins, the other keeps the old appo
   const perdedor = 1 - ganador;
   assert.equal(respuestas[perdedor]!.mensaje, HORARIO_OCUPADO);
   const datos = srv.datos();
-  assert.equal(datos.turnos.porId(ids[ganador]!)!.inicio, destino);
-  assert.equal(datos.turnos.porId(ids[perdedor]!)!.inicio, [a, b][perdedor]);
-  assert.equal(datos.agenda.ocupados([MARTIN], destino!, destino! + 30 * 60_000).length, 1);
-  assert.equal(datos.agenda.reservasDobles(), 0);
+  assert.equal((await datos.turnos.porId(ids[ganador]!))!.inicio, destino);
+  assert.equal((await datos.turnos.porId(ids[perdedor]!))!.inicio, [a, b][perdedor]);
+  assert.equal((await datos.agenda.ocupados([MARTIN], destino!, destino! + 30 * 60_000)).length, 1);
+  assert.equal(await datos.agenda.reservasDobles(), 0);
 });
 
 test('bookings racing a change of the same hours: none doubled, and each outside the new hours is listed to move', async () => {
@@ -168,7 +170,7 @@ test('bookings racing a change of the same hours: none doubled, and each outside
       .map(async (token, i) =>
         sobre(
           await pedir(
-            i % 2 ? otro.origin : srv.origen,
+            [srv.origen, otro.origin, tercero.origin][i % 3]!,
             '//MobileTurnos',
             paresDeReserva(MARTIN, corte, tarde[i % tarde.length]!, PALERMO),
             { token },
@@ -178,7 +180,7 @@ test('bookings racing a change of the same hours: none doubled, and each outside
   );
   assert.equal((await cambio).http, 303);
   const datos = srv.datos();
-  assert.equal(datos.agenda.reservasDobles(), 0);
+  assert.equal(await datos.agenda.reservasDobles(), 0);
   // Those booked before the change are outside the new hours: every one is listed to keep, move or cancel.
   const reservados = respuestas.filter((s) => s.status === 0).map((s) => numero(s.data));
   const fuera = (await encargada.get(`/console/fuera?local=${PALERMO}`)).html;
@@ -191,4 +193,63 @@ test('bookings racing a change of the same hours: none doubled, and each outside
     }),
   );
   assert.notEqual(tarde2.status, 0);
+});
+
+test("the front desk booking racing the app's customers for one slot: exactly one gets it", async () => {
+  const [fs] = await libres(MARTIN);
+  // The desk works on the second process, the customers on the other two.
+  const desk = new NavegadorDePrueba(otro.origin);
+  await desk.ingresar('recepcion.palermo@corvel.com.ar', CLAVE_DEMO);
+  await desk.get('/console/nuevo');
+  const alta = await desk.post(`/console/nuevo/cliente?local=${PALERMO}`, {
+    nombre: 'Cliente del mostrador',
+    telefono: '11 4444-9876',
+  });
+  assert.equal(alta.http, 303);
+  const cliente = /cliente=(\d+)/.exec(String(alta.cabeceras.location))![1]!;
+  // Customers of their own: those of the tests above may have reached the shop's cap by now.
+  const clientes: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const s = await srv.sobre('/MobileUsuarios', {
+      operacion: 1,
+      tipologin: 2,
+      c: `mostrador${i}@ejemplo.com.ar`,
+      n: 'Cliente de la app',
+      t: '',
+      p: 'secreta1',
+    });
+    clientes.push(String(primero(s.data).jwttoken));
+  }
+  const [enMostrador, ...enLaApp] = await Promise.all([
+    desk.post(`/console/nuevo?local=${PALERMO}`, {
+      cliente,
+      servicio: String(corte),
+      especialista: String(MARTIN),
+      inicio: String(fs),
+    }),
+    ...clientes.map(async (token, i) =>
+      sobre(
+        await pedir(
+          [srv.origen, tercero.origin][i % 2]!,
+          '//MobileTurnos',
+          paresDeReserva(MARTIN, corte, fs!, PALERMO),
+          {
+            token,
+          },
+        ),
+      ),
+    ),
+  ]);
+  assert.equal(enMostrador.http, 303);
+  const aviso = /role="status">([^<]*)</.exec(
+    (await desk.get(String(enMostrador.cabeceras.location))).html,
+  )?.[1];
+  const ganoElMostrador = /^Turno reservado/.test(aviso ?? '');
+  if (!ganoElMostrador) assert.equal(aviso, HORARIO_OCUPADO);
+  const ganadas = enLaApp.filter((s) => s.status === 0).length;
+  assert.equal(ganadas + (ganoElMostrador ? 1 : 0), 1);
+  for (const s of enLaApp.filter((r) => r.status !== 0)) assert.equal(s.mensaje, HORARIO_OCUPADO);
+  const datos = srv.datos();
+  assert.equal((await datos.agenda.ocupados([MARTIN], fs!, fs! + 30 * 60_000)).length, 1);
+  assert.equal(await datos.agenda.reservasDobles(), 0);
 });

@@ -64,7 +64,7 @@ describe('the waiting list (11, 12, 13)', () => {
       [martes(0), ULTIMO],
       [martes(0) + DIA_MS, martes(0) + 5 * DIA_MS],
     ] as const)
-      datos.ausencias.crear(
+      await datos.ausencias.crear(
         { localId: PALERMO, especialistaId: MARTIN, desde, hasta, motivo: '' },
         srv.reloj(),
       );

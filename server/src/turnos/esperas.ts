@@ -45,23 +45,23 @@ async function avisarmeSiSeLibera(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const { servicio, form } = ctx;
   const { datos } = servicio;
-  const local = localExistente(datos, entero(form, 'idlocal'));
-  const especialidad = especialidadDelLocal(datos, local.id, entero(form, 'ed'));
+  const local = await localExistente(datos, entero(form, 'idlocal'));
+  const especialidad = await especialidadDelLocal(datos, local.id, entero(form, 'ed'));
   const ea = enteroOpcional(form, 'ea', 0);
-  if (ea > 0 && !ofrece(datos, local.id, especialidad.id, ea)) {
+  if (ea > 0 && !(await ofrece(datos, local.id, especialidad.id, ea))) {
     throw new Rechazo('El profesional elegido no realiza este servicio.');
   }
   const dia = diaPedido(fecha(form, 'fs'), local.tz);
   const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
   const cuando = diaStr(desde, local.tz);
-  return datos.escribiendo(() => {
+  return datos.escribiendo(async (datos) => {
     const ahora = servicio.reloj();
     if (compararFechas(dia, partesLocales(ahora, local.tz)) < 0) throw new Rechazo('Ese día ya pasó.');
     // Only the horizon matters here: the day's end stands for any start of it.
     comprobarInicio({ ...local, anticipacion: 0 }, Math.max(desde, ahora + 1), ahora);
-    const q = consultaDelDia(datos, local, especialidad, dia, ahora, ea > 0 ? ea : null);
+    const q = await consultaDelDia(datos, local, especialidad, dia, ahora, ea > 0 ? ea : null);
     if (q.apertura.length === 0) throw new Rechazo(`${MENSAJE_CERRADO}.`);
-    const propios = datos.turnos.delUsuarioEntre(sesion.usuarioId, desde, hasta);
+    const propios = await datos.turnos.delUsuarioEntre(sesion.usuarioId, desde, hasta);
     if (libresDelDia(q, propios).lista.length > 0) {
       throw new Rechazo('Ese día todavía tiene turnos libres: puede reservar uno ahora.');
     }
@@ -73,16 +73,16 @@ async function avisarmeSiSeLibera(ctx: Contexto): Promise<Respuesta> {
       desde,
     };
     const mensaje = `Le avisaremos si se libera un turno el ${cuando}.`;
-    const existente = datos.esperas.igual(pedido);
+    const existente = await datos.esperas.igual(pedido);
     if (existente !== undefined) return { data: existente, mensaje };
-    const abiertas = datos.esperas.abiertas(sesion.usuarioId, ahora);
+    const abiertas = await datos.esperas.abiertas(sesion.usuarioId, ahora);
     const tope = servicio.config.limites.esperasPorCliente;
     if (abiertas >= tope) {
       throw new Rechazo(
         `Ya tiene ${pedidos(abiertas)}, el máximo permitido. Quite alguno desde Mis turnos para pedir otro.`,
       );
     }
-    return { data: datos.esperas.crear({ ...pedido, hasta, creada: ahora }), mensaje };
+    return { data: await datos.esperas.crear({ ...pedido, hasta, creada: ahora }), mensaje };
   });
 }
 
@@ -91,14 +91,16 @@ async function misEsperas(ctx: Contexto): Promise<Respuesta> {
   const { servicio } = ctx;
   const origen = servicio.origen();
   return {
-    data: servicio.datos.esperas.delUsuario(sesion.usuarioId, ctx.ahora).map((w) => esperaEy(w, origen)),
+    data: (await servicio.datos.esperas.delUsuario(sesion.usuarioId, ctx.ahora)).map((w) =>
+      esperaEy(w, origen),
+    ),
   };
 }
 
 async function quitarEspera(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
   const { datos } = ctx.servicio;
-  const quitada = datos.escribiendo(() =>
+  const quitada = await datos.escribiendo((datos) =>
     datos.esperas.quitar(entero(ctx.form, 'idespera'), sesion.usuarioId),
   );
   if (!quitada) throw new Rechazo('No encontramos ese pedido de aviso.');
@@ -120,24 +122,24 @@ export interface Liberado {
  * has within the freed span, by a message from the shop (and its push) that carries the slot, so the app
  * opens its confirmation. Nothing is held for them: the first to book takes it.
  */
-export function avisarLiberado(servicio: Servicio, t: Liberado): void {
+export async function avisarLiberado(servicio: Servicio, t: Liberado): Promise<void> {
   const { datos } = servicio;
   const ahora = servicio.reloj();
   if (t.inicio <= ahora) return;
-  const local = datos.enMemoria.local(t.local_id);
+  const local = await datos.enMemoria.local(t.local_id);
   if (!local) return;
   const dia = diaDe(t.inicio, local.tz);
   const { inicio: desde, fin: hasta } = limitesDelDia(dia, local.tz);
-  for (const w of datos.esperas.delDia(local.id, t.inicio)) {
-    const especialidad = datos.enMemoria.especialidad(w.especialidad_id);
+  for (const w of await datos.esperas.delDia(local.id, t.inicio)) {
+    const especialidad = await datos.enMemoria.especialidad(w.especialidad_id);
     if (!especialidad || especialidad.retirado !== null) continue;
-    const q = consultaDelDia(datos, local, especialidad, dia, ahora, w.especialista_id);
-    const propios = datos.turnos.delUsuarioEntre(w.usuario_id, desde, hasta);
+    const q = await consultaDelDia(datos, local, especialidad, dia, ahora, w.especialista_id);
+    const propios = await datos.turnos.delUsuarioEntre(w.usuario_id, desde, hasta);
     const duracion = q.duracionMin * MINUTO_MS;
     const libre = libresDelDia(q, propios).lista.find((h) => h.f < t.fin && h.f + duracion > t.inicio);
     if (!libre) continue;
     const con = w.especialista_nombre ? ` con ${w.especialista_nombre}` : '';
-    escribirDelLocal(servicio, {
+    await escribirDelLocal(servicio, {
       usuarioId: w.usuario_id,
       localId: local.id,
       personalId: null,

@@ -107,7 +107,7 @@ export async function cambiarEstadoPorLocal(
 ): Promise<string> {
   const { datos } = servicio;
   const regla = ACCIONES[accion];
-  const t = datos.turnos.porId(turnoId);
+  const t = await datos.turnos.porId(turnoId);
   if (!t || !esDeQuien(t, quien)) throw new Rechazo('No encontramos ese turno.');
   const motivo = (quien.motivo ?? '').trim().replace(/\s+/g, ' ');
   const ahora = servicio.reloj();
@@ -118,14 +118,17 @@ export async function cambiarEstadoPorLocal(
         : `Ese turno está «${servicio.estados.get(t.estado_id)?.nombre ?? ''}»: no admite «${regla.etiqueta}».`,
     );
   }
-  const { stickers, antes } = datos.escribiendo(() => {
+  const { stickers, antes } = await datos.escribiendo(async (datos) => {
     // As the change found it: whether its deposit was in by then decides what a cancellation owes.
-    const antes = datos.turnos.porId(t.id) ?? t;
-    if (!datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora)) {
+    const antes = (await datos.turnos.paraCambiar(t.id)) ?? t;
+    if (!(await datos.turnos.cambiarEstado(t.id, regla.desde, regla.hacia, ahora))) {
       throw new Rechazo('El turno cambió mientras tanto. Actualice la página.');
     }
-    datos.dia.anotar(t.id, quien.personalId, HISTORIAL[accion], motivo, ahora);
-    return { stickers: regla.hacia === ESTADO.finalizado ? otorgarStickers(datos, t, ahora) : null, antes };
+    await datos.dia.anotar(t.id, quien.personalId, HISTORIAL[accion], motivo, ahora);
+    return {
+      stickers: regla.hacia === ESTADO.finalizado ? await otorgarStickers(datos, t, ahora) : null,
+      antes,
+    };
   });
 
   const que = `${t.especialidad_nombre} del ${fechaStr(t.inicio, t.local_tz)}`;
@@ -133,13 +136,13 @@ export async function cambiarEstadoPorLocal(
   const aviso =
     mensaje ??
     (motivo && accion === 'cancelar' ? `${regla.aviso(que, t)} Motivo: ${motivo}` : regla.aviso(que, t));
-  escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: aviso });
+  await escribirDelLocal(servicio, { ...comun, tipo: TIPO.turno, mensaje: aviso });
   if (regla.hacia === ESTADO.cancelado) {
     await alCancelarTurno(servicio, antes);
-    avisarLiberado(servicio, antes);
+    await avisarLiberado(servicio, antes);
   }
   if (stickers)
-    escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
+    await escribirDelLocal(servicio, { ...comun, tipo: TIPO.tarjeta, mensaje: textoDeStickers(stickers) });
   if (!stickers) return `${regla.hecho} Avisamos al cliente.`;
   const sumados = stickers.nuevos === 1 ? 'Sticker sumado' : 'Stickers sumados';
   return `${regla.hecho} ${sumados}: la tarjeta tiene ${stickers.cant}.`;

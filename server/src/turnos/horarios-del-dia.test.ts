@@ -39,19 +39,19 @@ interface Tienda {
 }
 
 /** A shop with random hours (some closed weekdays, some open around the clock) and staff. */
-function tiendaAlAzar(datos: Datos, r: () => number, tz: string): Tienda {
-  const { carga } = datos;
+function tiendaAlAzar(datos: Datos, r: () => number, tz: string): Promise<Tienda> {
   const entre = (a: number, b: number) => a + Math.floor(r() * (b - a + 1));
   const hoy = partesLocales(AHORA, tz);
-  return datos.escribiendo(() => {
-    const zona = carga.zona(`Zona ${tz}`);
-    const localId = carga.local({
+  return datos.escribiendo(async (datos) => {
+    const { carga } = datos;
+    const zona = await carga.zona(`Zona ${tz}`);
+    const localId = await carga.local({
       nombre: `Local ${tz}`,
       direccion: 'Calle 1',
       telefono: '',
       correo: '',
       descripcion: '',
-      barrioId: carga.barrio('Barrio', zona),
+      barrioId: await carga.barrio('Barrio', zona),
       zonaId: zona,
       lat: 0,
       lng: 0,
@@ -64,33 +64,38 @@ function tiendaAlAzar(datos: Datos, r: () => number, tz: string): Tienda {
     for (let dia = 1; dia <= 7; dia++) {
       if (r() < 0.15) continue;
       // Some days open around the clock, so that what crosses midnight matters.
-      if (r() < 0.6) carga.horarioLocal(localId, dia, 0, 1440);
-      else carga.horarioLocal(localId, dia, entre(6, 10) * 60, entre(17, 22) * 60);
+      if (r() < 0.6) await carga.horarioLocal(localId, dia, 0, 1440);
+      else await carga.horarioLocal(localId, dia, entre(6, 10) * 60, entre(17, 22) * 60);
     }
-    const servicios = [25, 40].map((duracion, orden) =>
-      carga.especialidad({
-        localId,
-        grupoId: null,
-        nombre: `Servicio ${duracion}`,
-        esgrupo: false,
-        precio: 1000,
-        duracion,
-        mc: '',
-        autoselect: false,
-        wp: false,
-        wpnumero: '',
-        mwp: '',
-        pregunta: false,
-        cobrarsenia: false,
-        importesenia: 0,
-        nombrebtn: '',
-        orden,
-      }),
-    );
-    datos.db.prepare('UPDATE especialidades SET margen = 10 WHERE id = ?').run(servicios[1]!);
+    const servicios: number[] = [];
+    for (const [orden, duracion] of [25, 40].entries()) {
+      servicios.push(
+        await carga.especialidad({
+          localId,
+          grupoId: null,
+          nombre: `Servicio ${duracion}`,
+          esgrupo: false,
+          precio: 1000,
+          duracion,
+          mc: '',
+          autoselect: false,
+          wp: false,
+          wpnumero: '',
+          mwp: '',
+          pregunta: false,
+          cobrarsenia: false,
+          importesenia: 0,
+          nombrebtn: '',
+          orden,
+        }),
+      );
+    }
+    await datos.consultor.ejecutar('UPDATE especialidades SET margen = 10 WHERE id = :id', {
+      id: servicios[1]!,
+    });
     const especialistas: number[] = [];
     for (let i = 0; i < 4; i++) {
-      const id = carga.especialista({
+      const id = await carga.especialista({
         localId,
         nombre: `E${i}`,
         mc: '',
@@ -99,26 +104,25 @@ function tiendaAlAzar(datos: Datos, r: () => number, tz: string): Tienda {
         creado: 0,
         orden: 3 - i,
       });
-      for (const s of servicios) if (i < 3 || s === servicios[0]) carga.ofrece(id, s);
+      for (const s of servicios) if (i < 3 || s === servicios[0]) await carga.ofrece(id, s);
       for (let dia = 1; dia <= 7; dia++) {
         if (r() < 0.2) continue;
         const desde = entre(6, 12) * 60 + entre(0, 1) * 30;
-        carga.horario(id, dia, desde, Math.min(1440, desde + entre(4, 12) * 60));
-        if (r() < 0.4) carga.horario(id, dia, entre(14, 18) * 60, 1440);
-        if (r() < 0.7) carga.horario(id, dia, 0, 180);
+        await carga.horario(id, dia, desde, Math.min(1440, desde + entre(4, 12) * 60));
+        if (r() < 0.4) await carga.horario(id, dia, entre(14, 18) * 60, 1440);
+        if (r() < 0.7) await carga.horario(id, dia, 0, 180);
         if (r() < 0.5) {
           const pausa = entre(12, 14) * 60;
-          carga.descanso(id, dia, pausa, pausa + 45);
+          await carga.descanso(id, dia, pausa, pausa + 45);
         }
       }
       especialistas.push(id);
     }
-    datos.db
-      .prepare(
-        'UPDATE especialistas_especialidades SET duracion = 35 WHERE especialista_id = ? AND especialidad_id = ?',
-      )
-      .run(especialistas[2]!, servicios[0]!);
-    const usuarioId = datos.usuarios.crear({
+    await datos.consultor.ejecutar(
+      'UPDATE especialistas_especialidades SET duracion = 35 WHERE especialista_id = :e AND especialidad_id = :s',
+      { e: especialistas[2]!, s: servicios[0]! },
+    );
+    const usuarioId = await datos.usuarios.crear({
       correo: `${tz}@prueba.test`,
       nombre: 'Cliente',
       telefono: '',
@@ -137,15 +141,14 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
   const cual = <T>(v: readonly T[]) => v[Math.floor(r() * v.length)]!;
   const instante = () => msLocal(sumarDias(t.hoy, entre(-1, 8)), entre(0, 95) * 15, t.tz);
   const vivos = () =>
-    datos.db
-      .prepare<[number], { id: number; estado_id: number; inicio: number; fin: number }>(
-        'SELECT id, estado_id, inicio, fin FROM turnos WHERE local_id = ? AND estado_id <> 2',
-      )
-      .all(t.localId);
-  const reservar = (estadoId: number) => {
+    datos.consultor.filas<{ id: number; estado_id: number; inicio: number; fin: number }>(
+      'SELECT id, estado_id, inicio, fin FROM turnos WHERE local_id = :id AND estado_id <> 2 ORDER BY id',
+      { id: t.localId },
+    );
+  const reservar = async (estadoId: number) => {
     const inicio = msLocal(sumarDias(t.hoy, entre(-1, 8)), entre(32, 80) * 15, t.tz);
     const servicio = cual(t.servicios);
-    datos.turnos.crear({
+    await datos.turnos.crear({
       usuarioId: t.usuarioId,
       localId: t.localId,
       especialidadId: servicio,
@@ -162,10 +165,10 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
   };
   return {
     reserva: () => reservar(cual([ESTADO.reservado, ESTADO.confirmado])),
-    'reserva que cruza la medianoche': () => {
+    'reserva que cruza la medianoche': async () => {
       const inicio = msLocal(sumarDias(t.hoy, entre(0, 6)), 23 * 60 + 30, t.tz);
       for (const especialistaId of t.especialistas) {
-        datos.turnos.crear({
+        await datos.turnos.crear({
           usuarioId: t.usuarioId,
           localId: t.localId,
           especialidadId: t.servicios[0]!,
@@ -181,31 +184,34 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
       }
     },
     'retención de seña': () => reservar(ESTADO.pendienteSenia),
-    cancelación: () => {
-      const v = vivos();
-      if (v.length > 0) datos.turnos.cancelar(cual(v).id, AHORA);
+    cancelación: async () => {
+      const v = await vivos();
+      if (v.length > 0) await datos.turnos.cancelar(cual(v).id, AHORA);
     },
-    'retención vencida': () => {
-      const v = vivos().filter((x) => x.estado_id === ESTADO.pendienteSenia);
+    'retención vencida': async () => {
+      const v = (await vivos()).filter((x) => x.estado_id === ESTADO.pendienteSenia);
       if (v.length > 0)
-        datos.turnos.cambiarEstado(cual(v).id, [ESTADO.pendienteSenia], ESTADO.cancelado, AHORA);
+        await datos.turnos.cambiarEstado(cual(v).id, [ESTADO.pendienteSenia], ESTADO.cancelado, AHORA);
     },
-    'turno movido': () => {
-      const v = vivos();
+    'turno movido': async () => {
+      const v = await vivos();
       if (v.length === 0) return;
       // To another day, so that the day it leaves must learn of it too.
       const x = cual(v);
       const inicio = x.inicio + entre(1, 3) * DIA_MS;
-      datos.gestion.mover(x.id, inicio, inicio + (x.fin - x.inicio));
+      await datos.gestion.mover(x.id, inicio, inicio + (x.fin - x.inicio));
     },
-    'turno alargado': () => {
-      const v = vivos();
+    'turno alargado': async () => {
+      const v = await vivos();
       if (v.length > 0)
-        datos.db.prepare('UPDATE turnos SET fin = fin + 1800000 WHERE id = ?').run(cual(v).id);
+        await datos.consultor.ejecutar('UPDATE turnos SET fin = fin + 1800000 WHERE id = :id', {
+          id: cual(v).id,
+        });
     },
-    'turno borrado': () => {
-      const v = vivos();
-      if (v.length > 0) datos.db.prepare('DELETE FROM turnos WHERE id = ?').run(cual(v).id);
+    'turno borrado': async () => {
+      const v = await vivos();
+      if (v.length > 0)
+        await datos.consultor.ejecutar('DELETE FROM turnos WHERE id = :id', { id: cual(v).id });
     },
     'horario de la consola': () =>
       datos.gestion.jornada(
@@ -220,9 +226,9 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
         entre(1, 7),
         r() < 0.2 ? [] : [{ desde: entre(7, 10) * 60, hasta: entre(18, 24) * 60 }],
       ),
-    ausencia: () => {
+    ausencia: async () => {
       const desde = instante();
-      datos.ausencias.crear(
+      await datos.ausencias.crear(
         {
           localId: t.localId,
           especialistaId: cual(t.especialistas),
@@ -233,9 +239,9 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
         AHORA,
       );
     },
-    'cierre parcial del local': () => {
+    'cierre parcial del local': async () => {
       const desde = instante();
-      datos.ausencias.crear(
+      await datos.ausencias.crear(
         {
           localId: t.localId,
           especialistaId: null,
@@ -246,24 +252,24 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
         AHORA,
       );
     },
-    feriado: () => {
+    feriado: async () => {
       const dia = sumarDias(t.hoy, entre(0, 8));
       const { inicio, fin } = limitesDelDia(dia, t.tz);
-      datos.ausencias.crear(
+      await datos.ausencias.crear(
         { localId: t.localId, especialistaId: null, desde: inicio, hasta: fin, motivo: 'Feriado' },
         AHORA,
       );
     },
-    'ausencia borrada': () => {
-      const a = datos.ausencias.delLocal(t.localId, 0);
-      if (a.length > 0) datos.ausencias.borrar(cual(a).id, t.localId);
+    'ausencia borrada': async () => {
+      const a = await datos.ausencias.delLocal(t.localId, 0);
+      if (a.length > 0) await datos.ausencias.borrar(cual(a).id, t.localId);
     },
     'especialista dado de baja o de alta': () =>
-      datos.db
-        .prepare('UPDATE especialistas SET activo = 1 - activo WHERE id = ?')
-        .run(cual(t.especialistas)),
-    'especialista nuevo': () => {
-      const id = datos.carga.especialista({
+      datos.consultor.ejecutar('UPDATE especialistas SET activo = 1 - activo WHERE id = :id', {
+        id: cual(t.especialistas),
+      }),
+    'especialista nuevo': async () => {
+      const id = await datos.carga.especialista({
         localId: t.localId,
         nombre: 'Nuevo',
         mc: '',
@@ -272,25 +278,28 @@ function escrituras(datos: Datos, t: Tienda, r: () => number) {
         creado: 0,
         orden: entre(0, 5),
       });
-      datos.carga.ofrece(id, cual(t.servicios));
-      for (let dia = 1; dia <= 7; dia++) datos.carga.horario(id, dia, 9 * 60, 18 * 60);
+      await datos.carga.ofrece(id, cual(t.servicios));
+      for (let dia = 1; dia <= 7; dia++) await datos.carga.horario(id, dia, 9 * 60, 18 * 60);
       t.especialistas.push(id);
     },
     'anticipación del local': () =>
-      datos.db.prepare('UPDATE locales SET anticipacion = ? WHERE id = ?').run(entre(0, 4) * 30, t.localId),
+      datos.consultor.ejecutar('UPDATE locales SET anticipacion = :a WHERE id = :id', {
+        a: entre(0, 4) * 30,
+        id: t.localId,
+      }),
   };
 }
 
 /** Every day of the coming week and a half, for anybody and for each specialist, at a few moments. */
-function compararTodo(datos: Datos, t: Tienda, etiqueta: string): void {
-  const local = () => datos.enMemoria.local(t.localId)!;
+async function compararTodo(datos: Datos, t: Tienda, etiqueta: string): Promise<void> {
+  const local = async () => (await datos.enMemoria.local(t.localId))!;
   for (const especialidadId of t.servicios) {
     for (const soloId of [null, ...t.especialistas]) {
-      const especialidad = datos.enMemoria.especialidad(especialidadId)!;
+      const especialidad = (await datos.enMemoria.especialidad(especialidadId))!;
       // From memory, and asked of the engine day by day (an adjustment that changes nothing).
       assert.deepEqual(
-        datos.leyendo(() => primerDiaLibre(datos, local(), especialidad, AHORA, soloId, [])),
-        primerDiaLibre(datos, local(), especialidad, AHORA, soloId, [], (q) => q),
+        await primerDiaLibre(datos, await local(), especialidad, AHORA, soloId, []),
+        await primerDiaLibre(datos, await local(), especialidad, AHORA, soloId, [], (q) => q),
         `${etiqueta}: primer libre ${soloId ?? 'cualquiera'}`,
       );
     }
@@ -298,17 +307,15 @@ function compararTodo(datos: Datos, t: Tienda, etiqueta: string): void {
       const dia = sumarDias(t.hoy, d);
       for (const soloId of [null, ...t.especialistas]) {
         for (const ahora of [AHORA, AHORA + 2 * DIA_MS + 7 * 3_600_000 + 1]) {
-          const nuevo = datos.leyendo(() =>
-            horariosLibresDelDia(
-              datos,
-              local(),
-              datos.enMemoria.especialidad(especialidadId)!,
-              dia,
-              ahora,
-              soloId,
-            ),
+          const nuevo = await horariosLibresDelDia(
+            datos,
+            await local(),
+            (await datos.enMemoria.especialidad(especialidadId))!,
+            dia,
+            ahora,
+            soloId,
           );
-          const leida = consultaLeidaDeLaBase(datos, t.localId, especialidadId, dia, ahora, soloId);
+          const leida = await consultaLeidaDeLaBase(datos, t.localId, especialidadId, dia, ahora, soloId);
           const antes = horariosLibres(leida);
           // A signed-in customer's own appointments that day take out the slots they overlap.
           const { inicio } = limitesDelDia(dia, t.tz);
@@ -317,16 +324,14 @@ function compararTodo(datos: Datos, t: Tienda, etiqueta: string): void {
             fin: inicio + (m + 50) * MINUTO_MS,
           }));
           assert.deepEqual(
-            datos.leyendo(() =>
-              libresDelDiaEnMemoria(
-                datos,
-                local(),
-                datos.enMemoria.especialidad(especialidadId)!,
-                dia,
-                ahora,
-                soloId,
-                propios,
-              ),
+            await libresDelDiaEnMemoria(
+              datos,
+              await local(),
+              (await datos.enMemoria.especialidad(especialidadId))!,
+              dia,
+              ahora,
+              soloId,
+              propios,
             ),
             libresDelDia(leida, propios),
             `${etiqueta}: los propios, día ${d} ${soloId ?? 'cualquiera'}`,
@@ -344,23 +349,23 @@ function compararTodo(datos: Datos, t: Tienda, etiqueta: string): void {
 
 describe('free slots from memory answer as the engine on rows read afresh', () => {
   for (const [i, tz] of ZONAS.entries()) {
-    test(`random schedules in ${tz}, after each kind of write`, () => {
+    test(`random schedules in ${tz}, after each kind of write`, async () => {
       const datos = abrirDatos(path.join(dir, `azar-${i}.sqlite`));
       try {
         const r = azar(1234 + i);
-        const t = tiendaAlAzar(datos, r, tz);
+        const t = await tiendaAlAzar(datos, r, tz);
         const cambios = escrituras(datos, t, r);
-        for (let k = 0; k < 25; k++) cambios.reserva();
-        compararTodo(datos, t, 'al comienzo');
+        for (let k = 0; k < 25; k++) await cambios.reserva();
+        await compararTodo(datos, t, 'al comienzo');
         // Each kind several times, every one of them right after a query has filled the copies.
         for (let vuelta = 0; vuelta < 5; vuelta++) {
           for (const [nombre, escribir] of Object.entries(cambios)) {
-            escribir();
-            compararTodo(datos, t, nombre);
+            await escribir();
+            await compararTodo(datos, t, nombre);
           }
         }
       } finally {
-        datos.cerrar();
+        await datos.cerrar();
       }
     });
   }

@@ -32,15 +32,15 @@ function mismos(a: InsumosDelDia, b: InsumosDelDia): boolean {
  * the time of asking only cuts the kept answer (`recortar`). Inside a transaction it is worked out afresh
  * and not kept. The slots are shared: not to be changed.
  */
-export function horariosLibresDelDia(
+export async function horariosLibresDelDia(
   datos: Datos,
   local: LocalFila,
   especialidad: EspecialidadFila,
   dia: FechaLocal,
   ahora: number,
   soloId: number | null = null,
-): { lista: HorarioLibre[]; mensaje: string } {
-  const insumos = insumosDelDia(datos, local, especialidad, dia, soloId);
+): Promise<{ lista: HorarioLibre[]; mensaje: string }> {
+  const insumos = await insumosDelDia(datos, local, especialidad, dia, soloId);
   const momento = {
     dia,
     tz: local.tz,
@@ -56,7 +56,7 @@ export function horariosLibresDelDia(
     return recortar(momento, g.delDia);
   }
   const delDia = horariosDelDia(armarConsulta(insumos, local, especialidad, dia, ahora));
-  if (!datos.db.inTransaction) {
+  if (!datos.enTransaccion) {
     if (guardados.size >= GUARDADOS) guardados.clear();
     guardados.set(clave, { local, especialidad, insumos, delDia });
   }

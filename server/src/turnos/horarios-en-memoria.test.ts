@@ -25,8 +25,8 @@ let madrid: LocalDePrueba;
 before(async () => {
   srv = await iniciarServidor();
   const { id } = await srv.registrar();
-  portenio = crearLocalDePrueba(srv.datos(), PORTENO, partesLocales(MARTES_9HS, PORTENO), id);
-  madrid = crearLocalDePrueba(srv.datos(), MADRID, partesLocales(ANTES_DEL_CAMBIO, MADRID), id);
+  portenio = await crearLocalDePrueba(srv.datos(), PORTENO, partesLocales(MARTES_9HS, PORTENO), id);
+  madrid = await crearLocalDePrueba(srv.datos(), MADRID, partesLocales(ANTES_DEL_CAMBIO, MADRID), id);
 });
 after(() => srv.cerrar());
 
@@ -51,6 +51,25 @@ describe('free slots from the catalogue in memory', () => {
     for (let vuelta = 0; vuelta < 2; vuelta++) assert.deepEqual(await todas(), esperadas);
   });
 
+  test('a transaction reads its own catalogue change, and what it rolled back reaches nobody', async () => {
+    const datos = srv.datos();
+    const id = portenio.localId;
+    const antes = (await datos.enMemoria.local(id))!.nombre;
+    await assert.rejects(
+      datos.escribiendo(async (d) => {
+        assert.equal((await d.enMemoria.local(id))!.nombre, antes);
+        await d.consultor.ejecutar('UPDATE locales SET nombre = :nombre WHERE id = :id', {
+          nombre: 'Otro',
+          id,
+        });
+        assert.equal((await d.enMemoria.local(id))!.nombre, 'Otro');
+        throw new Error('deshecho');
+      }),
+      /deshecho/,
+    );
+    assert.equal((await datos.enMemoria.local(id))!.nombre, antes);
+  });
+
   test("another connection's catalogue change is seen by the next query", async () => {
     const [primero] = portenio.especialistas;
     const fs = msLocal(sumarDias(partesLocales(MARTES_9HS, PORTENO), 1), 0, PORTENO);
@@ -67,7 +86,7 @@ describe('free slots from the catalogue in memory', () => {
     const antes = await consulta();
     assert.match(antes, /"d":"16:00"/);
     // Wednesday: a break from 16:00 written through a connection of its own, as another process would.
-    srv.datos().carga.descanso(primero!, 3, 16 * 60, 17 * 60);
+    await srv.datos().carga.descanso(primero!, 3, 16 * 60, 17 * 60);
     const despues = await consulta();
     assert.doesNotMatch(despues, /"d":"16:00"|"d":"16:30"/);
     assert.match(despues, /"d":"17:00"/);

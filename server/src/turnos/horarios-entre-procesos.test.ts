@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startServer, type RunningServer } from '../../../scripts/lib/servidor.ts';
-import { abrirDatos, type Datos } from '../datos/index.ts';
+import type { Datos } from '../datos/index.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { lista, numero, paresDeReserva, pedir, primero, sobre, type Json } from '../test-support/cliente.ts';
 import { consultaLeidaDeLaBase } from '../test-support/horarios-leidos.ts';
+import {
+  CLAVE_DEMO,
+  iniciarServidor,
+  relojDePrueba,
+  type ServidorDePrueba,
+} from '../test-support/servidor.ts';
 import { diaSemana, limitesDelDia, msLocal, partesLocales, sumarDias } from '../tiempo/zona.ts';
 import { horariosLibres } from './slots.ts';
 
@@ -14,9 +20,11 @@ const TZ = 'America/Argentina/Buenos_Aires';
 const PALERMO = 1;
 const MARTIN = 1;
 const MINUTO_MS = 60_000;
-const DEMO = { correo: 'demo@corvel.com.ar', clave: 'corvel2025' };
+const DEMO = { correo: 'demo@corvel.com.ar', clave: CLAVE_DEMO };
 
-// Two server processes on one file, and this process's own connection: the one asked is never the writer.
+// Two server processes on one database (the file, or PostgreSQL when the suite runs there), and this
+// process's own connection: the one asked is never the writer.
+let base: ServidorDePrueba;
 let preguntado: RunningServer;
 let otro: RunningServer;
 let datos: Datos;
@@ -24,19 +32,20 @@ let corte: number;
 let token: string;
 
 before(async () => {
-  preguntado = await startServer({ reloj: INSTANTE });
-  otro = await startServer({ dbPath: preguntado.dbPath, reloj: INSTANTE });
-  datos = abrirDatos(preguntado.dbPath);
-  corte = datos.catalogo.especialidades(PALERMO).find((e) => e.nombre === 'Corte clásico')!.id;
+  base = await iniciarServidor({ reloj: relojDePrueba(INSTANTE) });
+  const comun = { dbPath: base.config.dbPath, env: base.entornoDeLaBase(), reloj: INSTANTE };
+  [preguntado, otro] = await Promise.all([startServer(comun), startServer(comun)]);
+  datos = base.datos();
+  corte = (await datos.catalogo.especialidades(PALERMO)).find((e) => e.nombre === 'Corte clásico')!.id;
   const s = sobre(
     await pedir(otro.origin, '/MobileUsuarios', { operacion: 0, c: DEMO.correo, p: DEMO.clave }),
   );
   token = String(primero(s.data).jwttoken);
 });
 after(async () => {
-  datos?.cerrar();
   await otro?.stop();
   await preguntado?.stop();
+  await base?.cerrar();
 });
 
 const hoy = () => partesLocales(preguntado.ahora(), TZ);
@@ -51,19 +60,29 @@ async function libres(ea: number, d: number): Promise<{ d: string; f: number }[]
 }
 
 /** What the engine answers on rows read afresh through this process's connection. */
-function esperados(ea: number, d: number) {
-  const q = consultaLeidaDeLaBase(datos, PALERMO, corte, sumarDias(hoy(), d), preguntado.ahora(), ea || null);
+async function esperados(ea: number, d: number) {
+  const q = await consultaLeidaDeLaBase(
+    datos,
+    PALERMO,
+    corte,
+    sumarDias(hoy(), d),
+    preguntado.ahora(),
+    ea || null,
+  );
   return horariosLibres(q).lista.map(({ d, f }) => ({ d, f }));
 }
 
 /** Anybody, and Martín while he is on the staff (a query for him is refused after). */
-const quienes = () =>
-  datos.catalogo.especialistasDeEspecialidad(PALERMO, corte).some((s) => s.id === MARTIN) ? [0, MARTIN] : [0];
+const quienes = async () =>
+  (await datos.catalogo.especialistasDeEspecialidad(PALERMO, corte)).some((s) => s.id === MARTIN)
+    ? [0, MARTIN]
+    : [0];
 
 /** Both days as the asked server answers them (filling its copies). */
 async function respuestas(): Promise<Record<string, { d: string; f: number }[]>> {
   const r: Record<string, { d: string; f: number }[]> = {};
-  for (const d of DIAS) for (const ea of quienes()) r[`día ${d} ${ea || 'cualquiera'}`] = await libres(ea, d);
+  for (const d of DIAS)
+    for (const ea of await quienes()) r[`día ${d} ${ea || 'cualquiera'}`] = await libres(ea, d);
   return r;
 }
 
@@ -101,7 +120,7 @@ const escrituras: [string, () => Promise<void> | void][] = [
     'a deposit hold taken by another connection',
     async () => {
       const inicio = await primerLibre();
-      datos.turnos.crear({
+      await datos.turnos.crear({
         usuarioId: 1,
         localId: PALERMO,
         especialidadId: corte,
@@ -136,9 +155,9 @@ const escrituras: [string, () => Promise<void> | void][] = [
   ],
   [
     'an absence of Martín',
-    () => {
+    async () => {
       const { inicio } = limitesDelDia(sumarDias(hoy(), DIAS[0]!), TZ);
-      datos.ausencias.crear(
+      await datos.ausencias.crear(
         {
           localId: PALERMO,
           especialistaId: MARTIN,
@@ -152,9 +171,9 @@ const escrituras: [string, () => Promise<void> | void][] = [
   ],
   [
     'a holiday of the shop',
-    () => {
+    async () => {
       const { inicio, fin } = limitesDelDia(sumarDias(hoy(), DIAS[1]!), TZ);
-      datos.ausencias.crear(
+      await datos.ausencias.crear(
         { localId: PALERMO, especialistaId: null, desde: inicio, hasta: fin, motivo: 'Feriado' },
         0,
       );
@@ -162,8 +181,8 @@ const escrituras: [string, () => Promise<void> | void][] = [
   ],
   [
     'a specialist added',
-    () => {
-      const id = datos.carga.especialista({
+    async () => {
+      const id = await datos.carga.especialista({
         localId: PALERMO,
         nombre: 'Nueva',
         mc: '',
@@ -172,13 +191,16 @@ const escrituras: [string, () => Promise<void> | void][] = [
         creado: 0,
         orden: 0,
       });
-      datos.carga.ofrece(id, corte);
-      for (let dia = 1; dia <= 7; dia++) datos.carga.horario(id, dia, 9 * 60, 21 * 60);
+      await datos.carga.ofrece(id, corte);
+      for (let dia = 1; dia <= 7; dia++) await datos.carga.horario(id, dia, 9 * 60, 21 * 60);
     },
   ],
   [
     'Martín taken off the staff',
-    () => void datos.db.prepare('UPDATE especialistas SET activo = 0 WHERE id = ?').run(MARTIN),
+    async () =>
+      void (await datos.consultor.ejecutar('UPDATE especialistas SET activo = 0 WHERE id = :id', {
+        id: MARTIN,
+      })),
   ],
 ];
 
@@ -189,10 +211,10 @@ test('each write by another process is in the next answer of a server that had a
     const despues = await respuestas();
     assert.notDeepEqual(despues, antes, `${nombre}: the write changes some answer`);
     for (const d of DIAS) {
-      for (const ea of quienes()) {
+      for (const ea of await quienes()) {
         assert.deepEqual(
           despues[`día ${d} ${ea || 'cualquiera'}`],
-          esperados(ea, d),
+          await esperados(ea, d),
           `${nombre}: día ${d} ${ea}`,
         );
       }

@@ -100,7 +100,7 @@ describe('the first free slot (9)', () => {
       assert.equal(r.status, 0, String(r.mensaje));
     }
     assert.deepEqual(await delDia(DIEGO, martes(0), token), { mensaje: SOLO_PROPIOS, lista: [] });
-    srv.datos().ausencias.crear(
+    await srv.datos().ausencias.crear(
       {
         localId: PALERMO,
         especialistaId: MARTIN,

@@ -39,7 +39,7 @@ export const SOLO_PROPIOS = 'No hay otros turnos libres este día: los que queda
  * `libresDelDia(consultaDelDia(…), propios)` from the day's answer kept in memory: for a question that
  * nothing adjusts (no added services, no appointment being moved).
  */
-export function libresDelDiaEnMemoria(
+export async function libresDelDiaEnMemoria(
   datos: Datos,
   local: LocalFila,
   especialidad: EspecialidadFila,
@@ -47,11 +47,11 @@ export function libresDelDiaEnMemoria(
   ahora: number,
   soloId: number | null,
   propios: Ocupado[],
-): DiaLibre {
-  const delDia = horariosLibresDelDia(datos, local, especialidad, dia, ahora, soloId);
+): Promise<DiaLibre> {
+  const delDia = await horariosLibresDelDia(datos, local, especialidad, dia, ahora, soloId);
   if (propios.length === 0) return delDia;
   // Who was asked decides the length the customer's own appointments are checked against.
-  const q = consultaDelDia(datos, local, especialidad, dia, ahora, soloId);
+  const q = await consultaDelDia(datos, local, especialidad, dia, ahora, soloId);
   const libres = sinPropios(q, delDia.lista, propios);
   return {
     lista: libres,
@@ -65,7 +65,7 @@ export function libresDelDiaEnMemoria(
  * the server, so the client sends one request. `ajustar` adapts each day's question (an appointment
  * being moved, added services); without it each day comes from memory once asked.
  */
-export function primerDiaLibre(
+export async function primerDiaLibre(
   datos: Datos,
   local: LocalFila,
   especialidad: EspecialidadFila,
@@ -73,15 +73,16 @@ export function primerDiaLibre(
   soloId: number | null,
   propios: Ocupado[],
   ajustar?: (q: ConsultaHorarios) => ConsultaHorarios,
-): DiaLibre {
+): Promise<DiaLibre> {
   const hoy = partesLocales(ahora, local.tz);
   for (let i = 0; i <= DIAS_PRIMER_LIBRE; i++) {
     const dia = sumarDias(hoy, i);
     let lista: HorarioLibre[];
     if (ajustar) {
-      const q = ajustar(consultaDelDia(datos, local, especialidad, dia, ahora, soloId));
+      const q = ajustar(await consultaDelDia(datos, local, especialidad, dia, ahora, soloId));
       lista = sinPropios(q, horariosLibres(q).lista, propios);
-    } else lista = libresDelDiaEnMemoria(datos, local, especialidad, dia, ahora, soloId, propios).lista;
+    } else
+      lista = (await libresDelDiaEnMemoria(datos, local, especialidad, dia, ahora, soloId, propios)).lista;
     if (lista.length > 0) return { lista, mensaje: '' };
   }
   return { lista: [], mensaje: SIN_TURNOS_PROXIMOS };

@@ -8,7 +8,7 @@ import type { Servicio } from '../servicio.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { compararFechas, diaLocal, fechaStr, partesLocales, sumarDias } from '../tiempo/zona.ts';
 import { consultaDelDia, diaDe } from './agenda.ts';
-import { reservar, sinReglasDelCliente, SIN_TOPES, type PedidoDeTurno } from './reservas.ts';
+import { conSlotLibre, reservar, sinReglasDelCliente, SIN_TOPES, type PedidoDeTurno } from './reservas.ts';
 import { HORIZONTE_DIAS, horariosLibres, type AgendaEspecialista, type ConsultaHorarios } from './slots.ts';
 
 const MINUTO_MS = 60_000;
@@ -30,19 +30,19 @@ export function advertencia(local: LocalFila, inicio: number, ahora: number): st
  * the horizon or an online deposit. The history keeps who booked it; a customer with the app hears of it.
  * Gives the appointment and the warning for a time outside the customers' rules.
  */
-export function reservarEnMostrador(
+export async function reservarEnMostrador(
   servicio: Servicio,
   p: PedidoDeTurno,
   personalId: number,
-): { turno: TurnoVista; advertencia: string } {
+): Promise<{ turno: TurnoVista; advertencia: string }> {
   const { datos } = servicio;
-  const turno = datos.escribiendo(() => {
-    const id = reservar(datos, servicio.reloj, p, SIN_TOPES, 'personal');
-    datos.dia.anotar(id, personalId, 'reservar', '', servicio.reloj());
-    return datos.turnos.porId(id)!;
+  const turno = await datos.escribiendo(async (datos) => {
+    const id = await reservar(datos, servicio.reloj, p, SIN_TOPES, 'personal');
+    await datos.dia.anotar(id, personalId, 'reservar', '', servicio.reloj());
+    return (await datos.turnos.porId(id))!;
   });
-  if (datos.dia.cliente(turno.usuario_id)?.ficha_local === null) {
-    escribirDelLocal(servicio, {
+  if ((await datos.dia.cliente(turno.usuario_id))?.ficha_local === null) {
+    await escribirDelLocal(servicio, {
       usuarioId: turno.usuario_id,
       localId: turno.local_id,
       personalId,
@@ -50,7 +50,7 @@ export function reservarEnMostrador(
       mensaje: `Le reservamos un turno de ${turno.especialidad_nombre} con ${turno.especialista_nombre} para el ${fechaStr(turno.inicio, turno.local_tz)}.`,
     });
   }
-  const local = datos.catalogo.local(turno.local_id)!;
+  const local = (await datos.catalogo.local(turno.local_id))!;
   return { turno, advertencia: advertencia(local, turno.inicio, turno.creado) };
 }
 
@@ -69,17 +69,17 @@ function libreEntre(q: ConsultaHorarios, a: AgendaEspecialista, inicio: number, 
 }
 
 /** For one service today: who is free right now, else who is free first and when. */
-export function primeroLibre(
+export async function primeroLibre(
   datos: Datos,
   local: LocalFila,
   especialidadId: number,
   especialistaId: number | null,
   ahora: number,
-): { especialistaId: number; inicio: number } | null {
-  const especialidad = datos.catalogo.especialidad(especialidadId);
+): Promise<{ especialistaId: number; inicio: number } | null> {
+  const especialidad = await datos.catalogo.especialidad(especialidadId);
   if (!especialidad || especialidad.duracion < 1) return null;
   const q = sinReglasDelCliente(
-    consultaDelDia(datos, local, especialidad, diaDe(ahora, local.tz), ahora, especialistaId),
+    await consultaDelDia(datos, local, especialidad, diaDe(ahora, local.tz), ahora, especialistaId),
   );
   const inicio = Math.floor(ahora / MINUTO_MS) * MINUTO_MS;
   for (const a of q.especialistas) {
@@ -94,53 +94,55 @@ export function primeroLibre(
  * "Atender": the walk-in becomes an appointment that starts now, with their specialist or the first free
  * for the service, in one transaction with taking them off the queue. Refused when nobody is free now.
  */
-export function atenderSinTurno(
+export async function atenderSinTurno(
   servicio: Servicio,
   esperaId: number,
   localId: number,
   personalId: number,
-): TurnoVista {
+): Promise<TurnoVista> {
   const { datos } = servicio;
-  const turno = datos.escribiendo(() => {
+  const turno = await datos.escribiendo(async (datos) => {
     const ahora = servicio.reloj();
-    const w = datos.dia.enEspera(localId).find((x) => x.id === esperaId);
+    const w = (await datos.dia.enEspera(localId)).find((x) => x.id === esperaId);
     if (!w) throw new Rechazo('Esa persona ya no está en la fila.');
-    const local = localExistente(datos, localId);
-    const especialidad = especialidadDelLocal(datos, local.id, w.especialidad_id);
+    const local = await localExistente(datos, localId);
+    const especialidad = await especialidadDelLocal(datos, local.id, w.especialidad_id);
     const q = sinReglasDelCliente(
-      consultaDelDia(datos, local, especialidad, diaDe(ahora, local.tz), ahora, w.especialista_id),
+      await consultaDelDia(datos, local, especialidad, diaDe(ahora, local.tz), ahora, w.especialista_id),
     );
     const inicio = Math.floor(ahora / MINUTO_MS) * MINUTO_MS;
     const elegido = q.especialistas
       .map((a) => ({ a, fin: inicio + (a.duracionMin ?? especialidad.duracion) * MINUTO_MS }))
       .find(({ a, fin }) => libreEntre(q, a, inicio, fin));
-    if (!elegido) {
-      throw new Rechazo(
-        w.especialista_id === null
-          ? 'No hay profesionales libres ahora para ese servicio.'
-          : `${w.especialista_nombre ?? 'El profesional'} no está libre ahora.`,
-      );
-    }
-    const propio = datos.enMemoria
-      .especialistasDeEspecialidad(local.id, especialidad.id)
-      .find((s) => s.id === elegido.a.id);
-    const id = datos.turnos.crear({
-      usuarioId: w.usuario_id,
-      localId: local.id,
-      especialidadId: especialidad.id,
-      especialistaId: elegido.a.id,
-      inicio,
-      fin: elegido.fin,
-      margen: especialidad.margen,
-      estadoId: ESTADO.reservado,
-      precio: propio?.precio_propio ?? especialidad.precio,
-      cobrarsenia: false,
-      importesenia: 0,
-      creado: ahora,
-    });
-    if (!datos.dia.atendido(w.id, id, ahora)) throw new Rechazo('Esa persona ya no está en la fila.');
-    datos.dia.anotar(id, personalId, 'reservar', 'Llegó sin turno', ahora);
-    return datos.turnos.porId(id)!;
+    const nadieLibre = new Rechazo(
+      w.especialista_id === null
+        ? 'No hay profesionales libres ahora para ese servicio.'
+        : `${w.especialista_nombre ?? 'El profesional'} no está libre ahora.`,
+    );
+    if (!elegido) throw nadieLibre;
+    const propio = (await datos.enMemoria.especialistasDeEspecialidad(local.id, especialidad.id)).find(
+      (s) => s.id === elegido.a.id,
+    );
+    // Booked by another process a moment ago: nobody is free now after all.
+    const id = await conSlotLibre(nadieLibre, () =>
+      datos.turnos.crear({
+        usuarioId: w.usuario_id,
+        localId: local.id,
+        especialidadId: especialidad.id,
+        especialistaId: elegido.a.id,
+        inicio,
+        fin: elegido.fin,
+        margen: especialidad.margen,
+        estadoId: ESTADO.reservado,
+        precio: propio?.precio_propio ?? especialidad.precio,
+        cobrarsenia: false,
+        importesenia: 0,
+        creado: ahora,
+      }),
+    );
+    if (!(await datos.dia.atendido(w.id, id, ahora))) throw new Rechazo('Esa persona ya no está en la fila.');
+    await datos.dia.anotar(id, personalId, 'reservar', 'Llegó sin turno', ahora);
+    return (await datos.turnos.porId(id))!;
   });
   return turno;
 }

@@ -69,8 +69,8 @@ describe('changing the time of an appointment (10)', () => {
     const [primera, segunda] = await inicios(LUCIA, color);
     const id = await reservado(token, LUCIA, color, primera!);
     const datos = srv.datos();
-    assert.ok(datos.turnos.marcarSeniaCobrada(id));
-    assert.ok(datos.recordatorios.marcar(id, 24, srv.reloj()));
+    assert.ok(await datos.turnos.marcarSeniaCobrada(id));
+    assert.ok(await datos.recordatorios.marcar(id, 24, srv.reloj()));
 
     const s = await mover(token, id, segunda!, LUCIA);
     assert.equal(s.status, 0, String(s.mensaje));
@@ -83,7 +83,7 @@ describe('changing the time of an appointment (10)', () => {
     const libres = await inicios(LUCIA, color);
     assert.ok(libres.includes(primera!) && !libres.includes(segunda!));
     // The reminder sent for the old time is due again for the new one.
-    assert.ok(datos.recordatorios.marcar(id, 24, srv.reloj()));
+    assert.ok(await datos.recordatorios.marcar(id, 24, srv.reloj()));
     assert.equal(
       await ultimoMensaje(token),
       `Turno cambiado: Color completo del martes 4 de junio, ${hora(primera!)} → martes 4 de junio, ${hora(segunda!)}.`,

@@ -1,15 +1,22 @@
 import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
 import { escribirDelLocal, TIPO } from '../chats/mensajes.ts';
+import type { EspecialidadFila } from '../datos/catalogo.ts';
 import { ESTADO, type TurnoVista } from '../datos/turnos.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import { sePuedeCancelar, estaVigente } from '../registros/turno.ts';
 import type { Servicio } from '../servicio.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { fechaStr } from '../tiempo/zona.ts';
-import { consultaDelDia, ofrece } from './agenda.ts';
+import { consultaDelDia } from './agenda.ts';
 import { avisarLiberado } from './esperas.ts';
-import { paraLaVisita } from './visitas.ts';
-import { comprobarInicio, HORARIO_OCUPADO, sinReglasDelCliente, YA_TIENE_TURNO } from './reservas.ts';
+import { deLaVisita, paraLaVisita } from './visitas.ts';
+import {
+  comprobarInicio,
+  conSlotLibre,
+  HORARIO_OCUPADO,
+  sinReglasDelCliente,
+  YA_TIENE_TURNO,
+} from './reservas.ts';
 import { especialistaLibre, type ConsultaHorarios } from './slots.ts';
 
 const MINUTO_MS = 60_000;
@@ -91,17 +98,21 @@ function comprobarQuien(t: TurnoVista | undefined, quien: QuienMueve, ahora: num
  * reminders fall due again for the new time. Once committed, the shop's conversation with the customer
  * says what changed.
  */
-export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
+export async function moverTurno(servicio: Servicio, p: PedidoDeCambio): Promise<Cambio> {
   const { datos } = servicio;
-  const cambio = datos.escribiendo((): Cambio => {
+  const cambio = await datos.escribiendo(async (datos): Promise<Cambio> => {
     const ahora = servicio.reloj();
-    const antes = comprobarQuien(datos.turnos.porId(p.turnoId), p.quien, ahora);
-    const local = localExistente(datos, antes.local_id);
-    const especialidad = especialidadDelLocal(datos, local.id, antes.especialidad_id);
-    const servicios = datos.turnos
-      .serviciosDe(antes.id, especialidad.id)
-      .map((id) => especialidadDelLocal(datos, local.id, id));
-    if (p.especialistaId > 0 && servicios.some((e) => !ofrece(datos, local.id, e.id, p.especialistaId))) {
+    // The customer's own overlaps are checked one change after the other, and the appointment is read as
+    // the last commit left it and kept from other changes until this one ends.
+    const visto = await datos.turnos.porId(p.turnoId);
+    if (visto) await datos.usuarios.bloquear(visto.usuario_id);
+    const antes = comprobarQuien(visto && (await datos.turnos.paraCambiar(visto.id)), p.quien, ahora);
+    const local = await localExistente(datos, antes.local_id);
+    const especialidad = await especialidadDelLocal(datos, local.id, antes.especialidad_id);
+    const servicios: EspecialidadFila[] = [];
+    for (const id of await datos.turnos.serviciosDe(antes.id, especialidad.id))
+      servicios.push(await especialidadDelLocal(datos, local.id, id));
+    if (p.especialistaId > 0 && !(await deLaVisita(datos, local.id, servicios, p.especialistaId))) {
       throw new Rechazo(
         servicios.length > 1
           ? 'El profesional elegido no realiza todos los servicios de la visita.'
@@ -121,19 +132,15 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
     // shop's rules.
     const dia = comprobarInicio(local, p.inicio, ahora, delPersonal);
     const fin = p.inicio + (antes.fin - antes.inicio);
-    if (datos.turnos.seSolapaConOtro(antes.usuario_id, p.inicio, fin, antes.id)) {
+    if (await datos.turnos.seSolapaConOtro(antes.usuario_id, p.inicio, fin, antes.id)) {
       throw new Rechazo(
         p.quien.tipo === 'cliente' ? YA_TIENE_TURNO : 'El cliente ya tiene otro turno en ese horario.',
       );
     }
-    const margen = datos.turnos.margenDe(antes.id);
+    const margen = await datos.turnos.margenDe(antes.id);
     const delDia = sinElPropio(
-      paraLaVisita(
-        datos,
-        local.id,
-        servicios,
-      )(
-        consultaDelDia(
+      (await paraLaVisita(datos, local.id, servicios))(
+        await consultaDelDia(
           datos,
           local,
           especialidad,
@@ -156,23 +163,30 @@ export function moverTurno(servicio: Servicio, p: PedidoDeCambio): Cambio {
         : [antes.especialista_id, ...q.especialistas.map((a) => a.id)].find(
             (id) => q.especialistas.some((a) => a.id === id) && libre(id),
           );
-    if (especialistaId === undefined) {
-      throw new Rechazo(
-        p.especialistaId > 0
-          ? HORARIO_OCUPADO
-          : 'No hay profesionales libres en ese horario. Elija otro, por favor.',
+    const ocupado = new Rechazo(
+      p.especialistaId > 0
+        ? HORARIO_OCUPADO
+        : 'No hay profesionales libres en ese horario. Elija otro, por favor.',
+    );
+    if (especialistaId === undefined) throw ocupado;
+    await conSlotLibre(ocupado, () =>
+      datos.turnos.mover(antes.id, { especialistaId, inicio: p.inicio, fin }),
+    );
+    await datos.recordatorios.olvidarEnviados(antes.id);
+    await datos.esperas.terminarDelDia(antes.usuario_id, local.id, p.inicio);
+    if (p.quien.tipo === 'personal') {
+      await datos.dia.anotar(
+        antes.id,
+        p.quien.personalId,
+        'mover',
+        fechaStr(antes.inicio, antes.local_tz),
+        ahora,
       );
     }
-    datos.turnos.mover(antes.id, { especialistaId, inicio: p.inicio, fin });
-    datos.recordatorios.olvidarEnviados(antes.id);
-    datos.esperas.terminarDelDia(antes.usuario_id, local.id, p.inicio);
-    if (p.quien.tipo === 'personal') {
-      datos.dia.anotar(antes.id, p.quien.personalId, 'mover', fechaStr(antes.inicio, antes.local_tz), ahora);
-    }
-    return { antes, despues: datos.turnos.porId(antes.id)! };
+    return { antes, despues: (await datos.turnos.porId(antes.id))! };
   });
-  avisarCambio(servicio, cambio, p.quien);
-  avisarLiberado(servicio, cambio.antes);
+  await avisarCambio(servicio, cambio, p.quien);
+  await avisarLiberado(servicio, cambio.antes);
   return cambio;
 }
 
@@ -184,8 +198,8 @@ export function textoDelCambio({ antes, despues }: Cambio, motivo = ''): string 
   return `Turno cambiado: ${antes.especialidad_nombre} del ${fechaStr(antes.inicio, tz)} → ${fechaStr(despues.inicio, tz)}${con}.${porque}`;
 }
 
-function avisarCambio(servicio: Servicio, cambio: Cambio, quien: QuienMueve): void {
-  escribirDelLocal(servicio, {
+async function avisarCambio(servicio: Servicio, cambio: Cambio, quien: QuienMueve): Promise<void> {
+  await escribirDelLocal(servicio, {
     usuarioId: cambio.despues.usuario_id,
     localId: cambio.despues.local_id,
     personalId: quien.tipo === 'personal' ? quien.personalId : null,

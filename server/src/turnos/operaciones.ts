@@ -13,7 +13,7 @@ import { horariosLibresDelDia } from './horarios-del-dia.ts';
 import { DIAS_PRIMER_LIBRE, libresDelDia, libresDelDiaEnMemoria, primerDiaLibre } from './libres.ts';
 import { horariosLibres, type ConsultaHorarios, type HorarioLibre, type Ocupado } from './slots.ts';
 import { moverTurno, sinElPropio } from './mover.ts';
-import { idsAdicionales, paraLaVisita, serviciosDeLaVisita } from './visitas.ts';
+import { deLaVisita, idsAdicionales, paraLaVisita, serviciosDeLaVisita } from './visitas.ts';
 import { avisarLiberado, operacionesEsperas } from './esperas.ts';
 import type { EspecialidadFila, LocalFila } from '../datos/catalogo.ts';
 
@@ -27,7 +27,7 @@ function registros(ctx: Contexto, turnos: TurnoVista[]) {
 /** The customer's own appointment; anybody else's reads as missing. */
 export async function turnoPropio(ctx: Contexto, clave: string): Promise<TurnoVista> {
   const sesion = await ctx.requerirSesion();
-  const t = ctx.servicio.datos.turnos.porId(entero(ctx.form, clave));
+  const t = await ctx.servicio.datos.turnos.porId(entero(ctx.form, clave));
   if (!t || t.usuario_id !== sesion.usuarioId) throw new Rechazo(NO_ENCONTRADO);
   return t;
 }
@@ -53,9 +53,9 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
     // notice) it would cancel an appointment the customer meant to keep.
     if (propio.estado_id !== ESTADO.pendienteSenia) throw new Rechazo(NO_ESPERA_SENIA);
   }
-  const cancelado = servicio.datos.escribiendo(() => {
+  const cancelado = await servicio.datos.escribiendo(async (datos) => {
     const ahora = servicio.reloj();
-    const t = servicio.datos.turnos.porId(id);
+    const t = await datos.turnos.paraCambiar(id);
     if (!t || t.usuario_id !== usuarioId) throw new Rechazo(NO_ENCONTRADO);
     if (t.estado_id === ESTADO.cancelado) throw new Rechazo(YA_CANCELADO);
     if (pagoCancelado && t.estado_id !== ESTADO.pendienteSenia) throw new Rechazo(NO_ESPERA_SENIA);
@@ -68,11 +68,11 @@ async function cancelar(ctx: Contexto): Promise<Respuesta> {
           : 'Este turno ya comenzó o finalizó: no se puede cancelar.',
       );
     }
-    servicio.datos.turnos.cancelar(t.id, ahora);
+    await datos.turnos.cancelar(t.id, ahora);
     return t;
   });
   await alCancelarTurno(servicio, cancelado);
-  avisarLiberado(servicio, cancelado);
+  await avisarLiberado(servicio, cancelado);
   return { data: null, mensaje: 'Turno cancelado.' };
 }
 
@@ -99,9 +99,9 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
     comentario: comentarioDe(form),
     adicionales: idsAdicionales(form),
   };
-  servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  await servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
   const { turnosPorLocal, turnosEnTotal } = servicio.config.limites;
-  const id = reservar(servicio.datos, servicio.reloj, pedido, {
+  const id = await reservar(servicio.datos, servicio.reloj, pedido, {
     porLocal: turnosPorLocal,
     total: turnosEnTotal,
   });
@@ -111,7 +111,7 @@ async function generar(ctx: Contexto): Promise<Respuesta> {
 /** Coming appointments first, soonest first; then the rest, latest first. */
 async function misTurnos(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const todos = ctx.servicio.datos.turnos.delUsuario(sesion.usuarioId);
+  const todos = await ctx.servicio.datos.turnos.delUsuario(sesion.usuarioId);
   const proximos = todos.filter((t) => estaVigente(t, ctx.ahora)).reverse();
   const resto = todos.filter((t) => !estaVigente(t, ctx.ahora));
   return { data: registros(ctx, [...proximos, ...resto]) };
@@ -119,13 +119,13 @@ async function misTurnos(ctx: Contexto): Promise<Respuesta> {
 
 async function primerPendiente(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const [primero] = ctx.servicio.datos.turnos.pendientes(sesion.usuarioId, ctx.ahora);
+  const [primero] = await ctx.servicio.datos.turnos.pendientes(sesion.usuarioId, ctx.ahora);
   return { data: registros(ctx, primero ? [primero] : []) };
 }
 
 async function cantidadPendientes(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  return { data: ctx.servicio.datos.turnos.cuantosPendientes(sesion.usuarioId, ctx.ahora) };
+  return { data: await ctx.servicio.datos.turnos.cuantosPendientes(sesion.usuarioId, ctx.ahora) };
 }
 
 /** 1 only when the processor holds an approved payment for the appointment's deposit. */
@@ -136,21 +136,25 @@ async function seniaCobrada(ctx: Contexto): Promise<Respuesta> {
 
 async function favorito(ctx: Contexto): Promise<Respuesta> {
   const sesion = await ctx.requerirSesion();
-  const t = ctx.servicio.datos.turnos.favorito(sesion.usuarioId);
+  const t = await ctx.servicio.datos.turnos.favorito(sesion.usuarioId);
   return { data: registros(ctx, t ? [t] : []) };
 }
 
-function pedidoDeHorarios(ctx: Contexto) {
+async function pedidoDeHorarios(ctx: Contexto) {
   const { servicio, form } = ctx;
-  const local = localExistente(servicio.datos, entero(form, 'idlocal'));
-  const especialidad = especialidadDelLocal(servicio.datos, local.id, entero(form, 'ed'));
+  const local = await localExistente(servicio.datos, entero(form, 'idlocal'));
+  const especialidad = await especialidadDelLocal(servicio.datos, local.id, entero(form, 'ed'));
   return { local, especialidad };
 }
 
 /** The specialist asked for, or null for anybody; refuses one who does not offer the service. */
-function especialistaPedido(ctx: Contexto, local: LocalFila, especialidad: EspecialidadFila): number | null {
+async function especialistaPedido(
+  ctx: Contexto,
+  local: LocalFila,
+  especialidad: EspecialidadFila,
+): Promise<number | null> {
   const ea = entero(ctx.form, 'ea');
-  if (ea > 0 && !ofrece(ctx.servicio.datos, local.id, especialidad.id, ea)) {
+  if (ea > 0 && !(await ofrece(ctx.servicio.datos, local.id, especialidad.id, ea))) {
     throw new Rechazo('El profesional elegido no realiza este servicio.');
   }
   return ea > 0 ? ea : null;
@@ -160,15 +164,15 @@ function especialistaPedido(ctx: Contexto, local: LocalFila, especialidad: Espec
  * The question made the visit's when services were added (`eds`); refuses a specialist who does not do
  * them all.
  */
-function laVisita(
+async function laVisita(
   ctx: Contexto,
   local: LocalFila,
   especialidad: EspecialidadFila,
   soloId: number | null,
-): (q: ConsultaHorarios) => ConsultaHorarios {
+): Promise<(q: ConsultaHorarios) => ConsultaHorarios> {
   const { datos } = ctx.servicio;
-  const servicios = serviciosDeLaVisita(datos, local, especialidad, idsAdicionales(ctx.form));
-  if (soloId !== null && servicios.some((e) => !ofrece(datos, local.id, e.id, soloId))) {
+  const servicios = await serviciosDeLaVisita(datos, local, especialidad, idsAdicionales(ctx.form));
+  if (soloId !== null && !(await deLaVisita(datos, local.id, servicios, soloId))) {
     throw new Rechazo('El profesional elegido no realiza todos los servicios de la visita.');
   }
   return paraLaVisita(datos, local.id, servicios);
@@ -188,20 +192,22 @@ async function propios(
   const { datos } = ctx.servicio;
   const hasta = ctx.ahora + (DIAS_PRIMER_LIBRE + 2) * 86_400_000;
   const idte = enteroOpcional(ctx.form, 'idte', 0);
-  const movido = idte > 0 ? datos.turnos.porId(idte) : undefined;
+  const movido = idte > 0 ? await datos.turnos.porId(idte) : undefined;
   if (!movido || movido.usuario_id !== sesion.usuarioId) {
-    return { ...nada, ocupados: datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta) };
+    return { ...nada, ocupados: await datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta) };
   }
-  const margen = datos.turnos.margenDe(movido.id);
+  const margen = await datos.turnos.margenDe(movido.id);
   // A visit moves whole: only specialists who do all its services.
-  const servicios = datos.turnos
-    .serviciosDe(movido.id, movido.especialidad_id)
-    .flatMap((id) => datos.enMemoria.especialidad(id) ?? []);
-  const visita = paraLaVisita(datos, movido.local_id, servicios);
+  const servicios: EspecialidadFila[] = [];
+  for (const id of await datos.turnos.serviciosDe(movido.id, movido.especialidad_id)) {
+    const e = await datos.enMemoria.especialidad(id);
+    if (e) servicios.push(e);
+  }
+  const visita = await paraLaVisita(datos, movido.local_id, servicios);
   return {
-    ocupados: datos.turnos
-      .delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta)
-      .filter((o) => !(o.inicio === movido.inicio && o.fin === movido.fin)),
+    ocupados: (await datos.turnos.delUsuarioEntre(sesion.usuarioId, ctx.ahora, hasta)).filter(
+      (o) => !(o.inicio === movido.inicio && o.fin === movido.fin),
+    ),
     ajustar: (q) => sinElPropio(visita(q), movido, margen),
   };
 }
@@ -212,14 +218,14 @@ const escritos = (lista: HorarioLibre[]) => lista.map(({ d, f }): Escrito<'Horar
  * How the day's question is adapted: added services (`eds`) and an appointment being moved; undefined when
  * nothing adapts it, and the day's answer can come from memory.
  */
-function ajustes(
+async function ajustes(
   ctx: Contexto,
   local: LocalFila,
   especialidad: EspecialidadFila,
   soloId: number | null,
   ajustar: ((q: ConsultaHorarios) => ConsultaHorarios) | undefined,
-): ((q: ConsultaHorarios) => ConsultaHorarios) | undefined {
-  const visita = laVisita(ctx, local, especialidad, soloId);
+): Promise<((q: ConsultaHorarios) => ConsultaHorarios) | undefined> {
+  const visita = await laVisita(ctx, local, especialidad, soloId);
   if (!ajustar && idsAdicionales(ctx.form).length === 0) return undefined;
   return (q) => (ajustar ? ajustar(visita(q)) : visita(q));
 }
@@ -227,39 +233,37 @@ function ajustes(
 /** A day's free slots; for a signed-in customer, without those that overlap their own appointments. */
 async function horarios(ctx: Contexto): Promise<Respuesta> {
   const { datos } = ctx.servicio;
-  // The customer's own appointments first, so that the rest reads the copies in memory on one check.
   const { ocupados, ajustar } = await propios(ctx);
-  return datos.leyendo(() => {
-    const { local, especialidad } = pedidoDeHorarios(ctx);
-    const soloId = especialistaPedido(ctx, local, especialidad);
-    const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
-    const adaptar = ajustes(ctx, local, especialidad, soloId, ajustar);
-    const { lista, mensaje } = adaptar
-      ? libresDelDia(adaptar(consultaDelDia(datos, local, especialidad, dia, ctx.ahora, soloId)), ocupados)
-      : libresDelDiaEnMemoria(datos, local, especialidad, dia, ctx.ahora, soloId, ocupados);
-    return { data: { mensaje, lista: escritos(lista) } };
-  });
+  const { local, especialidad } = await pedidoDeHorarios(ctx);
+  const soloId = await especialistaPedido(ctx, local, especialidad);
+  const dia = diaPedido(fecha(ctx.form, 'fs'), local.tz);
+  const adaptar = await ajustes(ctx, local, especialidad, soloId, ajustar);
+  const { lista, mensaje } = adaptar
+    ? libresDelDia(
+        adaptar(await consultaDelDia(datos, local, especialidad, dia, ctx.ahora, soloId)),
+        ocupados,
+      )
+    : await libresDelDiaEnMemoria(datos, local, especialidad, dia, ctx.ahora, soloId, ocupados);
+  return { data: { mensaje, lista: escritos(lista) } };
 }
 
 /** The first day of the coming 30 with a free slot, and its slots, in the reply of a day's slots. */
 async function primerLibre(ctx: Contexto): Promise<Respuesta> {
   const { datos } = ctx.servicio;
   const { ocupados, ajustar } = await propios(ctx);
-  return datos.leyendo(() => {
-    const { local, especialidad } = pedidoDeHorarios(ctx);
-    const soloId = especialistaPedido(ctx, local, especialidad);
-    const adaptar = ajustes(ctx, local, especialidad, soloId, ajustar);
-    const { lista, mensaje } = primerDiaLibre(
-      datos,
-      local,
-      especialidad,
-      ctx.ahora,
-      soloId,
-      ocupados,
-      adaptar,
-    );
-    return { data: { mensaje, lista: escritos(lista) } };
-  });
+  const { local, especialidad } = await pedidoDeHorarios(ctx);
+  const soloId = await especialistaPedido(ctx, local, especialidad);
+  const adaptar = await ajustes(ctx, local, especialidad, soloId, ajustar);
+  const { lista, mensaje } = await primerDiaLibre(
+    datos,
+    local,
+    especialidad,
+    ctx.ahora,
+    soloId,
+    ocupados,
+    adaptar,
+  );
+  return { data: { mensaje, lista: escritos(lista) } };
 }
 
 /** The customer moves their appointment `idte` to `fs` with specialist `ea` (0: anybody); gives its id. */
@@ -272,24 +276,22 @@ async function cambiarHorario(ctx: Contexto): Promise<Respuesta> {
     especialistaId: entero(form, 'ea'),
     quien: { tipo: 'cliente', usuarioId: sesion.usuarioId } as const,
   };
-  servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
-  const { despues } = moverTurno(servicio, pedido);
+  await servicio.limites.reservas.tomar({ cuenta: sesion.usuarioId, ip: ctx.ip }, ctx.ahora);
+  const { despues } = await moverTurno(servicio, pedido);
   return { data: despues.id, mensaje: 'Turno cambiado.' };
 }
 
 /** Who is free at exactly that start, first free first. */
-function especialistasLibres(ctx: Contexto): Respuesta {
+async function especialistasLibres(ctx: Contexto): Promise<Respuesta> {
   const { datos } = ctx.servicio;
-  return datos.leyendo(() => {
-    const { local, especialidad } = pedidoDeHorarios(ctx);
-    const inicio = fecha(ctx.form, 'fs');
-    const dia = diaDe(inicio, local.tz);
-    const adaptar = ajustes(ctx, local, especialidad, null, undefined);
-    const { lista } = adaptar
-      ? horariosLibres(adaptar(consultaDelDia(datos, local, especialidad, dia, ctx.ahora)))
-      : horariosLibresDelDia(datos, local, especialidad, dia, ctx.ahora);
-    return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
-  });
+  const { local, especialidad } = await pedidoDeHorarios(ctx);
+  const inicio = fecha(ctx.form, 'fs');
+  const dia = diaDe(inicio, local.tz);
+  const adaptar = await ajustes(ctx, local, especialidad, null, undefined);
+  const { lista } = adaptar
+    ? horariosLibres(adaptar(await consultaDelDia(datos, local, especialidad, dia, ctx.ahora)))
+    : await horariosLibresDelDia(datos, local, especialidad, dia, ctx.ahora);
+  return { data: lista.find((h) => h.f === inicio)?.especialistas ?? [] };
 }
 
 export const operacionesTurnos = atiende(TURNOS, {

@@ -1,8 +1,9 @@
 import { especialidadDelLocal, localExistente } from '../catalogo/consultas.ts';
+import { esSolapamiento } from '../datos/filas.ts';
 import { ESTADO } from '../datos/turnos.ts';
 import { Rechazo } from '../protocolo/sobre.ts';
 import type { Datos } from '../datos/index.ts';
-import { consultaDelDia, diaDe, ofrece } from './agenda.ts';
+import { consultaDelDia, diaDe } from './agenda.ts';
 import { plazoStr } from '../tiempo/plazos.ts';
 import { especialistaLibre, HORIZONTE_DIAS, type ConsultaHorarios } from './slots.ts';
 import { deLaVisita, paraLaVisita, seniaDeLaVisita, serviciosDeLaVisita } from './visitas.ts';
@@ -50,8 +51,8 @@ const turnosStr = (n: number) => (n === 1 ? '1 turno reservado' : `${n} turnos r
 const PARA_OTRO = 'Para reservar otro, cancele alguno desde Mis turnos o espere a que pase el próximo.';
 
 /** Refuses a booking that would take the customer over a cap; counted inside the booking's transaction. */
-function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: number): void {
-  const { enTotal, enLocal } = datos.turnos.proximosDe(p.usuarioId, p.localId, ahora);
+async function comprobarTopes(datos: Datos, p: PedidoDeTurno, topes: Topes, ahora: number): Promise<void> {
+  const { enTotal, enLocal } = await datos.turnos.proximosDe(p.usuarioId, p.localId, ahora);
   if (enLocal >= topes.porLocal) {
     throw new Rechazo(`Ya tiene ${turnosStr(enLocal)} en este local, el máximo permitido. ${PARA_OTRO}`);
   }
@@ -95,15 +96,17 @@ export function reservar(
   p: PedidoDeTurno,
   topes: Topes,
   modo: ModoDeReserva = 'cliente',
-): number {
-  return datos.escribiendo(() => {
+): Promise<number> {
+  return datos.escribiendo(async (datos) => {
+    // The customer's caps and own overlaps are counted one booking after the other, from any process.
+    await datos.usuarios.bloquear(p.usuarioId);
     const ahora = reloj();
-    const local = localExistente(datos, p.localId);
-    const especialidad = especialidadDelLocal(datos, local.id, p.especialidadId);
+    const local = await localExistente(datos, p.localId);
+    const especialidad = await especialidadDelLocal(datos, local.id, p.especialidadId);
     if (especialidad.duracion < 1) throw new Rechazo('Este servicio no se reserva por turnos.');
-    const servicios = serviciosDeLaVisita(datos, local, especialidad, p.adicionales ?? []);
+    const servicios = await serviciosDeLaVisita(datos, local, especialidad, p.adicionales ?? []);
     const visita = servicios.length > 1;
-    if (p.especialistaId > 0 && servicios.some((e) => !ofrece(datos, local.id, e.id, p.especialistaId))) {
+    if (p.especialistaId > 0 && !(await deLaVisita(datos, local.id, servicios, p.especialistaId))) {
       throw new Rechazo(
         visita
           ? 'El profesional elegido no realiza todos los servicios de la visita.'
@@ -114,19 +117,17 @@ export function reservar(
     const dia = comprobarInicio(local, p.inicio, ahora, delPersonal);
     // The shop's own cap, where it set one, stands for the server's (the demo data books without caps).
     const porLocal = topes.porLocal === Infinity ? Infinity : (local.turnosporcliente ?? topes.porLocal);
-    comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
+    await comprobarTopes(datos, p, { ...topes, porLocal }, ahora);
     const largo = servicios.reduce((n, e) => n + e.duracion, 0);
-    if (datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + largo * MINUTO_MS)) {
+    if (await datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, p.inicio + largo * MINUTO_MS)) {
       throw new Rechazo(YA_TIENE_TURNO);
     }
 
     // Only a booking that may fall to somebody else needs everybody's day.
     const cualquiera = p.especialistaId === 0 || especialidad.autoselect === 1;
-    const delDia = paraLaVisita(
-      datos,
-      local.id,
-      servicios,
-    )(consultaDelDia(datos, local, especialidad, dia, ahora, cualquiera ? null : p.especialistaId));
+    const delDia = (await paraLaVisita(datos, local.id, servicios))(
+      await consultaDelDia(datos, local, especialidad, dia, ahora, cualquiera ? null : p.especialistaId),
+    );
     const consulta = delPersonal ? sinReglasDelCliente(delDia) : delDia;
     const libre = (id: number) => especialistaLibre(consulta, id, p.inicio);
     let especialistaId: number | undefined;
@@ -136,55 +137,71 @@ export function reservar(
       // Without a choice of person, the first in the shop's order who is free at that time.
       especialistaId = consulta.especialistas.find((a) => libre(a.id))?.id;
     }
-    if (especialistaId === undefined) {
-      throw new Rechazo(
-        p.especialistaId > 0
-          ? HORARIO_OCUPADO
-          : 'No hay profesionales libres en ese horario. Elija otro, por favor.',
-      );
-    }
+    const ocupado = new Rechazo(
+      p.especialistaId > 0
+        ? HORARIO_OCUPADO
+        : 'No hay profesionales libres en ese horario. Elija otro, por favor.',
+    );
+    if (especialistaId === undefined) throw ocupado;
 
     // The specialist's own price and length of each service, where they differ from the service's.
-    const suya = deLaVisita(datos, local.id, servicios, especialistaId)!;
+    const suya = (await deLaVisita(datos, local.id, servicios, especialistaId))!;
     const fin = p.inicio + suya.duracion * MINUTO_MS;
-    if (suya.duracion !== largo && datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin)) {
+    if (suya.duracion !== largo && (await datos.turnos.seSolapaConOtro(p.usuarioId, p.inicio, fin))) {
       throw new Rechazo(YA_TIENE_TURNO);
     }
     // Booking that day ends the customer's waiting for a slot of it.
-    datos.esperas.terminarDelDia(p.usuarioId, local.id, p.inicio);
+    await datos.esperas.terminarDelDia(p.usuarioId, local.id, p.inicio);
     // A deposit of nothing is no deposit: such a booking would wait for a payment that cannot be made.
     const porServicios = seniaDeLaVisita(servicios);
     // A customer who missed appointments here often enough pays a deposit whatever the service.
     const porAusencias =
-      local.seniaausencias !== null && datos.dia.ausencias(p.usuarioId, local.id) >= local.seniaausencias
+      local.seniaausencias !== null &&
+      (await datos.dia.ausencias(p.usuarioId, local.id)) >= local.seniaausencias
         ? local.seniaausencias_importe
         : 0;
     const importeSenia = delPersonal ? 0 : porServicios > 0 ? porServicios : porAusencias;
     const conSenia = importeSenia > 0;
-    return datos.turnos.crear({
-      usuarioId: p.usuarioId,
-      localId: local.id,
-      especialidadId: especialidad.id,
-      especialistaId,
-      inicio: p.inicio,
-      fin,
-      margen: servicios.at(-1)!.margen,
-      estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
-      precio: suya.precio,
-      cobrarsenia: conSenia,
-      importesenia: importeSenia,
-      creado: ahora,
-      comentario: p.comentario ?? '',
-      ...(visita
-        ? {
-            servicios: servicios.map((e) => {
-              const propia = deLaVisita(datos, local.id, [e], especialistaId)!;
-              return { especialidadId: e.id, precio: propia.precio, duracion: propia.duracion };
-            }),
-          }
-        : {}),
-    });
+    const partes: { especialidadId: number; precio: number; duracion: number }[] = [];
+    if (visita) {
+      for (const e of servicios) {
+        const propia = (await deLaVisita(datos, local.id, [e], especialistaId))!;
+        partes.push({ especialidadId: e.id, precio: propia.precio, duracion: propia.duracion });
+      }
+    }
+    return conSlotLibre(ocupado, () =>
+      datos.turnos.crear({
+        usuarioId: p.usuarioId,
+        localId: local.id,
+        especialidadId: especialidad.id,
+        especialistaId,
+        inicio: p.inicio,
+        fin,
+        margen: servicios.at(-1)!.margen,
+        estadoId: conSenia ? ESTADO.pendienteSenia : ESTADO.reservado,
+        precio: suya.precio,
+        cobrarsenia: conSenia,
+        importesenia: importeSenia,
+        creado: ahora,
+        comentario: p.comentario ?? '',
+        ...(visita ? { servicios: partes } : {}),
+      }),
+    );
   });
+}
+
+/**
+ * Runs a write that takes a specialist's time: where the schema itself refuses an overlap (PostgreSQL's
+ * exclusion constraint, which another process's booking committed a moment ago may trip), the customer
+ * reads `ocupado`, the refusal the engine's own check gives.
+ */
+export async function conSlotLibre<T>(ocupado: Rechazo, escribir: () => Promise<T>): Promise<T> {
+  try {
+    return await escribir();
+  } catch (e) {
+    if (esSolapamiento(e)) throw ocupado;
+    throw e;
+  }
 }
 
 /** The day as staff book it: from now on, with no notice, and far past the customers' horizon. */

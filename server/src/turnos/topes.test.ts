@@ -78,7 +78,7 @@ describe('caps under a race between two server processes', () => {
   let otro: RunningServer;
   before(async () => {
     srv = await iniciarServidor({ reloj: relojReal(), entorno: TOPES });
-    otro = await startServer({ dbPath: srv.config.dbPath, env: TOPES });
+    otro = await startServer({ dbPath: srv.config.dbPath, env: { ...srv.entornoDeLaBase(), ...TOPES } });
   });
   after(async () => {
     await otro.stop();
@@ -115,5 +115,46 @@ describe('caps under a race between two server processes', () => {
     );
     assert.equal(respuestas.filter((r) => r.status === 0).length, 2);
     for (const r of respuestas.filter((x) => x.status !== 0)) assert.equal(r.mensaje, EN_EL_LOCAL);
+  });
+
+  test('one customer booking one start with every free specialist at once: only one succeeds', async () => {
+    const corte = (await servicios(srv))(PALERMO, 'Corte clásico');
+    const { token } = await srv.registrar();
+    let fs = 0;
+    let libres: number[] = [];
+    for (let d = 3; d < 12 && libres.length < 2; d++) {
+      const dia = await srv.sobre(TURNOS, {
+        operacion: 4,
+        idlocal: PALERMO,
+        ea: 0,
+        ed: corte,
+        fs: Date.now() + d * 24 * 60 * MINUTO_MS,
+      });
+      for (const h of lista((dia.data as { lista: Json }).lista)) {
+        const quienes = await srv.sobre(TURNOS, {
+          operacion: 5,
+          idlocal: PALERMO,
+          ed: corte,
+          fs: numero(h.f),
+        });
+        libres = (quienes.data as Json[]).map(numero);
+        fs = numero(h.f);
+        if (libres.length >= 2) break;
+      }
+    }
+    assert.ok(libres.length >= 2, 'a start with two free specialists');
+    const respuestas = await Promise.all(
+      libres.map(async (ea, i) =>
+        sobre(
+          await pedir(i % 2 ? otro.origin : srv.origen, TURNOS, paresDeReserva(ea, corte, fs, PALERMO), {
+            token,
+          }),
+        ),
+      ),
+    );
+    assert.equal(respuestas.filter((r) => r.status === 0).length, 1);
+    for (const r of respuestas.filter((x) => x.status !== 0)) {
+      assert.equal(r.mensaje, 'Ya tiene un turno reservado en ese horario.');
+    }
   });
 });

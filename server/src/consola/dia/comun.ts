@@ -43,16 +43,17 @@ export const esHoy = (f: FechaLocal, local: LocalFila, ahora: number) =>
   compararFechas(f, partesLocales(ahora, local.tz)) === 0;
 
 /** For staff of every shop, the shops to choose from; the links keep the page and its `extra`. */
-export function selectorDeLocal(
+export async function selectorDeLocal(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   pagina: string,
   extra: Record<string, string | number> = {},
-): string {
+): Promise<string> {
   if (p.local_id !== null) return '';
-  return `<nav class="pestanias locales" aria-label="Local"><span class="rotulo" aria-hidden="true">Local:</span>${servicio.datos.catalogo
-    .locales()
+  return `<nav class="pestanias locales" aria-label="Local"><span class="rotulo" aria-hidden="true">Local:</span>${(
+    await servicio.datos.catalogo.locales()
+  )
     .map(
       (l) =>
         `<a href="${e(rutaDia(pagina, l.id, extra))}"${l.id === local.id ? ' aria-current="page"' : ''}>${e(l.nombre)}</a>`,

@@ -141,7 +141,7 @@ describe('roles and shops', () => {
     }
     const estados = (await misTurnos(cliente.token)).map((t) => (t.estado as { nombre: string }).nombre);
     assert.deepEqual(estados, ['Reservado']);
-    assert.equal(srv.datos().dia.historial(turno).length, 0);
+    assert.equal((await srv.datos().dia.historial(turno)).length, 0);
   });
 
   test("a specialist's own account acts only on their own appointments", async () => {
@@ -189,8 +189,8 @@ describe('staff accounts', () => {
       403,
     );
 
-    const id = srv.datos().personal.porCorreo('sol@corvel.com.ar')!.id;
-    const propia = srv.datos().personal.porCorreo(CUENTAS.encargadaSanTelmo)!.id;
+    const id = (await srv.datos().personal.porCorreo('sol@corvel.com.ar'))!.id;
+    const propia = (await srv.datos().personal.porCorreo(CUENTAS.encargadaSanTelmo))!.id;
     assert.equal(
       await tras(n, await n.post(`/console/personal/${propia}/quitar`, {})),
       'No puede quitar su propia cuenta.',
@@ -203,13 +203,12 @@ describe('staff accounts', () => {
 describe('a manager who is also a specialist', () => {
   test('keeps the whole shop, is listed as both, and takes no specialist who has an account', async () => {
     const n = await personal('encargadaSanTelmo');
-    const yo = srv.datos().personal.porCorreo(CUENTAS.encargadaSanTelmo)!.id;
+    const yo = (await srv.datos().personal.porCorreo(CUENTAS.encargadaSanTelmo))!.id;
     const pagina = await n.get('/console/personal');
     assert.match(pagina.html, /También es especialista/);
-    const valentina = srv
-      .datos()
-      .catalogo.todosLosEspecialistas(SAN_TELMO)
-      .find((x) => x.nombre.startsWith('Valentina'))!;
+    const valentina = (await srv.datos().catalogo.todosLosEspecialistas(SAN_TELMO)).find((x) =>
+      x.nombre.startsWith('Valentina'),
+    )!;
     assert.match(
       await tras(
         n,
@@ -221,7 +220,7 @@ describe('a manager who is also a specialist', () => {
     // Her board is still the whole shop's, and the link shows in her session.
     const agenda = await n.get('/console/agenda');
     assert.match(agenda.html, /id="c-4"/);
-    const otroEncargado = srv.datos().personal.crear(
+    const otroEncargado = await srv.datos().personal.crear(
       {
         local_id: SAN_TELMO,
         correo: 'otro.encargado@corvel.com.ar',
@@ -240,7 +239,7 @@ describe('a manager who is also a specialist', () => {
       ),
       'Valentina Ruiz ya tiene su propia cuenta de la consola.',
     );
-    const recepcionista = srv.datos().personal.porCorreo(CUENTAS.recepcion)!.id;
+    const recepcionista = (await srv.datos().personal.porCorreo(CUENTAS.recepcion))!.id;
     assert.match(
       await tras(
         n,
@@ -254,7 +253,7 @@ describe('a manager who is also a specialist', () => {
       await tras(n, await n.post(`/console/personal/${yo}/especialista`, { especialista: '0' })),
       /ya no figura como especialista/,
     );
-    assert.equal(srv.datos().catalogo.especialista(valentina.id)!.personal_id, null);
+    assert.equal((await srv.datos().catalogo.especialista(valentina.id))!.personal_id, null);
   });
 });
 
@@ -267,7 +266,7 @@ describe('the board', () => {
     const sinMotivo = await tras(n, await n.post(`/console/turnos/${turno}/cancelar`, { motivo: '  ' }));
     assert.equal(sinMotivo, 'Escriba el motivo de la cancelación.');
     assert.equal(
-      (await misTurnos(cliente.token))[0]!.estado && srv.datos().turnos.porId(turno)!.estado_id,
+      (await misTurnos(cliente.token))[0]!.estado && (await srv.datos().turnos.porId(turno))!.estado_id,
       1,
     );
 
@@ -277,10 +276,7 @@ describe('the board', () => {
     );
     assert.match(hecho, /Turno cancelado/);
     assert.deepEqual(
-      srv
-        .datos()
-        .dia.historial(turno)
-        .map((h) => [h.accion, h.motivo, h.personal_nombre]),
+      (await srv.datos().dia.historial(turno)).map((h) => [h.accion, h.motivo, h.personal_nombre]),
       [['cancelar', 'Martín está enfermo', 'Iván Paredes']],
     );
     assert.match(await ultimoMensaje(cliente.token, PALERMO), /Motivo: Martín está enfermo/);
@@ -301,10 +297,7 @@ describe('the board', () => {
       );
       await n.post(`/console/turnos/${turno}/asistio`, { motivo: 'Vino con su hijo' });
       assert.deepEqual(
-        srv
-          .datos()
-          .dia.historial(turno)
-          .map((h) => [h.accion, h.motivo]),
+        (await srv.datos().dia.historial(turno)).map((h) => [h.accion, h.motivo]),
         [['asistio', 'Vino con su hijo']],
       );
     } finally {
@@ -424,12 +417,12 @@ describe('the front desk', () => {
     assert.equal(s.status, 0, String(s.mensaje));
     const token = await srv.ingresar('jorge.perez@correo.com.ar', 'clave-de-jorge-1');
     assert.deepEqual(await misTurnos(token), []);
-    assert.ok(srv.datos().usuarios.porId(clienteId), 'the record stays');
+    assert.ok(await srv.datos().usuarios.porId(clienteId), 'the record stays');
   });
 
   test('an app customer new to the shop is reached only by their exact e-mail, never by an id alone', async () => {
     const ajeno = await srv.registrar('Cliente Ajeno');
-    const correo = srv.datos().usuarios.porId(ajeno.id)!.correo;
+    const correo = (await srv.datos().usuarios.porId(ajeno.id))!.correo;
     const n = await personal('recepcion');
     const porId = await n.get(`/console/nuevo?cliente=${ajeno.id}`);
     assert.equal(porId.http, 404);
@@ -480,8 +473,8 @@ describe('the front desk', () => {
     assert.match(await tras(n, await n.post(`/console/nuevo?local=${PALERMO}`, campos)), /^Turno reservado/);
 
     const cuenta = await srv.registrar('Marta');
-    srv.datos().usuarios.actualizarPerfil(cuenta.id, 'Marta', '+54 11 4777 0000');
-    const correo = srv.datos().usuarios.porId(cuenta.id)!.correo;
+    await srv.datos().usuarios.actualizarPerfil(cuenta.id, 'Marta', '+54 11 4777 0000');
+    const correo = (await srv.datos().usuarios.porId(cuenta.id))!.correo;
     const token = await srv.ingresar(correo, 'secreta1');
     assert.deepEqual(await misTurnos(token), [], 'a sign-in with the same phone takes nothing over');
 
@@ -493,7 +486,7 @@ describe('the front desk', () => {
     const unir = (id: number) =>
       n.post(`/console/clientes/${ficha}/unir?local=${PALERMO}`, { cuenta: String(id) });
     assert.equal(await tras(n, await unir(otra.id)), 'No encontramos esa cuenta con el mismo teléfono.');
-    assert.ok(srv.datos().usuarios.porId(ficha), 'nothing joined to an account of another phone');
+    assert.ok(await srv.datos().usuarios.porId(ficha), 'nothing joined to an account of another phone');
     assert.match(
       await tras(n, await unir(cuenta.id)),
       /^Listo: lo anotado para Marta Luego pasó a su cuenta/,
@@ -502,11 +495,13 @@ describe('the front desk', () => {
       (await misTurnos(token)).map((t) => numero(t.start)),
       [inicio],
     );
-    assert.equal(srv.datos().usuarios.porId(ficha), undefined);
+    assert.equal(await srv.datos().usuarios.porId(ficha), undefined);
   });
 
   test('staff book inside the notice or past the horizon with a warning; wrong fields come back beside the field', async () => {
-    srv.datos().db.prepare('UPDATE locales SET anticipacion = 240 WHERE id = ?').run(PALERMO);
+    await srv
+      .datos()
+      .consultor.ejecutar('UPDATE locales SET anticipacion = 240 WHERE id = :id', { id: PALERMO });
     try {
       const n = await personal('recepcion');
       await n.get('/console/nuevo');
@@ -543,7 +538,9 @@ describe('the front desk', () => {
         /Atención: el turno queda más allá de los 30 días en que reservan los clientes\./,
       );
     } finally {
-      srv.datos().db.prepare('UPDATE locales SET anticipacion = 0 WHERE id = ?').run(PALERMO);
+      await srv
+        .datos()
+        .consultor.ejecutar('UPDATE locales SET anticipacion = 0 WHERE id = :id', { id: PALERMO });
     }
   });
 });
@@ -553,11 +550,10 @@ describe('deposits', () => {
     const cliente = await srv.registrar();
     const turno = await reservar(cliente.token, MARTIN, PALERMO, martes(18, 30));
     const d = srv.datos();
-    d.db
-      .prepare(
-        'UPDATE turnos SET cobrarsenia = 1, importesenia = 3000, seniacobrada = 1, estado_id = 2 WHERE id = ?',
-      )
-      .run(turno);
+    await d.consultor.ejecutar(
+      'UPDATE turnos SET cobrarsenia = 1, importesenia = 3000, seniacobrada = 1, estado_id = 2 WHERE id = :id',
+      { id: turno },
+    );
     const n = await personal('todos');
     const pagina = await n.get(`/console/senias?local=${PALERMO}`);
     assert.match(pagina.html, new RegExp(`/console/senias/${turno}/devuelta`));
@@ -569,7 +565,7 @@ describe('deposits', () => {
     assert.equal(t.seniadevuelta, true);
     assert.match(await ultimoMensaje(cliente.token, PALERMO), /Le devolvimos la seña de \$\s?3\.000/);
     assert.deepEqual(
-      d.dia.historial(turno).map((h) => h.accion),
+      (await d.dia.historial(turno)).map((h) => h.accion),
       ['devolver'],
     );
   });
@@ -577,7 +573,7 @@ describe('deposits', () => {
   test('after the set number of no-shows the app asks that customer for a deposit at booking', async () => {
     const cliente = await srv.registrar();
     const faltado = await reservar(cliente.token, MARTIN, PALERMO, martes(14, 30));
-    srv.datos().db.prepare('UPDATE turnos SET estado_id = 6 WHERE id = ?').run(faltado);
+    await srv.datos().consultor.ejecutar('UPDATE turnos SET estado_id = 6 WHERE id = :id', { id: faltado });
     const n = await personal('todos');
     await n.get(`/console/clientes?local=${PALERMO}`);
     const mal = await n.post(`/console/clientes/ajustes?local=${PALERMO}`, { ausencias: '1', importe: '' });
@@ -593,7 +589,7 @@ describe('deposits', () => {
       );
       assert.equal((terminos.data as { cobrarsenia: boolean }).cobrarsenia, true);
       const nuevo = await reservar(cliente.token, MARTIN, PALERMO, martes(15, 30));
-      const t = srv.datos().turnos.porId(nuevo)!;
+      const t = (await srv.datos().turnos.porId(nuevo))!;
       assert.deepEqual([t.estado_id, t.importesenia], [4, 2500]);
       const otro = await srv.registrar();
       const sinFaltas = await srv.sobre(
@@ -619,10 +615,7 @@ describe('walk-ins and the end of the day', () => {
       servicio: ed,
       especialista: '',
     });
-    const w = srv
-      .datos()
-      .dia.enEspera(PALERMO)
-      .find((x) => x.cliente_nombre === 'Pedro Pasaba')!;
+    const w = (await srv.datos().dia.enEspera(PALERMO)).find((x) => x.cliente_nombre === 'Pedro Pasaba')!;
     // 09:00: the shop has not opened yet.
     assert.match(
       await tras(n, await n.post(`/console/espera/${w.id}/atender?local=${PALERMO}`, {})),
@@ -634,16 +627,12 @@ describe('walk-ins and the end of the day', () => {
         await tras(n, await n.post(`/console/espera/${w.id}/atender?local=${PALERMO}`, {})),
         /desde ahora/,
       );
-      const t = srv
-        .datos()
-        .turnos.agenda(PALERMO, martes(15), martes(16))
-        .find((x) => x.cliente_nombre === 'Pedro Pasaba')!;
+      const t = (await srv.datos().turnos.agenda(PALERMO, martes(15), martes(16))).find(
+        (x) => x.cliente_nombre === 'Pedro Pasaba',
+      )!;
       assert.equal(t.inicio, martes(15, 7));
       assert.equal(
-        srv
-          .datos()
-          .dia.enEspera(PALERMO)
-          .some((x) => x.id === w.id),
+        (await srv.datos().dia.enEspera(PALERMO)).some((x) => x.id === w.id),
         false,
       );
     } finally {
@@ -653,24 +642,27 @@ describe('walk-ins and the end of the day', () => {
 
   test('the summary counts per specialist: attended, no-shows, cancellations and deposits', async () => {
     const d = srv.datos();
-    const antes = d.dia.resumen(SAN_TELMO, martes(0), martes(24)).find((l) => l.especialista_id === TOMAS)!;
+    const antes = (await d.dia.resumen(SAN_TELMO, martes(0), martes(24))).find(
+      (l) => l.especialista_id === TOMAS,
+    )!;
     const cliente = await srv.registrar();
     const [a, b, c] = [
       await reservar(cliente.token, TOMAS, SAN_TELMO, martes(10)),
       await reservar(cliente.token, TOMAS, SAN_TELMO, martes(11)),
       await reservar(cliente.token, TOMAS, SAN_TELMO, martes(12)),
     ];
-    d.db.prepare('UPDATE turnos SET estado_id = 3 WHERE id = ?').run(a);
-    d.db.prepare('UPDATE turnos SET estado_id = 6 WHERE id = ?').run(b);
-    d.db
-      .prepare(
-        'UPDATE turnos SET estado_id = 2, cobrarsenia = 1, importesenia = 1000, seniacobrada = 1 WHERE id = ?',
-      )
-      .run(c);
+    await d.consultor.ejecutar('UPDATE turnos SET estado_id = 3 WHERE id = :id', { id: a });
+    await d.consultor.ejecutar('UPDATE turnos SET estado_id = 6 WHERE id = :id', { id: b });
+    await d.consultor.ejecutar(
+      'UPDATE turnos SET estado_id = 2, cobrarsenia = 1, importesenia = 1000, seniacobrada = 1 WHERE id = :id',
+      { id: c },
+    );
     const n = await personal('encargadaSanTelmo');
     const r = await n.get('/console/resumen?dia=2030-06-04');
     assert.equal(r.http, 200);
-    const l = d.dia.resumen(SAN_TELMO, martes(0), martes(24)).find((x) => x.especialista_id === TOMAS)!;
+    const l = (await d.dia.resumen(SAN_TELMO, martes(0), martes(24))).find(
+      (x) => x.especialista_id === TOMAS,
+    )!;
     assert.deepEqual(
       [
         l.turnos - antes.turnos,

@@ -74,17 +74,17 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
   const { datos } = servicio;
 
   /** The shop the request is about, when `p` may do `permiso` there; else the page that refuses (403/404). */
-  function conPermiso<T>(
+  async function conPermiso<T>(
     p: PersonalEnSesion,
     req: FastifyRequest,
     reply: FastifyReply,
     permiso: Permiso,
     seccion: Seccion,
-    fn: (local: LocalFila) => T,
-  ): T | FastifyReply {
+    fn: (local: LocalFila) => Promise<T>,
+  ): Promise<T | FastifyReply> {
     if (!puede(p, permiso))
       return consola.ver(reply, p, seccion, 'Sin acceso', `<p class="error">${SIN_PERMISO}</p>`, 403);
-    const local = localDeLaPagina(servicio, p, req);
+    const local = await localDeLaPagina(servicio, p, req);
     if (!local)
       return consola.ver(reply, p, seccion, 'No encontrado', '<p>No encontramos ese local.</p>', 404);
     return fn(local);
@@ -101,12 +101,12 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
       local: LocalFila,
       req: FastifyRequest,
       reply: FastifyReply,
-    ) => Vista | FastifyReply,
+    ) => Promise<Vista | FastifyReply> | Vista | FastifyReply,
   ) =>
     paraElPersonal(servicio, (p, req, reply) =>
-      conPermiso(p, req, reply, permiso, seccion, (local) => {
-        const v = fn(p, local, req, reply);
-        return Array.isArray(v) ? consola.ver(reply, p, seccion, v[0], v[1]) : v;
+      conPermiso(p, req, reply, permiso, seccion, async (local) => {
+        const v = await fn(p, local, req, reply);
+        return Array.isArray(v) ? await consola.ver(reply, p, seccion, v[0], v[1]) : v;
       }),
     );
 
@@ -124,37 +124,43 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
       req: FastifyRequest,
     ) => Promise<Hecho> | Hecho,
     volver: (local: LocalFila, req: FastifyRequest) => string,
-    otraVez?: (p: PersonalEnSesion, local: LocalFila, f: Formulario, req: FastifyRequest) => Vista,
+    otraVez?: (
+      p: PersonalEnSesion,
+      local: LocalFila,
+      f: Formulario,
+      req: FastifyRequest,
+    ) => Promise<Vista> | Vista,
   ) =>
     formularioDelPersonal(servicio, (p, campos, req, reply) =>
       conPermiso(p, req, reply, permiso, seccion, async (local) => {
         try {
           const hecho = await fn(p, local, campos, req);
-          consola.avisar(p, hecho.aviso);
+          await consola.avisar(p, hecho.aviso);
           return reply.code(303).header('location', hecho.destino).send();
         } catch (e) {
           if (e instanceof EntradaInvalida && otraVez) {
-            const [titulo, html] = otraVez(p, local, { valores: campos, errores: e.errores }, req);
+            const [titulo, html] = await otraVez(p, local, { valores: campos, errores: e.errores }, req);
             return consola.ver(reply, p, seccion, titulo, html, 400);
           }
           if (!(e instanceof Rechazo) && !(e instanceof EntradaInvalida)) throw e;
-          consola.avisar(p, e.message, true);
+          await consola.avisar(p, e.message, true);
           return reply.code(303).header('location', volver(local, req)).send();
         }
       }),
     );
 
   /** An appointment the staff member may act on (their shop's; a specialist's own), else a refusal. */
-  function turnoDe(p: PersonalEnSesion, id: number) {
-    const t = datos.turnos.porId(id);
+  async function turnoDe(p: PersonalEnSesion, id: number, en = datos) {
+    const t = await en.turnos.paraCambiar(id);
     if (!t || !esDeQuien(t, quienEs(p))) throw new Rechazo('No encontramos ese turno.');
     return t;
   }
 
   /** A customer the shop knows (a specialist: one they served), else null. */
-  function clienteDe(p: PersonalEnSesion, local: LocalFila, id: number): Cliente | null {
+  async function clienteDe(p: PersonalEnSesion, local: LocalFila, id: number): Promise<Cliente | null> {
     const propio = soloDe(p);
-    const lista = propio === null ? datos.dia.conocidos(local.id) : datos.dia.delEspecialista(propio);
+    const lista =
+      propio === null ? await datos.dia.conocidos(local.id) : await datos.dia.delEspecialista(propio);
     return lista.find((c) => c.id === id) ?? null;
   }
 
@@ -164,10 +170,11 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
   // The board, a day or a week.
   ambito.get(
     `${R}/agenda`,
-    pagina('agenda', 'agenda', (p, local, req) => {
+    pagina('agenda', 'agenda', async (p, local, req) => {
       const dia = diaPedido(consulta(req, 'dia'), local, servicio.reloj());
-      if (consulta(req, 'vista') === 'semana') return ['Semana', tableroDeLaSemana(servicio, p, local, dia)];
-      return ['Agenda', tableroDelDia(servicio, p, local, dia)];
+      if (consulta(req, 'vista') === 'semana')
+        return ['Semana', await tableroDeLaSemana(servicio, p, local, dia)];
+      return ['Agenda', await tableroDelDia(servicio, p, local, dia)];
     }),
   );
 
@@ -185,7 +192,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
           return consola.ver(reply, p, 'agenda', 'Sin acceso', `<p class="error">${SIN_PERMISO}</p>`, 403);
         let destino = `${R}/agenda`;
         try {
-          const t = turnoDe(p, idDe(req));
+          const t = await turnoDe(p, idDe(req));
           destino = agendaDe(t.local_id, t.inicio, t.local_tz);
           const l = new Lector(campos);
           const motivo = l.texto('motivo', {
@@ -194,10 +201,10 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
             requerido: accion === 'cancelar' ? 'Escriba el motivo de la cancelación.' : undefined,
           });
           l.fin(() => null);
-          consola.avisar(p, await cambiarEstadoPorLocal(servicio, t.id, accion, quienEs(p, motivo)));
+          await consola.avisar(p, await cambiarEstadoPorLocal(servicio, t.id, accion, quienEs(p, motivo)));
         } catch (e) {
           if (!(e instanceof Rechazo) && !(e instanceof EntradaInvalida)) throw e;
-          consola.avisar(p, e.message, true);
+          await consola.avisar(p, e.message, true);
         }
         return reply.code(303).header('location', destino).send();
       }),
@@ -207,30 +214,30 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
   // Moving: the day's free slots for the appointment's service; a tap posts one.
   ambito.get(
     `${R}/turnos/:id/mover`,
-    paraElPersonal(servicio, (p, req, reply) => {
+    paraElPersonal(servicio, async (p, req, reply) => {
       if (!puede(p, 'agenda'))
         return consola.ver(reply, p, 'agenda', 'Sin acceso', `<p class="error">${SIN_PERMISO}</p>`, 403);
-      const t = datos.turnos.porId(idDe(req));
+      const t = await datos.turnos.porId(idDe(req));
       if (!t || !esDeQuien(t, quienEs(p))) return noEncontrado(reply, p, 'agenda', 'ese turno');
-      const local = datos.catalogo.local(t.local_id)!;
+      const local = (await datos.catalogo.local(t.local_id))!;
       const dia = diaPedido(
         consulta(req, 'dia') || isoDe(diaDe(t.inicio, local.tz)),
         local,
         servicio.reloj(),
       );
-      return consola.ver(reply, p, 'agenda', 'Mover turno', paginaMover(servicio, p, local, t, dia));
+      return consola.ver(reply, p, 'agenda', 'Mover turno', await paginaMover(servicio, p, local, t, dia));
     }),
   );
   ambito.post(
     `${R}/turnos/:id/mover`,
-    formularioDelPersonal(servicio, (p, campos, req, reply) => {
+    formularioDelPersonal(servicio, async (p, campos, req, reply) => {
       if (!puede(p, 'agenda'))
         return consola.ver(reply, p, 'agenda', 'Sin acceso', `<p class="error">${SIN_PERMISO}</p>`, 403);
       const id = idDe(req);
       try {
-        const t = turnoDe(p, id);
+        const t = await turnoDe(p, id);
         const quien = quienEs(p);
-        const { despues: movido } = moverTurno(servicio, {
+        const { despues: movido } = await moverTurno(servicio, {
           turnoId: t.id,
           inicio: enteroDe(campos.get('inicio') ?? ''),
           especialistaId: enteroDe(campos.get('especialista') ?? '') || t.especialista_id,
@@ -242,7 +249,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
             motivo: quien.motivo,
           },
         });
-        consola.avisar(
+        await consola.avisar(
           p,
           `Turno movido al ${fechaStr(movido.inicio, movido.local_tz)}. Avisamos al cliente.`,
         );
@@ -252,18 +259,18 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
           .send();
       } catch (e) {
         if (!(e instanceof Rechazo)) throw e;
-        consola.avisar(p, e.message, true);
+        await consola.avisar(p, e.message, true);
         return reply.code(303).header('location', `${R}/turnos/${id}/mover`).send();
       }
     }),
   );
 
   // The front desk.
-  function pedidoDe(p: PersonalEnSesion, local: LocalFila, req: FastifyRequest) {
+  async function pedidoDe(p: PersonalEnSesion, local: LocalFila, req: FastifyRequest) {
     const clienteId = enteroDe(consulta(req, 'cliente'));
     return {
       q: consulta(req, 'q'),
-      cliente: clienteId ? (datos.dia.cliente(clienteId) ?? null) : null,
+      cliente: clienteId ? ((await datos.dia.cliente(clienteId)) ?? null) : null,
       servicio: enteroDe(consulta(req, 'servicio')),
       especialista: enteroDe(consulta(req, 'especialista')),
       dia: diaPedido(consulta(req, 'dia'), local, servicio.reloj()),
@@ -273,20 +280,23 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
    * A customer the front desk may book for: one the shop wrote down or knows, or an app account whose exact
    * e-mail or phone the desk typed (`q`), so that no id in an address shows anybody else's contact.
    */
-  function reservable(local: LocalFila, c: Cliente | undefined, q: string): Cliente | null {
+  async function reservable(local: LocalFila, c: Cliente | undefined, q: string): Promise<Cliente | null> {
     if (!c) return null;
     if (c.ficha_local !== null) return c.ficha_local === local.id ? c : null;
     const exacto =
       (c.correo !== '' && normalizarCorreo(q) === c.correo) || mismoTelefono(c.telefono, soloDigitos(q));
-    return exacto || datos.dia.esConocido(local.id, c.id) ? c : null;
+    return exacto || (await datos.dia.esConocido(local.id, c.id)) ? c : null;
   }
   ambito.get(
     `${R}/nuevo`,
-    pagina('mostrador', 'nuevo', (p, local, req, reply) => {
-      const pedido = pedidoDe(p, local, req);
-      if (enteroDe(consulta(req, 'cliente')) && !reservable(local, pedido.cliente ?? undefined, pedido.q))
+    pagina('mostrador', 'nuevo', async (p, local, req, reply) => {
+      const pedido = await pedidoDe(p, local, req);
+      if (
+        enteroDe(consulta(req, 'cliente')) &&
+        !(await reservable(local, pedido.cliente ?? undefined, pedido.q))
+      )
         return noEncontrado(reply, p, 'nuevo', 'ese cliente');
-      return ['Nuevo turno', paginaNuevoTurno(servicio, p, local, pedido, VACIO)];
+      return ['Nuevo turno', await paginaNuevoTurno(servicio, p, local, pedido, VACIO)];
     }),
   );
   ambito.post(
@@ -294,7 +304,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'mostrador',
       'nuevo',
-      (p, local, campos) => {
+      async (p, local, campos) => {
         const l = new Lector(campos);
         const nombre = l.texto('nombre', {
           requerido: 'Escriba el nombre del cliente.',
@@ -312,14 +322,14 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         if (telefono === '' && correo === '')
           l.error('telefono', 'Escriba el teléfono o el correo del cliente.');
         l.fin(() => null);
-        const id = datos.escribiendo(() => {
+        const id = await datos.escribiendo(async (datos) => {
           // Somebody already known by that e-mail or phone is that customer: no second record.
           const existente =
-            (correo ? datos.dia.porCorreo(correo) : undefined) ??
+            (correo ? await datos.dia.porCorreo(correo) : undefined) ??
             (digitos
-              ? datos.dia
-                  .porTelefono(digitos)
-                  .find((c) => c.ficha_local === null || c.ficha_local === local.id)
+              ? (await datos.dia.porTelefono(digitos)).find(
+                  (c) => c.ficha_local === null || c.ficha_local === local.id,
+                )
               : undefined);
           if (existente) {
             if (existente.ficha_local !== null && existente.ficha_local !== local.id)
@@ -334,9 +344,9 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         };
       },
       (local) => rutaDia('nuevo', local.id),
-      (p, local, f, req) => [
+      async (p, local, f, req) => [
         'Nuevo turno',
-        paginaNuevoTurno(servicio, p, local, { ...pedidoDe(p, local, req), cliente: null }, f),
+        await paginaNuevoTurno(servicio, p, local, { ...(await pedidoDe(p, local, req)), cliente: null }, f),
       ],
     ),
   );
@@ -345,14 +355,14 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'mostrador',
       'nuevo',
-      (p, local, campos) => {
-        const c = reservable(
+      async (p, local, campos) => {
+        const c = await reservable(
           local,
-          datos.dia.cliente(enteroDe(campos.get('cliente') ?? '')),
+          await datos.dia.cliente(enteroDe(campos.get('cliente') ?? '')),
           campos.get('q') ?? '',
         );
         if (!c) throw new Rechazo('No encontramos ese cliente.');
-        const { turno, advertencia } = reservarEnMostrador(
+        const { turno, advertencia } = await reservarEnMostrador(
           servicio,
           {
             usuarioId: c.id,
@@ -375,9 +385,9 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
   // Deposits owed back.
   ambito.get(
     `${R}/senias`,
-    pagina('senias', 'senias', (p, local) => [
+    pagina('senias', 'senias', async (p, local) => [
       'Señas a devolver',
-      paginaSenias(servicio, p, local, servicio.reloj() - 30 * DIA_MS),
+      await paginaSenias(servicio, p, local, servicio.reloj() - 30 * DIA_MS),
     ]),
   );
   ambito.post(
@@ -385,16 +395,16 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'senias',
       'senias',
-      (p, local, _campos, req) => {
+      async (p, local, _campos, req) => {
         const ahora = servicio.reloj();
-        const t = datos.escribiendo(() => {
-          const t = turnoDe(p, idDe(req));
-          if (t.local_id !== local.id || !datos.dia.marcarDevuelta(t.id, t.local_id, p.id, ahora))
+        const t = await datos.escribiendo(async (datos) => {
+          const t = await turnoDe(p, idDe(req), datos);
+          if (t.local_id !== local.id || !(await datos.dia.marcarDevuelta(t.id, t.local_id, p.id, ahora)))
             throw new Rechazo('Esa seña ya no está para devolver.');
-          datos.dia.anotar(t.id, p.id, 'devolver', '', ahora);
+          await datos.dia.anotar(t.id, p.id, 'devolver', '', ahora);
           return t;
         });
-        escribirDelLocal(servicio, {
+        await escribirDelLocal(servicio, {
           usuarioId: t.usuario_id,
           localId: t.local_id,
           personalId: p.id,
@@ -413,17 +423,17 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
   // Customers.
   ambito.get(
     `${R}/clientes`,
-    pagina('clientes', 'clientes', (p, local, req) => [
+    pagina('clientes', 'clientes', async (p, local, req) => [
       'Clientes',
-      paginaClientes(servicio, p, local, consulta(req, 'q'), VACIO),
+      await paginaClientes(servicio, p, local, consulta(req, 'q'), VACIO),
     ]),
   );
   ambito.get(
     `${R}/clientes/:id`,
-    pagina('clientes', 'clientes', (p, local, req, reply) => {
-      const c = clienteDe(p, local, idDe(req));
+    pagina('clientes', 'clientes', async (p, local, req, reply) => {
+      const c = await clienteDe(p, local, idDe(req));
       if (!c) return noEncontrado(reply, p, 'clientes', 'ese cliente');
-      return [c.nombre, fichaDelCliente(servicio, p, local, c, VACIO)];
+      return [c.nombre, await fichaDelCliente(servicio, p, local, c, VACIO)];
     }),
   );
   ambito.post(
@@ -431,19 +441,21 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'clientes',
       'clientes',
-      (p, local, campos, req) => {
-        const c = clienteDe(p, local, idDe(req));
+      async (p, local, campos, req) => {
+        const c = await clienteDe(p, local, idDe(req));
         if (!c) throw new Rechazo('No encontramos ese cliente.');
         const l = new Lector(campos);
         const texto = l.texto('texto', { requerido: 'Escriba la nota.', max: 1000, etiqueta: 'La nota' });
         l.fin(() => null);
-        datos.escribiendo(() => datos.dia.agregarNota(local.id, c.id, p.id, texto, servicio.reloj()));
+        await datos.escribiendo((datos) =>
+          datos.dia.agregarNota(local.id, c.id, p.id, texto, servicio.reloj()),
+        );
         return { destino: rutaDia(`clientes/${c.id}`, local.id), aviso: 'Nota guardada.' };
       },
       (local, req) => rutaDia(`clientes/${idDe(req)}`, local.id),
-      (p, local, f, req) => {
-        const c = clienteDe(p, local, idDe(req))!;
-        return [c.nombre, fichaDelCliente(servicio, p, local, c, f)];
+      async (p, local, f, req) => {
+        const c = (await clienteDe(p, local, idDe(req)))!;
+        return [c.nombre, await fichaDelCliente(servicio, p, local, c, f)];
       },
     ),
   );
@@ -452,10 +464,10 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'mostrador',
       'clientes',
-      (p, local, campos, req) => {
-        const ficha = clienteDe(p, local, idDe(req));
+      async (p, local, campos, req) => {
+        const ficha = await clienteDe(p, local, idDe(req));
         const cuenta = enteroDe(campos.get('cuenta') ?? '');
-        if (!ficha || ficha.ficha_local !== local.id || !unirFicha(datos, ficha.id, cuenta)) {
+        if (!ficha || ficha.ficha_local !== local.id || !(await unirFicha(datos, ficha.id, cuenta))) {
           throw new Rechazo('No encontramos esa cuenta con el mismo teléfono.');
         }
         return {
@@ -471,7 +483,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'ajustes',
       'clientes',
-      (_p, local, campos) => {
+      async (_p, local, campos) => {
         const l = new Lector(campos);
         const ausencias = l.entero('ausencias', 1, 50, 'Escriba un número de 1 a 50, o déjelo vacío.', null);
         const importe = l.pesos(
@@ -482,7 +494,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         if (ausencias !== null && importe !== null && importe < 1)
           l.error('importe', 'La seña debe ser de al menos $ 1.');
         l.fin(() => null);
-        datos.escribiendo(() =>
+        await datos.escribiendo((datos) =>
           datos.dia.ajustesDeSenia(local.id, ausencias, ausencias === null ? 0 : importe!),
         );
         return {
@@ -494,16 +506,16 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         };
       },
       (local) => rutaDia('clientes', local.id),
-      (p, local, f) => ['Clientes', paginaClientes(servicio, p, local, '', f)],
+      async (p, local, f) => ['Clientes', await paginaClientes(servicio, p, local, '', f)],
     ),
   );
 
   // Walk-ins.
   ambito.get(
     `${R}/espera`,
-    pagina('espera', 'espera', (p, local) => [
+    pagina('espera', 'espera', async (p, local) => [
       'Llegó sin turno',
-      paginaEspera(servicio, p, local, filaDeEspera(servicio, local, p, servicio.reloj()), VACIO),
+      await paginaEspera(servicio, p, local, await filaDeEspera(servicio, local, p, servicio.reloj()), VACIO),
     ]),
   );
   ambito.post(
@@ -511,7 +523,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'espera',
       'espera',
-      (p, local, campos) => {
+      async (p, local, campos) => {
         const l = new Lector(campos);
         const nombre = l.texto('nombre', { requerido: 'Escriba el nombre.', max: 80, etiqueta: 'El nombre' });
         const telefono = l.texto('telefono', { max: 30, etiqueta: 'El teléfono' });
@@ -519,31 +531,34 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         if (telefono !== '' && digitos.length < 6)
           l.error('telefono', 'Escriba un teléfono válido, por ejemplo 11 5555-0101.');
         const servicioId = enteroDe(l.crudo('servicio'));
-        if (!serviciosReservables(servicio, local.id).some((s) => s.id === servicioId))
+        if (!(await serviciosReservables(servicio, local.id)).some((s) => s.id === servicioId))
           l.error('servicio', 'Elija un servicio.');
         const especialistaId = enteroDe(l.crudo('especialista')) || null;
         if (
           especialistaId !== null &&
-          !datos.catalogo
-            .especialistasDeEspecialidad(local.id, servicioId)
-            .some((s) => s.id === especialistaId)
+          !(await datos.catalogo.especialistasDeEspecialidad(local.id, servicioId)).some(
+            (s) => s.id === especialistaId,
+          )
         )
           l.error('especialista', 'Ese especialista no realiza el servicio elegido.');
         l.fin(() => null);
-        datos.escribiendo(() => {
+        await datos.escribiendo(async (datos) => {
           const ahora = servicio.reloj();
           const existente = digitos
-            ? datos.dia.porTelefono(digitos).find((c) => c.ficha_local === null || c.ficha_local === local.id)
+            ? (await datos.dia.porTelefono(digitos)).find(
+                (c) => c.ficha_local === null || c.ficha_local === local.id,
+              )
             : undefined;
-          const usuarioId = existente?.id ?? datos.dia.crearFicha(local.id, nombre, telefono, '', ahora);
-          datos.dia.esperar(local.id, usuarioId, servicioId, especialistaId, p.id, ahora);
+          const usuarioId =
+            existente?.id ?? (await datos.dia.crearFicha(local.id, nombre, telefono, '', ahora));
+          await datos.dia.esperar(local.id, usuarioId, servicioId, especialistaId, p.id, ahora);
         });
         return { destino: rutaDia('espera', local.id), aviso: `${nombre} quedó en la fila.` };
       },
       (local) => rutaDia('espera', local.id),
-      (p, local, f) => [
+      async (p, local, f) => [
         'Llegó sin turno',
-        paginaEspera(servicio, p, local, filaDeEspera(servicio, local, p, servicio.reloj()), f),
+        await paginaEspera(servicio, p, local, await filaDeEspera(servicio, local, p, servicio.reloj()), f),
       ],
     ),
   );
@@ -552,8 +567,8 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'espera',
       'espera',
-      (p, local, _campos, req) => {
-        const t = atenderSinTurno(servicio, idDe(req), local.id, p.id);
+      async (p, local, _campos, req) => {
+        const t = await atenderSinTurno(servicio, idDe(req), local.id, p.id);
         return {
           destino: agendaDe(local.id, t.inicio, local.tz),
           aviso: `Turno de ${t.especialidad_nombre} con ${t.especialista_nombre}, desde ahora.`,
@@ -567,8 +582,12 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'espera',
       'espera',
-      (_p, local, _campos, req) => {
-        if (!datos.escribiendo(() => datos.dia.quitarDeEspera(idDe(req), local.id, servicio.reloj())))
+      async (_p, local, _campos, req) => {
+        if (
+          !(await datos.escribiendo((datos) =>
+            datos.dia.quitarDeEspera(idDe(req), local.id, servicio.reloj()),
+          ))
+        )
           throw new Rechazo('Esa persona ya no está en la fila.');
         return { destino: rutaDia('espera', local.id), aviso: 'Quitamos a esa persona de la fila.' };
       },
@@ -579,7 +598,10 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
   // Staff accounts of the shop.
   ambito.get(
     `${R}/personal`,
-    pagina('personal', 'personal', (p, local) => ['Personal', paginaDePersonal(servicio, p, local, VACIO)]),
+    pagina('personal', 'personal', async (p, local) => [
+      'Personal',
+      await paginaDePersonal(servicio, p, local, VACIO),
+    ]),
   );
   ambito.post(
     `${R}/personal`,
@@ -597,7 +619,7 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
         ),
       }),
       (local) => rutaDia('personal', local.id),
-      (p, local, f) => ['Personal', paginaDePersonal(servicio, p, local, f)],
+      async (p, local, f) => ['Personal', await paginaDePersonal(servicio, p, local, f)],
     ),
   );
   ambito.post(
@@ -605,9 +627,14 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'personal',
       'personal',
-      (_p, local, campos, req) => ({
+      async (_p, local, campos, req) => ({
         destino: rutaDia('personal', local.id),
-        aviso: tambienEspecialista(datos, local.id, idDe(req), enteroDe(campos.get('especialista') ?? '')),
+        aviso: await tambienEspecialista(
+          datos,
+          local.id,
+          idDe(req),
+          enteroDe(campos.get('especialista') ?? ''),
+        ),
       }),
       (local) => rutaDia('personal', local.id),
     ),
@@ -617,9 +644,9 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
     envio(
       'personal',
       'personal',
-      (p, local, _campos, req) => ({
+      async (p, local, _campos, req) => ({
         destino: rutaDia('personal', local.id),
-        aviso: quitarCuentaDelPersonal(datos, local.id, idDe(req), p.id),
+        aviso: await quitarCuentaDelPersonal(datos, local.id, idDe(req), p.id),
       }),
       (local) => rutaDia('personal', local.id),
     ),
@@ -628,9 +655,9 @@ export function registrarDia(ambito: FastifyInstance, servicio: Servicio, consol
   // The end of the day.
   ambito.get(
     `${R}/resumen`,
-    pagina('resumen', 'resumen', (p, local, req) => [
+    pagina('resumen', 'resumen', async (p, local, req) => [
       'Resumen del día',
-      paginaResumen(servicio, p, local, diaPedido(consulta(req, 'dia'), local, servicio.reloj())),
+      await paginaResumen(servicio, p, local, diaPedido(consulta(req, 'dia'), local, servicio.reloj())),
     ]),
   );
 }

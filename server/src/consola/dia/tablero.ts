@@ -131,59 +131,63 @@ function navegacionDeDias(
 }
 
 /** The walk-in queue beside the board, with who is free first for each service. */
-export function filaDeEspera(
+export async function filaDeEspera(
   servicio: Servicio,
   local: LocalFila,
   p: PersonalEnSesion,
   ahora: number,
-): string {
+): Promise<string> {
   if (!puede(p, 'espera')) return '';
-  const cola = servicio.datos.dia.enEspera(local.id);
-  const lista = cola
-    .map((w, i) => {
-      const libre = primeroLibre(servicio.datos, local, w.especialidad_id, w.especialista_id, ahora);
-      const quien = libre ? (servicio.datos.catalogo.especialista(libre.especialistaId)?.nombre ?? '') : '';
-      const cuando = !libre
-        ? 'Nadie libre hoy para este servicio.'
-        : libre.inicio <= ahora + 60_000
-          ? `Libre ahora: ${quien}.`
-          : `Primero libre: ${quien}, a las ${horaStr(libre.inicio, local.tz)}.`;
-      return `<li><div class="titulo">${i + 1}. ${e(w.cliente_nombre)}</div><div>${e(w.especialidad_nombre)} · ${e(
-        w.especialista_nombre ?? 'Cualquier profesional',
-      )} · llegó ${e(horaStr(w.llegada, local.tz))}</div><div><small>${e(cuando)}</small></div><div class="acciones">${formulario(
-        `${RUTA_CONSOLA}/espera/${w.id}/atender?local=${local.id}`,
-        p.csrf,
-        '<button type="submit">Atender</button>',
-      )}${conConfirmacion(
-        'Quitar',
-        formulario(
-          `${RUTA_CONSOLA}/espera/${w.id}/quitar?local=${local.id}`,
+  const cola = await servicio.datos.dia.enEspera(local.id);
+  const lista = (
+    await Promise.all(
+      cola.map(async (w, i) => {
+        const libre = await primeroLibre(servicio.datos, local, w.especialidad_id, w.especialista_id, ahora);
+        const quien = libre
+          ? ((await servicio.datos.catalogo.especialista(libre.especialistaId))?.nombre ?? '')
+          : '';
+        const cuando = !libre
+          ? 'Nadie libre hoy para este servicio.'
+          : libre.inicio <= ahora + 60_000
+            ? `Libre ahora: ${quien}.`
+            : `Primero libre: ${quien}, a las ${horaStr(libre.inicio, local.tz)}.`;
+        return `<li><div class="titulo">${i + 1}. ${e(w.cliente_nombre)}</div><div>${e(w.especialidad_nombre)} · ${e(
+          w.especialista_nombre ?? 'Cualquier profesional',
+        )} · llegó ${e(horaStr(w.llegada, local.tz))}</div><div><small>${e(cuando)}</small></div><div class="acciones">${formulario(
+          `${RUTA_CONSOLA}/espera/${w.id}/atender?local=${local.id}`,
           p.csrf,
-          '<button type="submit" class="peligro">Sí, quitar de la fila</button>',
-        ),
-      )}</div></li>`;
-    })
-    .join('');
+          '<button type="submit">Atender</button>',
+        )}${conConfirmacion(
+          'Quitar',
+          formulario(
+            `${RUTA_CONSOLA}/espera/${w.id}/quitar?local=${local.id}`,
+            p.csrf,
+            '<button type="submit" class="peligro">Sí, quitar de la fila</button>',
+          ),
+        )}</div></li>`;
+      }),
+    )
+  ).join('');
   return `<section class="panel" aria-labelledby="t-espera"><h2 id="t-espera">Llegó sin turno</h2>${
     cola.length === 0 ? '<p class="vacio">Nadie espera.</p>' : `<ol class="lista">${lista}</ol>`
   }<p><a class="boton" href="${e(rutaDia('espera', local.id))}">Anotar a alguien</a></p></section>`;
 }
 
 /** The board of one day: a column per specialist (one at a time on a phone), the queue beside it. */
-export function tableroDelDia(
+export async function tableroDelDia(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   dia: FechaLocal,
-): string {
+): Promise<string> {
   const { datos } = servicio;
   const ahora = servicio.reloj();
   const { inicio, fin } = limitesDelDia(dia, local.tz);
   const propio = soloDe(p);
-  const turnos = datos.turnos
-    .agenda(local.id, inicio, fin)
-    .filter((t) => propio === null || t.especialista_id === propio);
-  const todos = datos.catalogo.especialistasDeLocal(local.id);
+  const turnos = (await datos.turnos.agenda(local.id, inicio, fin)).filter(
+    (t) => propio === null || t.especialista_id === propio,
+  );
+  const todos = await datos.catalogo.especialistasDeLocal(local.id);
   const conTurnos = new Set(turnos.map((t) => t.especialista_id));
   const especialistas = todos.filter(
     (s) => (propio === null || s.id === propio) && (s.activo === 1 || conTurnos.has(s.id)),
@@ -210,45 +214,47 @@ export function tableroDelDia(
     )
     .join('');
   const semana = `<a class="boton secundario" href="${e(rutaDia('agenda', local.id, { dia: isoDe(dia), vista: 'semana' }))}">Semana</a>`;
-  return `${selectorDeLocal(servicio, p, local, 'agenda', { dia: isoDe(dia) })}
+  return `${await selectorDeLocal(servicio, p, local, 'agenda', { dia: isoDe(dia) })}
 <h2 class="dia">${e(diaStr(inicio + 12 * 3_600_000, local.tz))}${hoy ? ' (hoy)' : ''}</h2>
 ${navegacionDeDias(local, dia, {})}<p class="acciones">${semana}${
     puede(p, 'mostrador') ? ` <a class="boton" href="${e(rutaDia('nuevo', local.id))}">Nuevo turno</a>` : ''
   }</p>
 ${selector}<div class="dia-y-fila"><div class="tablero" data-desliza role="region" aria-label="Especialistas del día" tabindex="0">${columnas || '<p class="vacio">El local no tiene especialistas.</p>'}</div>
-${hoy ? filaDeEspera(servicio, local, p, ahora) : ''}</div>`;
+${hoy ? await filaDeEspera(servicio, local, p, ahora) : ''}</div>`;
 }
 
 /** Seven days from `dia`: per day, each specialist's appointments in short. */
-export function tableroDeLaSemana(
+export async function tableroDeLaSemana(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   dia: FechaLocal,
-): string {
+): Promise<string> {
   const ahora = servicio.reloj();
   const propio = soloDe(p);
   const dias = Array.from({ length: 7 }, (_, i) => sumarDias(dia, i));
-  const secciones = dias
-    .map((d) => {
-      const { inicio, fin } = limitesDelDia(d, local.tz);
-      const turnos = servicio.datos.turnos
-        .agenda(local.id, inicio, fin)
-        .filter((t) => (propio === null || t.especialista_id === propio) && t.estado_id !== ESTADO.cancelado);
-      const lineas = turnos
-        .map(
-          (t) =>
-            `<li>${e(horaStr(t.inicio, local.tz))} · ${e(t.cliente_nombre)} · ${e(t.especialidad_nombre)} · ${e(
-              t.especialista_nombre,
-            )} <span class="etiqueta">${e(servicio.estados.get(estadoVisible(t, ahora))?.nombre ?? '')}</span></li>`,
-        )
-        .join('');
-      return `<section class="panel"><h2><a href="${e(rutaDia('agenda', local.id, { dia: isoDe(d) }))}">${e(
-        diaStr(inicio + 12 * 3_600_000, local.tz),
-      )}</a></h2>${turnos.length === 0 ? '<p class="vacio">Sin turnos.</p>' : `<ul class="semana">${lineas}</ul>`}</section>`;
-    })
-    .join('');
-  return `${selectorDeLocal(servicio, p, local, 'agenda', { dia: isoDe(dia), vista: 'semana' })}${navegacionDeDias(
+  const secciones = (
+    await Promise.all(
+      dias.map(async (d) => {
+        const { inicio, fin } = limitesDelDia(d, local.tz);
+        const turnos = (await servicio.datos.turnos.agenda(local.id, inicio, fin)).filter(
+          (t) => (propio === null || t.especialista_id === propio) && t.estado_id !== ESTADO.cancelado,
+        );
+        const lineas = turnos
+          .map(
+            (t) =>
+              `<li>${e(horaStr(t.inicio, local.tz))} · ${e(t.cliente_nombre)} · ${e(t.especialidad_nombre)} · ${e(
+                t.especialista_nombre,
+              )} <span class="etiqueta">${e(servicio.estados.get(estadoVisible(t, ahora))?.nombre ?? '')}</span></li>`,
+          )
+          .join('');
+        return `<section class="panel"><h2><a href="${e(rutaDia('agenda', local.id, { dia: isoDe(d) }))}">${e(
+          diaStr(inicio + 12 * 3_600_000, local.tz),
+        )}</a></h2>${turnos.length === 0 ? '<p class="vacio">Sin turnos.</p>' : `<ul class="semana">${lineas}</ul>`}</section>`;
+      }),
+    )
+  ).join('');
+  return `${await selectorDeLocal(servicio, p, local, 'agenda', { dia: isoDe(dia), vista: 'semana' })}${navegacionDeDias(
     local,
     dia,
     { vista: 'semana' },

@@ -19,8 +19,8 @@ import { puede, soloDe } from './permisos.ts';
 type Extra = Record<string, string | number>;
 
 /** The services the shop books by appointment. */
-export const serviciosReservables = (servicio: Servicio, localId: number) =>
-  servicio.datos.catalogo.especialidades(localId).filter((s) => s.esgrupo === 0 && s.duracion >= 1);
+export const serviciosReservables = async (servicio: Servicio, localId: number) =>
+  (await servicio.datos.catalogo.especialidades(localId)).filter((s) => s.esgrupo === 0 && s.duracion >= 1);
 
 function diaElegido(local: LocalFila, dia: FechaLocal, pagina: string, extra: Extra): string {
   return `<form method="get" action="${RUTA_CONSOLA}/${pagina}" class="acciones"><input type="hidden" name="local" value="${local.id}">${Object.entries(
@@ -35,7 +35,7 @@ function diaElegido(local: LocalFila, dia: FechaLocal, pagina: string, extra: Ex
 }
 
 /** The free slots of a day for a service, as buttons that post `campos` with the slot's start and specialist. */
-function horariosComoBotones(
+async function horariosComoBotones(
   servicio: Servicio,
   local: LocalFila,
   especialidadId: number,
@@ -45,12 +45,12 @@ function horariosComoBotones(
   csrf: string,
   campos: Extra,
   sinEste?: TurnoVista,
-): string {
-  const especialidad = servicio.datos.catalogo.especialidad(especialidadId);
+): Promise<string> {
+  const especialidad = await servicio.datos.catalogo.especialidad(especialidadId);
   if (!especialidad) return '';
   const ahora = servicio.reloj();
   const q = sinReglasDelCliente(
-    consultaDelDia(servicio.datos, local, especialidad, dia, ahora, especialistaId),
+    await consultaDelDia(servicio.datos, local, especialidad, dia, ahora, especialistaId),
   );
   if (sinEste) {
     for (const a of q.especialistas)
@@ -60,7 +60,7 @@ function horariosComoBotones(
   const { lista, mensaje } = horariosLibres(q);
   if (lista.length === 0) return `<p class="vacio">${e(mensaje)}.</p>`;
   const nombres = new Map(
-    servicio.datos.catalogo.especialistasDeLocal(local.id).map((s) => [s.id, s.nombre]),
+    (await servicio.datos.catalogo.especialistasDeLocal(local.id)).map((s) => [s.id, s.nombre]),
   );
   const ocultos = Object.entries(campos)
     .map(([k, v]) => `<input type="hidden" name="${e(k)}" value="${e(String(v))}">`)
@@ -97,19 +97,19 @@ function horariosComoBotones(
 }
 
 /** Moving an appointment: the free slots of the day for its service, each a tap away. */
-export function paginaMover(
+export async function paginaMover(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   t: TurnoVista,
   dia: FechaLocal,
-): string {
-  const cliente = servicio.datos.usuarios.porId(t.usuario_id)?.nombre ?? '';
+): Promise<string> {
+  const cliente = (await servicio.datos.usuarios.porId(t.usuario_id))?.nombre ?? '';
   return `<p>${e(cliente)} · ${e(t.especialidad_nombre)} con ${e(t.especialista_nombre)}, ${e(fechaStr(t.inicio, t.local_tz))}.</p>
 <p>Toque un horario libre para mover el turno allí. Avisamos al cliente.</p>
 ${diaElegido(local, dia, `turnos/${t.id}/mover`, {})}
 <h2>Horarios libres</h2>
-${horariosComoBotones(servicio, local, t.especialidad_id, soloDe(p), dia, `${RUTA_CONSOLA}/turnos/${t.id}/mover`, p.csrf, {}, t)}
+${await horariosComoBotones(servicio, local, t.especialidad_id, soloDe(p), dia, `${RUTA_CONSOLA}/turnos/${t.id}/mover`, p.csrf, {}, t)}
 <p><a href="${e(rutaDia('agenda', local.id, { dia: isoDe(dia) }))}">Volver a la agenda</a></p>`;
 }
 
@@ -117,17 +117,17 @@ const datosDe = (c: Cliente) =>
   [c.telefono, c.correo].filter(Boolean).join(' · ') + (c.ficha_local !== null ? ' · sin la aplicación' : '');
 
 /** Customers of the search `q` among those the shop knows, or whose e-mail or phone is exactly `q`. */
-export function buscarClientes(
+export async function buscarClientes(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   q: string,
-): Cliente[] {
+): Promise<Cliente[]> {
   const { dia } = servicio.datos;
   const texto = q.trim().toLowerCase();
   if (texto === '') return [];
   const propio = soloDe(p);
-  const conocidos = propio === null ? dia.conocidos(local.id) : dia.delEspecialista(propio);
+  const conocidos = propio === null ? await dia.conocidos(local.id) : await dia.delEspecialista(propio);
   const digitos = texto.replace(/\D/g, '');
   const coinciden = conocidos.filter(
     (c) =>
@@ -137,7 +137,10 @@ export function buscarClientes(
   );
   // An app customer new to the shop is found by their exact e-mail or phone only.
   if (propio === null) {
-    const exacto = [dia.porCorreo(texto), ...(digitos.length >= 6 ? dia.porTelefono(digitos) : [])];
+    const exacto = [
+      await dia.porCorreo(texto),
+      ...(digitos.length >= 6 ? await dia.porTelefono(digitos) : []),
+    ];
     for (const c of exacto)
       if (
         c &&
@@ -150,16 +153,16 @@ export function buscarClientes(
 }
 
 /** The front desk: pick or write down the customer, then service, specialist, day and a free slot. */
-export function paginaNuevoTurno(
+export async function paginaNuevoTurno(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   pedido: { q: string; cliente: Cliente | null; servicio: number; especialista: number; dia: FechaLocal },
   f: Formulario,
-): string {
-  const cabeza = selectorDeLocal(servicio, p, local, 'nuevo');
+): Promise<string> {
+  const cabeza = await selectorDeLocal(servicio, p, local, 'nuevo');
   if (!pedido.cliente) {
-    const hallados = buscarClientes(servicio, p, local, pedido.q);
+    const hallados = await buscarClientes(servicio, p, local, pedido.q);
     const resultados =
       pedido.q.trim() === ''
         ? ''
@@ -194,10 +197,10 @@ ${formulario(
 )}</section>`;
   }
   const c = pedido.cliente;
-  const servicios = serviciosReservables(servicio, local.id);
+  const servicios = await serviciosReservables(servicio, local.id);
   const elegido = servicios.find((s) => s.id === pedido.servicio) ?? null;
   const especialistas = elegido
-    ? servicio.datos.catalogo.especialistasDeEspecialidad(local.id, elegido.id)
+    ? await servicio.datos.catalogo.especialistasDeEspecialidad(local.id, elegido.id)
     : [];
   const valores = new Map([
     ['servicio', String(elegido?.id ?? '')],
@@ -207,7 +210,7 @@ ${formulario(
   const g: Formulario = { valores, errores: f.errores };
   const especialistaId = especialistas.some((s) => s.id === pedido.especialista) ? pedido.especialista : null;
   const horarios = elegido
-    ? `<section class="panel"><h2>3. Horario</h2>${horariosComoBotones(
+    ? `<section class="panel"><h2>3. Horario</h2>${await horariosComoBotones(
         servicio,
         local,
         elegido.id,
@@ -229,20 +232,20 @@ ${campo(g, 'dia', 'Día', { tipo: 'date' })}
 }
 
 /** "Señas a devolver": every paid deposit of a cancelled appointment, then those given back lately. */
-export function paginaSenias(
+export async function paginaSenias(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   desde: number,
-): string {
-  const filas = servicio.datos.dia.aDevolver(local.id, desde);
+): Promise<string> {
+  const filas = await servicio.datos.dia.aDevolver(local.id, desde);
   const linea = (t: (typeof filas)[number]) =>
     `<div class="titulo">${e(pesos(t.importesenia))} · ${e(t.cliente_nombre)}</div><div>${e(t.especialidad_nombre)} con ${e(
       t.especialista_nombre,
     )}, ${e(fechaStr(t.inicio, t.local_tz))}</div>${t.cliente_telefono ? `<div><small>${e(t.cliente_telefono)}</small></div>` : ''}`;
   const debidas = filas.filter((t) => t.devuelta === null);
   const devueltas = filas.filter((t) => t.devuelta !== null);
-  return `${selectorDeLocal(servicio, p, local, 'senias')}<h2>A devolver</h2>${
+  return `${await selectorDeLocal(servicio, p, local, 'senias')}<h2>A devolver</h2>${
     debidas.length === 0
       ? '<p class="vacio">No hay señas para devolver.</p>'
       : `<ul class="lista">${debidas
@@ -273,14 +276,14 @@ export function paginaSenias(
 }
 
 /** "Clientes": the search, and for the manager the no-show deposit setting. */
-export function paginaClientes(
+export async function paginaClientes(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   q: string,
   f: Formulario,
-): string {
-  const hallados = buscarClientes(servicio, p, local, q);
+): Promise<string> {
+  const hallados = await buscarClientes(servicio, p, local, q);
   const ajustes = puede(p, 'ajustes')
     ? `<section class="panel"><h2>Seña por ausencias</h2>${resumenDeErrores(f)}${formulario(
         `${RUTA_CONSOLA}/clientes/ajustes?local=${local.id}`,
@@ -312,7 +315,7 @@ export function paginaClientes(
                 `<li><a class="titulo" href="${e(rutaDia(`clientes/${c.id}`, local.id))}">${e(c.nombre)}</a><div><small>${e(datosDe(c))}</small></div></li>`,
             )
             .join('')}</ul>`;
-  return `${selectorDeLocal(servicio, p, local, 'clientes')}<form method="get" action="${RUTA_CONSOLA}/clientes"><input type="hidden" name="local" value="${local.id}">
+  return `${await selectorDeLocal(servicio, p, local, 'clientes')}<form method="get" action="${RUTA_CONSOLA}/clientes"><input type="hidden" name="local" value="${local.id}">
 <div class="campo"><label for="f-q">Buscar por nombre, teléfono o correo</label><input id="f-q" name="q" type="search" value="${e(q)}"></div>
 <button type="submit">Buscar</button></form>${resultados}${ajustes}`;
 }
@@ -321,9 +324,14 @@ export function paginaClientes(
  * A front desk record's app accounts of the same phone, each with "Unir con esta cuenta": the customer
  * says which is theirs, since a phone typed in the app proves nothing.
  */
-function cuentasParaUnir(servicio: Servicio, p: PersonalEnSesion, local: LocalFila, c: Cliente): string {
+async function cuentasParaUnir(
+  servicio: Servicio,
+  p: PersonalEnSesion,
+  local: LocalFila,
+  c: Cliente,
+): Promise<string> {
   if (c.ficha_local === null || !puede(p, 'mostrador')) return '';
-  const cuentas = servicio.datos.dia.cuentasConElTelefono(soloDigitos(c.telefono));
+  const cuentas = await servicio.datos.dia.cuentasConElTelefono(soloDigitos(c.telefono));
   if (cuentas.length === 0) return '';
   const ruta = `${RUTA_CONSOLA}/clientes/${c.id}/unir?local=${local.id}`;
   return `<section class="panel"><h2>Cuentas en la aplicación con este teléfono</h2><p class="ayuda">Pregunte al cliente si la cuenta es suya antes de unirla: sus turnos, mensajes y notas pasarán a esa cuenta.</p><ul class="semana">${cuentas
@@ -342,22 +350,22 @@ function cuentasParaUnir(servicio: Servicio, p: PersonalEnSesion, local: LocalFi
 }
 
 /** The customer's card: contact, appointments, no-shows, deposits, loyalty card and private notes. */
-export function fichaDelCliente(
+export async function fichaDelCliente(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   c: Cliente,
   f: Formulario,
-): string {
+): Promise<string> {
   const { datos } = servicio;
   const ahora = servicio.reloj();
   const propio = soloDe(p);
-  const turnos = datos.dia
-    .turnosDe(c.id, local.id)
-    .filter((t) => propio === null || t.especialista_id === propio);
+  const turnos = (await datos.dia.turnosDe(c.id, local.id)).filter(
+    (t) => propio === null || t.especialista_id === propio,
+  );
   const proximos = turnos.filter((t) => t.inicio > ahora).reverse();
   const pasados = turnos.filter((t) => t.inicio <= ahora);
-  const ausencias = datos.dia.ausencias(c.id, local.id);
+  const ausencias = await datos.dia.ausencias(c.id, local.id);
   const pagadas = turnos.filter((t) => t.seniacobrada === 1);
   const debidas = pagadas.filter((t) => t.estado_id === ESTADO.cancelado && t.devuelta === null);
   const item = (t: TurnoVista) => {
@@ -368,19 +376,19 @@ export function fichaDelCliente(
   };
   const lista = (ts: TurnoVista[], vacio: string) =>
     ts.length === 0 ? `<p class="vacio">${vacio}</p>` : `<ul class="semana">${ts.map(item).join('')}</ul>`;
-  const programa = datos.tarjetas.programa(local.id);
+  const programa = await datos.tarjetas.programa(local.id);
   const tarjeta = programa
-    ? datos.tarjetas.delUsuario(c.id).find((x) => x.tarjeta_id === programa.id)
+    ? (await datos.tarjetas.delUsuario(c.id)).find((x) => x.tarjeta_id === programa.id)
     : undefined;
   const pide = local.seniaausencias !== null && ausencias >= local.seniaausencias;
-  const notas = datos.dia.notas(local.id, c.id);
+  const notas = await datos.dia.notas(local.id, c.id);
   return `<section class="panel"><h2>Contacto</h2><p>${c.telefono ? `<a href="tel:${e(c.telefono.replace(/[^\d+]/g, ''))}">${e(c.telefono)}</a>` : 'Sin teléfono'}${
     c.correo ? `<br>${e(c.correo)}` : ''
   }${c.ficha_local !== null ? '<br><small>Sin cuenta en la aplicación.</small>' : ''}</p>${
     puede(p, 'mostrador')
       ? `<p><a class="boton" href="${e(rutaDia('nuevo', local.id, { cliente: c.id }))}">Nuevo turno</a></p>`
       : ''
-  }</section>${cuentasParaUnir(servicio, p, local, c)}
+  }</section>${await cuentasParaUnir(servicio, p, local, c)}
 <section class="panel"><h2>Resumen</h2><ul class="semana"><li>Ausencias: <strong>${ausencias}</strong>${
     pide ? ' · se le pide seña al reservar' : ''
   }</li><li>Señas pagadas: ${pagadas.length} (${e(pesos(pagadas.reduce((s, t) => s + t.importesenia, 0)))})</li><li>Señas a devolver: ${
@@ -409,16 +417,18 @@ export function fichaDelCliente(
 }
 
 /** "Llegó sin turno": who waits, and the form that adds someone. */
-export function paginaEspera(
+export async function paginaEspera(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   cola: string,
   f: Formulario,
-): string {
-  const servicios = serviciosReservables(servicio, local.id);
-  const especialistas = servicio.datos.catalogo.especialistasDeLocal(local.id).filter((s) => s.activo === 1);
-  return `${selectorDeLocal(servicio, p, local, 'espera')}${cola}<section class="panel"><h2>Anotar en la fila</h2>${resumenDeErrores(f)}${formulario(
+): Promise<string> {
+  const servicios = await serviciosReservables(servicio, local.id);
+  const especialistas = (await servicio.datos.catalogo.especialistasDeLocal(local.id)).filter(
+    (s) => s.activo === 1,
+  );
+  return `${await selectorDeLocal(servicio, p, local, 'espera')}${cola}<section class="panel"><h2>Anotar en la fila</h2>${resumenDeErrores(f)}${formulario(
     `${RUTA_CONSOLA}/espera?local=${local.id}`,
     p.csrf,
     `${campo(f, 'nombre', 'Nombre', { autocompletar: 'off' })}${campo(f, 'telefono', 'Teléfono', {
@@ -435,14 +445,14 @@ export function paginaEspera(
 }
 
 /** The end of the day: per specialist, attended, no-shows, cancellations and deposits. */
-export function paginaResumen(
+export async function paginaResumen(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   dia: FechaLocal,
-): string {
+): Promise<string> {
   const { inicio, fin } = limitesDelDia(dia, local.tz);
-  const lineas = servicio.datos.dia.resumen(local.id, inicio, fin);
+  const lineas = await servicio.datos.dia.resumen(local.id, inicio, fin);
   const total = lineas.reduce(
     (s, l) => ({
       turnos: s.turnos + l.turnos,
@@ -479,7 +489,7 @@ export function paginaResumen(
           : `<td data-titulo="${celdas[i]}">${e(String(v))}</td>`,
       )
       .join('')}</tr>`;
-  return `${selectorDeLocal(servicio, p, local, 'resumen', { dia: isoDe(dia) })}${diaElegido(local, dia, 'resumen', {})}
+  return `${await selectorDeLocal(servicio, p, local, 'resumen', { dia: isoDe(dia) })}${diaElegido(local, dia, 'resumen', {})}
 <h2>${e(fechaStr(inicio + 12 * 3_600_000, local.tz).split(',')[0]!)}</h2>
 <table class="resumen"><thead><tr>${celdas.map((c) => `<th scope="col">${c}</th>`).join('')}</tr></thead><tbody>${lineas
     .map((l) => fila(l.especialista_nombre, l))

@@ -35,43 +35,45 @@ function lapso(a: AusenciaFila, tz: string): string {
 }
 
 /** The year's (and the next months') national holidays still to come, each ready to close the shop. */
-function feriados(servicio: Servicio, p: PersonalEnSesion, local: LocalFila): string {
+async function feriados(servicio: Servicio, p: PersonalEnSesion, local: LocalFila): Promise<string> {
   const ahora = servicio.reloj();
   const hoy = partesLocales(ahora, local.tz);
   const hasta = sumarDias(hoy, 365);
   const proximos = [...feriadosDe(hoy.anio), ...feriadosDe(hoy.anio + 1)].filter(
     (f) => compararFechas(f.fecha, hoy) >= 0 && compararFechas(f.fecha, hasta) < 0,
   );
-  const filas = proximos
-    .map((f) => {
-      const { inicio, fin } = limitesDelDia(f.fecha, local.tz);
-      const aplicado = cerradoEntero(servicio.datos, local.id, inicio, fin);
-      const cuando = diaStr(inicio, local.tz);
-      return `<li><div class="titulo">${e(cuando)}</div><div>${e(f.nombre)}</div><div class="acciones">${
-        aplicado
-          ? '<span class="etiqueta">Local cerrado</span>'
-          : formulario(
-              ruta('ausencias/feriado', local.id),
-              p.csrf,
-              `<input type="hidden" name="fecha" value="${textoDeFecha(f.fecha)}"><button type="submit" class="secundario">Cerrar el local<span class="oculto"> el ${e(cuando)}</span></button>`,
-            )
-      }</div></li>`;
-    })
-    .join('');
+  const filas = (
+    await Promise.all(
+      proximos.map(async (f) => {
+        const { inicio, fin } = limitesDelDia(f.fecha, local.tz);
+        const aplicado = await cerradoEntero(servicio.datos, local.id, inicio, fin);
+        const cuando = diaStr(inicio, local.tz);
+        return `<li><div class="titulo">${e(cuando)}</div><div>${e(f.nombre)}</div><div class="acciones">${
+          aplicado
+            ? '<span class="etiqueta">Local cerrado</span>'
+            : formulario(
+                ruta('ausencias/feriado', local.id),
+                p.csrf,
+                `<input type="hidden" name="fecha" value="${textoDeFecha(f.fecha)}"><button type="submit" class="secundario">Cerrar el local<span class="oculto"> el ${e(cuando)}</span></button>`,
+              )
+        }</div></li>`;
+      }),
+    )
+  ).join('');
   return `<h2 id="feriados">Feriados nacionales</h2><ul class="lista" aria-labelledby="feriados">${filas}</ul>`;
 }
 
-export function paginaDeAusencias(
+export async function paginaDeAusencias(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   f: Formulario,
   bloqueo: Formulario = VACIO,
   fuera = 0,
-): string {
+): Promise<string> {
   const { datos } = servicio;
   const ahora = servicio.reloj();
-  const especialistas = datos.catalogo.todosLosEspecialistas(local.id);
+  const especialistas = await datos.catalogo.todosLosEspecialistas(local.id);
   const nombres = new Map(especialistas.map((s) => [s.id, s.nombre]));
   const hoy = textoDeFecha(partesLocales(ahora, local.tz));
   const quien: [string, string][] = [
@@ -123,8 +125,7 @@ ${selector(
 <div class="grilla">${campo(valoresBloqueo, 'fecha', 'Día', { tipo: 'date' })}${campo(valoresBloqueo, 'hora', 'Desde las', { tipo: 'time' })}</div>
 <p class="acciones"><button type="submit">Bloquear</button></p></fieldset>`,
         );
-  const proximas = datos.ausencias
-    .delLocal(local.id, ahora)
+  const proximas = (await datos.ausencias.delLocal(local.id, ahora))
     .map(
       (
         a,
@@ -136,7 +137,7 @@ ${selector(
       )}</div></li>`,
     )
     .join('');
-  return `${cabecera(servicio, p, local, 'ausencias')}${aviso}${nueva}${rapido}
+  return `${await cabecera(servicio, p, local, 'ausencias')}${aviso}${nueva}${rapido}
 <h2>Próximas ausencias</h2>${proximas ? `<ul class="lista">${proximas}</ul>` : '<p class="vacio">No hay ausencias cargadas.</p>'}
-${feriados(servicio, p, local)}`;
+${await feriados(servicio, p, local)}`;
 }

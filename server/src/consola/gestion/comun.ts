@@ -32,20 +32,20 @@ export const ruta = (pagina: string, localId: number, extra = '') =>
  * The shop the page is about: staff of one shop always get theirs; staff of every shop the one the address
  * names, or the first. Null when the address names a shop that is not theirs or does not exist.
  */
-export function localDeLaPagina(
+export async function localDeLaPagina(
   servicio: Servicio,
   p: PersonalEnSesion,
   req: FastifyRequest,
-): LocalFila | null {
+): Promise<LocalFila | null> {
   const pedido = (req.query as Record<string, unknown>).local;
   const id = typeof pedido === 'string' && /^[1-9]\d{0,9}$/.test(pedido) ? Number(pedido) : null;
   if (p.local_id !== null) {
     if (id !== null && id !== p.local_id) return null;
-    return servicio.datos.catalogo.local(p.local_id) ?? null;
+    return (await servicio.datos.catalogo.local(p.local_id)) ?? null;
   }
   if (typeof pedido === 'string' && id === null) return null;
-  if (id !== null) return servicio.datos.catalogo.local(id) ?? null;
-  return servicio.datos.catalogo.locales()[0] ?? null;
+  if (id !== null) return (await servicio.datos.catalogo.local(id)) ?? null;
+  return (await servicio.datos.catalogo.locales())[0] ?? null;
 }
 
 /**
@@ -53,12 +53,12 @@ export function localDeLaPagina(
  * is about. Anybody else gets the page that refuses them (403); a shop not theirs, one that says so (404).
  */
 export function conElLocal(servicio: Servicio, consola: Consola) {
-  return <T>(
+  return async <T>(
     p: PersonalEnSesion,
     req: FastifyRequest,
     reply: FastifyReply,
-    fn: (local: LocalFila) => T,
-  ): T | FastifyReply => {
+    fn: (local: LocalFila) => T | Promise<T>,
+  ): Promise<T | FastifyReply> => {
     if (!puedeEditar(p)) {
       return consola.ver(
         reply,
@@ -69,7 +69,7 @@ export function conElLocal(servicio: Servicio, consola: Consola) {
         403,
       );
     }
-    const local = localDeLaPagina(servicio, p, req);
+    const local = await localDeLaPagina(servicio, p, req);
     if (!local)
       return consola.ver(reply, p, 'gestion', 'Gestión del local', '<p>No encontramos ese local.</p>', 404);
     return fn(local);
@@ -77,16 +77,17 @@ export function conElLocal(servicio: Servicio, consola: Consola) {
 }
 
 /** The sections' tabs and, for staff of every shop, the shops to choose from. */
-export function cabecera(
+export async function cabecera(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   actual: Pestania,
-): string {
+): Promise<string> {
   const locales =
     p.local_id === null
-      ? `<nav class="pestanias locales" aria-label="Local"><span class="rotulo" aria-hidden="true">Local:</span>${servicio.datos.catalogo
-          .locales()
+      ? `<nav class="pestanias locales" aria-label="Local"><span class="rotulo" aria-hidden="true">Local:</span>${(
+          await servicio.datos.catalogo.locales()
+        )
           .map(
             (l) =>
               `<a href="${e(ruta(actual, l.id))}"${l.id === local.id ? ' aria-current="page"' : ''}>${e(l.nombre)}</a>`,

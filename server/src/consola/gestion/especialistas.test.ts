@@ -57,23 +57,23 @@ test('a new specialist with a service is offered at once; made inactive, no long
 test('a photo goes through the upload path; a file that is no picture is refused', async () => {
   const ruta = `/console/especialistas/1/foto?local=${PALERMO}`;
   await encargada.get(`/console/especialistas/1?local=${PALERMO}`);
-  const antes = srv.datos().catalogo.especialista(1)!.foto;
+  const antes = (await srv.datos().catalogo.especialista(1))!.foto;
   const malo = await encargada.enviarArchivo(ruta, 'foto', 'nota.txt', Buffer.from('hola'));
   assert.equal(malo.http, 303);
   assert.match(
     (await encargada.get(String(malo.cabeceras.location))).html,
     /no es una foto que podamos usar/,
   );
-  assert.equal(srv.datos().catalogo.especialista(1)!.foto, antes);
+  assert.equal((await srv.datos().catalogo.especialista(1))!.foto, antes);
 
   const png = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#336699' } })
     .png()
     .toBuffer();
   const bien = await encargada.enviarArchivo(ruta, 'foto', 'martin.png', png);
   assert.equal(bien.http, 303);
-  const nueva = srv.datos().catalogo.especialista(1)!.foto!;
+  const nueva = (await srv.datos().catalogo.especialista(1))!.foto!;
   assert.notEqual(nueva, antes);
-  const guardada = srv.datos().fotos.leer(nueva)!;
+  const guardada = (await srv.datos().fotos.leer(nueva))!;
   assert.equal(guardada.tipo, 'image/jpeg');
   assert.equal((await sharp(guardada.datos).metadata()).width, 512);
 

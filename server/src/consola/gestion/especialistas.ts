@@ -14,42 +14,46 @@ function foto(servicio: Servicio, nombre: string | null): string {
     : '<span class="foto" aria-hidden="true"></span>';
 }
 
-export function listaDeEspecialistas(servicio: Servicio, p: PersonalEnSesion, local: LocalFila): string {
+export async function listaDeEspecialistas(
+  servicio: Servicio,
+  p: PersonalEnSesion,
+  local: LocalFila,
+): Promise<string> {
   const { catalogo } = servicio.datos;
-  const nombres = new Map(serviciosDelLocal(servicio.datos, local.id).map((s) => [s.id, s.nombre]));
-  const filas = catalogo
-    .todosLosEspecialistas(local.id)
-    .map((s) => {
-      const hace = catalogo
-        .idsEspecialidades(s.id)
-        .map((id) => nombres.get(id) ?? '')
-        .filter(Boolean);
-      const cuenta =
-        s.personal_id !== null ? servicio.datos.gestion.cuenta(s.personal_id)?.correo : undefined;
-      return `<li><div class="acciones">${foto(servicio, s.foto)}<div><div class="titulo">${e(s.nombre)}${
-        s.activo === 1 ? '' : ' <span class="etiqueta">Inactivo</span>'
-      }</div><div>${e(s.mc)}</div></div></div>
+  const nombres = new Map((await serviciosDelLocal(servicio.datos, local.id)).map((s) => [s.id, s.nombre]));
+  const filas = (
+    await Promise.all(
+      (await catalogo.todosLosEspecialistas(local.id)).map(async (s) => {
+        const hace = (await catalogo.idsEspecialidades(s.id))
+          .map((id) => nombres.get(id) ?? '')
+          .filter(Boolean);
+        const cuenta =
+          s.personal_id !== null ? (await servicio.datos.gestion.cuenta(s.personal_id))?.correo : undefined;
+        return `<li><div class="acciones">${foto(servicio, s.foto)}<div><div class="titulo">${e(s.nombre)}${
+          s.activo === 1 ? '' : ' <span class="etiqueta">Inactivo</span>'
+        }</div><div>${e(s.mc)}</div></div></div>
 <div><small>${hace.length > 0 ? e(hace.join(', ')) : 'Sin servicios'}</small></div>
 ${cuenta ? `<div><small>Consola: ${e(cuenta)}</small></div>` : ''}
 <div class="acciones"><a class="boton" href="${e(ruta(`especialistas/${s.id}`, local.id))}">Editar<span class="oculto"> ${e(s.nombre)}</span></a>
 <a class="boton" href="${e(ruta('horarios', local.id, `&especialista=${s.id}`))}">Horario<span class="oculto"> de ${e(s.nombre)}</span></a></div></li>`;
-    })
-    .join('');
-  return `${cabecera(servicio, p, local, 'especialistas')}
+      }),
+    )
+  ).join('');
+  return `${await cabecera(servicio, p, local, 'especialistas')}
 <p class="acciones"><a class="boton" href="${e(ruta('especialistas/nuevo', local.id))}">Nuevo especialista</a></p>
 ${filas ? `<ul class="lista">${filas}</ul>` : '<p class="vacio">Este local todavía no tiene especialistas.</p>'}`;
 }
 
 /** The form of a new specialist (`id` null) or of one to change, with their photo and console account. */
-export function formularioDeEspecialista(
+export async function formularioDeEspecialista(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   id: number | null,
   f: Formulario,
   cuenta: Formulario = VACIO,
-): string {
-  const servicios = serviciosDelLocal(servicio.datos, local.id)
+): Promise<string> {
+  const servicios = (await serviciosDelLocal(servicio.datos, local.id))
     .map((s) => casilla(f, `servicio_${s.id}`, s.nombre + (s.retirado !== null ? ' (retirado)' : '')))
     .join('');
   const accion = id === null ? ruta('especialistas/nuevo', local.id) : ruta(`especialistas/${id}`, local.id);
@@ -64,9 +68,10 @@ ${casilla(f, 'activo', 'Activo', 'Solo los especialistas activos se ofrecen en l
 <fieldset><legend>Servicios que realiza</legend>${servicios || '<p class="vacio">El local todavía no tiene servicios.</p>'}</fieldset>
 <p class="acciones"><button type="submit">Guardar</button> <a href="${e(ruta('especialistas', local.id))}">Volver sin guardar</a></p>`,
   );
-  if (id === null) return `${cabecera(servicio, p, local, 'especialistas')}${resumenDeErrores(f)}${datos}`;
+  if (id === null)
+    return `${await cabecera(servicio, p, local, 'especialistas')}${resumenDeErrores(f)}${datos}`;
 
-  const s = servicio.datos.catalogo.especialista(id)!;
+  const s = (await servicio.datos.catalogo.especialista(id))!;
   const fotoForm = formulario(
     ruta(`especialistas/${id}/foto`, local.id),
     p.csrf,
@@ -75,7 +80,8 @@ ${casilla(f, 'activo', 'Activo', 'Solo los especialistas activos se ofrecen en l
 <p class="acciones"><button type="submit">Subir foto</button></p></fieldset>`,
     ' enctype="multipart/form-data"',
   );
-  const correo = s.personal_id !== null ? servicio.datos.gestion.cuenta(s.personal_id)?.correo : undefined;
+  const correo =
+    s.personal_id !== null ? (await servicio.datos.gestion.cuenta(s.personal_id))?.correo : undefined;
   const cuentaForm = correo
     ? formulario(
         ruta(`especialistas/${id}/cuenta/quitar`, local.id),
@@ -96,5 +102,5 @@ ${campo(cuenta, 'clave', 'Contraseña inicial', {
 })}
 <p class="acciones"><button type="submit">Crear cuenta</button></p></fieldset>`,
       );
-  return `${cabecera(servicio, p, local, 'especialistas')}${resumenDeErrores(f)}${datos}${fotoForm}${cuentaForm}`;
+  return `${await cabecera(servicio, p, local, 'especialistas')}${resumenDeErrores(f)}${datos}${fotoForm}${cuentaForm}`;
 }

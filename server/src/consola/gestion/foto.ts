@@ -30,7 +30,7 @@ export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, conso
       limits: { fileSize: MAXIMO_BYTES, files: 1, fields: 1, parts: 2, headerPairs: 10, fieldNameSize: 20 },
     });
     sub.post(`${RUTA_CONSOLA}/especialistas/:id/foto`, async (req: FastifyRequest, reply: FastifyReply) => {
-      const p = personalDe(req, servicio);
+      const p = await personalDe(req, servicio);
       if (!p) return aIngreso(reply);
       if (!req.isMultipart()) return formularioVencido(reply);
       let token: string | undefined;
@@ -54,7 +54,7 @@ export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, conso
       return enElLocal(p, req, reply, async (local) => {
         const volver = ruta(`especialistas/${id}`, local.id);
         try {
-          const s = especialistaDelLocal(servicio.datos, local.id, id);
+          const s = await especialistaDelLocal(servicio.datos, local.id, id);
           if (grande)
             throw new Rechazo(`La foto es demasiado grande (máximo ${MAXIMO_BYTES / (1024 * 1024)} MB).`);
           if (bytes === null || bytes.length === 0) throw new Rechazo('Elija una foto antes de subirla.');
@@ -74,14 +74,14 @@ export function registrarFoto(ambito: FastifyInstance, servicio: Servicio, conso
           }
           const nombre = nombreDeFoto('jpg');
           const { datos } = servicio;
-          datos.escribiendo(() => {
-            datos.fotos.guardar(nombre, 'image/jpeg', jpeg, null, servicio.reloj());
-            datos.gestion.fotoDeEspecialista(s.id, local.id, nombre);
+          await datos.escribiendo(async (datos) => {
+            await datos.fotos.guardar(nombre, 'image/jpeg', jpeg, null, servicio.reloj());
+            await datos.gestion.fotoDeEspecialista(s.id, local.id, nombre);
           });
-          consola.avisar(p, `Guardamos la foto de ${s.nombre}.`);
+          await consola.avisar(p, `Guardamos la foto de ${s.nombre}.`);
         } catch (e) {
           if (!(e instanceof Rechazo)) throw e;
-          consola.avisar(p, e.message, true);
+          await consola.avisar(p, e.message, true);
         }
         return reply.code(303).header('location', volver).send();
       });

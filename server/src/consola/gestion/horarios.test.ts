@@ -183,22 +183,22 @@ describe('time off', () => {
       mensaje: '',
     });
     assert.equal(movido.http, 303);
-    assert.equal(datos.turnos.porId(ids[0]!)!.inicio, Number(nuevo));
+    assert.equal((await datos.turnos.porId(ids[0]!))!.inicio, Number(nuevo));
     const ocupado = await encargada.post(`/console/fuera/${ids[1]}/mover?local=${PALERMO}`, {
       inicio: nuevo,
       mensaje: '',
     });
     assert.equal(ocupado.http, 303);
-    assert.equal(datos.turnos.porId(ids[1]!)!.inicio, dia(1, 10, 30), 'a taken time is refused');
+    assert.equal((await datos.turnos.porId(ids[1]!))!.inicio, dia(1, 10, 30), 'a taken time is refused');
     await encargada.post(`/console/fuera/${ids[1]}/cancelar?local=${PALERMO}`, {
       mensaje: 'Lo sentimos: Martín está en un curso.',
     });
-    assert.equal(datos.turnos.porId(ids[1]!)!.estado_id, 2);
+    assert.equal((await datos.turnos.porId(ids[1]!))!.estado_id, 2);
     await encargada.post(`/console/fuera/${ids[2]}/mantener?local=${PALERMO}`, {});
     assert.deepEqual(await fuera(), []);
 
-    const juan = datos.usuarios.porCorreo('juan.ortiz@corvel.com.ar')!.id;
-    const mensajes = datos.chats.pagina(juan, PALERMO, 20, 0).map((m) => m.mensaje);
+    const juan = (await datos.usuarios.porCorreo('juan.ortiz@corvel.com.ar'))!.id;
+    const mensajes = (await datos.chats.pagina(juan, PALERMO, 20, 0)).map((m) => m.mensaje);
     assert.ok(
       mensajes.some((m) =>
         /movimos su turno de Corte clásico del miércoles 5 de junio, 10:00 al jueves 6 de junio, 10:00/.test(
@@ -240,10 +240,9 @@ describe('time off', () => {
     );
     const otra = await encargada.post(`/console/ausencias/feriado?local=${PALERMO}`, { fecha: '2030-06-18' });
     assert.match((await encargada.get(String(otra.cabeceras.location))).html, /no es un feriado nacional/);
-    const id = srv
-      .datos()
-      .ausencias.delLocal(PALERMO, 0)
-      .find((a) => a.motivo.includes('Güemes'))!.id;
+    const id = (await srv.datos().ausencias.delLocal(PALERMO, 0)).find((a) =>
+      a.motivo.includes('Güemes'),
+    )!.id;
     await encargada.post(`/console/ausencias/${id}/quitar?local=${PALERMO}`, {});
     assert.ok((await libres(PALERMO, 'Corte clásico', MARTIN, dia(13))).horas.length > 0);
   });

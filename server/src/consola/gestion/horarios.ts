@@ -29,7 +29,7 @@ function quienes(local: LocalFila, especialistas: EspecialistaFila[], actual: nu
 }
 
 /** The week's form (the shop's opening, or a specialist's work and breaks) and the form that copies a day. */
-export function paginaDeHorarios(
+export async function paginaDeHorarios(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
@@ -37,8 +37,8 @@ export function paginaDeHorarios(
   f: Formulario,
   copia: Formulario = VACIO,
   fuera = 0,
-): string {
-  const especialistas = servicio.datos.catalogo.todosLosEspecialistas(local.id);
+): Promise<string> {
+  const especialistas = await servicio.datos.catalogo.todosLosEspecialistas(local.id);
   const extra = especialista ? `&especialista=${especialista.id}` : '';
   const dias = DIAS.map((d) =>
     especialista
@@ -72,5 +72,5 @@ ${selector(copia, 'origen', 'Copiar el horario guardado del', opciones)}
   const titulo = especialista
     ? `<h2>Semana de ${e(especialista.nombre)}</h2>`
     : `<h2>Apertura de ${e(local.nombre)}</h2>`;
-  return `${cabecera(servicio, p, local, 'horarios')}${avisoDeFuera(local.id, fuera)}${quienes(local, especialistas, especialista?.id ?? null)}${titulo}${resumenDeErrores(f)}${semana}${copiar}`;
+  return `${await cabecera(servicio, p, local, 'horarios')}${avisoDeFuera(local.id, fuera)}${quienes(local, especialistas, especialista?.id ?? null)}${titulo}${resumenDeErrores(f)}${semana}${copiar}`;
 }

@@ -5,14 +5,14 @@ import { formulario } from '../paginas.ts';
 import { cabecera, ruta } from './comun.ts';
 import { campo, resumenDeErrores, type Formulario } from './campos.ts';
 
-export function paginaDeReglas(
+export async function paginaDeReglas(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   f: Formulario,
-): string {
+): Promise<string> {
   const general = servicio.config.limites.turnosPorLocal;
-  return `${cabecera(servicio, p, local, 'reglas')}${resumenDeErrores(f)}${formulario(
+  return `${await cabecera(servicio, p, local, 'reglas')}${resumenDeErrores(f)}${formulario(
     ruta('reglas', local.id),
     p.csrf,
     `<fieldset><legend>Reservas desde la aplicación</legend>

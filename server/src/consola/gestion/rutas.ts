@@ -45,7 +45,7 @@ const R = RUTA_CONSOLA;
 /** A page's title and content. */
 type Vista = [string, string];
 /** Draws a form's page with the values and messages of `f`. */
-type Dibujo = (p: PersonalEnSesion, local: LocalFila, f: Formulario) => Vista;
+type Dibujo = (p: PersonalEnSesion, local: LocalFila, f: Formulario) => Promise<Vista> | Vista;
 
 /** What a form post did: the page to go to and the line shown there. */
 interface Hecho {
@@ -65,14 +65,14 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
    * is not of this shop) is a page of that title that says so (404).
    */
   const pagina = (
-    fn: (p: PersonalEnSesion, local: LocalFila, req: FastifyRequest) => Vista,
+    fn: (p: PersonalEnSesion, local: LocalFila, req: FastifyRequest) => Promise<Vista> | Vista,
     noEncontrado = '',
   ) =>
     paraElPersonal(servicio, (p, req, reply) =>
-      enElLocal(p, req, reply, (local) => {
+      enElLocal(p, req, reply, async (local) => {
         let vista: Vista;
         try {
-          vista = fn(p, local, req);
+          vista = await fn(p, local, req);
         } catch (e) {
           if (!noEncontrado || !(e instanceof Rechazo)) throw e;
           return consola.ver(reply, p, 'gestion', noEncontrado, `<p>${e.message}</p>`, 404);
@@ -92,22 +92,27 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
       campos: Campos,
       req: FastifyRequest,
     ) => Promise<Hecho> | Hecho,
-    otraVez: (p: PersonalEnSesion, local: LocalFila, f: Formulario, req: FastifyRequest) => Vista,
+    otraVez: (
+      p: PersonalEnSesion,
+      local: LocalFila,
+      f: Formulario,
+      req: FastifyRequest,
+    ) => Promise<Vista> | Vista,
     alRechazar: (local: LocalFila, req: FastifyRequest) => string,
   ) {
     return formularioDelPersonal(servicio, (p, campos, req, reply) =>
       enElLocal(p, req, reply, async (local) => {
         try {
           const hecho = await fn(p, local, campos, req);
-          consola.avisar(p, hecho.aviso);
+          await consola.avisar(p, hecho.aviso);
           return reply.code(303).header('location', hecho.destino).send();
         } catch (e) {
           if (e instanceof EntradaInvalida) {
-            const [titulo, html] = otraVez(p, local, { valores: campos, errores: e.errores }, req);
+            const [titulo, html] = await otraVez(p, local, { valores: campos, errores: e.errores }, req);
             return consola.ver(reply, p, 'gestion', titulo, html, 400);
           }
           if (!(e instanceof Rechazo)) throw e;
-          consola.avisar(p, e.message, true);
+          await consola.avisar(p, e.message, true);
           return reply.code(303).header('location', alRechazar(local, req)).send();
         }
       }),
@@ -138,15 +143,18 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
    */
   function listaYAlta(
     pestania: 'servicios' | 'especialistas',
-    lista: (servicio: Servicio, p: PersonalEnSesion, local: LocalFila) => string,
+    lista: (servicio: Servicio, p: PersonalEnSesion, local: LocalFila) => Promise<string> | string,
     nuevo: Dibujo,
-    guardar: (local: LocalFila, campos: Campos) => Hecho,
+    guardar: (local: LocalFila, campos: Campos) => Promise<Hecho> | Hecho,
     inicial = VACIO,
   ): void {
     const volver = (local: LocalFila) => ruta(pestania, local.id);
     ambito.get(
       `${R}/${pestania}`,
-      pagina((p, local) => [`${nombreDePestania(pestania)} de ${local.nombre}`, lista(servicio, p, local)]),
+      pagina(async (p, local) => [
+        `${nombreDePestania(pestania)} de ${local.nombre}`,
+        await lista(servicio, p, local),
+      ]),
     );
     ambito.get(
       `${R}/${pestania}/nuevo`,
@@ -161,25 +169,30 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   // Services.
   const aServicios = (local: LocalFila) => ruta('servicios', local.id);
   /** Saves the service `id` (null: a new one) and goes back to the list. */
-  const guardado = (local: LocalFila, id: number | null, campos: Campos): Hecho => {
-    guardarServicio(datos, local.id, id, campos);
+  const guardado = async (local: LocalFila, id: number | null, campos: Campos): Promise<Hecho> => {
+    await guardarServicio(datos, local.id, id, campos);
     return { destino: aServicios(local), aviso: `Guardamos «${campos.get('nombre')?.trim() ?? ''}».` };
   };
-  const nuevo: Dibujo = (p, local, f) => [
+  const nuevo: Dibujo = async (p, local, f) => [
     'Nuevo servicio',
-    formularioDeServicio(servicio, p, local, null, f),
+    await formularioDeServicio(servicio, p, local, null, f),
   ];
   listaYAlta('servicios', listaDeServicios, nuevo, (local, campos) => guardado(local, null, campos));
-  const edicion = (p: PersonalEnSesion, local: LocalFila, id: number, f: Formulario): Vista => {
-    const s = servicioDelLocal(datos, local.id, id);
-    return [`Servicio: ${s.nombre}`, formularioDeServicio(servicio, p, local, id, f)];
+  const edicion = async (
+    p: PersonalEnSesion,
+    local: LocalFila,
+    id: number,
+    f: Formulario,
+  ): Promise<Vista> => {
+    const s = await servicioDelLocal(datos, local.id, id);
+    return [`Servicio: ${s.nombre}`, await formularioDeServicio(servicio, p, local, id, f)];
   };
   ambito.get(
     `${R}/servicios/:id`,
-    pagina((p, local, req) => {
+    pagina(async (p, local, req) => {
       const id = idDe(req);
-      const s = servicioDelLocal(datos, local.id, id);
-      return edicion(p, local, id, { valores: camposDeServicio(datos, s), errores: {} });
+      const s = await servicioDelLocal(datos, local.id, id);
+      return edicion(p, local, id, { valores: await camposDeServicio(datos, s), errores: {} });
     }, 'Servicio'),
   );
   ambito.post(
@@ -199,31 +212,34 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
 
   // Specialists.
   const aEspecialistas = (local: LocalFila) => ruta('especialistas', local.id);
-  const alta = (local: LocalFila, campos: Campos): Hecho => {
-    const id = guardarEspecialista(datos, local.id, null, campos, servicio.reloj());
+  const alta = async (local: LocalFila, campos: Campos): Promise<Hecho> => {
+    const id = await guardarEspecialista(datos, local.id, null, campos, servicio.reloj());
     return {
       destino: ruta(`especialistas/${id}`, local.id),
       aviso: `Guardamos a ${campos.get('nombre')?.trim() ?? ''}. Ahora puede cargar su foto y su horario.`,
     };
   };
-  const nuevoEspecialista: Dibujo = (p, local, f) => [
+  const nuevoEspecialista: Dibujo = async (p, local, f) => [
     'Nuevo especialista',
-    formularioDeEspecialista(servicio, p, local, null, f),
+    await formularioDeEspecialista(servicio, p, local, null, f),
   ];
   listaYAlta('especialistas', listaDeEspecialistas, nuevoEspecialista, alta, {
     valores: new Map([['activo', '1']]),
     errores: {},
   });
-  const edicionEspecialista = (
+  const edicionEspecialista = async (
     p: PersonalEnSesion,
     local: LocalFila,
     id: number,
     f: Formulario | null,
     cuenta?: Formulario,
-  ): Vista => {
-    const s = especialistaDelLocal(datos, local.id, id);
-    const valores = f ?? { valores: camposDeEspecialista(datos, s), errores: {} };
-    return [`Especialista: ${s.nombre}`, formularioDeEspecialista(servicio, p, local, id, valores, cuenta)];
+  ): Promise<Vista> => {
+    const s = await especialistaDelLocal(datos, local.id, id);
+    const valores = f ?? { valores: await camposDeEspecialista(datos, s), errores: {} };
+    return [
+      `Especialista: ${s.nombre}`,
+      await formularioDeEspecialista(servicio, p, local, id, valores, cuenta),
+    ];
   };
   ambito.get(
     `${R}/especialistas/:id`,
@@ -232,8 +248,8 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   ambito.post(
     `${R}/especialistas/:id`,
     envio(
-      (_p, local, campos, req) => {
-        guardarEspecialista(datos, local.id, idDe(req), campos, servicio.reloj());
+      async (_p, local, campos, req) => {
+        await guardarEspecialista(datos, local.id, idDe(req), campos, servicio.reloj());
         return {
           destino: aEspecialistas(local),
           aviso: `Guardamos a ${campos.get('nombre')?.trim() ?? ''}.`,
@@ -264,9 +280,9 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   ambito.post(
     `${R}/especialistas/:id/cuenta/quitar`,
     envio(
-      (_p, local, _campos, req) => ({
+      async (_p, local, _campos, req) => ({
         destino: ruta(`especialistas/${idDe(req)}`, local.id),
-        aviso: quitarCuenta(datos, local.id, idDe(req)),
+        aviso: await quitarCuenta(datos, local.id, idDe(req)),
       }),
       () => ['', ''],
       aEspecialistas,
@@ -293,36 +309,36 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
     );
   };
   /** After a change of hours or time off: where to go, and what to say of the appointments it left out. */
-  const trasCambio = (local: LocalFila, hecho: string, destino: string): Hecho => {
-    const n = turnosFuera(datos, local, servicio.reloj()).length;
+  const trasCambio = async (local: LocalFila, hecho: string, destino: string): Promise<Hecho> => {
+    const n = (await turnosFuera(datos, local, servicio.reloj())).length;
     if (n === 0) return { destino, aviso: hecho };
     return {
       destino: ruta('fuera', local.id),
       aviso: `${hecho} ${n === 1 ? 'Un turno reservado queda' : `${n} turnos reservados quedan`} fuera del horario: elija qué hacer con cada uno.`,
     };
   };
-  const horarios = (
+  const horarios = async (
     p: PersonalEnSesion,
     local: LocalFila,
     req: FastifyRequest,
     f: Formulario | null,
     copia?: Formulario,
-  ): Vista => {
-    const s = especialistaDeLaPagina(local, req);
+  ): Promise<Vista> => {
+    const s = await especialistaDeLaPagina(local, req);
     const valores = f ?? {
-      valores: s ? camposDeJornada(datos, s.id) : camposDeApertura(datos, local.id),
+      valores: s ? await camposDeJornada(datos, s.id) : await camposDeApertura(datos, local.id),
       errores: {},
     };
     return [
       s ? `Horario de ${s.nombre}` : `Horarios de ${local.nombre}`,
-      paginaDeHorarios(
+      await paginaDeHorarios(
         servicio,
         p,
         local,
         s,
         valores,
         copia,
-        turnosFuera(datos, local, servicio.reloj()).length,
+        (await turnosFuera(datos, local, servicio.reloj())).length,
       ),
     ];
   };
@@ -331,10 +347,10 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
     pagina((p, local, req) => horarios(p, local, req, null), 'Horarios'),
   );
   /** Saves the week's fields, the shop's or the specialist's the address names. */
-  const guardarSemana = (local: LocalFila, req: FastifyRequest, campos: Campos) => {
-    const s = especialistaDeLaPagina(local, req);
-    if (s) guardarJornada(datos, local.id, s.id, campos);
-    else guardarApertura(datos, local.id, campos);
+  const guardarSemana = async (local: LocalFila, req: FastifyRequest, campos: Campos) => {
+    const s = await especialistaDeLaPagina(local, req);
+    if (s) await guardarJornada(datos, local.id, s.id, campos);
+    else await guardarApertura(datos, local.id, campos);
     return trasCambio(
       local,
       s ? `Guardamos el horario de ${s.nombre}.` : 'Guardamos los horarios del local.',
@@ -352,9 +368,9 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   ambito.post(
     `${R}/horarios/copiar`,
     envio(
-      (_p, local, campos, req) => {
-        const s = especialistaDeLaPagina(local, req);
-        const actuales = s ? camposDeJornada(datos, s.id) : camposDeApertura(datos, local.id);
+      async (_p, local, campos, req) => {
+        const s = await especialistaDeLaPagina(local, req);
+        const actuales = s ? await camposDeJornada(datos, s.id) : await camposDeApertura(datos, local.id);
         const nuevos = copiarDia(actuales, campos, s ? ['trabajo', 'descanso'] : ['dia']);
         return guardarSemana(local, req, nuevos);
       },
@@ -365,9 +381,21 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
 
   // Time off, holidays and the quick block of an hour.
   const aAusencias = (local: LocalFila) => ruta('ausencias', local.id);
-  const ausencias = (p: PersonalEnSesion, local: LocalFila, f: Formulario, bloqueo?: Formulario): Vista => [
+  const ausencias = async (
+    p: PersonalEnSesion,
+    local: LocalFila,
+    f: Formulario,
+    bloqueo?: Formulario,
+  ): Promise<Vista> => [
     `Ausencias de ${local.nombre}`,
-    paginaDeAusencias(servicio, p, local, f, bloqueo, turnosFuera(datos, local, servicio.reloj()).length),
+    await paginaDeAusencias(
+      servicio,
+      p,
+      local,
+      f,
+      bloqueo,
+      (await turnosFuera(datos, local, servicio.reloj())).length,
+    ),
   ];
   ambito.get(
     `${R}/ausencias`,
@@ -376,8 +404,8 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   ambito.post(
     `${R}/ausencias`,
     envio(
-      (_p, local, campos) => {
-        guardarAusencia(datos, local, campos, servicio.reloj());
+      async (_p, local, campos) => {
+        await guardarAusencia(datos, local, campos, servicio.reloj());
         return trasCambio(local, 'Guardamos la ausencia.', aAusencias(local));
       },
       (p, local, f) => ausencias(p, local, f),
@@ -387,8 +415,8 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   ambito.post(
     `${R}/ausencias/hora`,
     envio(
-      (_p, local, campos) => {
-        bloquearHora(datos, local, campos, servicio.reloj());
+      async (_p, local, campos) => {
+        await bloquearHora(datos, local, campos, servicio.reloj());
         return trasCambio(local, 'Bloqueamos esa hora.', aAusencias(local));
       },
       (p, local, f) => ausencias(p, local, VACIO, f),
@@ -398,10 +426,10 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   ambito.post(
     `${R}/ausencias/feriado`,
     envio(
-      (_p, local, campos) =>
+      async (_p, local, campos) =>
         trasCambio(
           local,
-          aplicarFeriado(datos, local, campos.get('fecha') ?? '', servicio.reloj()),
+          await aplicarFeriado(datos, local, campos.get('fecha') ?? '', servicio.reloj()),
           aAusencias(local),
         ),
       () => ['', ''],
@@ -415,17 +443,17 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
 
   // The appointments a change left outside the schedule.
   const aFuera = (local: LocalFila) => ruta('fuera', local.id);
-  const fuera = (p: PersonalEnSesion, local: LocalFila): Vista => [
+  const fuera = async (p: PersonalEnSesion, local: LocalFila): Promise<Vista> => [
     'Turnos fuera del horario',
-    paginaFuera(servicio, p, local),
+    await paginaFuera(servicio, p, local),
   ];
   ambito.get(`${R}/fuera`, pagina(fuera));
   ambito.post(
     `${R}/fuera/:id/mover`,
     envio(
-      (p, local, campos, req) => ({
+      async (p, local, campos, req) => ({
         destino: aFuera(local),
-        aviso: moverTurno(servicio, local, idDe(req), campos, p.id),
+        aviso: await moverTurno(servicio, local, idDe(req), campos, p.id),
       }),
       fuera,
       aFuera,
@@ -448,9 +476,9 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   );
 
   // Booking rules.
-  const reglas = (p: PersonalEnSesion, local: LocalFila, f: Formulario): Vista => [
+  const reglas = async (p: PersonalEnSesion, local: LocalFila, f: Formulario): Promise<Vista> => [
     `Reglas de ${local.nombre}`,
-    paginaDeReglas(servicio, p, local, f),
+    await paginaDeReglas(servicio, p, local, f),
   ];
   ambito.get(
     `${R}/reglas`,
@@ -459,8 +487,8 @@ export function registrarGestion(ambito: FastifyInstance, servicio: Servicio, co
   ambito.post(
     `${R}/reglas`,
     envio(
-      (_p, local, campos) => {
-        guardarReglas(datos, local.id, campos);
+      async (_p, local, campos) => {
+        await guardarReglas(datos, local.id, campos);
         return {
           destino: ruta('reglas', local.id),
           aviso: 'Guardamos las reglas: la aplicación ya las aplica.',

@@ -172,7 +172,7 @@ describe('the services form', () => {
     const { token } = await srv.registrar();
     const s = await srv.sobre('//MobileTurnos', paresDeReserva(MARTIN, id, deMartin[0]!, PALERMO), { token });
     assert.equal(s.status, 0, String(s.mensaje));
-    const t = srv.datos().turnos.porId(numero(s.data))!;
+    const t = (await srv.datos().turnos.porId(numero(s.data)))!;
     assert.equal(t.precio, 15000);
     assert.equal(t.fin - t.inicio, 60 * 60_000);
   });

@@ -10,12 +10,16 @@ import { areaDeTexto, campo, casilla, errorDeGrupo, resumenDeErrores, type Formu
 const minutos = (n: number) => `${n} min`;
 
 /** The shop's services by category, each with what it costs, how long it takes and who does it. */
-export function listaDeServicios(servicio: Servicio, p: PersonalEnSesion, local: LocalFila): string {
+export async function listaDeServicios(
+  servicio: Servicio,
+  p: PersonalEnSesion,
+  local: LocalFila,
+): Promise<string> {
   const { catalogo } = servicio.datos;
-  const nombres = new Map(catalogo.todosLosEspecialistas(local.id).map((s) => [s.id, s.nombre]));
+  const nombres = new Map((await catalogo.todosLosEspecialistas(local.id)).map((s) => [s.id, s.nombre]));
   let html = '';
   let abierta = false;
-  for (const s of catalogo.todasLasEspecialidades(local.id)) {
+  for (const s of await catalogo.todasLasEspecialidades(local.id)) {
     if (s.esgrupo === 1) {
       if (abierta) html += '</ul>';
       html += `<h2>${e(s.nombre)}</h2><ul class="lista">`;
@@ -26,8 +30,7 @@ export function listaDeServicios(servicio: Servicio, p: PersonalEnSesion, local:
       html += '<ul class="lista">';
       abierta = true;
     }
-    const quienes = catalogo
-      .oferentes(s.id)
+    const quienes = (await catalogo.oferentes(s.id))
       .map((o) => nombres.get(o.especialista_id) ?? '')
       .filter(Boolean);
     const detalles = [
@@ -52,28 +55,25 @@ export function listaDeServicios(servicio: Servicio, p: PersonalEnSesion, local:
   }
   if (abierta) html += '</ul>';
   if (html === '') html = '<p class="vacio">Este local todavía no tiene servicios.</p>';
-  return `${cabecera(servicio, p, local, 'servicios')}
+  return `${await cabecera(servicio, p, local, 'servicios')}
 <p class="acciones"><a class="boton" href="${e(ruta('servicios/nuevo', local.id))}">Nuevo servicio</a></p>${html}`;
 }
 
 /** The form of a new service (`id` null) or of one to change. */
-export function formularioDeServicio(
+export async function formularioDeServicio(
   servicio: Servicio,
   p: PersonalEnSesion,
   local: LocalFila,
   id: number | null,
   f: Formulario,
-): string {
+): Promise<string> {
   const { catalogo } = servicio.datos;
   const grupos = [
     ...new Set(
-      catalogo
-        .todasLasEspecialidades(local.id)
-        .filter((s) => s.esgrupo === 1)
-        .map((s) => s.nombre),
+      (await catalogo.todasLasEspecialidades(local.id)).filter((s) => s.esgrupo === 1).map((s) => s.nombre),
     ),
   ];
-  const especialistas = catalogo.todosLosEspecialistas(local.id);
+  const especialistas = await catalogo.todosLosEspecialistas(local.id);
   const preguntasUsadas = [...f.valores.keys()].filter(
     (k) => /^pregunta_\d+$/.test(k) && f.valores.get(k),
   ).length;
@@ -101,7 +101,7 @@ export function formularioDeServicio(
     )
     .join('');
   const accion = id === null ? ruta('servicios/nuevo', local.id) : ruta(`servicios/${id}`, local.id);
-  return `${cabecera(servicio, p, local, 'servicios')}${resumenDeErrores(f)}
+  return `${await cabecera(servicio, p, local, 'servicios')}${resumenDeErrores(f)}
 ${formulario(
   accion,
   p.csrf,

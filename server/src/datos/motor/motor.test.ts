@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { iniciarPostgres, type PostgresDesechable } from '../../../../scripts/lib/postgres.ts';
+import { esRepetido } from '../filas.ts';
 import { numerar } from './parametros.ts';
 import { motorPostgres } from './postgres.ts';
 import { motorSqlite } from './sqlite.ts';
@@ -38,6 +39,8 @@ const casos: Partial<Record<NombreDeMotor, Caso>> = {};
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvel-motor-'));
 
 before(async () => {
+  // What the server's tests run with: a query on the engine inside its transaction is an error.
+  process.env.CORVEL_VIGILAR_TRANSACCIONES = '1';
   const archivo = path.join(dir, 'base.sqlite');
   const escritura = new Database(archivo);
   escritura.pragma('journal_mode = WAL');
@@ -83,6 +86,16 @@ for (const nombre of ['sqlite', 'postgres'] as const) {
       );
       assert.deepEqual(totales, { n: 2, suma: UNA.inicio * 2 });
       assert.equal(await motor.fila('SELECT * FROM cosa WHERE id = :id', { id: 9 }), undefined);
+      // As arrays in the columns' order, with the same numbers; inside a transaction too.
+      const tuplas = await motor.tuplas('SELECT id, inicio + 1, nombre FROM cosa ORDER BY id');
+      assert.deepEqual(tuplas, [
+        [1, UNA.inicio + 1, "Tom's"],
+        [2, UNA.inicio + 1, null],
+      ]);
+      assert.deepEqual(await motor.escribiendo((tx) => tx.tuplas('SELECT id FROM cosa ORDER BY id')), [
+        [1],
+        [2],
+      ]);
     });
 
     it('uses a parameter named twice as one value, and leaves quoted colons alone', async () => {
@@ -99,13 +112,66 @@ for (const nombre of ['sqlite', 'postgres'] as const) {
     it('keeps a transaction on one connection: its own writes seen inside, none outside before it commits', async () => {
       const { motor } = caso();
       let fuera: unknown[] = [];
+      // Read by another request (outside the transaction's own calls) while the transaction is open.
+      let escrito!: () => void;
+      const otraLectura = new Promise<void>((r) => (escrito = r)).then(() =>
+        motor.filas('SELECT id FROM cosa'),
+      );
       await motor.escribiendo(async (tx) => {
         await tx.ejecutar(INSERTAR, UNA);
         assert.equal((await tx.filas('SELECT id FROM cosa')).length, 1);
-        fuera = await motor.filas('SELECT id FROM cosa');
+        escrito();
+        fuera = await otraLectura;
       });
       assert.deepEqual(fuera, []);
       assert.equal((await motor.filas('SELECT id FROM cosa')).length, 1);
+    });
+
+    it('refuses, rather than waits for ever, a query sent to the engine from inside its own transaction', async () => {
+      const { motor } = caso();
+      for (const consulta of [() => motor.ejecutar(INSERTAR, UNA), () => motor.fila('SELECT id FROM cosa')]) {
+        await assert.rejects(
+          motor.escribiendo(() => consulta()),
+          /dentro de una transacción/,
+        );
+      }
+      assert.deepEqual(await motor.filas('SELECT id FROM cosa'), []);
+    });
+
+    it('tells its listeners what a transaction said once it commits, and nothing of one rolled back', async () => {
+      const { motor } = caso();
+      const oidos: string[] = [];
+      const dejar = await motor.escuchar('prueba_avisos', (t) => oidos.push(t));
+      const llegaron = async (n: number) => {
+        for (let i = 0; i < 200 && oidos.length < n; i++) await new Promise((r) => setTimeout(r, 5));
+      };
+      await assert.rejects(
+        motor.escribiendo(async (tx) => {
+          await tx.avisar('prueba_avisos', 'deshecho');
+          throw new Error('no');
+        }),
+        /no/,
+      );
+      await motor.escribiendo(async (tx) => {
+        await tx.avisar('prueba_avisos', 'uno');
+        await new Promise((r) => setTimeout(r, 30));
+        assert.deepEqual(oidos, [], 'nothing before the commit');
+      });
+      await motor.avisar('prueba_avisos', 'dos');
+      await llegaron(2);
+      await dejar();
+      assert.deepEqual(oidos, ['uno', 'dos']);
+    });
+
+    it('refuses a repeated key with an error that esRepetido tells apart', async () => {
+      const { motor } = caso();
+      await motor.ejecutar(INSERTAR, UNA);
+      const error = await motor.ejecutar(INSERTAR, UNA).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      assert.ok(error && esRepetido(error), String(error));
+      assert.equal(esRepetido(new Error('otra cosa')), false);
     });
 
     it('rolls every write of a failed transaction back, and the next one works', async () => {

@@ -42,8 +42,8 @@ function fuenteDe(retorno: string): string {
 
 type Situacion = { tipo: 'abierta' } | { tipo: 'pagada'; pagoId: number } | { tipo: 'cerrada' };
 
-function situacion(datos: Datos, p: SandboxPreferenciaFila, ahora: number): Situacion {
-  const pagoId = datos.sandbox.aprobadoDe(p.id);
+async function situacion(datos: Datos, p: SandboxPreferenciaFila, ahora: number): Promise<Situacion> {
+  const pagoId = await datos.sandbox.aprobadoDe(p.id);
   if (pagoId !== null) return { tipo: 'pagada', pagoId };
   if (p.cancelada !== null || p.vence <= ahora) return { tipo: 'cerrada' };
   return { tipo: 'abierta' };
@@ -100,29 +100,39 @@ export function registrarCheckout(app: FastifyInstance, datos: Datos, reloj: () 
   void app.register(async (ambito) => {
     aceptarFormularios(ambito, 1024);
 
-    ambito.get<{ Params: { id: string } }>(`${RUTA_CHECKOUT}/:id`, (req, reply) => {
-      const p = ID.test(req.params.id) ? datos.sandbox.preferencia(req.params.id) : undefined;
+    ambito.get<{ Params: { id: string } }>(`${RUTA_CHECKOUT}/:id`, async (req, reply) => {
+      const p = ID.test(req.params.id) ? await datos.sandbox.preferencia(req.params.id) : undefined;
       if (!p) return enviarHtml(reply, 404, pagina('Pago inexistente', '<h1>No encontramos este pago</h1>'));
-      const s = situacion(datos, p, reloj());
+      const s = await situacion(datos, p, reloj());
       if (s.tipo === 'pagada') return yaPagado(reply, p, s.pagoId);
       if (s.tipo === 'cerrada') return noDisponible(reply);
       return checkout(reply, p);
     });
 
-    ambito.post<{ Params: { id: string } }>(`${RUTA_CHECKOUT}/:id`, (req, reply) => {
-      const p = ID.test(req.params.id) ? datos.sandbox.preferencia(req.params.id) : undefined;
+    ambito.post<{ Params: { id: string } }>(`${RUTA_CHECKOUT}/:id`, async (req, reply) => {
+      const p = ID.test(req.params.id) ? await datos.sandbox.preferencia(req.params.id) : undefined;
       if (!p) return enviarHtml(reply, 404, pagina('Pago inexistente', '<h1>No encontramos este pago</h1>'));
       const accion = camposDe(req)?.get('accion');
       if (accion !== 'pagar' && accion !== 'cancelar') return checkout(reply, p, 400);
       const aprobado = accion === 'pagar';
-      const resultado = datos.escribiendo((): Situacion | { tipo: 'hecho'; pagoId: number } => {
-        const ahora = reloj();
-        const s = situacion(datos, p, ahora);
-        if (s.tipo !== 'abierta') return s;
-        const pagoId = nuevoIdDePago(datos);
-        datos.sandbox.registrarPago(pagoId, p.id, aprobado ? 'approved' : 'rejected', p.importe, ahora);
-        return { tipo: 'hecho', pagoId };
-      });
+      const resultado = await datos.escribiendo(
+        async (datos): Promise<Situacion | { tipo: 'hecho'; pagoId: number }> => {
+          const ahora = reloj();
+          // As the last commit left it: a cancellation either came first and closes it, or waits for us.
+          const actual = (await datos.sandbox.preferenciaParaCambiar(p.id)) ?? p;
+          const s = await situacion(datos, actual, ahora);
+          if (s.tipo !== 'abierta') return s;
+          const pagoId = await nuevoIdDePago(datos);
+          await datos.sandbox.registrarPago(
+            pagoId,
+            p.id,
+            aprobado ? 'approved' : 'rejected',
+            p.importe,
+            ahora,
+          );
+          return { tipo: 'hecho', pagoId };
+        },
+      );
       if (resultado.tipo === 'pagada') return yaPagado(reply, p, resultado.pagoId);
       if (resultado.tipo === 'cerrada' || resultado.tipo === 'abierta') return noDisponible(reply);
       return reply

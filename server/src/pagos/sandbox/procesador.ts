@@ -10,10 +10,10 @@ function informado(p: SandboxPagoFila): PagoInformado {
 }
 
 /** Payment ids are decimal numbers (the return link carries them so); random, so they tell nothing. */
-export function nuevoIdDePago(datos: Datos): number {
+export async function nuevoIdDePago(datos: Datos): Promise<number> {
   for (;;) {
     const id = randomInt(100_000_000_000, 1_000_000_000_000);
-    if (datos.sandbox.idLibre(id)) return id;
+    if (await datos.sandbox.idLibre(id)) return id;
   }
 }
 
@@ -22,7 +22,7 @@ export function procesadorSandbox(datos: Datos, reloj: () => number, origen: () 
   return {
     async crearPreferencia(p) {
       const id = randomBytes(16).toString('hex');
-      datos.sandbox.crearPreferencia({
+      await datos.sandbox.crearPreferencia({
         id,
         comercio: p.comercio,
         titulo: p.titulo,
@@ -35,15 +35,15 @@ export function procesadorSandbox(datos: Datos, reloj: () => number, origen: () 
       return { referencia: id, linkpago: `${origen()}${RUTA_CHECKOUT}/${id}` };
     },
     async cancelarPreferencia(referencia) {
-      datos.sandbox.cancelarPreferencia(referencia, reloj());
+      await datos.sandbox.cancelarPreferencia(referencia, reloj());
     },
     async consultarPago(id) {
       const n = /^\d{1,15}$/.test(id) ? Number(id) : NaN;
-      const p = Number.isSafeInteger(n) ? datos.sandbox.pago(n) : undefined;
+      const p = Number.isSafeInteger(n) ? await datos.sandbox.pago(n) : undefined;
       return p ? informado(p) : null;
     },
     async pagosDe(referenciaExterna) {
-      return datos.sandbox.pagosDeReferencia(referenciaExterna).map(informado);
+      return (await datos.sandbox.pagosDeReferencia(referenciaExterna)).map(informado);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import { type Conductor, VIEWPORT } from './conductor.ts';
@@ -34,6 +35,26 @@ const conReloj = (desfase: number) => `(() => {
 /** True once no entrance animation runs: an element is then where a click finds it. */
 const EN_REPOSO = () => document.getAnimations().every((a) => a.playState !== 'running');
 
+/** The environment without libfaketime, under which Firefox hangs at start. */
+function sinRelojFalso(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const limpio: NodeJS.ProcessEnv = {};
+  for (const [k, v] of Object.entries(env)) if (!k.startsWith('FAKETIME')) limpio[k] = v;
+  const precargas = (env.LD_PRELOAD ?? '').split(/[:\s]+/).filter((l) => l && !l.includes('faketime'));
+  if (precargas.length > 0) limpio.LD_PRELOAD = precargas.join(':');
+  else delete limpio.LD_PRELOAD;
+  return limpio;
+}
+
+/**
+ * The machine's real clock, which Firefox runs on: under libfaketime (the whole suite run at another date)
+ * this process's clock is not it.
+ */
+function ahoraReal(): number {
+  if (!/faketime/.test(process.env.LD_PRELOAD ?? '')) return Date.now();
+  const r = spawnSync('date', ['+%s%3N'], { env: sinRelojFalso(process.env), encoding: 'utf8' });
+  return Number(r.stdout.trim());
+}
+
 /** One Firefox ESR driven by puppeteer over WebDriver BiDi, headless, in the shops' zone. */
 export class SesionFirefox implements Conductor {
   private constructor(
@@ -49,11 +70,12 @@ export class SesionFirefox implements Conductor {
       executablePath: FIREFOX,
       headless: true,
       protocol: 'webDriverBiDi',
-      env: { ...process.env, TZ: ZONA },
+      env: { ...sinRelojFalso(process.env), TZ: ZONA },
     });
     const page = await navegador.newPage();
     await page.setViewport(VIEWPORT);
-    await page.evaluateOnNewDocument(conReloj(reloj - Date.now()));
+    // The page's clock runs from the real one, which is this process's own unless it runs under libfaketime.
+    await page.evaluateOnNewDocument(conReloj(reloj - ahoraReal()));
     const errores: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errores.push(m.text());

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import { type Conductor, VIEWPORT } from './conductor.ts';
+import { sinRelojFalso } from '../../scripts/lib/entorno.ts';
 import { ZONA } from './reloj.ts';
 
 /** Debian's Firefox ESR. */
@@ -34,16 +35,6 @@ const conReloj = (desfase: number) => `(() => {
 
 /** True once no entrance animation runs: an element is then where a click finds it. */
 const EN_REPOSO = () => document.getAnimations().every((a) => a.playState !== 'running');
-
-/** The environment without libfaketime, under which Firefox hangs at start. */
-function sinRelojFalso(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const limpio: NodeJS.ProcessEnv = {};
-  for (const [k, v] of Object.entries(env)) if (!k.startsWith('FAKETIME')) limpio[k] = v;
-  const precargas = (env.LD_PRELOAD ?? '').split(/[:\s]+/).filter((l) => l && !l.includes('faketime'));
-  if (precargas.length > 0) limpio.LD_PRELOAD = precargas.join(':');
-  else delete limpio.LD_PRELOAD;
-  return limpio;
-}
 
 /**
  * The machine's real clock, which Firefox runs on: under libfaketime (the whole suite run at another date)

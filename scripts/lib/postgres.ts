@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { asegurarPaquetes } from './debian.mjs';
+import { sinRelojFalso } from './entorno.ts';
 import { alTerminarEsteProceso } from './guardia.ts';
 import { puertoLibre } from './puertos.ts';
 
@@ -73,7 +74,7 @@ export async function iniciarPostgres({
       ...(como ?? {}),
       cwd: dir,
       ...opciones,
-      env: { ...process.env, LC_ALL: 'C', PGPASSWORD: clave, ...opciones.env },
+      env: { ...sinRelojFalso(process.env), LC_ALL: 'C', PGPASSWORD: clave, ...opciones.env },
     });
     if (r.status !== 0) {
       const log = path.join(dir, 'postgres.log');

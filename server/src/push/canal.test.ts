@@ -263,6 +263,9 @@ describe('the push stream', () => {
 
     // A browser that stays away longer than the wait gets none of it.
     assert.equal((await consola.post(`/console/chats/${PALERMO}/${yo.id}`, { mensaje: 'Tarde.' })).http, 303);
+    // On PostgreSQL the reply reaches the stream's process by a notification after the write: it is kept
+    // from when it arrives, so the clock moves on once it has.
+    await new Promise((r) => setTimeout(r, 200));
     srv.reloj.avanzar(3 * 60_000);
     const { flujo: tarde } = await flujo({ sesion: yo.token, token, secreto });
     await new Promise((r) => setTimeout(r, 100));

@@ -48,51 +48,50 @@ function ingresarParaReservar(holders: Holders): void {
   void Dialogs.alert(INGRESE_PARA_RESERVAR);
 }
 
+/**
+ * Runs `accion` (a booking or a move, giving the appointment's id) under `loader`, which it closes: a
+ * refusal in a dialog, else the result screen with `mensaje` if this screen is still shown.
+ */
+async function tomarTurno(
+  holders: Holders,
+  loader: LoaderHandle,
+  vigente: () => boolean,
+  mensaje: string,
+  accion: () => Promise<number>,
+): Promise<void> {
+  let id: number;
+  try {
+    id = await accion();
+    holders.TurnosProvider.procesarTurnoCreadoModificado();
+  } catch (error) {
+    loader.close();
+    void Dialogs.alert(textoDeError(error));
+    return;
+  }
+  loader.close();
+  if (vigente()) reemplazarPilaCon({ pathname: '/TurnoCreadoPage', params: { mensaje, turno: String(id) } });
+}
+
 /** Books without a deposit under `loader`, which it closes; the result screen opens if still shown. */
-async function reservar(
+function reservar(
   holders: Holders,
   e: EleccionesTurno,
   vigente: () => boolean,
   loader: LoaderHandle,
 ): Promise<void> {
-  const turnos = holders.TurnosProvider;
-  let id: number;
-  try {
-    id = await turnos.generarTurno(e.especialista.id, e.especialidad.id, e.horario.f, e.local.id);
-    turnos.procesarTurnoCreadoModificado();
-  } catch (error) {
-    loader.close();
-    void Dialogs.alert(textoDeError(error));
-    return;
-  }
-  loader.close();
-  if (vigente())
-    reemplazarPilaCon({
-      pathname: '/TurnoCreadoPage',
-      params: { mensaje: TURNO_RESERVADO, turno: String(id) },
-    });
+  return tomarTurno(holders, loader, vigente, TURNO_RESERVADO, () =>
+    holders.TurnosProvider.generarTurno(e.especialista.id, e.especialidad.id, e.horario.f, e.local.id),
+  );
 }
 
 /** Moves `turno` to the chosen slot under a loader; the result screen opens if still shown. */
-async function cambiar(holders: Holders, e: EleccionesTurno, turno: TurnoLiteEy, vigente: () => boolean) {
+function cambiar(holders: Holders, e: EleccionesTurno, turno: TurnoLiteEy, vigente: () => boolean) {
   const turnos = holders.TurnosProvider;
-  const loader = presentLoader('Cambiando horario...');
-  let id: number;
-  try {
-    id = await turnos.cambiarHorario(turno.id, e.especialista.id, e.horario.f);
+  return tomarTurno(holders, presentLoader('Cambiando horario...'), vigente, TURNO_CAMBIADO, async () => {
+    const id = await turnos.cambiarHorario(turno.id, e.especialista.id, e.horario.f);
     turnos.turnoAMover = null;
-    turnos.procesarTurnoCreadoModificado();
-  } catch (error) {
-    loader.close();
-    void Dialogs.alert(textoDeError(error));
-    return;
-  }
-  loader.close();
-  if (vigente())
-    reemplazarPilaCon({
-      pathname: '/TurnoCreadoPage',
-      params: { mensaje: TURNO_CAMBIADO, turno: String(id) },
-    });
+    return id;
+  });
 }
 
 /** The last step of a booking (or of a change of time): its summary and the one action that fits. */

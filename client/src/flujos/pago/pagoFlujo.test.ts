@@ -417,7 +417,7 @@ describe('booking with a deposit', () => {
     h.EspecialidadesProvider.selected = (await h.EspecialidadesProvider.getEspecialidadesHTTP(1))[0] ?? null;
     h.EspecialistasProvider.selected = (await h.EspecialistasProvider.getHTTP(1, 1))[0] ?? null;
     h.TurnosProvider.horarioSeleccionado =
-      (await h.TurnosProvider.getHorariosLibres(new Date(), 1, 1, 1))[0] ?? null;
+      (await h.TurnosProvider.getHorariosLibres(new Date(2027, 2, 11), 1, 1, 1))[0] ?? null;
     server.on('//MobileTurnos', '1', ok(TURNO));
     server.on('//MobilePagos', '1', ok({ ...preferenciaLiteMap(), id: PREF, linkpago: LINKPAGO }));
     server.requests.length = 0;
@@ -525,7 +525,7 @@ describe("a phone's checkout closed without an answer", () => {
     h.EspecialidadesProvider.selected = (await h.EspecialidadesProvider.getEspecialidadesHTTP(1))[0] ?? null;
     h.EspecialistasProvider.selected = (await h.EspecialistasProvider.getHTTP(1, 1))[0] ?? null;
     h.TurnosProvider.horarioSeleccionado =
-      (await h.TurnosProvider.getHorariosLibres(new Date(), 1, 1, 1))[0] ?? null;
+      (await h.TurnosProvider.getHorariosLibres(new Date(2027, 2, 11), 1, 1, 1))[0] ?? null;
     server.on('//MobileTurnos', '1', ok(TURNO));
     server.on('//MobilePagos', '1', ok({ ...preferenciaLiteMap(), id: PREF, linkpago: LINKPAGO }));
     expect(await reservarConSenia(h, () => true, e.ctx)).toBe(TURNO);
